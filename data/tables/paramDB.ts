@@ -1,0 +1,41 @@
+/**
+ * Named parameters. Each value is text: one number, a "|" list, or "|" rows of "," numbers.
+ * Never end a list with "|": the reader turns the empty piece into a 0.
+ */
+import type { ParamRow, Table } from "../types";
+
+export const paramDB: Table<ParamRow> = {
+  // Battle: a dead enemy other than the boss comes back after this many seconds on a boss level.
+  ENEMY_REVIVE_TIME: { value: "3" },
+
+  // Battle gold boxes a day.
+  BATTLE_BOX_COUNT: { value: "5" },
+
+  // Fragments one duplicate gives, by base quality R|SR|SSR; also the count that activates a hero.
+  FRAGMENT_NUM_ARR: { value: "10|20|30" },
+
+  // Fragments for the next star, one row per current quality R|SR|SSR, columns stars 1 to 4.
+  STAR_FRAGMENT_ARR: { value: "10,20,40,80|20,40,80,160|30,60,120,240" },
+
+  // Fragments for the next awakening: rows by base quality R|SR|SSR, columns by current quality
+  // R, SR, SSR. A hero never sits below its base quality, so those cells stay 0.
+  QUALITY_FRAGMENT_ARR: { value: "50,100,150|0,100,150|0,0,200" },
+
+  // Awake stones for the next awakening, by current quality R|SR|SSR.
+  AWAKE_NEED_NUM_ARR: { value: "5|10|20" },
+
+  // Stat multiplier of each awakening step: R to SR, SR to SSR, SSR to SP.
+  QUALITY_ADD_NUM_ARR: { value: "1.5|1.5|2" },
+
+  // Ingot price of the 5th to the 10th team slot.
+  EXTEND_POS_COST_ARR: { value: "100|200|300|400|500|600" },
+
+  // Medal refund price in ingots: rows (medal level up to which the row applies, ingots).
+  RECYCLE_MEDAL_GOLD: { value: "10,20|50,50|100,100|300,200" },
+
+  // Medal price of the first medal level.
+  BASE_COST_MEDAL: { value: "10" },
+
+  // Medal price growth: rows (threshold level, extra medals per level up to it); the last goes on.
+  MEDAL_COST_ARR: { value: "10,2|30,5|100,10|300,20" },
+};

@@ -1,0 +1,157 @@
+/**
+ * Row shapes of the game database and the list of its tables.
+ *
+ * Shared by the content modules under data/tables, the build tool and the game (which imports the
+ * types only), so nothing here may depend on Node.
+ */
+
+/** The 41 tables in their declaration order. The order carries no meaning in the resource. */
+export const TABLE_NAMES = [
+  "heroCardDB",
+  "entityDB",
+  "levelDB",
+  "skillDB",
+  "skillCompDB",
+  "passiveDB",
+  "itemDB",
+  "workDB",
+  "paramDB",
+  "lotteryDB",
+  "boxRewardsDB",
+  "professionDB",
+  "funcDB",
+  "buffDB",
+  "plotDB",
+  "guideDB",
+  "mainTask2DB",
+  "sevenDaysDB",
+  "immortalDB",
+  "blackSmithDB",
+  "forgePoolDB",
+  "smithStepDB",
+  "imtBossLevelDB",
+  "imtSkillDB",
+  "turntableDB",
+  "signDB",
+  "allSPTaskDB",
+  "dailyTaskDB",
+  "vipDB",
+  "skinDB",
+  "skinPoolDB",
+  "officeDB",
+  "spineDB",
+  "heroMapDB",
+  "keyEventDB",
+  "equipDB",
+  "equipAttrDB",
+  "equipLvDB",
+  "equipStarDB",
+  "equipSuitDB",
+  "equipLevelDB",
+] as const;
+
+export type TableName = (typeof TABLE_NAMES)[number];
+
+/** A row of a table whose fields have not been given a shape yet. */
+export type LooseRow = Record<string, unknown>;
+
+/** Rows keyed by the row key: the id as decimal text, or the parameter name in `paramDB`. */
+export type Table<R> = Record<string, R>;
+
+/**
+ * A named parameter. `value` is text: a number, a "|"-separated list, or "|"-separated rows of
+ * ","-separated numbers.
+ */
+export interface ParamRow {
+  value: string;
+}
+
+/**
+ * A level row. `levelId` is [level] for one level or [first, last] for a range, both ends included.
+ * The battle adds the rest of the level's fields.
+ */
+export interface LevelRow {
+  Id: number;
+  levelId: number[];
+  /** Enemy spawner entries: [entity id, count, delay s, interval s]. */
+  monster?: number[][];
+  [field: string]: unknown;
+}
+
+/** A key event reported once a band of average eCPM has seen enough videos. */
+export interface KeyEventRow {
+  Id: number;
+  /** The analytics event name reported. */
+  eventName: string;
+  /** The eCPM band, "low|high", whole numbers, both ends included. */
+  ecpmArrStr: string;
+  /** The count of watched videos from which the event is due. */
+  ipu: number;
+}
+
+/** An item: a currency, a bag item, or an item of a kind (hero fragment, skin, weapon). */
+export interface ItemRow {
+  itemId: number;
+  /** An `ItemType` number: the item's own id for ids 1 to 23, else its kind (100 and up). */
+  itemType: number;
+  /** An `ItemQuality` number. */
+  quality: number;
+  name: string;
+  /** The description shown in the item bubbles and hint windows. */
+  introduct: string;
+  /** Atlas of the icon; for hero fragments the folder under "AutoAtlas/Heros/". */
+  atlas: string;
+  /** Frame name of the icon in the atlas. */
+  icon: string;
+  /** Price in ingots (or ad coins in the ad-coin shop), for the items a shop sells. */
+  goldPrice?: number;
+  [field: string]: unknown;
+}
+
+/** The row type of every table; tables without a shape yet hold loose rows. */
+export interface TableRows {
+  heroCardDB: LooseRow;
+  entityDB: LooseRow;
+  levelDB: LevelRow;
+  skillDB: LooseRow;
+  skillCompDB: LooseRow;
+  passiveDB: LooseRow;
+  itemDB: ItemRow;
+  workDB: LooseRow;
+  paramDB: ParamRow;
+  lotteryDB: LooseRow;
+  boxRewardsDB: LooseRow;
+  professionDB: LooseRow;
+  funcDB: LooseRow;
+  buffDB: LooseRow;
+  plotDB: LooseRow;
+  guideDB: LooseRow;
+  mainTask2DB: LooseRow;
+  sevenDaysDB: LooseRow;
+  immortalDB: LooseRow;
+  blackSmithDB: LooseRow;
+  forgePoolDB: LooseRow;
+  smithStepDB: LooseRow;
+  imtBossLevelDB: LooseRow;
+  imtSkillDB: LooseRow;
+  turntableDB: LooseRow;
+  signDB: LooseRow;
+  allSPTaskDB: LooseRow;
+  dailyTaskDB: LooseRow;
+  vipDB: LooseRow;
+  skinDB: LooseRow;
+  skinPoolDB: LooseRow;
+  officeDB: LooseRow;
+  spineDB: LooseRow;
+  heroMapDB: LooseRow;
+  keyEventDB: KeyEventRow;
+  equipDB: LooseRow;
+  equipAttrDB: LooseRow;
+  equipLvDB: LooseRow;
+  equipStarDB: LooseRow;
+  equipSuitDB: LooseRow;
+  equipLevelDB: LooseRow;
+}
+
+/** The whole database: every table by name. */
+export type GameDB = { [K in TableName]: Table<TableRows[K]> };

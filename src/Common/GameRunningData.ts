@@ -1,0 +1,65 @@
+import { PlatformMgr } from "../Platform/PlatformMgr";
+
+/** Position of the main window's sliding bottom panel. */
+export enum MainPanelState {
+  Down = 0,
+  Up = 1,
+}
+
+/** A coin icon in flight; a marked one adds nothing when it lands. */
+export interface FlyingCoin {
+  mIsObselete: boolean;
+}
+
+/** Run-time state shared across features and never saved: every launch starts afresh. */
+export class GameRunningData {
+  private static _ins: GameRunningData | null = null;
+
+  static get Ins(): GameRunningData {
+    if (GameRunningData._ins === null) GameRunningData._ins = new GameRunningData();
+    return GameRunningData._ins;
+  }
+
+  /** Coin icons currently in flight. */
+  mFlyingCoinArr: FlyingCoin[] = [];
+  /** Where the main window's panel is; the main window keeps it current. */
+  mMainWinPanelState: MainPanelState = MainPanelState.Down;
+  /** The intro's gate: false while the intro's question window holds the opening back. */
+  mProblemWinOK: boolean = true;
+  /** Levels won after the first back-to-city since the last full-screen ad (one every 10). */
+  mPassLevelCount: number = 0;
+  /** Run counter kept beside mPassLevelCount: starts at 0 and every back-to-city sets it to 0. */
+  mPassFailCount: number = 0;
+  /** The channel adapter shows template interstitials only while this holds. */
+  mCanShowTemplateInter: boolean = true;
+  /** Period of the automatic template interstitial, seconds. */
+  mTemplateInterCD2: number = 45;
+  /** Countdown to the next automatic template interstitial, seconds. */
+  mTemplateInterTiming2: number = 45;
+
+  AddFlyCoin(coin: FlyingCoin): void {
+    this.mFlyingCoinArr.push(coin);
+  }
+
+  RemoveFlyCoin(coin: FlyingCoin): void {
+    const i = this.mFlyingCoinArr.indexOf(coin);
+    if (i >= 0) this.mFlyingCoinArr.splice(i, 1);
+  }
+
+  /** Back to city reset the coins: whatever is still flying must not pay out on landing. */
+  TagFlyCoin(): void {
+    for (const coin of this.mFlyingCoinArr) coin.mIsObselete = true;
+  }
+
+  /** Hook for the channel adapter after it showed a template interstitial a window asked for. */
+  OnShowTemplateInter(): void {}
+
+  /** Driven by the seconds tick; asks the adapter for an automatic template interstitial. */
+  CheckAutoTemplateInterTime(seconds: number): void {
+    this.mTemplateInterTiming2 -= seconds;
+    if (this.mTemplateInterTiming2 <= 0) {
+      this.mTemplateInterTiming2 = this.mTemplateInterCD2;
+      PlatformMgr.mCurPlf?.ShowTemplateInter(true);
+    }
+  }
+}
