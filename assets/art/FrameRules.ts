@@ -1,0 +1,482 @@
+import type { ArtContext, ArtSize } from "./ArtContext";
+import {
+  ButtonState,
+  bar,
+  button,
+  campEmblem,
+  drawIcon,
+  emptyCell,
+  firstChar,
+  iconTile,
+  medallion,
+  panel,
+  pavilion,
+  plaque,
+  portrait,
+  qualityFrame,
+  qualityInnerRing,
+  qualityTag,
+  screenBackground,
+  solid,
+  sparkle,
+  starRow,
+} from "./frames";
+import { ICONS, IconDrawer } from "./icons";
+import {
+  BRONZE,
+  CAMP_COLORS,
+  JADE,
+  LACQUER,
+  TEXT_INK,
+  campIndex,
+  hueColor,
+  nameHash,
+  qualityIndex,
+  shade,
+} from "./palette";
+import { fitText, roundRectPath, vGradient } from "./shapes";
+
+/** What a rule matched: the (normalised) atlas, the frame, and the capture groups of its pattern. */
+export interface ArtMatch {
+  atlas: string;
+  frame: string;
+  groups: string[];
+}
+
+/**
+ * One entry of the frame table: which (atlas, frame) names it draws, their natural size and how.
+ * The first rule that matches wins; ArtKit.addRule puts new rules in front of these.
+ */
+export interface ArtRule {
+  id: string;
+  /** Only frames of matching atlases; any atlas when absent. */
+  atlas?: RegExp;
+  /** A pattern over the frame name, or a matcher returning the groups (null for no match). */
+  frame: RegExp | ((frame: string, atlas: string) => string[] | null);
+  size: ArtSize | ((m: ArtMatch) => ArtSize);
+  draw(ctx: ArtContext, w: number, h: number, m: ArtMatch): void;
+}
+
+export function matchRule(rule: ArtRule, atlas: string, frame: string): ArtMatch | null {
+  if (rule.atlas && !rule.atlas.test(atlas)) return null;
+  let groups: string[] | null;
+  if (typeof rule.frame === "function") {
+    groups = rule.frame(frame, atlas);
+  } else {
+    const m = rule.frame.exec(frame);
+    groups = m ? m.slice(1).map((g) => g ?? "") : null;
+  }
+  return groups ? { atlas, frame, groups } : null;
+}
+
+export function sizeOf(rule: ArtRule, m: ArtMatch): ArtSize {
+  return typeof rule.size === "function" ? rule.size(m) : rule.size;
+}
+
+/** "atlas/Items" and "Items" name the same atlas. */
+export function normaliseAtlas(atlas: string): string {
+  return (atlas ?? "").replace(/^atlas\//, "");
+}
+
+// ---- item icons by word ----
+
+/**
+ * Words that name an icon. A frame such as "coin", "icon_coin", "item_gold" or "LuckyTicket" finds
+ * its icon here: first the joined letters are searched for a compound, then each word in turn.
+ */
+export const ICON_COMPOUNDS: [string, string][] = [
+  ["randomheroskin", "gift"],
+  ["randomhero", "randomhero"],
+  ["multiplecrystal", "multicrystal"],
+  ["strengthenstone", "whetstone"],
+  ["challengetimes", "flag"],
+  ["equipessence", "essence"],
+  ["imtforgemat", "ore1"],
+  ["luckyticket", "luckyticket"],
+  ["campticket", "campticket"],
+  ["sweepticket", "mopticket"],
+  ["mopticket", "mopticket"],
+  ["awakestone", "awake"],
+  ["luckycharm", "charm"],
+  ["forgemat", "ore1"],
+  ["forgeexp", "book"],
+  ["skinfrag", "skinfrag"],
+  ["turncoin", "turncoin"],
+  ["speedup", "speed"],
+  ["adcoin", "adcoin"],
+  ["vipexp", "vip"],
+  ["reddot", "reddot"],
+];
+
+export const ICON_WORDS: Record<string, string> = {
+  coin: "coin", yinbi: "coin", silver: "coin",
+  gold: "ingot", ingot: "ingot", yuanbao: "ingot", jinbi: "ingot",
+  crystal: "crystal", shuijing: "crystal", diamond: "crystal", zuanshi: "crystal", gem: "crystal",
+  medal: "medal", xunzhang: "medal",
+  awake: "awake", juexing: "awake",
+  hammer: "hammer", chuizi: "hammer", forge: "hammer", duanzao: "hammer", tiejiang: "hammer",
+  chest: "chest", box: "chest", baoxiang: "chest",
+  gift: "gift", libao: "gift",
+  scroll: "scroll", juanzhou: "scroll",
+  book: "book", exp: "book", jingyan: "book",
+  sword: "sword", weapon: "sword", jian: "sword", wuqi: "sword", blade: "sword", dao: "sword",
+  shield: "shield", dun: "shield",
+  helmet: "helmet", toukui: "helmet", kui: "helmet",
+  cloth: "armour", armor: "armour", armour: "armour", kaijia: "armour",
+  ticket: "ticket", quan: "ticket",
+  ore: "ore1", kuangshi: "ore1",
+  flag: "flag", qizhi: "flag",
+  vip: "vip",
+  speed: "speed", jiasu: "speed",
+  hourglass: "hourglass", shalou: "hourglass", time: "hourglass",
+  skin: "skinfrag", pifu: "skinfrag",
+  stone: "whetstone",
+  charm: "charm",
+  essence: "essence", jinghua: "essence",
+  video: "video", shipin: "video", ad: "video",
+  share: "share", fenxiang: "share",
+  lock: "lock", suo: "lock",
+  check: "check", gou: "check", tick: "check",
+  close: "close", guanbi: "close",
+  plus: "plus", add: "plus",
+  minus: "minus",
+  back: "back", fanhui: "back",
+  arrow: "arrow", jiantou: "arrow",
+  hongdian: "reddot", dot: "reddot",
+  finger: "finger", shouzhi: "finger",
+};
+
+/** Icons of the item ids 1..23 (the bag's own items), for frames named "item_<id>" or "<id>" in Items. */
+export const ITEM_ID_ICONS: Record<number, string> = {
+  1: "coin", 2: "ingot", 3: "luckyticket", 4: "campticket", 5: "medal", 6: "awake", 7: "adcoin",
+  8: "book", 9: "ore1", 10: "ore2", 11: "ore3", 12: "ore4", 13: "mopticket", 14: "flag",
+  15: "turncoin", 16: "vip", 17: "speed", 18: "skinfrag", 19: "crystal", 20: "multicrystal",
+  21: "whetstone", 22: "charm", 23: "essence",
+};
+
+export function frameWords(frame: string): string[] {
+  return frame
+    .replace(/([a-z])([A-Z])/g, "$1 $2")
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean);
+}
+
+/** The icon a frame name asks for by its words, or null. */
+export function iconForName(frame: string): string | null {
+  const squashed = frame.toLowerCase().replace(/[^a-z]/g, "");
+  for (const [word, icon] of ICON_COMPOUNDS) if (squashed.includes(word)) return icon;
+  for (const w of frameWords(frame)) {
+    const icon = ICON_WORDS[w];
+    if (icon) return icon;
+    if (ICONS[w]) return w;
+  }
+  return null;
+}
+
+// ---- the table ----
+
+const ICON_SIZE: ArtSize = { width: 100, height: 100 };
+const CELL_SIZE: ArtSize = { width: 120, height: 120 };
+
+const BUTTON_COLORS: Record<string, string> = {
+  red: LACQUER, lacquer: LACQUER, jade: JADE, green: JADE, bronze: BRONZE, gold: BRONZE,
+  grey: "#8a8f99", gray: "#8a8f99", blue: CAMP_COLORS[0], purple: "#7a49b8",
+};
+const BAR_COLORS: Record<string, string> = {
+  red: "#d4503c", hp: "#d4503c", green: "#3aa35a", jade: JADE, blue: "#3a78d4", gold: BRONZE,
+  yellow: "#e8c040", purple: "#a24fe0",
+};
+const COUNTERS: [string, string][] = [["石", "#c0813f"], ["剪", "#3a78d4"], ["布", "#3aa35a"]];
+const FLOATS: [string, string][] = [["暴击", "#ff6a3c"], ["抵抗", "#7fb0ff"], ["免疫", "#d0d0d0"], ["闪避", "#7fe08a"]];
+const FLOAT_WORDS: Record<string, number> = { crit: 0, baoji: 0, resist: 1, dikang: 1, immune: 2, mianyi: 2, dodge: 3, shanbi: 3 };
+/** Equipment parts by id: the id's remainder by 3 gives helmet, weapon, cloth. */
+const EQUIP_PARTS = ["helmet", "sword", "armour"];
+const SKILL_GLYPHS: Record<string, string> = { "1": "sword", "2": "shield", "3": "speed", "4": "essence", "5": "star", "9": "crystal" };
+
+function icon(name: string): IconDrawer {
+  return ICONS[name] ?? ICONS.star;
+}
+
+function floatText(ctx: ArtContext, w: number, h: number, text: string, color: string): void {
+  fitText(ctx, text, w / 2, h / 2, w - 4, h * 0.8, color, TEXT_INK);
+}
+
+function heroCard(ctx: ArtContext, w: number, h: number, name: string): void {
+  const color = hueColor(name, 35, 40);
+  roundRectPath(ctx, 2, 2, w - 4, h - 4, 16);
+  ctx.fillStyle = vGradient(ctx, 0, h, shade(color, 0.15), shade(color, -0.5));
+  ctx.fill();
+  ctx.strokeStyle = BRONZE;
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  const m = Math.min(w, h * 0.75);
+  ctx.save();
+  ctx.translate((w - m) / 2, h * 0.08);
+  portrait(ctx, m, m, -1, name);
+  ctx.restore();
+  fitText(ctx, name, w / 2, h * 0.88, w - 16, Math.min(28, h * 0.08), "#f7f1e3", TEXT_INK);
+}
+
+/**
+ * The built-in table. Names the game and its data can use (any atlas unless one is given):
+ * - "pinzhi_n|r|sr|ssr|sp" quality frames, "pinzhi_<q>_neikuang" inner rings, "r", "ssr", "tag_sp" tags;
+ * - "wei" "shu" "wu" "qun" (or "camp_0".."camp_3") camp emblems; "x1".."x5", "stars_3_5" star rows; "star", "star_off";
+ * - "hero_<camp>_<name>" round portraits ("hero_shu_关羽"); other "hero_<name>" and any frame of a
+ *   "…/Heros/…" atlas a portrait in a colour of its name; "texture/hero/<name>" a hero card;
+ * - "btn[_red|jade|bronze|grey|blue|purple][_pressed|_disabled]", "panel[_dark]", "plaque", "bg", "mask",
+ *   "white", "solid_RRGGBB", "bar_bg", "bar_green", "cell", "glow";
+ * - "vip_3", "office_2", "title_4", "counter_0".."counter_2", "float_0".."float_3", "buff_<name>";
+ * - "item_<id>" for the bag's items 1..23, and icons by word ("coin", "icon_gold", "LuckyTicket", see ICON_WORDS);
+ * - atlas "Skills" "<model>_<n>", "ImmortalSkills" any name, "Equips" "<id>" (part = id mod 3),
+ *   "…WorkWin…" "<n>", "Guide" any name.
+ */
+export const DEFAULT_RULES: ArtRule[] = [
+  {
+    id: "quality-frame",
+    frame: /^pinzhi_(n|r|sr|ssr|sp)$/i,
+    size: CELL_SIZE,
+    draw: (ctx, w, h, m) => qualityFrame(ctx, w, h, qualityIndex(m.groups[0])),
+  },
+  {
+    id: "quality-inner-ring",
+    frame: /^pinzhi_(n|r|sr|ssr|sp)_neikuang$/i,
+    size: CELL_SIZE,
+    draw: (ctx, w, h, m) => qualityInnerRing(ctx, w, h, qualityIndex(m.groups[0])),
+  },
+  {
+    id: "quality-tag",
+    frame: /^(?:tag_|quality_|pz_)?(n|r|sr|ssr|sp)$/i,
+    size: { width: 72, height: 36 },
+    draw: (ctx, w, h, m) => qualityTag(ctx, w, h, qualityIndex(m.groups[0])),
+  },
+  {
+    id: "camp-emblem",
+    frame: (f) => {
+      const m = /^(?:camp_|zhenying_)(wei|shu|wu|qun|[0-3])$/i.exec(f) ?? /^(wei|shu|wu|qun)$/i.exec(f);
+      return m ? [m[1]] : null;
+    },
+    size: { width: 64, height: 64 },
+    draw: (ctx, w, h, m) => campEmblem(ctx, w, h, campIndex(m.groups[0])),
+  },
+  {
+    id: "star-row",
+    frame: /^(?:x|stars?_)(\d)(?:_(\d))?$/i,
+    size: (m) => ({ width: 40 * Math.max(1, Number(m.groups[1] || m.groups[0])), height: 40 }),
+    draw: (ctx, w, h, m) => starRow(ctx, w, h, Number(m.groups[0]), Number(m.groups[1] || m.groups[0])),
+  },
+  {
+    id: "star",
+    frame: /^(?:star|xing)(?:_(on|off|empty|full|dark))?$/i,
+    size: { width: 40, height: 40 },
+    draw: (ctx, w, h, m) => drawIcon(ctx, w, h, /off|empty|dark/i.test(m.groups[0]) ? ICONS.star_empty : ICONS.star),
+  },
+  {
+    id: "hero-portrait-camp",
+    frame: /^(?:hero|portrait|head|touxiang|wujiang)_(wei|shu|wu|qun|[0-3])_(.+)$/i,
+    size: CELL_SIZE,
+    draw: (ctx, w, h, m) => portrait(ctx, w, h, campIndex(m.groups[0]), m.groups[1]),
+  },
+  {
+    id: "hero-portrait",
+    frame: /^(?:hero|portrait|head|touxiang|wujiang)_(.+)$/i,
+    size: CELL_SIZE,
+    draw: (ctx, w, h, m) => portrait(ctx, w, h, -1, m.groups[0]),
+  },
+  {
+    id: "hero-picture",
+    frame: /^texture\/hero\/(.+)$/,
+    size: { width: 300, height: 400 },
+    draw: (ctx, w, h, m) => heroCard(ctx, w, h, m.groups[0]),
+  },
+  {
+    id: "button",
+    frame: /^(?:btn|button|anniu)(?:_(red|lacquer|jade|green|bronze|gold|grey|gray|blue|purple))?(?:_(normal|pressed|down|disabled))?$/i,
+    size: { width: 220, height: 88 },
+    draw: (ctx, w, h, m) => {
+      const state: ButtonState = /pressed|down/i.test(m.groups[1]) ? "pressed" : /disabled/i.test(m.groups[1]) ? "disabled" : "normal";
+      button(ctx, w, h, BUTTON_COLORS[m.groups[0].toLowerCase()] ?? LACQUER, state);
+    },
+  },
+  {
+    id: "panel",
+    frame: /^(?:panel|dialog|tanchuang|popup)(?:_(parchment|dark|ink))?$/i,
+    size: { width: 600, height: 400 },
+    draw: (ctx, w, h, m) => panel(ctx, w, h, /dark|ink/i.test(m.groups[0]) ? "dark" : "parchment"),
+  },
+  {
+    id: "plaque",
+    frame: /^(?:plaque|title_bg|biaoti)$/i,
+    size: { width: 320, height: 64 },
+    draw: (ctx, w, h) => plaque(ctx, w, h),
+  },
+  {
+    id: "background",
+    frame: /^(?:bg|background|bg_ink|beijing)$/i,
+    size: { width: 720, height: 1280 },
+    draw: (ctx, w, h) => screenBackground(ctx, w, h),
+  },
+  {
+    id: "mask",
+    frame: /^(?:mask|zhezhao|black)$/i,
+    size: ICON_SIZE,
+    draw: (ctx, w, h) => solid(ctx, w, h, "rgba(0, 0, 0, 0.6)"),
+  },
+  {
+    id: "white",
+    frame: /^(?:white|blank|default_sprite|singlecolor)$/i,
+    size: { width: 2, height: 2 },
+    draw: (ctx, w, h) => solid(ctx, w, h, "#ffffff"),
+  },
+  {
+    id: "solid",
+    frame: /^solid_([0-9a-f]{6})$/i,
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => solid(ctx, w, h, "#" + m.groups[0]),
+  },
+  {
+    id: "bar",
+    frame: /^(?:bar|progress|pb|jindutiao)_(bg|track|red|hp|green|jade|blue|gold|yellow|purple)$/i,
+    size: { width: 300, height: 24 },
+    draw: (ctx, w, h, m) => {
+      const k = m.groups[0].toLowerCase();
+      bar(ctx, w, h, k === "bg" || k === "track" ? null : BAR_COLORS[k]);
+    },
+  },
+  {
+    id: "cell",
+    frame: /^(?:cell|slot|gezi|kuang)$/i,
+    size: CELL_SIZE,
+    draw: (ctx, w, h) => emptyCell(ctx, w, h),
+  },
+  {
+    id: "glow",
+    frame: /^(?:glow|light|guang|sparkle)$/i,
+    size: CELL_SIZE,
+    draw: (ctx, w, h) => sparkle(ctx, w, h, "#fff1a0"),
+  },
+  {
+    id: "vip-badge",
+    frame: /^vip_?(\d+)$/i,
+    size: { width: 80, height: 80 },
+    draw: (ctx, w, h, m) => medallion(ctx, w, h, "V" + m.groups[0], "#7a2a9a"),
+  },
+  {
+    id: "office-rank",
+    frame: /^(?:office|guanzhi|rank)_?(\d+)$/i,
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => medallion(ctx, w, h, m.groups[0], shade(LACQUER, -0.1)),
+  },
+  {
+    id: "smith-title",
+    frame: /^(?:title|chenghao|smith)_?(\d+)$/i,
+    size: { width: 200, height: 64 },
+    draw: (ctx, w, h, m) => {
+      plaque(ctx, w, h);
+      fitText(ctx, m.groups[0], w / 2, h / 2, w * 0.6, h * 0.55, TEXT_INK);
+    },
+  },
+  {
+    id: "counter",
+    frame: (f) => {
+      const m = /^(?:counter|kezhi)_?([0-2])$/i.exec(f);
+      if (m) return [m[1]];
+      const i = ["rock", "scissor", "paper"].indexOf(f.toLowerCase());
+      return i >= 0 ? [String(i)] : null;
+    },
+    size: { width: 56, height: 56 },
+    draw: (ctx, w, h, m) => {
+      const [ch, color] = COUNTERS[Number(m.groups[0])];
+      medallion(ctx, w, h, ch, color);
+    },
+  },
+  {
+    id: "battle-float",
+    frame: (f) => {
+      const m = /^(?:float|battlefloat)_?([0-3])$/i.exec(f);
+      if (m) return [m[1]];
+      const i = FLOAT_WORDS[f.toLowerCase()];
+      return i !== undefined ? [String(i)] : null;
+    },
+    size: { width: 140, height: 56 },
+    draw: (ctx, w, h, m) => {
+      const [text, color] = FLOATS[Number(m.groups[0])];
+      floatText(ctx, w, h, text, color);
+    },
+  },
+  {
+    id: "buff",
+    frame: /^buff_(.+)$/i,
+    size: { width: 40, height: 40 },
+    draw: (ctx, w, h, m) => medallion(ctx, w, h, firstChar(m.groups[0]), hueColor(m.groups[0])),
+  },
+  {
+    id: "item-id",
+    frame: (f, atlas) => {
+      const m = /^(?:item_?)?(\d+)$/i.exec(f);
+      if (!m || (!/^item/i.test(f) && !/^Items$/.test(atlas))) return null;
+      return ITEM_ID_ICONS[Number(m[1])] ? [m[1]] : null;
+    },
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => drawIcon(ctx, w, h, icon(ITEM_ID_ICONS[Number(m.groups[0])])),
+  },
+  {
+    id: "hero-skill",
+    atlas: /^Skills$/,
+    frame: /^(.+)_(\d+)$/,
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => iconTile(ctx, w, h, hueColor(m.groups[0], 50, 42), icon(SKILL_GLYPHS[m.groups[1]] ?? "star"), m.groups[1] === "9" ? "SP" : m.groups[1]),
+  },
+  {
+    id: "immortal-skill",
+    atlas: /^ImmortalSkills$/,
+    frame: /^(.+)$/,
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => {
+      const name = m.groups[0];
+      const glyph = iconForName(name) ?? ["speed", "crystal", "essence", "sword"][nameHash(name) % 4];
+      iconTile(ctx, w, h, hueColor(name, 60, 38), icon(glyph), "", true);
+    },
+  },
+  {
+    id: "equipment",
+    atlas: /^Equips$/,
+    frame: /^(\d+)$/,
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => drawIcon(ctx, w, h, icon(EQUIP_PARTS[Number(m.groups[0]) % 3])),
+  },
+  {
+    id: "work-point",
+    atlas: /WorkWin/,
+    frame: /^(\d+)$/,
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => pavilion(ctx, w, h, Number(m.groups[0])),
+  },
+  {
+    id: "guide-portrait",
+    atlas: /^Guide$/,
+    frame: /^(.+)$/,
+    size: { width: 220, height: 220 },
+    draw: (ctx, w, h, m) => portrait(ctx, w, h, -1, m.groups[0]),
+  },
+  {
+    id: "icon-by-word",
+    frame: (f) => {
+      const name = iconForName(f);
+      return name ? [name] : null;
+    },
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => drawIcon(ctx, w, h, icon(m.groups[0])),
+  },
+  {
+    // any other frame of a hero atlas is a hero's (fragment) icon
+    id: "hero-atlas",
+    atlas: /(^|\/)Heros(\/|$)/,
+    frame: /^(.+)$/,
+    size: CELL_SIZE,
+    draw: (ctx, w, h, m) => portrait(ctx, w, h, -1, m.groups[0]),
+  },
+];
+
+/** The natural size of a frame no rule knows. */
+export const FALLBACK_SIZE: ArtSize = { width: 100, height: 100 };

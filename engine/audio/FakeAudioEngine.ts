@@ -1,0 +1,67 @@
+import { clipKey } from "./AudioEngine";
+import { BaseAudioEngine, SoundState } from "./BaseAudioEngine";
+
+/** One call made on the engine, with its arguments as given. */
+export interface AudioCall {
+  op: string;
+  args: unknown[];
+}
+
+/**
+ * The headless audio engine: silent, answers like the real one, and records every command in order
+ * (queries such as getVolume or isPlaying are answered, not recorded). Effects play until stopped or
+ * until a test ends them with `finish`.
+ */
+export class FakeAudioEngine extends BaseAudioEngine {
+  readonly calls: AudioCall[] = [];
+
+  /** `limit` keeps a long headless run from growing the record without end: only the newest calls stay. */
+  constructor(private readonly limit = 100_000) {
+    super();
+  }
+
+  protected override record(op: string, args: unknown[]): void {
+    this.calls.push({ op, args });
+    if (this.calls.length > this.limit * 1.5) this.calls.splice(0, this.calls.length - this.limit);
+  }
+  protected startSound(_s: SoundState, _gain: number): boolean {
+    return true;
+  }
+  protected stopSound(_s: SoundState): void {}
+  protected setSoundGain(_s: SoundState, _gain: number): void {}
+
+  /** The operations only, in call order. */
+  ops(): string[] {
+    return this.calls.map((c) => c.op);
+  }
+
+  /** Calls of one operation. */
+  callsOf(op: string): AudioCall[] {
+    return this.calls.filter((c) => c.op === op);
+  }
+
+  /** Clip names of every playEffect call, in order. */
+  effectsPlayed(): string[] {
+    return this.callsOf("playEffect").map((c) => clipKey(c.args[0] as { name: string; path: string }));
+  }
+
+  /** The clip name of the current music track, or null. */
+  currentMusic(): string | null {
+    const s = this.sounds.get(this.musicId);
+    return s ? clipKey(s.clip) : null;
+  }
+
+  /** Ids of the sounds still playing or paused. */
+  liveIds(): number[] {
+    return [...this.sounds.keys()];
+  }
+
+  /** Ends a sound as if it had finished by itself. */
+  finish(id: number): void {
+    this.soundEnded(id);
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+}
