@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FlyingCoin, GameRunningData, MainPanelState } from "../../src/Common/GameRunningData";
 import { SwitchConfig } from "../../src/Common/SwitchConfig";
+import { PlatformBase } from "../../src/Platform/PlatformBase";
 import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 import { PlfTP } from "../../src/Platform/PlfTP";
 
@@ -10,7 +11,9 @@ afterEach(() => {
 
 function spyPlatform() {
   const calls: (boolean | undefined)[] = [];
-  PlatformMgr.mCurPlf = { ShowTemplateInter: (auto?: boolean) => void calls.push(auto) };
+  PlatformMgr.mCurPlf = Object.assign(new PlatformBase(), {
+    ShowTemplateInter: (auto?: boolean) => void calls.push(auto),
+  });
   return calls;
 }
 

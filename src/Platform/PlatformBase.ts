@@ -1,0 +1,99 @@
+import type { ADPoint, BIPoint, HuoShanEventType, InsPoint, TrackingEventType } from "../Common/EnumsDefine";
+
+/** What every adapter's login hands to the game. */
+export interface LoginReply {
+  /** 0 for success; the loading screen goes on only then. */
+  ret: number;
+  /** True when the adapter found no stored player id (it has stored one since). */
+  isNewUser: boolean;
+  /** The current time, epoch milliseconds; taken as the server time. */
+  systemTime: number;
+  /** The last logout time, epoch seconds (may carry a fraction). */
+  lastLogoutTime: number;
+}
+
+/** A one-field parameter record of an analytics report. */
+export type ReportParams = Record<string, unknown>;
+
+/**
+ * The host adapter. Everything that depends on the host goes through one of these; each host
+ * overrides what it supports and the rest does nothing. An operation that does nothing never calls
+ * its callbacks.
+ */
+export class PlatformBase {
+  /** Whether the seconds tick may show an automatic interstitial. */
+  AutoInterstitialAD(): boolean {
+    return false;
+  }
+
+  /** Whether start-up must ask for privacy consent. */
+  NeedShowPrivacy(): boolean {
+    return false;
+  }
+
+  /** Calls back once the host's game server is reachable; with no server to reach, at once. */
+  RequestGameServer(callback: (() => void) | null): void {
+    if (callback) callback();
+  }
+
+  /** Calls back once with the login reply. */
+  Login(_callback: (reply: LoginReply) => void): void {}
+
+  Register(): void {}
+
+  ReportPay(): void {}
+
+  /** Calls back with true when the share counts as done. */
+  Share(_callback: ((ok: boolean) => void) | null): void {}
+
+  PreloadVideoAd(_adUnitId: string, _callback: ((loaded: boolean) => void) | null = null): void {}
+
+  /** Only reached through PlatformMgr.ReportEvent. */
+  ReportEvent(_code: BIPoint, _params: ReportParams | null): void {}
+
+  ReportLevel(_level: string): void {}
+
+  ReportTrackingEvent(_value: TrackingEventType): void {}
+
+  ReportHuoShanEvent(_value: HuoShanEventType, _params: ReportParams | null = null): void {}
+
+  /**
+   * Shows a rewarded video: onResult(true) when it was watched to the end, false otherwise, then
+   * onClose; onFail when no video can be shown.
+   */
+  WatchAd(
+    _adUnitId: string,
+    _adPoint: ADPoint,
+    _onResult: (watched: boolean) => void,
+    _onFail: (() => void) | null,
+    _onClose: (() => void) | null = null,
+  ): void {}
+
+  /** The automatic interstitial passes "" for both. */
+  ShowInterstitial(_adUnitId: string, _insPoint: InsPoint | ""): void {}
+
+  ShowIOSInterAD(): void {}
+
+  ShowIOSFullAD(): void {}
+
+  ShowTemplateInter(_auto: boolean = false): void {}
+
+  HideTemplateInter(): void {}
+
+  ShowBanner(): void {}
+
+  HideBanner(): void {}
+
+  RefreshBanner(): void {}
+
+  AgreePrivacy(): void {}
+
+  ExitPrivacy(): void {}
+
+  ShowExitWin(): void {}
+
+  /** True when the host is opening the join page of the players' group. */
+  AddQQGroup(): boolean {
+    return false;
+  }
+}
