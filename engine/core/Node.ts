@@ -1,0 +1,780 @@
+import { Color } from "./Color";
+import { Component, type ComponentType } from "./Component";
+import { ComponentRegistry } from "./ComponentRegistry";
+import { EngineEvent, EventPhase } from "./EngineEvent";
+import { Mat23 } from "./Mat23";
+import { Rect } from "./Rect";
+import { Runtime } from "./Runtime";
+import { Vec2 } from "./Vec2";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Callback = (...args: any[]) => void;
+
+interface Listener {
+  cb: Callback;
+  target: unknown;
+  once: boolean;
+  capture: boolean;
+}
+
+const TOUCH_TYPES = new Set(["touchstart", "touchmove", "touchend", "touchcancel"]);
+const scratchMat = new Mat23();
+const scratchLocal = new Mat23();
+
+/**
+ * A node of the scene tree. Coordinates are design units with y up; a child's position is relative
+ * to its parent's anchor point. Children are kept in draw order: ascending `zIndex` (any real
+ * number), equal values in order of arrival; later children draw on top and are hit first.
+ * Opacity 0..255 multiplies down the tree (`worldOpacity`); it does not affect hit testing.
+ */
+export class Node {
+  static readonly EventType = {
+    TOUCH_START: "touchstart",
+    TOUCH_MOVE: "touchmove",
+    TOUCH_END: "touchend",
+    TOUCH_CANCEL: "touchcancel",
+    SIZE_CHANGED: "size-changed",
+  } as const;
+
+  name: string;
+  /** Tint for the renderer; alpha is not used for cascading (opacity is). */
+  color: Color = new Color();
+  /** Set by a mask: descendants are drawn and hit only inside this node's rectangle. */
+  clipChildren = false;
+  /** Refines the rectangle hit test in local coordinates (a mask with a hole, a round button). */
+  hitFilter: ((localX: number, localY: number) => boolean) | null = null;
+  /** Free slot for the renderer and widgets (cached text, draw state); never cloned. */
+  renderData: unknown = null;
+
+  $components: Component[] = [];
+  $activeInTree = false;
+  $arrival = 0;
+  /** Input blockers on this node (it swallows touches even without listeners). */
+  $blockers = 0;
+  $touchListeners = 0;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _active = true;
+  private _valid = true;
+  private _x = 0;
+  private _y = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _angle = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
+  private _w = 0;
+  private _h = 0;
+  private _opacity = 255;
+  private _zIndex = 0;
+  private _listeners: Map<string, Listener[]> | null = null;
+
+  constructor(name = "") {
+    this.name = name;
+  }
+
+  // ---------------------------------------------------------------- tree
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+  /** The children in draw order. Do not modify the array. */
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  setParent(p: Node | null): void {
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+
+  /** Adds (or moves) a child; an optional zIndex is set first. */
+  addChild(child: Node, zIndex?: number): void {
+    if (!child || child === this || !child._valid || !this._valid) return;
+    if (child.isAncestorOf(this)) {
+      console.error(`节点不能加到自己的子孙下: ${child.name}`);
+      return;
+    }
+    if (zIndex !== undefined && Number.isFinite(zIndex)) child._zIndex = zIndex;
+    const wasActive = child.$activeInTree;
+    if (child._parent) child._parent._unlink(child);
+    child._parent = this;
+    child.$arrival = ++Runtime.arrival;
+    this._insertSorted(child);
+    Runtime.treeChanged();
+    const nowActive = this.$activeInTree && child._active;
+    if (wasActive && !nowActive) child._deactivate();
+    else if (!wasActive && nowActive) child._activate();
+  }
+
+  removeChild(child: Node): void {
+    if (!child || child._parent !== this) return;
+    const wasActive = child.$activeInTree;
+    this._unlink(child);
+    child._parent = null;
+    Runtime.treeChanged();
+    if (wasActive) child._deactivate();
+  }
+  removeFromParent(): void {
+    if (this._parent) this._parent.removeChild(this);
+  }
+  removeAllChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]);
+  }
+  destroyAllChildren(): void {
+    const list = this._children.slice();
+    for (const c of list) c.destroy();
+  }
+
+  isAncestorOf(n: Node | null): boolean {
+    for (let p = n; p; p = p._parent) if (p === this) return true;
+    return false;
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+  /** A descendant by a path of child names separated by "/", such as "UIRoot/WinRoot". */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    let start = 0;
+    while (n && start <= path.length) {
+      let end = path.indexOf("/", start);
+      if (end < 0) end = path.length;
+      if (end > start) n = n.getChildByName(path.substring(start, end));
+      start = end + 1;
+    }
+    return n;
+  }
+  /** The path of names from the root's child down to this node ("Canvas/UIRoot/WinRoot"). */
+  get path(): string {
+    const parts: string[] = [];
+    for (let n: Node | null = this; n && n._parent; n = n._parent) parts.push(n.name);
+    return parts.reverse().join("/");
+  }
+  /** The top of this node's tree (the scene when attached). */
+  get root(): Node {
+    let n: Node = this;
+    while (n._parent) n = n._parent;
+    return n;
+  }
+
+  // ---------------------------------------------------------------- order
+
+  /** Real-valued draw order among siblings; equal values keep their order of arrival. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(z: number) {
+    if (!Number.isFinite(z) || z === this._zIndex) return;
+    this._zIndex = z;
+    const p = this._parent;
+    if (p) {
+      p._unlink(this);
+      p._insertSorted(this);
+      Runtime.treeChanged();
+    }
+  }
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+  /**
+   * Moves this node among its siblings. Order by zIndex comes first, so the node moves only
+   * among siblings with its own zIndex (the index is clamped to their range).
+   */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const sibs = p._children;
+    const cur = sibs.indexOf(this);
+    let lo = cur, hi = cur;
+    while (lo > 0 && sibs[lo - 1]._zIndex === this._zIndex) lo--;
+    while (hi < sibs.length - 1 && sibs[hi + 1]._zIndex === this._zIndex) hi++;
+    if (index < 0) index = sibs.length + index;
+    const to = Math.max(lo, Math.min(hi, Math.floor(index)));
+    if (to === cur) return;
+    const arrivals: number[] = [];
+    for (let i = lo; i <= hi; i++) arrivals.push(sibs[i].$arrival);
+    sibs.splice(cur, 1);
+    sibs.splice(to, 0, this);
+    for (let i = lo; i <= hi; i++) sibs[i].$arrival = arrivals[i - lo];
+    Runtime.treeChanged();
+  }
+
+  private _unlink(child: Node): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+  }
+  private _insertSorted(child: Node): void {
+    const arr = this._children;
+    let i = arr.length;
+    while (i > 0) {
+      const o = arr[i - 1];
+      if (o._zIndex < child._zIndex || (o._zIndex === child._zIndex && o.$arrival < child.$arrival)) break;
+      i--;
+    }
+    arr.splice(i, 0, child);
+  }
+
+  // ---------------------------------------------------------------- activity
+
+  /** The node's own switch. */
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    v = !!v;
+    if (v === this._active) return;
+    this._active = v;
+    Runtime.treeChanged();
+    const p = this._parent;
+    if (!p || !p.$activeInTree) return;
+    if (v) this._activate();
+    else this._deactivate();
+  }
+  /** Active, and every ancestor active, up to the running scene. */
+  get activeInTree(): boolean {
+    return this.$activeInTree;
+  }
+  get activeInHierarchy(): boolean {
+    return this.$activeInTree;
+  }
+
+  /** Makes this node the active root of a running tree (the director does this for its scene). */
+  $activateRoot(): void {
+    if (!this.$activeInTree && this._active) this._activate();
+  }
+  $deactivateRoot(): void {
+    if (this.$activeInTree) this._deactivate();
+  }
+
+  private _activate(): void {
+    const comps: Component[] = [];
+    this._markActive(comps);
+    Runtime.treeChanged();
+    for (const c of comps) if (c.$valid && !c.$loaded && c.node.$activeInTree) c.$load();
+    for (const c of comps) {
+      if (c.$valid && c.$enabled && !c.$enabledInTree && c.node.$activeInTree) c.$enable();
+    }
+  }
+  private _markActive(out: Component[]): void {
+    this.$activeInTree = true;
+    for (const c of this.$components) out.push(c);
+    for (const ch of this._children) if (ch._active && !ch.$activeInTree) ch._markActive(out);
+  }
+  private _deactivate(): void {
+    const comps: Component[] = [];
+    this._markInactive(comps);
+    Runtime.treeChanged();
+    for (const c of comps) if (c.$enabledInTree) c.$disable();
+  }
+  private _markInactive(out: Component[]): void {
+    this.$activeInTree = false;
+    for (const c of this.$components) if (c.$enabledInTree) out.push(c);
+    for (const ch of this._children) if (ch.$activeInTree) ch._markInactive(out);
+  }
+
+  // ---------------------------------------------------------------- destroy
+
+  /**
+   * Destroys the node and its subtree at once: `onDisable` where enabled, then `onDestroy` of every
+   * loaded component, then the nodes become invalid and leave their parent. Tweens and schedules
+   * on them stop. Answers false when it was already destroyed.
+   */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    if (this.$activeInTree) this._deactivate();
+    this._callDestroyed();
+    if (this._parent) {
+      this._parent._unlink(this);
+      this._parent = null;
+    }
+    Runtime.treeChanged();
+    return true;
+  }
+  private _callDestroyed(): void {
+    for (const c of this.$components) if (c.$valid) c.$destroyed();
+    for (const ch of this._children) ch._callDestroyed();
+    this._valid = false;
+    this._listeners = null;
+    this.$touchListeners = 0;
+    this.$blockers = 0;
+  }
+
+  // ---------------------------------------------------------------- components
+
+  /** Adds a component; on a node active in the running scene it gets `onLoad` and `onEnable` at once. */
+  addComponent<T extends Component>(type: new () => T): T;
+  addComponent(name: string): Component | null;
+  addComponent(t: string | (new () => Component)): Component | null {
+    let Cls: (new () => Component) | null;
+    if (typeof t === "string") {
+      Cls = ComponentRegistry.get(t) as (new () => Component) | null;
+      if (!Cls) {
+        console.error(`未注册的组件名: ${t}`);
+        return null;
+      }
+    } else Cls = t;
+    const c = new Cls();
+    c.node = this;
+    this.$components.push(c);
+    Runtime.treeChanged();
+    if (this.$activeInTree) {
+      c.$load();
+      if (c.$valid && c.$enabled && !c.$enabledInTree && this.$activeInTree) c.$enable();
+    }
+    return c;
+  }
+
+  /** The first component of the class (subclasses match) or of the registered name. */
+  getComponent<T extends Component>(type: ComponentType<T>): T | null;
+  getComponent(name: string): Component | null;
+  getComponent(t: string | ComponentType<Component>): Component | null {
+    const Cls = typeof t === "string" ? ComponentRegistry.get(t) : t;
+    if (!Cls) return null;
+    for (const c of this.$components) if (c instanceof Cls && c.$valid) return c;
+    return null;
+  }
+  getComponents<T extends Component>(type: ComponentType<T>): T[];
+  getComponents(name: string): Component[];
+  getComponents(t: string | ComponentType<Component>): Component[] {
+    const Cls = typeof t === "string" ? ComponentRegistry.get(t) : t;
+    const out: Component[] = [];
+    if (!Cls) return out;
+    for (const c of this.$components) if (c instanceof Cls && c.$valid) out.push(c);
+    return out;
+  }
+  /** Searches this node, then its descendants depth first. */
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
+  getComponentInChildren(name: string): Component | null;
+  getComponentInChildren(t: string | ComponentType<Component>): Component | null {
+    const own = this.getComponent(t as string);
+    if (own) return own;
+    for (const ch of this._children) {
+      const c = ch.getComponentInChildren(t as string);
+      if (c) return c;
+    }
+    return null;
+  }
+  /** This node's components of the class and its descendants', in tree order. */
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[];
+  getComponentsInChildren(name: string): Component[];
+  getComponentsInChildren(t: string | ComponentType<Component>): Component[] {
+    const Cls = typeof t === "string" ? ComponentRegistry.get(t) : t;
+    const out: Component[] = [];
+    if (Cls) this._collectComponents(Cls, out);
+    return out;
+  }
+  private _collectComponents(Cls: ComponentType<Component>, out: Component[]): void {
+    for (const c of this.$components) if (c instanceof Cls && c.$valid) out.push(c);
+    for (const ch of this._children) ch._collectComponents(Cls, out);
+  }
+  removeComponent(c: Component | ComponentType<Component> | string): void {
+    const comp = c instanceof Component ? c : this.getComponent(c as string);
+    if (!comp || comp.node !== this || !comp.$valid) return;
+    if (comp.$enabledInTree) comp.$disable();
+    comp.$destroyed();
+    const i = this.$components.indexOf(comp);
+    if (i >= 0) this.$components.splice(i, 1);
+    Runtime.treeChanged();
+  }
+
+  // ---------------------------------------------------------------- transform
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this._x = v;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = v;
+  }
+  /** A copy of the position; changing it does not move the node. */
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: { x: number; y: number }) {
+    this._x = p.x;
+    this._y = p.y;
+  }
+  getPosition(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._x, this._y);
+  }
+  setPosition(x: number | { x: number; y: number }, y?: number): void {
+    if (typeof x === "number") {
+      this._x = x;
+      if (y !== undefined) this._y = y;
+    } else {
+      this._x = x.x;
+      this._y = x.y;
+    }
+  }
+  /** Uniform scale; reads scaleX. */
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(s: number) {
+    this._sx = this._sy = s;
+  }
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(s: number) {
+    this._sx = s;
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(s: number) {
+    this._sy = s;
+  }
+  setScale(sx: number, sy: number = sx): void {
+    this._sx = sx;
+    this._sy = sy;
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(a: number) {
+    this._angle = a;
+  }
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    this._ax = v;
+  }
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    this._ay = v;
+  }
+  setAnchorPoint(ax: number | { x: number; y: number }, ay?: number): void {
+    if (typeof ax === "number") {
+      this._ax = ax;
+      this._ay = ay ?? ax;
+    } else {
+      this._ax = ax.x;
+      this._ay = ax.y;
+    }
+  }
+  get width(): number {
+    return this._w;
+  }
+  set width(w: number) {
+    if (w === this._w) return;
+    this._w = w;
+    this._sizeChanged();
+  }
+  get height(): number {
+    return this._h;
+  }
+  set height(h: number) {
+    if (h === this._h) return;
+    this._h = h;
+    this._sizeChanged();
+  }
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    const nw = typeof w === "number" ? w : w.width;
+    const nh = typeof w === "number" ? (h ?? this._h) : w.height;
+    if (nw === this._w && nh === this._h) return;
+    this._w = nw;
+    this._h = nh;
+    this._sizeChanged();
+  }
+  getContentSize(): { width: number; height: number } {
+    return { width: this._w, height: this._h };
+  }
+  private _sizeChanged(): void {
+    if (this._listeners && this._listeners.has("size-changed")) this.emit("size-changed");
+  }
+
+  /** 0..255; values outside are clamped. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = v > 255 ? 255 : v > 0 ? v : 0;
+  }
+  /** Opacity after multiplying by every ancestor's (0..255). */
+  get worldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  /** The transform from this node's space to its parent's. */
+  getLocalMatrix(out: Mat23): Mat23 {
+    return out.setTRS(this._x, this._y, this._angle, this._sx, this._sy);
+  }
+  /** The transform from this node's space to world space (the root's space). */
+  getWorldMatrix(out: Mat23): Mat23 {
+    if (this._parent) {
+      this._parent.getWorldMatrix(out);
+      return out.multiply(out, this.getLocalMatrix(scratchLocal));
+    }
+    return this.getLocalMatrix(out);
+  }
+  /** A point of this node's space (relative to its anchor) in world space. */
+  convertToWorldSpaceAR(p: { x: number; y: number }, out: Vec2 = new Vec2()): Vec2 {
+    const m = this.getWorldMatrix(scratchMat);
+    const px = p.x, py = p.y;
+    return out.set(m.transformX(px, py), m.transformY(px, py));
+  }
+  /** A world point in this node's space (relative to its anchor). */
+  convertToNodeSpaceAR(p: { x: number; y: number }, out: Vec2 = new Vec2()): Vec2 {
+    const m = this.getWorldMatrix(scratchMat).invert();
+    const px = p.x, py = p.y;
+    return out.set(m.transformX(px, py), m.transformY(px, py));
+  }
+  get worldPosition(): Vec2 {
+    const m = this.getWorldMatrix(scratchMat);
+    return new Vec2(m.tx, m.ty);
+  }
+  getWorldPosition(out: Vec2 = new Vec2()): Vec2 {
+    const m = this.getWorldMatrix(scratchMat);
+    return out.set(m.tx, m.ty);
+  }
+  /** Moves the node so that its anchor lands on a world point. */
+  setWorldPosition(x: number | { x: number; y: number }, y?: number): void {
+    const wx = typeof x === "number" ? x : x.x;
+    const wy = typeof x === "number" ? (y ?? 0) : x.y;
+    if (!this._parent) {
+      this._x = wx;
+      this._y = wy;
+      return;
+    }
+    const m = this._parent.getWorldMatrix(scratchMat).invert();
+    this._x = m.transformX(wx, wy);
+    this._y = m.transformY(wx, wy);
+  }
+  /** The node's own rectangle in its space. */
+  getLocalRect(out: Rect = new Rect()): Rect {
+    return out.set(-this._ax * this._w, -this._ay * this._h, this._w, this._h);
+  }
+  /** The world-space bounds of the node's own rectangle (not of its children). */
+  getBoundingBoxToWorld(out: Rect = new Rect()): Rect {
+    const m = this.getWorldMatrix(scratchMat);
+    const x0 = -this._ax * this._w, y0 = -this._ay * this._h, x1 = x0 + this._w, y1 = y0 + this._h;
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const lx = i & 1 ? x1 : x0, ly = i & 2 ? y1 : y0;
+      const wx = m.transformX(lx, ly), wy = m.transformY(lx, ly);
+      if (wx < minX) minX = wx;
+      if (wx > maxX) maxX = wx;
+      if (wy < minY) minY = wy;
+      if (wy > maxY) maxY = wy;
+    }
+    return out.set(minX, minY, maxX - minX, maxY - minY);
+  }
+  /** The world point at the middle of the node's rectangle (where a finger presses it). */
+  getWorldCenter(out: Vec2 = new Vec2()): Vec2 {
+    const lx = (0.5 - this._ax) * this._w, ly = (0.5 - this._ay) * this._h;
+    const m = this.getWorldMatrix(scratchMat);
+    return out.set(m.transformX(lx, ly), m.transformY(lx, ly));
+  }
+  /** A local point inside the node's own rectangle (edges included), refined by `hitFilter`. */
+  containsLocal(lx: number, ly: number): boolean {
+    const x0 = -this._ax * this._w, y0 = -this._ay * this._h;
+    if (lx < x0 || lx > x0 + this._w || ly < y0 || ly > y0 + this._h) return false;
+    return this.hitFilter ? this.hitFilter(lx, ly) : true;
+  }
+  /** A world point on the node's rectangle and inside every clipping ancestor. */
+  hitTest(wx: number | { x: number; y: number }, wy?: number): boolean {
+    const px = typeof wx === "number" ? wx : wx.x;
+    const py = typeof wx === "number" ? (wy ?? 0) : wx.y;
+    if (!this.containsWorldPoint(px, py)) return false;
+    for (let p = this._parent; p; p = p._parent) if (p.clipChildren && !p.containsWorldPoint(px, py)) return false;
+    return true;
+  }
+  /** A world point on this node's own rectangle (masks of ancestors not considered). */
+  containsWorldPoint(px: number, py: number): boolean {
+    if (this._w <= 0 || this._h <= 0) return false;
+    const m = this.getWorldMatrix(scratchMat);
+    if (m.singular) return false;
+    m.invert();
+    return this.containsLocal(m.transformX(px, py), m.transformY(px, py));
+  }
+
+  // ---------------------------------------------------------------- events
+
+  /** Listens for an event on this node; touch types make the node a touch target. */
+  on<T extends Callback>(type: string, cb: T, target?: unknown, useCapture = false): T {
+    this._addListener(type, cb, target, false, useCapture);
+    return cb;
+  }
+  /** As `on`, removed after its first call. */
+  once<T extends Callback>(type: string, cb: T, target?: unknown, useCapture = false): T {
+    this._addListener(type, cb, target, true, useCapture);
+    return cb;
+  }
+  /** Removes matching listeners: without a callback, every listener of the type (in that phase). */
+  off(type: string, cb?: Callback, target?: unknown, useCapture = false): void {
+    const arr = this._listeners?.get(type);
+    if (!arr) return;
+    const keep = arr.filter(
+      (l) => !(l.capture === useCapture && (!cb || (l.cb === cb && (target === undefined || l.target === target)))),
+    );
+    this._setListeners(type, arr, keep);
+  }
+  /** Removes every listener registered with this target. */
+  targetOff(target: unknown): void {
+    if (!this._listeners) return;
+    for (const [type, arr] of [...this._listeners]) {
+      this._setListeners(
+        type,
+        arr,
+        arr.filter((l) => l.target !== target),
+      );
+    }
+  }
+  hasEventListener(type: string): boolean {
+    const arr = this._listeners?.get(type);
+    return !!arr && arr.length > 0;
+  }
+  /** Calls this node's (non-capture) listeners of the type with up to five arguments. */
+  emit(type: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
+    const arr = this._listeners?.get(type);
+    if (!arr) return;
+    for (let i = 0; i < arr.length; i++) {
+      const l = arr[i];
+      if (l.capture) continue;
+      if (l.once) this._removeEntry(type, l);
+      l.cb.call(l.target, a, b, c, d, e);
+    }
+  }
+  /** Sends an event through the tree: capture from the root down, the target, then bubbling up. */
+  dispatchEvent(ev: EngineEvent): void {
+    const chain: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) chain.push(p);
+    ev.target = this;
+    ev.propagationStopped = ev.propagationImmediateStopped = false;
+    ev.eventPhase = EventPhase.CAPTURING;
+    for (let i = chain.length - 1; i >= 0 && !ev.propagationStopped; i--) chain[i]._deliver(ev, true);
+    if (!ev.propagationStopped) {
+      ev.eventPhase = EventPhase.AT_TARGET;
+      this._deliver(ev, true);
+      if (!ev.propagationImmediateStopped) this._deliver(ev, false);
+    }
+    if (ev.bubbles) {
+      ev.eventPhase = EventPhase.BUBBLING;
+      for (let i = 0; i < chain.length && !ev.propagationStopped; i++) chain[i]._deliver(ev, false);
+    }
+    ev.eventPhase = EventPhase.NONE;
+    ev.currentTarget = null;
+  }
+  private _deliver(ev: EngineEvent, capture: boolean): void {
+    const arr = this._listeners?.get(ev.type);
+    if (!arr || !this._valid) return;
+    ev.currentTarget = this;
+    for (let i = 0; i < arr.length; i++) {
+      const l = arr[i];
+      if (l.capture !== capture) continue;
+      if (l.once) this._removeEntry(ev.type, l);
+      l.cb.call(l.target, ev);
+      if (ev.propagationImmediateStopped) break;
+    }
+  }
+  private _addListener(type: string, cb: Callback, target: unknown, once: boolean, capture: boolean): void {
+    if (typeof cb !== "function" || !this._valid) return;
+    if (!this._listeners) this._listeners = new Map();
+    const arr = this._listeners.get(type) ?? [];
+    for (const l of arr) if (l.cb === cb && l.target === target && l.capture === capture) return;
+    this._setListeners(type, arr, [...arr, { cb, target, once, capture }]);
+  }
+  private _removeEntry(type: string, entry: Listener): void {
+    const arr = this._listeners?.get(type);
+    if (arr) this._setListeners(type, arr, arr.filter((l) => l !== entry));
+  }
+  /** Listener lists are replaced, never edited, so a dispatch in progress walks a stable list. */
+  private _setListeners(type: string, old: Listener[], next: Listener[]): void {
+    if (!this._listeners) return;
+    if (TOUCH_TYPES.has(type)) this.$touchListeners += next.length - old.length;
+    if (next.length) this._listeners.set(type, next);
+    else this._listeners.delete(type);
+  }
+
+  // ---------------------------------------------------------------- clone
+
+  /**
+   * A detached copy of this subtree with copies of its components. Component fields are copied
+   * shallowly, except that references to nodes and components inside the subtree point to their
+   * copies, and Vec2, Color and Rect values are copied. A class may list `static cloneFields` to
+   * copy only those. Listeners, tweens and schedules are not copied.
+   */
+  clone(): Node {
+    const map = new Map<object, object>();
+    const pairs: [Component, Component][] = [];
+    const copy = this._cloneTree(map, pairs);
+    for (const [src, dst] of pairs) {
+      const only = (src.constructor as { cloneFields?: readonly string[] }).cloneFields;
+      const keys = only ?? Object.keys(src);
+      const s = src as unknown as Record<string, unknown>, d = dst as unknown as Record<string, unknown>;
+      for (const k of keys) {
+        if (k === "node" || k.charCodeAt(0) === 36 /* $ */) continue;
+        d[k] = Node._cloneValue(s[k], map);
+      }
+    }
+    return copy;
+  }
+  private static _cloneValue(v: unknown, map: Map<object, object>): unknown {
+    if (v === null || typeof v !== "object") return v;
+    const m = map.get(v as object);
+    if (m) return m;
+    if (Array.isArray(v)) return v.map((x) => Node._cloneValue(x, map));
+    if (v instanceof Vec2 || v instanceof Color || v instanceof Rect) return v.clone();
+    return v;
+  }
+  private _cloneTree(map: Map<object, object>, pairs: [Component, Component][]): Node {
+    const n = new Node(this.name);
+    map.set(this, n);
+    n._active = this._active;
+    n._x = this._x;
+    n._y = this._y;
+    n._sx = this._sx;
+    n._sy = this._sy;
+    n._angle = this._angle;
+    n._ax = this._ax;
+    n._ay = this._ay;
+    n._w = this._w;
+    n._h = this._h;
+    n._opacity = this._opacity;
+    n._zIndex = this._zIndex;
+    n.color = this.color.clone();
+    n.clipChildren = this.clipChildren;
+    n.hitFilter = this.hitFilter;
+    for (const c of this.$components) {
+      if (!c.$valid) continue;
+      const cc = new (c.constructor as new () => Component)();
+      cc.node = n;
+      cc.$enabled = c.$enabled;
+      n.$components.push(cc);
+      map.set(c, cc);
+      pairs.push([c, cc]);
+    }
+    for (const ch of this._children) {
+      const cn = ch._cloneTree(map, pairs);
+      cn._parent = n;
+      cn.$arrival = ++Runtime.arrival;
+      n._children.push(cn);
+    }
+    return n;
+  }
+}

@@ -1,0 +1,116 @@
+import { EventTouch } from "./EventTouch";
+import type { Node } from "./Node";
+import { Touch } from "./Touch";
+
+interface Claim {
+  touch: Touch;
+  node: Node;
+  blocked: boolean;
+  /** The event being dispatched for this touch, if any. */
+  current: EventTouch | null;
+}
+
+/**
+ * Hit testing and touch dispatch, from node geometry alone, for the browser's pointer events and
+ * headless taps alike. A press goes to the topmost node in draw order that is active, listens for
+ * touches (or blocks input) and contains the point; nodes under a clipping ancestor are hit only
+ * inside it. That node keeps the touch: moves go to it, and the release is an end when it is
+ * still on the node, else a cancel. Events capture down and bubble up through its ancestors.
+ * Coordinates are world design units, y up.
+ */
+export class TouchDispatcher {
+  private _claims = new Map<number, Claim>();
+
+  constructor(private readonly getRoot: () => Node | null) {}
+
+  /** The node a press at this point would reach, or null. */
+  pick(x: number, y: number): Node | null {
+    const root = this.getRoot();
+    if (!root || !root.activeInTree) return null;
+    return this._walk(root, x, y, null);
+  }
+
+  private _walk(n: Node, x: number, y: number, best: Node | null): Node | null {
+    if ((n.$touchListeners > 0 || n.$blockers > 0) && n.containsWorldPoint(x, y)) best = n;
+    if (n.clipChildren && !n.containsWorldPoint(x, y)) return best;
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) if (ch[i].active) best = this._walk(ch[i], x, y, best);
+    return best;
+  }
+
+  /** A press; answers the node that took it, or null when nothing did. */
+  touchStart(id: number, x: number, y: number): Node | null {
+    if (this._claims.has(id)) this.touchCancel(id);
+    const node = this.pick(x, y);
+    if (!node) return null;
+    const claim: Claim = { touch: new Touch(id, x, y), node, blocked: node.$blockers > 0, current: null };
+    this._claims.set(id, claim);
+    this._send(claim, "touchstart");
+    return node;
+  }
+  touchMove(id: number, x: number, y: number): void {
+    const c = this._claims.get(id);
+    if (!c) return;
+    c.touch.moveTo(x, y);
+    if (!this._alive(c)) {
+      this._claims.delete(id);
+      return;
+    }
+    this._send(c, "touchmove");
+  }
+  /** A release: an end on the node when the point is still on it, else a cancel. */
+  touchEnd(id: number, x: number, y: number): void {
+    const c = this._claims.get(id);
+    if (!c) return;
+    this._claims.delete(id);
+    if (x !== c.touch.x || y !== c.touch.y) c.touch.moveTo(x, y);
+    if (!this._alive(c)) return;
+    this._send(c, c.node.hitTest(x, y) ? "touchend" : "touchcancel");
+  }
+  /** The system took the touch away (page hidden, scene replaced). */
+  touchCancel(id: number): void {
+    const c = this._claims.get(id);
+    if (!c) return;
+    this._claims.delete(id);
+    if (this._alive(c)) this._send(c, "touchcancel");
+  }
+  /**
+   * Hands a touch under way to another node (a scroll view taking over a drag that began on a
+   * button inside it): the node holding it gets a cancel, and the new node gets the moves and the
+   * release from now on, without a start of its own. Called from a listener of the event under
+   * way, it stops that event: the taker has already seen it.
+   */
+  transfer(id: number, to: Node): void {
+    const c = this._claims.get(id);
+    if (!c || c.node === to || !to.isValid) return;
+    c.current?.stopPropagationImmediate();
+    if (this._alive(c)) this._send(c, "touchcancel");
+    c.node = to;
+    c.blocked = to.$blockers > 0;
+  }
+  cancelAll(): void {
+    for (const id of [...this._claims.keys()]) this.touchCancel(id);
+  }
+  /** The node holding a touch, if any. */
+  claimOf(id: number): Node | null {
+    return this._claims.get(id)?.node ?? null;
+  }
+  get activeTouches(): number {
+    return this._claims.size;
+  }
+
+  private _alive(c: Claim): boolean {
+    return c.node.isValid && c.node.activeInTree;
+  }
+  private _send(c: Claim, type: string): void {
+    const ev = new EventTouch(type, c.touch);
+    if (c.blocked) ev.bubbles = false;
+    const outer = c.current;
+    c.current = ev;
+    try {
+      c.node.dispatchEvent(ev);
+    } finally {
+      c.current = outer;
+    }
+  }
+}
