@@ -1,0 +1,29 @@
+/**
+ * The contract between the renderer and the components that paint.
+ *
+ * The renderer walks the active tree in draw order. For each node it sets the canvas transform so
+ * that the component paints in the node's own box: origin at the box's top-left corner, x to the
+ * right, y DOWN, one unit = one design unit, box size (node.width, node.height) — the anchor is
+ * already applied. Global alpha is the node's cascaded opacity (worldOpacity / 255). Then it calls
+ * `draw(dc)` of every enabled component of that node that has one, in component order, then walks
+ * the children (clipped to the box when node.clipChildren is set).
+ *
+ * Headless nothing is drawn; components must keep their state (text, frames, sizes) without it.
+ */
+export interface DrawContext {
+  /** The 2D context, already transformed into the node's box. */
+  readonly ctx: CanvasRenderingContext2D;
+  /** Device pixels per design unit, for caches that must stay sharp. */
+  readonly pixelScale: number;
+  /** Makes an offscreen canvas for caches (label text, sliced panels). */
+  createCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas;
+}
+
+export interface Drawable {
+  draw(dc: DrawContext): void;
+}
+
+/** Duck-typed test used by the renderer: any component with a draw method paints. */
+export function isDrawable(c: unknown): c is Drawable {
+  return typeof (c as { draw?: unknown } | null)?.draw === "function";
+}

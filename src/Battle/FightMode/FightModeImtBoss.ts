@@ -1,0 +1,21 @@
+import { FightModeType } from "../../Common/EnumsDefine";
+import { FightModeBase } from "./FightModeBase";
+
+/** What an immortal-boss fight starts with. */
+export interface ImtBossFightData {
+  bossID: number;
+  levelID: number;
+}
+
+/** The immortal-boss challenge fight. */
+export class FightModeImtBoss extends FightModeBase {
+  mData: ImtBossFightData | null = null;
+
+  override get CurFightModeType(): FightModeType {
+    return FightModeType.ImtBoss;
+  }
+
+  override SetData(data: unknown): void {
+    this.mData = (data as ImtBossFightData | null) ?? null;
+  }
+}

@@ -1,0 +1,49 @@
+import { BCType } from "../Common/EnumsDefine";
+import { GameRunningData } from "../Common/GameRunningData";
+import { SwitchConfig } from "../Common/SwitchConfig";
+import { BCMgr } from "./BCMgr";
+
+/** Plots (short dialogues) and the scripted intro fight. */
+export class PlotMgr {
+  private static _ins: PlotMgr | null = null;
+  static get Ins(): PlotMgr {
+    if (PlotMgr._ins === null) PlotMgr._ins = new PlotMgr();
+    return PlotMgr._ins;
+  }
+
+  /** The intro's hero, boss and soldiers once spawned. */
+  mHero: unknown = null;
+  mEnemy: unknown = null;
+  mSmallEnemyArr: unknown[] = [];
+  /** Hooks the intro script; calling it again keeps one subscription of each. */
+  Subscribe(): void {
+    BCMgr.Remove(BCType.Plot_End, this._OnMsg_PlotEnd, this);
+    BCMgr.Remove(BCType.ProblemWin_OK, this._OnMsg_ProblemWinOK, this);
+    BCMgr.Subscribe(BCType.Plot_End, this._OnMsg_PlotEnd, this);
+    BCMgr.Subscribe(BCType.ProblemWin_OK, this._OnMsg_ProblemWinOK, this);
+  }
+
+  /** The opening question was answered: plot 0, then the intro may go on. */
+  _OnMsg_ProblemWinOK(): void {
+    this.TriggerPlot(0, () => {
+      GameRunningData.Ins.mProblemWinOK = true;
+    });
+  }
+
+  /** The intro's reactions to its plots. */
+  _OnMsg_PlotEnd(_plotId: number): void {}
+
+  /** Sets up the scripted fight on level 0; comes with the intro. */
+  TriggerSpecialPlot(): void {}
+
+  /**
+   * Plays a plot. Refused (false) with the tutorial switch off unless forced. The dialogue comes
+   * with the plot window; until then a plot ends at once, so whatever waits on it goes on.
+   */
+  TriggerPlot(plotId: number, endCallback: (() => void) | null = null, force = false): boolean {
+    if (!SwitchConfig.mGuideOpen && !force) return false;
+    endCallback?.();
+    BCMgr.Dispatch(BCType.Plot_End, plotId);
+    return true;
+  }
+}

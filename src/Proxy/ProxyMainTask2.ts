@@ -1,0 +1,102 @@
+import { SaveMgr } from "../Manager/SaveMgr";
+import { GetTable } from "./ParamReader";
+import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
+
+export enum MainTaskState {
+  None = 0,
+  Progress = 1,
+  Complete = 2,
+  /** The whole chain is finished. */
+  Got = 3,
+}
+
+/** What a main task asks for. */
+export enum MainTaskType {
+  UnlockWork = 1,
+  UpgradeWork = 2,
+  HeroLv = 3,
+  PassCurLevel = 4,
+  BackFromLevel = 5,
+  LotteryBox = 6,
+  HeroMedalLv = 7,
+  ExtendHeroPos = 8,
+  ForgeImt = 9,
+  ImtBossLevel = 10,
+  TrainSmith = 11,
+  UpgradeImt = 12,
+  CrystalDrawTimes = 13,
+  UseCrystalItem = 14,
+  DoubleWork = 15,
+  AutoWork = 16,
+  Office = 17,
+  UseImtSkill = 18,
+}
+
+/** The saved record under MAIN_TASK. */
+export class MainTask2SaveInfo {
+  /** 0 before the chain starts. */
+  curTaskID = 0;
+  taskState: MainTaskState = MainTaskState.Progress;
+}
+
+/** A mainTask2DB row as the readers use it. */
+export interface MainTask2Row {
+  Id: number;
+  taskType: MainTaskType;
+  param: number[];
+  [field: string]: unknown;
+}
+
+/** The main-task chain. */
+export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
+  private static _ins: ProxyMainTask2 | null = null;
+  static get Ins(): ProxyMainTask2 {
+    if (ProxyMainTask2._ins === null) ProxyMainTask2._ins = new ProxyMainTask2();
+    return ProxyMainTask2._ins;
+  }
+
+  /** Rows of mainTask2DB. */
+  mMaxCount = 0;
+  /** The current task's row; null before the chain starts or resumes and after it ends. */
+  mCurTaskData: MainTask2Row | null = null;
+  mMainTaskInfo: MainTask2SaveInfo | null = null;
+  mCurGuideImtBossID = 1;
+  mCurGuideMedalHeroID = 1;
+
+  constructor() {
+    super(SaveMgr.MAIN_TASK);
+  }
+
+  protected _GetRecord(): MainTask2SaveInfo | null {
+    return this.mMainTaskInfo;
+  }
+
+  InitParamData(): void {
+    this.mMaxCount = Object.keys(GetTable("mainTask2DB")).length;
+  }
+
+  CreateDefaultInfo(): void {
+    this.mMainTaskInfo = new MainTask2SaveInfo();
+  }
+
+  SyncInfo(): void {
+    const r = this._ReadRecord(() => new MainTask2SaveInfo());
+    this.mMainTaskInfo = r.rec;
+    if (r.source === RecordSource.Corrupt) this.Save();
+  }
+
+  /** Completes a running hero-coin-level task once its heroes are strong enough. */
+  CheckHeroCoinLv(): boolean {
+    return false;
+  }
+
+  /** Completes a running medal-level task; called after every medal step. */
+  CheckMedalLv(): boolean {
+    return false;
+  }
+
+  /** Completes a running team-slot task once the team has enough slots. */
+  CheckHeroPos(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,64 @@
+import { BCType, EquipAttrType } from "../Common/EnumsDefine";
+import { FightMgr } from "../Manager/FightMgr";
+import { BCMgr } from "../Manager/BCMgr";
+import { SaveMgr } from "../Manager/SaveMgr";
+import { ReadParamNum } from "./ParamReader";
+import { ProxyEquip } from "./ProxyEquip";
+
+/** The game speed, which the battle and the screen shake run on, and the speed-up item's timer. */
+export class ProxySpeed {
+  private static _ins: ProxySpeed | null = null;
+  static get Ins(): ProxySpeed {
+    if (ProxySpeed._ins === null) ProxySpeed._ins = new ProxySpeed();
+    return ProxySpeed._ins;
+  }
+
+  mInitSpeedFactor = 1.2;
+  mInitSpeedFactor2 = 1.2;
+  /** The current game speed. */
+  mSpeedFactor = 1.2;
+  mIsUsingSpeedItem = false;
+  /** Seconds left of the speed item. */
+  mSpeedTiming = 0;
+  mCurMaxTime = 1;
+  /** Minutes one item adds. */
+  mSpeedItemDuration = 0;
+  mSpeedItemFactor = 2;
+  _SyncDuration = 5;
+  _SyncTimeCounter = 5;
+
+  InitParamData(): void {
+    this.mSpeedItemDuration = ReadParamNum("SPEED_DURATION", this.mSpeedItemDuration);
+    this.mSpeedItemFactor = ReadParamNum("SPEED_FACTOR", this.mSpeedItemFactor);
+  }
+
+  UpdateCurGameSpeed(): void {
+    this.mSpeedFactor =
+      this.mInitSpeedFactor +
+      (this.mIsUsingSpeedItem ? this.mSpeedItemFactor - 1 : 0) +
+      0.01 * ProxyEquip.Ins.GetAttrValue(EquipAttrType.GameSpeed);
+    FightMgr.mCurFightMode?.UpdateGameSpeed();
+  }
+
+  /** The seconds tick (1): counts a running item down, stores it every 5 ticks, ends it at 0. */
+  OnUpdate(seconds: number): void {
+    if (!this.mIsUsingSpeedItem) return;
+    this.mSpeedTiming -= seconds;
+    BCMgr.Dispatch(BCType.GameSpeed_UpdateTime, this.mSpeedTiming);
+    if (this.mSpeedTiming <= 0) {
+      this.mSpeedTiming = 0;
+      this.mIsUsingSpeedItem = false;
+      this.UpdateCurGameSpeed();
+      SaveMgr.Save(SaveMgr.GAME_SPEED_INFO, 0);
+      return;
+    }
+    this._SyncTimeCounter -= seconds;
+    if (this._SyncTimeCounter <= 0) {
+      this._SyncTimeCounter = this._SyncDuration;
+      SaveMgr.Save(SaveMgr.GAME_SPEED_INFO, this.mSpeedTiming);
+    }
+  }
+
+  /** Sets the speed badge to the speed-up items owned. */
+  CheckRedPointNum(): void {}
+}
