@@ -60,6 +60,12 @@ export class SaveMgr {
     SaveMgr.MAIN_TASK, SaveMgr.DAILY_INFO,
   ];
 
+  /** The local date on which the current game day started (day changes only move forward). */
+  static readonly DayStartKey = "GAME_DAY_START";
+
+  /** Player keys of our own beside the records above; erased with them. */
+  static readonly EXTRA_PLAYER_KEYS: readonly string[] = [SaveMgr.DayStartKey];
+
   private static _store: KeyValueStore = new MapStore();
   private static _quotaListener: ((key: string) => void) | null = null;
 
@@ -142,7 +148,7 @@ export class SaveMgr {
 
   /** Erases the player's records only; a whole-store clear is never used. */
   static ClearInfo(): void {
-    for (const k of SaveMgr.PLAYER_KEYS) {
+    for (const k of [...SaveMgr.PLAYER_KEYS, ...SaveMgr.EXTRA_PLAYER_KEYS]) {
       try {
         SaveMgr._store.remove(k);
       } catch (e) {

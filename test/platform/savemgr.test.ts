@@ -54,6 +54,7 @@ describe("SaveMgr round trips and presence", () => {
 describe("SaveMgr.ClearInfo", () => {
   it("erases the 19 player records and keeps device settings, backups and every adapter's player id", () => {
     for (const k of SaveMgr.PLAYER_KEYS) SaveMgr.Save(k, "x");
+    SaveMgr.Save(SaveMgr.DayStartKey, 20260101);
     const kept: Record<string, string> = {
       [SaveMgr.PRIVACY_FLAG]: "1",
       [SaveMgr.SOUND_SWITCH]: "0",
@@ -70,6 +71,7 @@ describe("SaveMgr.ClearInfo", () => {
     SaveMgr.ClearInfo();
 
     for (const k of SaveMgr.PLAYER_KEYS) expect(SaveMgr.Get(k)).toBeNull();
+    expect(SaveMgr.Get(SaveMgr.DayStartKey)).toBeNull();
     for (const [k, v] of Object.entries(kept)) expect(store.get(k)).toBe(v);
     expect(store.keys().sort()).toEqual(Object.keys(kept).sort());
   });

@@ -1,0 +1,757 @@
+import { Clock } from "../../engine/core/Clock";
+import {
+  AllSPActSaveInfo,
+  type AllSPSaveInfo,
+  CLIENT_INFO_RECORD_FIELDS,
+  ClientInfo,
+  type ClientInfoRecordField,
+  FreeGoldActInfo,
+  ImtBossLevelInfo,
+  LevelRewardSaveInfo,
+  LotterySaveInfo,
+  SevenDaysSaveInfo,
+  SignSaveInfo,
+  SkinSaveInfo,
+  TurntableInfo,
+  VIPSaveInfo,
+} from "../Common/ClientInfo";
+import { BCType, EquipAttrType, HuoShanEventType, ItemType } from "../Common/EnumsDefine";
+import { GamerInfo } from "../Common/GamerInfo";
+import { LargeNumber } from "../Common/LargeNumber";
+import { SelfMap } from "../Common/SelfMap";
+import { SelfObjMap } from "../Common/SelfObjMap";
+import { SwitchConfig } from "../Common/SwitchConfig";
+import type { LoginReply } from "../Platform/PlatformBase";
+import { PlatformMgr } from "../Platform/PlatformMgr";
+import { ProxyBackCity } from "../Proxy/ProxyBackCity";
+import { ProxyBattleBox } from "../Proxy/ProxyBattleBox";
+import { ProxyEquip } from "../Proxy/ProxyEquip";
+import { ProxyEquipLevel } from "../Proxy/ProxyEquipLevel";
+import { ProxyExplore } from "../Proxy/ProxyExplore";
+import { ProxyForge } from "../Proxy/ProxyForge";
+import { ProxyFreeGoldAct } from "../Proxy/ProxyFreeGoldAct";
+import { ProxyHero } from "../Proxy/ProxyHero";
+import { ProxyHeroMap } from "../Proxy/ProxyHeroMap";
+import { ProxyImmortal } from "../Proxy/ProxyImmortal";
+import { ProxyImtBoss } from "../Proxy/ProxyImtBoss";
+import { ProxyLottery } from "../Proxy/ProxyLottery";
+import { ProxyMainTask2 } from "../Proxy/ProxyMainTask2";
+import { ProxyOffice } from "../Proxy/ProxyOffice";
+import { ProxyOffline } from "../Proxy/ProxyOffline";
+import { ProxySevenDays } from "../Proxy/ProxySevenDays";
+import { ProxyShop } from "../Proxy/ProxyShop";
+import { ProxySign } from "../Proxy/ProxySign";
+import { ProxySkin } from "../Proxy/ProxySkin";
+import { ProxyTask } from "../Proxy/ProxyTask";
+import { ProxyTurntable } from "../Proxy/ProxyTurntable";
+import { ProxyVIP, VIPExpFromType } from "../Proxy/ProxyVIP";
+import { ProxyWork } from "../Proxy/ProxyWork";
+import { BCMgr } from "./BCMgr";
+import { SaveMgr } from "./SaveMgr";
+import { TimeMgr } from "./TimeMgr";
+
+/**
+ * What the player service needs of the windows, installed by the boot once they exist
+ * (`UserHooks.tips = (t) => WinMgr.ShowTips(t)`).
+ */
+export const UserHooks: { tips: (text: string) => void } = {
+  tips: () => {},
+};
+
+/** The part of `document` and `window` that the hide hook needs. */
+export interface PageEventTarget {
+  addEventListener(type: string, listener: () => void): void;
+}
+
+/** Shown once when the store refuses a write; the game keeps everything and tries again. */
+export const SAVE_FULL_TIP = "主公，存储空间不足，进度暂未保存，请清理空间";
+
+/** A feature record missing from a stored main record that may be added with its default. */
+const SAFE_DEFAULT_RECORDS: ReadonlySet<ClientInfoRecordField> = new Set<ClientInfoRecordField>([
+  // daily or empty-progress state: a default pays nothing that was already paid
+  "freeGoldActInfo",
+  "turntableInfo",
+  "allSPInfo",
+  "skinInfo",
+]);
+
+/** A feature the player service drives: its name for the log and the call. */
+function guard(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(`玩家数据处理出错: ${name}`, e);
+  }
+}
+
+function kindOf(v: unknown): string {
+  if (v === null || v === undefined) return "none";
+  if (Array.isArray(v)) return "array";
+  return typeof v;
+}
+
+/**
+ * The player's state: the main record, the silver coins and the crystals, the login sync of every
+ * feature record, the day change, item counts, and the once-per-frame write of what changed.
+ */
+export class UserMgr {
+  static mIns: UserMgr | null = null;
+  /** Main record, coins and crystals marked for the next frame's write. */
+  static mSaveFlag = false;
+  static mSaveCoin = false;
+  static mSaveCrystal = false;
+
+  static get Ins(): UserMgr {
+    if (UserMgr.mIns === null) UserMgr.mIns = new UserMgr();
+    return UserMgr.mIns;
+  }
+
+  /** A fresh service and clock on the same store, as at a new launch (tests only). */
+  static ResetForTest(): void {
+    UserMgr.mIns = null;
+    UserMgr.mSaveFlag = false;
+    UserMgr.mSaveCoin = false;
+    UserMgr.mSaveCrystal = false;
+    TimeMgr.ResetForTest();
+  }
+
+  readonly NEED_REPORT_ARPU_ARR: readonly number[] = [0.5, 1, 1.5, 2, 2.5, 3];
+  readonly ARPU_REPORT_ARR: readonly HuoShanEventType[] = [
+    HuoShanEventType.ARPU_0_5,
+    HuoShanEventType.ARPU_1,
+    HuoShanEventType.ARPU_1_5,
+    HuoShanEventType.ARPU_2,
+    HuoShanEventType.ARPU_2_5,
+    HuoShanEventType.ARPU_3,
+  ];
+
+  mGamerInfo: GamerInfo = new GamerInfo();
+  mCoin: LargeNumber = new LargeNumber(0, 0);
+  mCrystal = 0;
+  mIsNewGamer = false;
+
+  private _synced = false;
+  /** The records were made afresh at this login (new player or the clear switch). */
+  private _freshRecords = false;
+  /** The day-start date last written, so it is written only when it moves. */
+  private _writtenDayKey = 0;
+  /** The player was told that the store is full; cleared by the next good write. */
+  private _toldStoreFull = false;
+
+  /** The live main record; features change its fields in place and then call Save. */
+  get ClientInfo(): ClientInfo {
+    return this.mGamerInfo.clientInfo;
+  }
+
+  /** True once the login has made or loaded the records. */
+  HasRecords(): boolean {
+    return this._synced;
+  }
+
+  // ------------------------------------------------------------------ writes
+
+  /** The first call of every frame: writes what was marked, then the features write theirs. */
+  OnUpdate(): void {
+    this._FlushOwn();
+    this._FeaturesOnUpdate();
+  }
+
+  /**
+   * The page is being hidden (a phone may kill it now): write every marked record and the logout
+   * time at once.
+   */
+  FlushOnHide(): void {
+    if (!this._synced) return;
+    this._FlushOwn();
+    this._FeaturesOnUpdate();
+    TimeMgr.SaveLogoutTime();
+  }
+
+  /**
+   * Writes at once whenever the page is hidden (`visibilitychange` to hidden) or left (`pagehide`).
+   * The browser boot calls it once with `document` and `window`.
+   */
+  static HookPageHide(doc: PageEventTarget & { visibilityState?: string }, win: PageEventTarget): void {
+    doc.addEventListener("visibilitychange", () => {
+      if (doc.visibilityState === "hidden") UserMgr.Ins.FlushOnHide();
+    });
+    win.addEventListener("pagehide", () => UserMgr.Ins.FlushOnHide());
+  }
+
+  Save(force = false): void {
+    if (force && this._WriteMain()) {
+      UserMgr.mSaveFlag = false;
+      return;
+    }
+    UserMgr.mSaveFlag = true;
+  }
+
+  SaveCoin(force = false): void {
+    if (force && this._WriteCoin()) {
+      UserMgr.mSaveCoin = false;
+      return;
+    }
+    UserMgr.mSaveCoin = true;
+  }
+
+  SaveCrystal(force = false): void {
+    if (force && this._WriteCrystal()) {
+      UserMgr.mSaveCrystal = false;
+      return;
+    }
+    UserMgr.mSaveCrystal = true;
+  }
+
+  private _FlushOwn(): void {
+    // a refused write keeps its mark and is tried again next frame
+    if (UserMgr.mSaveFlag && this._WriteMain()) UserMgr.mSaveFlag = false;
+    if (UserMgr.mSaveCoin && this._WriteCoin()) UserMgr.mSaveCoin = false;
+    if (UserMgr.mSaveCrystal && this._WriteCrystal()) UserMgr.mSaveCrystal = false;
+  }
+
+  private _FeaturesOnUpdate(): void {
+    guard("ProxyOffice.OnUpdate", () => ProxyOffice.Ins.OnUpdate());
+    guard("ProxyHero.OnUpdate", () => ProxyHero.Ins.OnUpdate());
+    guard("ProxyWork.OnUpdate", () => ProxyWork.Ins.OnUpdate());
+    guard("ProxyBackCity.OnUpdate", () => ProxyBackCity.Ins.OnUpdate());
+    guard("ProxyImmortal.OnUpdate", () => ProxyImmortal.Ins.OnUpdate());
+    guard("ProxyForge.OnUpdate", () => ProxyForge.Ins.OnUpdate());
+    guard("ProxyTask.OnUpdate", () => ProxyTask.Ins.OnUpdate());
+    guard("ProxyShop.OnUpdate", () => ProxyShop.Ins.OnUpdate());
+    guard("ProxyMainTask2.OnUpdate", () => ProxyMainTask2.Ins.OnUpdate());
+    guard("ProxyHeroMap.OnUpdate", () => ProxyHeroMap.Ins.OnUpdate());
+    guard("ProxyExplore.OnUpdate", () => ProxyExplore.Ins.OnUpdate());
+    guard("ProxyEquip.OnUpdate", () => ProxyEquip.Ins.OnUpdate());
+    guard("ProxyEquipLevel.OnUpdate", () => ProxyEquipLevel.Ins.OnUpdate());
+  }
+
+  private _FeaturesForceSave(): void {
+    guard("ProxyOffice.Save", () => ProxyOffice.Ins.Save(true));
+    guard("ProxyHero.Save", () => ProxyHero.Ins.Save(true));
+    guard("ProxyWork.Save", () => ProxyWork.Ins.Save(true));
+    guard("ProxyBackCity.Save", () => ProxyBackCity.Ins.Save(true));
+    guard("ProxyImmortal.Save", () => ProxyImmortal.Ins.Save(true));
+    guard("ProxyForge.Save", () => ProxyForge.Ins.Save(true));
+    guard("ProxyTask.Save", () => ProxyTask.Ins.Save(true));
+    guard("ProxyShop.Save", () => ProxyShop.Ins.Save(true));
+    guard("ProxyMainTask2.Save", () => ProxyMainTask2.Ins.Save(true));
+    guard("ProxyHeroMap.Save", () => ProxyHeroMap.Ins.Save(true));
+    guard("ProxyExplore.Save", () => ProxyExplore.Ins.Save(true));
+    guard("ProxyEquip.Save", () => ProxyEquip.Ins.Save(true));
+    guard("ProxyEquipLevel.Save", () => ProxyEquipLevel.Ins.Save(true));
+  }
+
+  /** Writes one text; a refusal is told to the player once, until a write succeeds again. */
+  private _Write(key: string, text: string): boolean {
+    const ok = SaveMgr.Save(key, text);
+    if (ok) {
+      this._toldStoreFull = false;
+    } else if (!this._toldStoreFull) {
+      this._toldStoreFull = true;
+      guard("tips", () => UserHooks.tips(SAVE_FULL_TIP));
+    }
+    return ok;
+  }
+
+  private _WriteMain(): boolean {
+    let text: string;
+    try {
+      text = JSON.stringify(this.mGamerInfo.clientInfo);
+    } catch (e) {
+      console.error(`存档序列化失败: ${SaveMgr.GAMER_INFO}`, e);
+      return false;
+    }
+    if (!this._Write(SaveMgr.GAMER_INFO, text)) return false;
+    // the date of the day start goes with the record that counts the days
+    const day = TimeMgr.mDayStartKey;
+    if (day > 0 && day !== this._writtenDayKey && this._Write(TimeMgr.DAY_START_KEY, String(day))) {
+      this._writtenDayKey = day;
+    }
+    return true;
+  }
+
+  private _WriteCoin(): boolean {
+    return this._Write(SaveMgr.GOLD, JSON.stringify(this.mCoin));
+  }
+
+  private _WriteCrystal(): boolean {
+    return this._Write(SaveMgr.CRYSTAL_INFO, JSON.stringify(this.mCrystal));
+  }
+
+  // ------------------------------------------------------------------ coins
+
+  AddCoin(amount: LargeNumber): void {
+    if (!UserMgr._IsFiniteAmount(amount, "AddCoin")) return;
+    this.mCoin.AddSelf(amount);
+    this.SaveCoin();
+    BCMgr.Dispatch(BCType.Common_ChangeCoin);
+  }
+
+  /** No floor: callers test IsCoinEnough first. */
+  MinusCoin(amount: LargeNumber): void {
+    if (!UserMgr._IsFiniteAmount(amount, "MinusCoin")) return;
+    this.mCoin.MinusSelf(amount);
+    this.SaveCoin();
+    BCMgr.Dispatch(BCType.Common_ChangeCoin);
+  }
+
+  IsCoinEnough(cost: LargeNumber): boolean {
+    return this.mCoin.Compare(cost) >= 0;
+  }
+
+  private static _IsFiniteAmount(a: LargeNumber | null | undefined, where: string): boolean {
+    if (a && Number.isFinite(a.mBaseValue) && Number.isFinite(a.mExpoValue)) return true;
+    console.error(`金币数额无效，已忽略: ${where}`, a);
+    return false;
+  }
+
+  CreateDefaultCoin(): LargeNumber {
+    return new LargeNumber(10, 0).Normalize();
+  }
+
+  CreateDefaultCrystal(): number {
+    return 0;
+  }
+
+  // ------------------------------------------------------------------ login
+
+  /**
+   * Makes (new player, or the clear switch) or loads every player record, hands the offline time
+   * to the features, starts the day when the calendar moved on, and writes the main records.
+   * Called once per launch, after the login reply has set the clock.
+   */
+  SyncGamerInfo(reply: LoginReply, clear = false): void {
+    if (this._synced) {
+      console.error("玩家数据已同步，忽略重复调用");
+      return;
+    }
+    this._synced = true;
+    this.mIsNewGamer = reply.isNewUser === true;
+    if (TimeMgr.mServerTime === 0) TimeMgr.SetServerTime(reply.systemTime);
+
+    if (this.mIsNewGamer || clear) {
+      this._freshRecords = true;
+      this.mGamerInfo = this.CreateDefaultInfo();
+      this.mCoin = this.CreateDefaultCoin();
+      this.mCrystal = this.CreateDefaultCrystal();
+      guard("ProxyOffice.CreateDefaulInfo", () => ProxyOffice.Ins.CreateDefaulInfo());
+      guard("ProxyImmortal.CreateDefaultInfo", () => ProxyImmortal.Ins.CreateDefaultInfo());
+      guard("ProxyForge.CreateDefaultInfo", () => ProxyForge.Ins.CreateDefaultInfo());
+      guard("ProxyBackCity.CreateDefaultInfo", () => ProxyBackCity.Ins.CreateDefaultInfo());
+      guard("ProxyHero.CreateDefaultHeroInfo", () => ProxyHero.Ins.CreateDefaultHeroInfo());
+      guard("ProxyWork.CreateDefaultWorkInfo", () => ProxyWork.Ins.CreateDefaultWorkInfo());
+      guard("ProxyTask.CreateDefaultHeroInfo", () => ProxyTask.Ins.CreateDefaultHeroInfo());
+      guard("ProxyShop.CreateDefaultInfo", () => ProxyShop.Ins.CreateDefaultInfo());
+      guard("ProxyMainTask2.CreateDefaultInfo", () => ProxyMainTask2.Ins.CreateDefaultInfo());
+      guard("ProxyHeroMap.CreateDefaultInfo", () => ProxyHeroMap.Ins.CreateDefaultInfo());
+      guard("ProxyExplore.CreateDefaultInfo", () => ProxyExplore.Ins.CreateDefaultInfo());
+      guard("ProxyEquip.CreateDefaultInfo", () => ProxyEquip.Ins.CreateDefaultInfo());
+      guard("ProxyEquipLevel.CreateDefaultInfo", () => ProxyEquipLevel.Ins.CreateDefaultInfo());
+      SaveMgr.ClearInfo();
+      guard("SwitchConfig.InitData", () => SwitchConfig.InitData());
+      // fresh records: no time away to credit
+      TimeMgr.mLastLogoutTime = 0;
+      TimeMgr.mDayStartKey = 0;
+      this.Save(true);
+      this.SaveCoin(true);
+      this.SaveCrystal(true);
+      this._FeaturesForceSave();
+    } else {
+      console.log("使用存档");
+      this._LoadMain();
+      this._LoadCoin();
+      this._LoadCrystal();
+      guard("ProxyOffice.SyncInfo", () => ProxyOffice.Ins.SyncInfo());
+      guard("ProxyImmortal.SyncInfo", () => ProxyImmortal.Ins.SyncInfo());
+      guard("ProxyForge.SyncInfo", () => ProxyForge.Ins.SyncInfo());
+      guard("ProxyBackCity.SyncSaveInfo", () => ProxyBackCity.Ins.SyncSaveInfo());
+      guard("ProxyHero.SyncHeroInfo", () => ProxyHero.Ins.SyncHeroInfo());
+      guard("ProxyWork.SyncWorkInfo", () => ProxyWork.Ins.SyncWorkInfo());
+      guard("ProxyTask.SyncInfo", () => ProxyTask.Ins.SyncInfo());
+      guard("ProxyShop.SyncInfo", () => ProxyShop.Ins.SyncInfo());
+      guard("ProxyMainTask2.SyncInfo", () => ProxyMainTask2.Ins.SyncInfo());
+      guard("ProxyHeroMap.SyncInfo", () => ProxyHeroMap.Ins.SyncInfo());
+      guard("ProxyExplore.SyncInfo", () => ProxyExplore.Ins.SyncInfo());
+      guard("ProxyEquip.SyncInfo", () => ProxyEquip.Ins.SyncInfo());
+      guard("ProxyEquipLevel.SyncInfo", () => ProxyEquipLevel.Ins.SyncInfo());
+      // the stored logout time (ms) replaces the reply's; none stored means no time away
+      const stored = UserMgr._ReadPositive(SaveMgr.LOCAL_OFFLINE_TIME);
+      TimeMgr.mLastLogoutTime = stored ?? 0;
+      let day = TimeMgr.CheckDayKey(SaveMgr.ReadNumber(TimeMgr.DAY_START_KEY));
+      if (day === 0 && SaveMgr.Get(TimeMgr.DAY_START_KEY) !== null) {
+        console.error(`存档数值无效，按无记录处理: ${TimeMgr.DAY_START_KEY}`);
+      }
+      // without the day date, the day of the last logout began the current day
+      if (day === 0 && stored !== null) day = TimeMgr.CheckDayKey(Clock.localDayKey(stored));
+      TimeMgr.mDayStartKey = day;
+    }
+
+    guard("ProxyVIP.ConvertToAttr", () => ProxyVIP.Ins.ConvertToAttr());
+    guard("ProxySkin.ConvertToAttr", () => ProxySkin.Ins.ConvertToAttr());
+    guard("ProxyLottery.InitDynamicHeroArr", () => ProxyLottery.Ins.InitDynamicHeroArr(this.ClientInfo.bestLevel));
+
+    this._HandleOfflineTime();
+
+    const now = TimeMgr.GetServerTime();
+    // fresh records (and a main record that never began a day) begin game day 1; otherwise only a
+    // later calendar date than the current day's starts a new one
+    if (this._freshRecords || !(this.ClientInfo.gameDay > 0) || TimeMgr.IsLaterDay(now)) this.RefreshNewDay(true);
+
+    this.Save(true);
+    guard("ProxyHero.Save", () => ProxyHero.Ins.Save(true));
+    guard("ProxyImmortal.Save", () => ProxyImmortal.Ins.Save(true));
+    guard("ProxyForge.Save", () => ProxyForge.Ins.Save(true));
+
+    TimeMgr.InitLeftTimeOnLogin(now);
+    TimeMgr.mLastLeftTime = TimeMgr.mTodayLeftTime;
+    guard("ProxyTurntable.HandleTime", () => ProxyTurntable.Ins.HandleTime());
+  }
+
+  /** A positive finite stored number, or null. */
+  private static _ReadPositive(key: string): number | null {
+    const n = SaveMgr.ReadNumber(key);
+    if (n === null) {
+      if (SaveMgr.Get(key) !== null) console.error(`存档数值无效，按无记录处理: ${key}`);
+      return null;
+    }
+    return n > 0 ? n : null;
+  }
+
+  /** The main record through the guarded parse: the default for it alone when it cannot be read. */
+  private _LoadMain(): void {
+    const key = SaveMgr.GAMER_INFO;
+    const text = SaveMgr.Get(key);
+    const parsed = SaveMgr.ReadJSON<unknown>(key);
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+      if (text === null) console.error(`老玩家缺少主存档，使用默认存档: ${key}`);
+      else if (parsed !== null || text.trim() === "null") {
+        console.error(`主存档格式错误，已备份并使用默认存档: ${key}`);
+        SaveMgr.BackupCorrupt(key, text);
+      }
+      this.mGamerInfo = this.CreateDefaultInfo();
+      this.Save();
+      return;
+    }
+    const info = this._FillClientInfo(parsed as Record<string, unknown>);
+    this.mGamerInfo = new GamerInfo(info);
+    this._HandleSelfMap();
+  }
+
+  /**
+   * A stored main record keeps its values; plain fields and lists it lacks (or holds in another
+   * kind, or as a number that is not finite) come from the defaults. A missing feature record is
+   * added only where its default pays nothing twice.
+   */
+  private _FillClientInfo(stored: Record<string, unknown>): ClientInfo {
+    const key = SaveMgr.GAMER_INFO;
+    const def = new ClientInfo() as unknown as Record<string, unknown>;
+    const recordFields = CLIENT_INFO_RECORD_FIELDS as readonly string[];
+    let repaired = false;
+    for (const f of Object.keys(def)) {
+      if (recordFields.includes(f)) continue;
+      const want = kindOf(def[f]);
+      const v = stored[f];
+      const have = kindOf(v);
+      if (have === want && (want !== "number" || Number.isFinite(v as number))) continue;
+      if (have !== "none") console.error(`主存档字段无效，已用默认值: ${key}.${f}`);
+      stored[f] = def[f];
+      repaired = true;
+    }
+    for (const f of CLIENT_INFO_RECORD_FIELDS) {
+      const v = stored[f];
+      if (v !== null && typeof v === "object" && !Array.isArray(v)) continue;
+      if (SAFE_DEFAULT_RECORDS.has(f)) {
+        console.error(`主存档缺少记录，已补默认值: ${key}.${f}`);
+        stored[f] = this._DefaultRecord(f);
+        repaired = true;
+      } else {
+        console.error(`主存档缺少记录: ${key}.${f}`);
+      }
+    }
+    if (repaired) this.Save();
+    return stored as unknown as ClientInfo;
+  }
+
+  /** The bag and the activity's task map come back as plain records: wrap their obj again. */
+  private _HandleSelfMap(): void {
+    const info = this.ClientInfo;
+    const raw = (info.bag as unknown as { obj?: unknown } | null)?.obj;
+    const obj = raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    if (raw !== undefined && obj !== raw) console.error(`背包存档无效，已清空: ${SaveMgr.GAMER_INFO}.bag`);
+    for (const k of Object.keys(obj)) {
+      const n = obj[k];
+      if (typeof n !== "number" || !Number.isFinite(n)) {
+        console.error(`背包数量无效，已置0: ${k}`, n);
+        obj[k] = 0;
+        this.Save();
+      }
+    }
+    info.bag = new SelfMap(obj as Record<string, number>);
+    const sp = info.allSPInfo;
+    if (sp !== null && typeof sp === "object") {
+      const spRaw = (sp.taskInfoMap as unknown as { obj?: unknown } | null)?.obj;
+      sp.taskInfoMap = new SelfObjMap(
+        spRaw !== null && typeof spRaw === "object" && !Array.isArray(spRaw)
+          ? (spRaw as Record<string, AllSPSaveInfo>)
+          : null,
+      );
+    }
+  }
+
+  private _LoadCoin(): void {
+    const key = SaveMgr.GOLD;
+    const text = SaveMgr.Get(key);
+    const parsed = SaveMgr.ReadJSON<unknown>(key);
+    const rec = parsed as { mBaseValue?: unknown; mExpoValue?: unknown } | null;
+    const valid =
+      rec !== null &&
+      typeof rec === "object" &&
+      typeof rec.mBaseValue === "number" &&
+      Number.isFinite(rec.mBaseValue) &&
+      typeof rec.mExpoValue === "number" &&
+      Number.isInteger(rec.mExpoValue);
+    if (valid) {
+      this.mCoin = LargeNumber.FromSaved(rec, key);
+      return;
+    }
+    if (text === null) console.error(`老玩家缺少金币存档，使用默认值: ${key}`);
+    else if (parsed !== null || text.trim() === "null") {
+      console.error(`金币存档无效，已备份并使用默认值: ${key}`);
+      SaveMgr.BackupCorrupt(key, text);
+    }
+    this.mCoin = this.CreateDefaultCoin();
+    this.SaveCoin();
+  }
+
+  private _LoadCrystal(): void {
+    const key = SaveMgr.CRYSTAL_INFO;
+    const text = SaveMgr.Get(key);
+    const parsed = SaveMgr.ReadJSON<unknown>(key);
+    if (typeof parsed === "number" && Number.isFinite(parsed)) {
+      this.mCrystal = parsed;
+      return;
+    }
+    if (text === null) console.error(`老玩家缺少水晶存档，使用默认值: ${key}`);
+    else if (parsed !== null || text.trim() === "null") {
+      console.error(`水晶存档无效，已备份并使用默认值: ${key}`);
+      SaveMgr.BackupCorrupt(key, text);
+    }
+    this.mCrystal = this.CreateDefaultCrystal();
+    this.SaveCrystal();
+  }
+
+  GetLastLogoutTime(): number {
+    return TimeMgr.mLastLogoutTime;
+  }
+
+  /** Offline seconds: 0 for fresh records or no logout time, never negative (clock set back). */
+  GetOfflineTime(): number {
+    if (this.mIsNewGamer || this._freshRecords) return 0;
+    const last = this.GetLastLogoutTime();
+    if (!(last > 0)) return 0;
+    const s = Math.floor(0.001 * Math.max(0, TimeMgr.GetServerTime() - last));
+    return Number.isFinite(s) ? s : 0;
+  }
+
+  GetOfflineTimeByLimits(hours: number): number {
+    return Math.min(this.GetOfflineTime(), 3600 * hours);
+  }
+
+  private _HandleOfflineTime(): void {
+    const t = TimeMgr.GetServerTime();
+    const s = Math.floor(0.001 * t);
+    const o = this.GetOfflineTime();
+    guard("ProxyWork.HandleOfflineTime", () => ProxyWork.Ins.HandleOfflineTime(s, o));
+    guard("ProxyOffline.HandleOfflineTime", () => ProxyOffline.Ins.HandleOfflineTime(s, o));
+    guard("ProxyForge.HandleOfflineTime", () => ProxyForge.Ins.HandleOfflineTime(s, o));
+    guard("ProxyImtBoss.HandleOfflineTime", () => ProxyImtBoss.Ins.HandleOfflineTime(s, o));
+    guard("ProxyExplore.HandleOfflineTime", () => ProxyExplore.Ins.HandleOfflineTime(s, o));
+    SaveMgr.Save(SaveMgr.LOCAL_OFFLINE_TIME, Math.floor(t));
+  }
+
+  // ------------------------------------------------------------------ day
+
+  /**
+   * Starts a new game day: at login with the flag set, during play (the clock's midnight) with it
+   * clear. The day's changes are marked for the next frame's write.
+   */
+  RefreshNewDay(fromLogin = true): void {
+    const info = this.ClientInfo;
+    guard("ProxyBattleBox", () => (info.battleGoldBoxLeftCount = ProxyBattleBox.Ins.mBattleGoldBoxCount));
+    info.gameDay += 1;
+    info.todayADCoinFromAD = 0;
+    TimeMgr.MarkDayStart(TimeMgr.GetServerTime());
+    console.log(`新的一天: 第${info.gameDay}天`);
+    if (info.gameDay === 2) {
+      guard("DAY_2", () => PlatformMgr.mCurPlf?.ReportHuoShanEvent(HuoShanEventType.DAY_2));
+    }
+    guard("ProxyLottery.RefreshOnNewDay", () => ProxyLottery.Ins.RefreshOnNewDay());
+    guard("ProxySevenDays.RefreshOnNewDay", () => ProxySevenDays.Ins.RefreshOnNewDay(fromLogin));
+    guard("ProxyFreeGoldAct.RefreshOnNewDay", () => ProxyFreeGoldAct.Ins.RefreshOnNewDay(fromLogin));
+    guard("ProxyTurntable.RefreshOnNewDay", () => ProxyTurntable.Ins.RefreshOnNewDay(fromLogin));
+    guard("ProxySign.RefreshOnNewDay", () => ProxySign.Ins.RefreshOnNewDay(fromLogin));
+    guard("ProxyTask.RefreshOnNewDay", () => ProxyTask.Ins.RefreshOnNewDay(fromLogin));
+    guard("ProxyShop.RefreshOnNewDay", () => ProxyShop.Ins.RefreshOnNewDay(fromLogin));
+    guard("ProxyOffice.RefreshOnNewDay", () => ProxyOffice.Ins.RefreshOnNewDay(fromLogin));
+    guard("ProxyEquipLevel.RefreshOnNewDay", () => ProxyEquipLevel.Ins.RefreshOnNewDay(fromLogin));
+    guard("Common_RefreshOnNewDay", () => BCMgr.Dispatch(BCType.Common_RefreshOnNewDay));
+    // written by the next frame, whatever the features did
+    this.Save();
+  }
+
+  /** Local day of the week, 0 (Sunday) to 6. */
+  GetDay(): number {
+    return new Date(TimeMgr.GetServerTime()).getDay();
+  }
+
+  // ------------------------------------------------------------------ records
+
+  /** A new player's main record. */
+  CreateDefaultInfo(): GamerInfo {
+    const info = new ClientInfo();
+    const bag = new SelfMap();
+    bag.Set(ItemType.TurnCoin, 2);
+    bag.Set(ItemType.ImtForgeMat, 100);
+    bag.Set(ItemType.ForgeExp, 800);
+    bag.Set(ItemType.Awake, 1);
+    bag.Set(ItemType.MultipleCrystal, 3);
+    bag.Set(ItemType.SpeedUp2, 2);
+    bag.Set(ItemType.MopTicket, 2);
+    info.bag = bag;
+    for (const f of CLIENT_INFO_RECORD_FIELDS) {
+      (info as unknown as Record<string, unknown>)[f] = this._DefaultRecord(f);
+    }
+    guard("ProxyBattleBox", () => (info.battleGoldBoxLeftCount = ProxyBattleBox.Ins.mBattleGoldBoxCount));
+    info.firstGameTime = TimeMgr.GetServerTimeInSeconds();
+    return new GamerInfo(info);
+  }
+
+  /** A feature record with its owner's defaults. */
+  private _DefaultRecord(f: ClientInfoRecordField): object {
+    switch (f) {
+      case "lottery": {
+        let rec = new LotterySaveInfo();
+        guard("ProxyLottery", () => {
+          const l = ProxyLottery.Ins;
+          rec = new LotterySaveInfo(l.mSSRMinTimes, l.mSRThreshold, l.mSSRThreshold);
+        });
+        return rec;
+      }
+      case "levelReward":
+        return new LevelRewardSaveInfo();
+      case "sevenDays":
+        return new SevenDaysSaveInfo();
+      case "vip":
+        return new VIPSaveInfo();
+      case "imtBossLevel": {
+        let rec = new ImtBossLevelInfo();
+        guard("ProxyImtBoss", () => (rec = new ImtBossLevelInfo(ProxyImtBoss.Ins.mBaseChallengeTimes)));
+        return rec;
+      }
+      case "freeGoldActInfo":
+        return new FreeGoldActInfo();
+      case "turntableInfo":
+        return new TurntableInfo(TimeMgr.GetServerTime());
+      case "signInfo":
+        return new SignSaveInfo();
+      case "allSPInfo":
+        return new AllSPActSaveInfo();
+      case "skinInfo":
+        return new SkinSaveInfo();
+    }
+  }
+
+  // ------------------------------------------------------------------ items
+
+  /** The count held: the crystals for Crystal, otherwise the bag's count (0 when absent). */
+  GetItemNum(type: ItemType | number): number {
+    if (type === ItemType.Crystal) return this.mCrystal;
+    return this.ClientInfo.bag.Get(type);
+  }
+
+  /**
+   * Changes a count (negative to spend). Marks nothing: the caller follows with Save, or
+   * SaveCrystal for crystals. A change that is not a finite number is refused.
+   */
+  UpdateItem(type: ItemType | number, change: number, source: VIPExpFromType = VIPExpFromType.None): void {
+    if (typeof change !== "number" || !Number.isFinite(change)) {
+      console.error(`道具变化数量无效，已忽略: ${type}`, change);
+      return;
+    }
+    if (type === ItemType.Crystal) {
+      this.mCrystal += change;
+    } else {
+      const bag = this.ClientInfo.bag;
+      bag.Set(type, bag.Get(type) + change);
+      if (type === ItemType.VIPExp) guard("ProxyVIP.OnGetVipExp", () => ProxyVIP.Ins.OnGetVipExp(change, source));
+    }
+    BCMgr.Dispatch(BCType.Common_UpdateItem, type);
+  }
+
+  /** Grants a configured amount and answers what was granted. */
+  UpdateConfigItem(type: ItemType | number, amount: number, source: VIPExpFromType = VIPExpFromType.None): number {
+    const n = this.GetConfigItemNum(type, amount);
+    this.UpdateItem(type, n, source);
+    return n;
+  }
+
+  /** Medals count hours of medal income, forge experience multiples of its base amount. */
+  GetConfigItemNum(type: ItemType | number, amount: number): number {
+    if (type === ItemType.Medal) return Math.floor(this.GetMedalNum(amount));
+    if (type === ItemType.ForgeExp) {
+      let base = 0;
+      guard("ProxyForge.GetBaseForgeExp", () => (base = ProxyForge.Ins.GetBaseForgeExp()));
+      return Math.floor(base * amount);
+    }
+    return amount;
+  }
+
+  /** Medals of that many hours of offline play at the best level. */
+  GetMedalNum(hours: number): number {
+    let perLevel = 0;
+    guard("ProxyBackCity.GetBestLevelGetMedalSpeed", () => {
+      perLevel = ProxyBackCity.Ins.GetBestLevelGetMedalSpeed(this.ClientInfo.bestLevel);
+    });
+    return Math.floor(Math.floor(60 * ProxyOffline.Ins.mOfflinePassLevelSpeed) * perLevel * hours);
+  }
+
+  /** Back to city: coins to 0 and the level back to its start. */
+  BackCity(): void {
+    this.mCoin.mBaseValue = 0;
+    this.mCoin.mExpoValue = 0;
+    const info = this.ClientInfo;
+    let bonus = 0;
+    guard("ProxyEquip.GetAttrValue", () => (bonus = ProxyEquip.Ins.GetAttrValue(EquipAttrType.BackCityInitLevel)));
+    info.curLevel = Math.min(1 + bonus, info.bestLevel);
+    this.Save();
+    this.SaveCoin();
+    BCMgr.Dispatch(BCType.Common_ChangeCoin);
+  }
+
+  // ------------------------------------------------------------------ videos
+
+  /** The extras of every watched video: one ad coin within the day's limit, and VIP experience. */
+  GetADExtraRewards(): void {
+    const info = this.ClientInfo;
+    if (SwitchConfig.mNeedLimitADCoin) {
+      info.todayADCoinFromAD += 1;
+      this.Save();
+    }
+    if (!SwitchConfig.mNeedLimitADCoin || info.todayADCoinFromAD <= this.GetADCoinLimit()) {
+      this.UpdateItem(ItemType.ADCoin, 1);
+    }
+    this.UpdateItem(ItemType.VIPExp, ProxyVIP.Ins.mOnceADExp, VIPExpFromType.AD);
+    this.Save();
+  }
+
+  /** Ad coins that videos can earn per day. */
+  GetADCoinLimit(): number {
+    let bonus = 0;
+    guard("ProxyEquip.GetAttrValue", () => (bonus = ProxyEquip.Ins.GetAttrValue(EquipAttrType.ADCoinLimit)));
+    return bonus + SwitchConfig.mADCoinLimitNum;
+  }
+
+  CheckTodayADCoinFull(): boolean {
+    return this.ClientInfo.todayADCoinFromAD >= this.GetADCoinLimit();
+  }
+}

@@ -1,0 +1,83 @@
+import { Clock, ManualClock } from "../../engine/core/Clock";
+import { type KeyValueStore, StoreQuotaError } from "../../engine/storage/KeyValueStore";
+import { SaveMgr } from "../../src/Manager/SaveMgr";
+import { TimeMgr } from "../../src/Manager/TimeMgr";
+import { UserMgr } from "../../src/Manager/UserMgr";
+import { PCPlatform } from "../../src/Platform/PCPlatform";
+import type { LoginReply, PlatformBase } from "../../src/Platform/PlatformBase";
+import { PlatformMgr } from "../../src/Platform/PlatformMgr";
+
+/** A memory store that counts writes per key and can be made to refuse them like a full localStorage. */
+export class CountingStore implements KeyValueStore {
+  readonly m = new Map<string, string>();
+  readonly writes = new Map<string, number>();
+  full = false;
+
+  get(key: string): string | null {
+    return this.m.has(key) ? (this.m.get(key) as string) : null;
+  }
+  set(key: string, value: string): void {
+    if (this.full) throw new StoreQuotaError(key);
+    this.m.set(key, value);
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+  }
+  remove(key: string): void {
+    this.m.delete(key);
+  }
+  clear(): void {
+    this.m.clear();
+  }
+  keys(): string[] {
+    return [...this.m.keys()];
+  }
+  count(key: string): number {
+    return this.writes.get(key) ?? 0;
+  }
+  resetCounts(): void {
+    this.writes.clear();
+  }
+  json<T = any>(key: string): T {
+    return JSON.parse(this.get(key) as string) as T;
+  }
+}
+
+/** Local wall time (the device's calendar), so that tests do not depend on the time zone. */
+export function local(y: number, mo: number, d: number, h = 12, mi = 0, s = 0): number {
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
+export interface Game {
+  store: CountingStore;
+  clock: ManualClock;
+  reply: LoginReply;
+}
+
+/**
+ * A launch: fresh player service and clock on the given store, login through the adapter (the
+ * local one unless given), then the player sync, as the loading screen does it.
+ */
+export function launch(store: CountingStore, clock: ManualClock, plf: PlatformBase = new PCPlatform()): Game {
+  Clock.setSource(clock);
+  SaveMgr.SetStore(store);
+  UserMgr.ResetForTest();
+  PlatformMgr.mCurPlf = plf;
+  let got: LoginReply | null = null;
+  plf.Login((r) => (got = r));
+  if (got === null) throw new Error("no login reply");
+  const reply = got as LoginReply;
+  TimeMgr.ApplyLoginReply(reply);
+  UserMgr.Ins.SyncGamerInfo(reply, false);
+  return { store, clock, reply };
+}
+
+/** One frame of the main loop's first two steps, with the wall clock moving along. */
+export function frame(clock: ManualClock, dt: number): void {
+  clock.advance(dt * 1000);
+  UserMgr.Ins.OnUpdate();
+  TimeMgr.OnUpdate(dt);
+}
+
+/** n frames of dt seconds. */
+export function frames(clock: ManualClock, n: number, dt = 1 / 60): void {
+  for (let i = 0; i < n; i++) frame(clock, dt);
+}
