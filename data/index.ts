@@ -2,26 +2,36 @@
  * The whole game database as the build writes it: every table, filled or not yet.
  * A table without content stays an empty object so that every reader finds its table.
  */
+import { entityDB } from "./tables/entityDB";
+import { funcDB } from "./tables/funcDB";
+import { heroCardDB } from "./tables/heroCardDB";
+import { heroMapDB } from "./tables/heroMapDB";
 import { itemDB } from "./tables/itemDB";
 import { keyEventDB } from "./tables/keyEventDB";
 import { levelDB } from "./tables/levelDB";
 import { paramDB } from "./tables/paramDB";
+import { passiveDB } from "./tables/passiveDB";
+import { professionDB } from "./tables/professionDB";
+import { skillDB } from "./tables/skillDB";
+import { skinDB } from "./tables/skinDB";
+import { skinPoolDB } from "./tables/skinPoolDB";
+import { spineDB } from "./tables/spineDB";
 import type { GameDB } from "./types";
 
 export const gameDB: GameDB = {
-  heroCardDB: {},
-  entityDB: {},
+  heroCardDB,
+  entityDB,
   levelDB,
-  skillDB: {},
+  skillDB,
   skillCompDB: {},
-  passiveDB: {},
+  passiveDB,
   itemDB,
   workDB: {},
   paramDB,
   lotteryDB: {},
   boxRewardsDB: {},
-  professionDB: {},
-  funcDB: {},
+  professionDB,
+  funcDB,
   buffDB: {},
   plotDB: {},
   guideDB: {},
@@ -38,11 +48,11 @@ export const gameDB: GameDB = {
   allSPTaskDB: {},
   dailyTaskDB: {},
   vipDB: {},
-  skinDB: {},
-  skinPoolDB: {},
+  skinDB,
+  skinPoolDB,
   officeDB: {},
-  spineDB: {},
-  heroMapDB: {},
+  spineDB,
+  heroMapDB,
   keyEventDB,
   equipDB: {},
   equipAttrDB: {},

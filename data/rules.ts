@@ -2,7 +2,17 @@
  * What the readers of each table need: fields, references, required rows and parameters.
  * A table gets its entries here when its content is added; several entries for one table add up.
  */
-import { ItemQuality, ItemType } from "../src/Common/EnumsDefine";
+import {
+  AddAllAttrType,
+  AttributeType,
+  CampType,
+  CounterType,
+  HeroQuality,
+  ItemQuality,
+  ItemType,
+  PassiveEffectType,
+  ProfessionType,
+} from "../src/Common/EnumsDefine";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
 import type { TableRule } from "./validate";
@@ -156,6 +166,407 @@ function ecpmBand(v: string): string | null {
 const nonEmpty = (v: string): string | null => (v.trim() === "" ? "is empty" : null);
 const notNegative = (v: number): string | null => (v < 0 ? `is ${v}, below 0` : null);
 
+
+// ---------------------------------------------------------------------------------------------
+// Heroes, their entities, passives, skins and the hero map
+
+type Rows = Record<string, LooseRow>;
+
+function tableOf(db: Record<string, unknown>, name: string): Rows {
+  const t = db[name];
+  return t !== null && typeof t === "object" ? (t as Rows) : {};
+}
+
+const inRange = (lo: number, hi: number) => (v: number): string | null =>
+  v < lo || v > hi ? `is ${v}, not ${lo} to ${hi}` : null;
+
+/** The attributes the hero stat formulas count. */
+const STAT_ATTRS = new Set<number>([AttributeType.Atk, AttributeType.Def, AttributeType.HP]);
+
+const HERO_CAMPS = [CampType.Wei, CampType.Shu, CampType.Wu, CampType.Qun];
+const BASE_QUALITIES = [HeroQuality.R, HeroQuality.SR, HeroQuality.SSR];
+
+/** The new player's heroes. */
+const STARTER_HEROES = ["3001", "3004"];
+
+/** Models that start-up preloads by name. */
+const PRELOADED_MODELS: [entity: string, model: string][] = [
+  ["3004", "sunshangxiang"],
+  ["20001", "zhangjiao"],
+];
+
+/** Cards against the other hero tables: entity, fragment item, passives, SP skill, default skin, pools. */
+function checkHeroCards(rows: Rows, db: Record<string, unknown>): string[] {
+  const errors: string[] = [];
+  const entities = tableOf(db, "entityDB");
+  const items = tableOf(db, "itemDB");
+  const passives = tableOf(db, "passiveDB");
+  const skins = tableOf(db, "skinDB");
+  const firstSkin = new Map<string, LooseRow>();
+  for (const key of sortedKeys(skins)) {
+    const hero = String(skins[key].entityID);
+    if (!firstSkin.has(hero)) firstSkin.set(hero, skins[key]);
+  }
+  const drawable = new Set<string>();
+  for (const key of sortedKeys(rows)) {
+    const card = rows[key];
+    const at = `heroCardDB row "${key}"`;
+    if (card.entityID !== card.id) errors.push(`${at}: field "entityID" ${show(card.entityID)} is not the hero id`);
+    if (card.poolState === 0 || (card.unlockLevel as number) <= 1) {
+      drawable.add(`q${String(card.baseQuality)}`);
+      drawable.add(`c${String(card.camp)}`);
+    }
+    const item = items[key];
+    if (item && (item.itemType !== ItemType.HeroFragment || item.quality !== card.baseQuality)) {
+      errors.push(`${at}: its fragment item is not of kind ${ItemType.HeroFragment} with the base quality`);
+    }
+    const skin = firstSkin.get(key);
+    if (!skin) errors.push(`${at}: has no skinDB row (its default skin)`);
+    else if (skin.fromType !== 0) errors.push(`${at}: its first skinDB row ${show(skin.id)} is not a default skin`);
+    const entity = entities[String(card.entityID)];
+    if (entity) {
+      const list = entity.passiveSkills;
+      if (!Array.isArray(list) || list.length !== 4) {
+        errors.push(`entityDB row "${key}": field "passiveSkills" needs one passive for each star from 2 to 5`);
+      } else {
+        for (let i = 1; i < 4; i++) {
+          const p = passives[String(list[i])];
+          const e = p?.effectParam;
+          if (p && (!Array.isArray(e) || e.length < 2 || !STAT_ATTRS.has(Number(e[0])) || !Number.isFinite(Number(e[1])))) {
+            errors.push(`passiveDB row "${String(list[i])}": field "effectParam" is not [attribute, percent] (star ${i + 2} of hero ${key})`);
+          }
+        }
+      }
+      if (entity.profession === ProfessionType.None) errors.push(`entityDB row "${key}": a hero needs a profession`);
+    }
+    const sp = passives[String(card.spSkillID)];
+    if (sp) {
+      const e = Array.isArray(sp.effectParam) ? sp.effectParam.map(Number) : [];
+      const scopeOk =
+        (e[0] === AddAllAttrType.Camp && HERO_CAMPS.includes(e[1])) ||
+        (e[0] === AddAllAttrType.Profession && e[1] >= ProfessionType.Archer && e[1] <= ProfessionType.Assist);
+      if (sp.effectType !== PassiveEffectType.AddAllAttr || e.length !== 4 || !scopeOk || !STAT_ATTRS.has(e[2]) || !Number.isFinite(e[3])) {
+        errors.push(`passiveDB row "${String(card.spSkillID)}": the SP skill of hero ${key} is not [scope, target, attribute, percent]`);
+      }
+    }
+  }
+  for (const q of BASE_QUALITIES) {
+    if (!drawable.has(`q${q}`)) errors.push(`heroCardDB: no hero of base quality ${HeroQuality[q]} is in the draw pool from the start`);
+  }
+  for (const c of HERO_CAMPS) {
+    if (!drawable.has(`c${c}`)) errors.push(`heroCardDB: no hero of camp ${CampType[c]} can be had from the start`);
+  }
+  for (const id of STARTER_HEROES) {
+    const card = rows[id];
+    if (card && card.baseQuality !== HeroQuality.R) errors.push(`heroCardDB row "${id}": a starting hero must be of base quality R`);
+  }
+  return errors;
+}
+
+function checkPreloadedModels(rows: Rows): string[] {
+  const errors: string[] = [];
+  for (const [id, model] of PRELOADED_MODELS) {
+    if (rows[id] && rows[id].model !== model) {
+      errors.push(`entityDB row "${id}": field "model" is ${show(rows[id].model)}, start-up preloads "${model}"`);
+    }
+  }
+  return errors;
+}
+
+function skinAttr(v: number[]): string | null {
+  if (v.length === 0) return null;
+  if (v.length !== 3) return `has ${v.length} numbers, not 0 or 3`;
+  if (v[0] < 1 || v[0] > 3) return `names stat ${v[0]}, not 1 to 3`;
+  if (v[1] < -1 || v[1] > 3) return `names target ${v[1]}, not -1 to 3`;
+  return null;
+}
+
+/** Each hero's rows in key order: the first is its default skin, and no other is. */
+function checkSkinOrder(rows: Rows): string[] {
+  const errors: string[] = [];
+  const seen = new Set<string>();
+  for (const key of sortedKeys(rows)) {
+    const hero = String(rows[key].entityID);
+    const isDefault = rows[key].fromType === 0;
+    if (!seen.has(hero) && !isDefault) errors.push(`skinDB row "${key}": the first skin of hero ${hero} is not its default skin`);
+    if (seen.has(hero) && isDefault) errors.push(`skinDB row "${key}": hero ${hero} has a second default skin`);
+    seen.add(hero);
+  }
+  return errors;
+}
+
+/** A pool holds weighted skins that are not default looks (a drawn default would count as new). */
+function checkSkinPools(rows: Rows, db: Record<string, unknown>): string[] {
+  const errors: string[] = [];
+  const skins = tableOf(db, "skinDB");
+  for (const key of sortedKeys(rows)) {
+    const pool = rows[key].pool;
+    if (!Array.isArray(pool)) continue;
+    if (pool.length === 0) errors.push(`skinPoolDB row "${key}": field "pool" is empty`);
+    pool.forEach((e, i) => {
+      if (!Array.isArray(e) || e.length !== 2 || !(Number(e[1]) > 0)) {
+        errors.push(`skinPoolDB row "${key}": field pool[${i}] is not [skin id, weight above 0]`);
+        return;
+      }
+      if (skins[String(e[0])]?.fromType === 0) errors.push(`skinPoolDB row "${key}": field pool[${i}][0] is a default skin`);
+    });
+  }
+  return errors;
+}
+
+/** Most heroes on one map row: the hero pitch is 180 on a 720-wide screen. */
+const MAP_ROW_HEROES = 4;
+
+/**
+ * Row ids 1..N, chapters from 1 with consecutive rows, level ranges following each other from
+ * level 1, each card hero on exactly one row with its unlock level inside that row's range (or it
+ * would never be met by the check on a new best level).
+ */
+function checkHeroMap(rows: Rows, db: Record<string, unknown>): string[] {
+  const errors: string[] = [];
+  const cards = tableOf(db, "heroCardDB");
+  const keys = sortedKeys(rows);
+  const rowOf = new Map<string, string>();
+  let nextFrom = 1;
+  let lastTab = 0;
+  keys.forEach((key, i) => {
+    const row = rows[key];
+    const at = `heroMapDB row "${key}"`;
+    if (row.Id !== i + 1) errors.push(`${at}: the row ids do not run 1 to ${keys.length} without gaps`);
+    const tab = row.tab as number;
+    if (tab !== lastTab && tab !== lastTab + 1) errors.push(`${at}: field "tab" ${show(tab)} does not follow chapter ${lastTab}`);
+    lastTab = tab;
+    const range = row.levelArr;
+    if (!Array.isArray(range) || range.length !== 2 || !(range[0] <= range[1])) {
+      errors.push(`${at}: field "levelArr" is not [from, to]`);
+      return;
+    }
+    if (range[0] !== nextFrom) errors.push(`${at}: field "levelArr" starts at ${range[0]}, not ${nextFrom}`);
+    nextFrom = (range[1] as number) + 1;
+    const heroes = Array.isArray(row.heroArr) ? row.heroArr : [];
+    if (heroes.length < 1 || heroes.length > MAP_ROW_HEROES) {
+      errors.push(`${at}: field "heroArr" holds ${heroes.length} heroes, not 1 to ${MAP_ROW_HEROES}`);
+    }
+    for (const id of heroes) {
+      const k = String(id);
+      if (rowOf.has(k)) errors.push(`${at}: hero ${k} already stands on row ${rowOf.get(k)}`);
+      rowOf.set(k, key);
+      const unlock = cards[k]?.unlockLevel as number | undefined;
+      if (unlock !== undefined && (unlock < range[0] || unlock > range[1])) {
+        errors.push(`${at}: hero ${k} unlocks at level ${unlock}, outside ${range[0]}~${range[1]}`);
+      }
+    }
+  });
+  for (const k of sortedKeys(cards)) {
+    if (!rowOf.has(k)) errors.push(`heroMapDB: hero ${k} stands on no row`);
+  }
+  return errors;
+}
+
+const HERO_RULES: TableRule[] = [
+  {
+    table: "heroCardDB",
+    idField: "id",
+    requiredRows: STARTER_HEROES,
+    fields: [
+      { field: "id", kind: "int" },
+      { field: "entityID", kind: "int" },
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "camp", kind: "int", test: inRange(CampType.Wei, CampType.Qun) },
+      { field: "counter", kind: "int", test: inRange(CounterType.Rock, CounterType.Paper) },
+      { field: "baseQuality", kind: "int", test: inRange(HeroQuality.R, HeroQuality.SSR) },
+      { field: "baseStar", kind: "int", test: inRange(1, 5) },
+      { field: "spSkillID", kind: "int" },
+      { field: "unlockLevel", kind: "int", test: inRange(1, MAX_LEVEL_ID) },
+      { field: "poolState", kind: "int" },
+      { field: "sortOrder", kind: "int" },
+      { field: "rare", kind: "int", test: inRange(0, 1) },
+      { field: "dialog", kind: "string" },
+      { field: "scale", kind: "number", test: (v: number) => (v > 0 ? null : `is ${v}, not above 0`) },
+      { field: "mapOffset", kind: "number[]", test: (v: number[]) => (v.length === 3 ? null : `has ${v.length} numbers, not 3`) },
+      { field: "reviveTime", kind: "number", test: notNegative },
+    ],
+    refs: [
+      { field: "entityID", to: "entityDB" },
+      { field: "id", to: "itemDB" },
+      { field: "spSkillID", to: "passiveDB" },
+    ],
+    check: checkHeroCards,
+  },
+  {
+    table: "entityDB",
+    idField: "id",
+    requiredRows: PRELOADED_MODELS.map(([id]) => id),
+    fields: [
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "model", kind: "string", test: nonEmpty },
+      { field: "scale", kind: "number", test: (v: number) => (v > 0 ? null : `is ${v}, not above 0`) },
+      { field: "attack", kind: "number", test: notNegative },
+      { field: "defend", kind: "number", test: notNegative },
+      { field: "hp", kind: "number", test: (v: number) => (v > 0 ? null : `is ${v}, not above 0`) },
+      { field: "profession", kind: "int", test: inRange(ProfessionType.None, ProfessionType.Assist) },
+      { field: "armType", kind: "int", test: inRange(0, 1) },
+      { field: "weaponType", kind: "int" },
+      { field: "moveSpeed", kind: "number", test: notNegative },
+      { field: "attackDist", kind: "number", test: notNegative },
+      { field: "isBoss", kind: "int" },
+      { field: "normalSkillId", kind: "int" },
+      { field: "totalSkills", kind: "int[]" },
+      { field: "passiveSkills", kind: "int[]" },
+      { field: "crit", kind: "number" },
+      { field: "critDmgAdd", kind: "number" },
+      { field: "resist", kind: "number" },
+      { field: "doge", kind: "number" },
+    ],
+    refs: [
+      { field: "normalSkillId", to: "skillDB", none: [0] },
+      { field: "totalSkills", to: "skillDB", at: "each" },
+      { field: "passiveSkills", to: "passiveDB", at: "each", none: [0] },
+      { field: "profession", to: "professionDB", none: [ProfessionType.None] },
+    ],
+    check: checkPreloadedModels,
+  },
+  {
+    table: "passiveDB",
+    idField: "id",
+    fields: [
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "desc", kind: "string" },
+      { field: "checkTimeType", kind: "int" },
+      { field: "checkLogicType", kind: "int" },
+      { field: "checkParam", kind: "number[]" },
+      { field: "effectType", kind: "int" },
+      { field: "effectParam", kind: "number[]" },
+    ],
+    refs: [
+      {
+        field: "effectParam",
+        to: "skillDB",
+        at: "each",
+        when: (row) => row.effectType === PassiveEffectType.UseSkill,
+      },
+    ],
+  },
+  {
+    table: "skillDB",
+    idField: "id",
+    fields: [
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "desc", kind: "string" },
+      { field: "cd", kind: "number", test: notNegative },
+      { field: "animName", kind: "string", test: nonEmpty },
+      { field: "compIds", kind: "int[]", optional: true },
+    ],
+  },
+  {
+    table: "professionDB",
+    idField: "id",
+    requiredRows: ["0", "1", "2", "3", "4", "5", "6", "7"],
+    fields: [
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "desc", kind: "string" },
+    ],
+  },
+  {
+    table: "skinDB",
+    idField: "id",
+    fields: [
+      { field: "entityID", kind: "int" },
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "quality", kind: "int", test: inRange(0, 2) },
+      { field: "fromType", kind: "int", test: inRange(0, 4) },
+      { field: "cost", kind: "int", test: notNegative },
+      { field: "repeatNum", kind: "int", test: notNegative },
+      { field: "attr", kind: "number[]", test: skinAttr },
+      { field: "model", kind: "string", test: nonEmpty },
+      { field: "atlas", kind: "string" },
+      { field: "sprite", kind: "string", test: nonEmpty },
+      { field: "offset", kind: "number[]", test: (v: number[]) => (v.length === 3 ? null : `has ${v.length} numbers, not 3`) },
+      { field: "order", kind: "int" },
+    ],
+    refs: [
+      { field: "entityID", to: "heroCardDB" },
+      { field: "id", to: "itemDB", when: (row) => row.fromType !== 0 },
+    ],
+    check: checkSkinOrder,
+  },
+  {
+    table: "skinPoolDB",
+    idField: "id",
+    requiredRows: ["1", "2"],
+    fields: [{ field: "pool", kind: "number[][]" }],
+    refs: [{ field: "pool", to: "skinDB", at: { column: 0 } }],
+    check: checkSkinPools,
+  },
+  {
+    table: "heroMapDB",
+    idField: "Id",
+    fields: [
+      { field: "Id", kind: "int" },
+      { field: "tab", kind: "int", test: (v: number) => (v >= 1 ? null : `is ${v}, below 1`) },
+      { field: "levelArr", kind: "int[]" },
+      { field: "heroArr", kind: "int[]" },
+    ],
+    refs: [{ field: "heroArr", to: "heroCardDB", at: "each" }],
+    check: checkHeroMap,
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Function unlocks and timed skeleton events
+
+/** Every function the screens ask about has its row. */
+const FUNC_IDS = Array.from({ length: 17 }, (_, i) => String(i));
+
+function funcUnlock(v: number, row: LooseRow): string | null {
+  if (row.type === 0) return v === -1 || v >= 0 ? null : `is ${v}, not a level or -1`;
+  return v >= -1 ? null : `is ${v}, not a reset count or -1`;
+}
+
+/** Events at times inside the loop, in time order; one at 0 could never fire. */
+function checkSpineEvents(rows: Record<string, LooseRow>): string[] {
+  const errors: string[] = [];
+  for (const key of sortedKeys(rows)) {
+    const { events, time } = rows[key];
+    if (!Array.isArray(events)) continue;
+    let last = 0;
+    events.forEach((e, i) => {
+      const ok = Array.isArray(e) && e.length === 2 && typeof e[0] === "number" && typeof e[1] === "string" && e[1] !== "";
+      if (!ok) return errors.push(`spineDB row "${key}": field events[${i}] is not [seconds, name]`);
+      const t = e[0] as number;
+      if (!(t > 0) || (typeof time === "number" && t > time)) {
+        errors.push(`spineDB row "${key}": field events[${i}] at ${t} s lies outside the loop (0, ${show(time)}]`);
+      } else if (t < last) errors.push(`spineDB row "${key}": field events[${i}] comes before the one above it`);
+      last = Math.max(last, t);
+    });
+  }
+  return errors;
+}
+
+const UI_RULES: TableRule[] = [
+  {
+    table: "funcDB",
+    idField: "Id",
+    requiredRows: FUNC_IDS,
+    fields: [
+      { field: "Id", kind: "int" },
+      { field: "type", kind: "int", test: inRange(0, 1) },
+      { field: "unlockCondition", kind: "int", test: funcUnlock },
+      { field: "showCondition", kind: "int", test: notNegative },
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "desc", kind: "string" },
+      { field: "atlas", kind: "string", test: nonEmpty },
+      { field: "icon", kind: "string", test: nonEmpty },
+    ],
+  },
+  {
+    table: "spineDB",
+    keys: "name",
+    fields: [{ field: "time", kind: "number", test: (v: number) => (v > 0 ? null : `is ${v}, not above 0`) }],
+    check: checkSpineEvents,
+  },
+];
+
 // ---------------------------------------------------------------------------------------------
 
 export const DB_RULES: TableRule[] = [
@@ -215,4 +626,6 @@ export const DB_RULES: TableRule[] = [
       { field: "goldPrice", kind: "number", optional: true, test: notNegative },
     ],
   },
+  ...HERO_RULES,
+  ...UI_RULES,
 ];

@@ -6,6 +6,8 @@
 import { ItemQuality, ItemType } from "../../src/Common/EnumsDefine";
 import { keyRows } from "../keyRows";
 import type { ItemRow, Table } from "../types";
+import { HERO_ROSTER } from "./heroCardDB";
+import { extraSkinRows, SkinGrade } from "./skinDB";
 
 /** One row per item; the key and `itemId` are the item id. */
 function item(
@@ -77,4 +79,29 @@ const rows: ItemRow[] = [
     "随机获得一款武将皮肤。"),
 ];
 
-export const itemDB: Table<ItemRow> = keyRows("itemDB", "itemId", rows);
+/** A hero's fragments: the item id is the hero id and the quality its base quality. */
+const fragmentRows: ItemRow[] = HERO_ROSTER.map((d) => ({
+  itemId: d.id,
+  itemType: ItemType.HeroFragment,
+  quality: d.quality as number as ItemQuality,
+  name: `${d.name}碎片`,
+  introduct: `集齐可激活武将${d.name}，也可用于${d.name}升星和觉醒。`,
+  atlas: "Heros",
+  icon: d.model,
+}));
+
+/** A skin as an item (rewards and shops show it); its id is the skin id. */
+const skinItemRows: ItemRow[] = extraSkinRows().map((s) => {
+  const hero = HERO_ROSTER.find((d) => d.id === s.entityID);
+  return {
+    itemId: s.id,
+    itemType: ItemType.HeroSkin,
+    quality: s.quality === SkinGrade.Advance ? ItemQuality.SSR : ItemQuality.SR,
+    name: `${s.name}·${hero?.name ?? ""}`,
+    introduct: `${hero?.name ?? ""}的皮肤，拥有即可获得属性加成。`,
+    atlas: "HeroSkins",
+    icon: s.sprite,
+  };
+});
+
+export const itemDB: Table<ItemRow> = keyRows("itemDB", "itemId", [...rows, ...fragmentRows, ...skinItemRows]);

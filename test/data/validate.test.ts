@@ -167,8 +167,8 @@ describe("the game's database", () => {
     ],
     [
       "a level's enemy without an entity row",
-      (db) => (db.levelDB["2"].monster = [[5004, 3, 2, 1.5]]),
-      ['levelDB row "2": field monster[0][0] = 5004 has no row in entityDB'],
+      (db) => (db.levelDB["2"].monster = [[5999, 3, 2, 1.5]]),
+      ['levelDB row "2": field monster[0][0] = 5999 has no row in entityDB'],
     ],
     [
       "a malformed eCPM band",

@@ -1,0 +1,84 @@
+/**
+ * Skills: each hero's normal attack and the special skill its star-2 passive fires, and the skills
+ * of the intro's enemies. Names and descriptions are what the hero screens show; `compIds` are
+ * filled as the skill components are authored.
+ */
+import { ProfessionType } from "../../src/Common/EnumsDefine";
+import { keyRows } from "../keyRows";
+import type { Table } from "../types";
+import { HERO_ROSTER, HeroIds } from "./heroCardDB";
+
+export interface SkillRow {
+  id: number;
+  name: string;
+  desc: string;
+  /** Cooldown in seconds of battle time, from the skill's start. */
+  cd: number;
+  /** The skeletal animation played once for the skill. */
+  animName: string;
+  /** skillCompDB ids in trigger order. */
+  compIds: number[];
+  /** Fields other readers add. */
+  [field: string]: unknown;
+}
+
+/** Skill ids of the intro's enemies. */
+export const ENEMY_SKILL = {
+  /** The rebel soldier's slash. */
+  soldier: 500401,
+  /** The rebel leader's lightning. */
+  zhangjiao: 2000101,
+};
+
+const NORMAL: Record<ProfessionType, { name: string; desc: string; cd: number }> = {
+  [ProfessionType.None]: { name: "攻击", desc: "攻击前方敌人。", cd: 1 },
+  [ProfessionType.Archer]: { name: "射箭", desc: "向敌人射出一箭，造成100%攻击力的伤害。", cd: 1.2 },
+  [ProfessionType.Warrior]: { name: "劈砍", desc: "劈砍面前的敌人，造成100%攻击力的伤害。", cd: 1 },
+  [ProfessionType.Berserker]: { name: "重击", desc: "奋力重击面前的敌人，造成100%攻击力的伤害。", cd: 1.1 },
+  [ProfessionType.Knight]: { name: "突刺", desc: "持枪突刺面前的敌人，造成100%攻击力的伤害。", cd: 1 },
+  [ProfessionType.Missile]: { name: "火球", desc: "向敌人掷出火球，造成100%攻击力的伤害。", cd: 1.4 },
+  [ProfessionType.MG]: { name: "连弩", desc: "连续射出弩箭，每支造成100%攻击力的伤害。", cd: 0.6 },
+  [ProfessionType.Sniper]: { name: "狙射", desc: "远距离精准射击，造成100%攻击力的伤害。", cd: 1.8 },
+  [ProfessionType.Assist]: { name: "散射", desc: "向前方散射飞镖，造成100%攻击力的伤害。", cd: 1.2 },
+};
+
+/** What the special skill does, by profession; {0} is the skill's name. */
+const SPECIAL_DESC: Record<ProfessionType, string> = {
+  [ProfessionType.None]: "释放技能。",
+  [ProfessionType.Archer]: "射出三支箭矢，每支造成150%攻击力的伤害。",
+  [ProfessionType.Warrior]: "横扫面前的敌人，造成250%攻击力的伤害。",
+  [ProfessionType.Berserker]: "蓄力猛击，造成300%攻击力的伤害并击退敌人。",
+  [ProfessionType.Knight]: "策马冲锋，造成200%攻击力的伤害并击退敌人。",
+  [ProfessionType.Missile]: "召来天火落于敌阵，对范围内敌人造成200%攻击力的伤害。",
+  [ProfessionType.MG]: "弩箭齐发，快速射出五支弩箭，每支造成80%攻击力的伤害。",
+  [ProfessionType.Sniper]: "瞄准要害一击，造成400%攻击力的伤害。",
+  [ProfessionType.Assist]: "挥洒漫天飞刃，对范围内敌人造成180%攻击力的伤害。",
+};
+
+function rows(): SkillRow[] {
+  const out: SkillRow[] = [];
+  for (const d of HERO_ROSTER) {
+    const n = NORMAL[d.profession];
+    out.push({ id: HeroIds.normalSkill(d.id), name: n.name, desc: n.desc, cd: n.cd, animName: "gongji", compIds: [] });
+    out.push({
+      id: HeroIds.specialSkill(d.id),
+      name: d.skill,
+      desc: SPECIAL_DESC[d.profession],
+      cd: 0,
+      animName: "jineng",
+      compIds: [],
+    });
+  }
+  out.push({ id: ENEMY_SKILL.soldier, name: "劈砍", desc: "劈砍面前的敌人。", cd: 1.2, animName: "gongji", compIds: [] });
+  out.push({
+    id: ENEMY_SKILL.zhangjiao,
+    name: "落雷",
+    desc: "召唤天雷劈向敌人。",
+    cd: 2,
+    animName: "gongji",
+    compIds: [],
+  });
+  return out;
+}
+
+export const skillDB: Table<SkillRow> = keyRows("skillDB", "id", rows());
