@@ -21,13 +21,17 @@ export class View {
   devicePixelRatio = 1;
   /** Added to the y of top bars on very tall screens (negative moves them down). */
   topSafeOffset = 0;
+  /** Bumped whenever the visible area may have changed (frame size, design size, policy). */
+  sizeVersion = 0;
   private _policy: FitPolicy | null = null;
+  private _resizeListeners: Array<() => void> = [];
 
   setFrameSize(w: number, h: number): void {
-    if (w > 0 && h > 0) {
-      this.frameWidth = w;
-      this.frameHeight = h;
-    }
+    if (!(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h)) return;
+    if (w === this.frameWidth && h === this.frameHeight) return;
+    this.frameWidth = w;
+    this.frameHeight = h;
+    this._changed();
   }
   setDesignResolution(w: number, h: number, policy: FitPolicy): void {
     if (w > 0 && h > 0) {
@@ -35,6 +39,24 @@ export class View {
       this.designHeight = h;
     }
     this._policy = policy;
+    this._changed();
+  }
+  /** Calls `cb` after every change of the visible area (window resize, rotation, design change). */
+  onResize(cb: () => void): void {
+    if (!this._resizeListeners.includes(cb)) this._resizeListeners = [...this._resizeListeners, cb];
+  }
+  offResize(cb: () => void): void {
+    this._resizeListeners = this._resizeListeners.filter((f) => f !== cb);
+  }
+  private _changed(): void {
+    this.sizeVersion++;
+    for (const cb of this._resizeListeners) {
+      try {
+        cb();
+      } catch (e) {
+        console.error("屏幕尺寸回调出错:", e);
+      }
+    }
   }
   /** Screen height / width. */
   get aspect(): number {

@@ -8,6 +8,11 @@
  * `draw(dc)` of every enabled component of that node that has one, in component order, then walks
  * the children (clipped to the box when node.clipChildren is set).
  *
+ * The transform and global alpha are set afresh before every draw. A component that changes the
+ * clip, filter, composite operation or shadow restores them before it returns (its own
+ * save/restore); fill and stroke styles, line and text settings may be left as they are, so every
+ * component sets those it uses.
+ *
  * Headless nothing is drawn; components must keep their state (text, frames, sizes) without it.
  */
 export interface DrawContext {

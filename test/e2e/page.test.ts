@@ -1,0 +1,172 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildGame, ROOT } from "./support/build";
+import { findChromium, INSTALL_HINT, launchChromium } from "./support/chromium";
+import { serveDir } from "./support/server";
+
+const exe = findChromium();
+const inCI = process.env.CI === "true";
+if (!exe && !inCI) console.log(`page tests skipped. ${INSTALL_HINT}`);
+
+const SHOTS = join(ROOT, "test-results");
+
+interface Screen {
+  name: string;
+  width: number;
+  height: number;
+  dpr: number;
+  touch: boolean;
+  visible: [number, number];
+}
+
+// A tall phone (1080 × 2340 device pixels) and a 4:3 tablet (1536 × 2048 device pixels).
+const SCREENS: Screen[] = [
+  { name: "phone-1080x2340", width: 360, height: 780, dpr: 3, touch: true, visible: [720, 1560] },
+  { name: "tablet-1536x2048", width: 768, height: 1024, dpr: 2, touch: false, visible: [960, 1280] },
+];
+
+interface ProbeRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Share of the canvas's device pixels that differ from the ground colour, and a sum over a region. */
+async function pixels(page: Page, rect: ProbeRect | null): Promise<{ drawn: number; sum: number }> {
+  return page.evaluate((r) => {
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    const ctx = c.getContext("2d")!;
+    const all = ctx.getImageData(0, 0, c.width, c.height).data;
+    let drawn = 0;
+    for (let i = 0; i < all.length; i += 4) {
+      if (Math.abs(all[i] - 0x14) + Math.abs(all[i + 1] - 0x1a) + Math.abs(all[i + 2] - 0x26) > 12) drawn++;
+    }
+    let sum = 0;
+    if (r) {
+      const k = c.width / c.clientWidth;
+      const x = Math.max(0, Math.floor(r.x * k)), y = Math.max(0, Math.floor(r.y * k));
+      const w = Math.max(1, Math.floor(r.width * k)), h = Math.max(1, Math.floor(r.height * k));
+      const d = ctx.getImageData(x, y, w, h).data;
+      for (let i = 0; i < d.length; i += 4) sum = (sum * 31 + d[i] * 7 + d[i + 1] * 3 + d[i + 2]) % 1000000007;
+    }
+    return { drawn: drawn / (all.length / 4), sum };
+  }, rect);
+}
+
+async function framesDrawn(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __demo: { framesDrawn: number } }).__demo.framesDrawn);
+}
+
+/** Waits until the page has drawn `n` more frames. */
+async function nextFrames(page: Page, n = 3): Promise<void> {
+  const target = (await framesDrawn(page)) + n;
+  await page.waitForFunction(
+    (t) => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) >= t,
+    target,
+  );
+}
+
+describe.skipIf(!exe && !inCI)("the page in Chromium", () => {
+  let browser: Browser | null = null;
+  let url = "";
+  const cleanup: Array<() => unknown> = [];
+
+  beforeAll(async () => {
+    if (!exe) throw new Error(INSTALL_HINT);
+    mkdirSync(SHOTS, { recursive: true });
+    const build = await buildGame();
+    cleanup.push(build.remove);
+    const server = await serveDir(build.dir);
+    cleanup.push(server.close);
+    url = server.url;
+    browser = await launchChromium(exe);
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    for (const f of cleanup.reverse()) await f();
+  });
+
+  for (const s of SCREENS) {
+    it(`${s.name}: loads without errors, draws, and a tap on the button changes the picture`, async () => {
+      const context = await browser!.newContext({
+        viewport: { width: s.width, height: s.height },
+        deviceScaleFactor: s.dpr,
+        isMobile: s.touch,
+        hasTouch: s.touch,
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "error") errors.push(m.text());
+      });
+      page.on("pageerror", (e) => errors.push(String(e)));
+      page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()}`));
+      try {
+        await page.goto(url, { waitUntil: "load" });
+        await page.waitForFunction(() => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) > 3);
+
+        // The fit: the canvas covers the window at the device pixel ratio; the design fits as it should.
+        const view = await page.evaluate(() => {
+          const c = document.getElementById("game") as HTMLCanvasElement;
+          const v = (window as unknown as { __demo: { view(): { visibleWidth: number; visibleHeight: number } } }).__demo.view();
+          return {
+            visibleWidth: v.visibleWidth,
+            visibleHeight: v.visibleHeight,
+            backing: [c.width, c.height],
+            scroll: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
+          };
+        });
+        expect(view.backing).toEqual([s.width * s.dpr, s.height * s.dpr]);
+        expect(view.visibleWidth).toBeCloseTo(s.visible[0], 6);
+        expect(view.visibleHeight).toBeCloseTo(s.visible[1], 6);
+        expect(view.scroll).toEqual([s.width, s.height]);
+
+        const status = await page.evaluate(() =>
+          (window as unknown as { __demo: { screenRect(p: string): ProbeRect | null } }).__demo.screenRect("Canvas/Panel/Status"),
+        );
+        expect(status).not.toBeNull();
+        const before = await pixels(page, status);
+        expect(before.drawn).toBeGreaterThan(0.5);
+        await page.screenshot({ path: join(SHOTS, `e2e-${s.name}.png`) });
+
+        const at = await page.evaluate(() =>
+          (window as unknown as { __demo: { screenPoint(p: string): { x: number; y: number } | null } }).__demo.screenPoint(
+            "Canvas/Panel/Button",
+          ),
+        );
+        expect(at).not.toBeNull();
+        if (s.touch) await page.touchscreen.tap(at!.x, at!.y);
+        else await page.mouse.click(at!.x, at!.y);
+        await nextFrames(page);
+        const after = await pixels(page, status);
+        expect(after.sum).not.toBe(before.sum);
+        await page.screenshot({ path: join(SHOTS, `e2e-${s.name}-tapped.png`) });
+
+        // A press away from the button leaves the status alone.
+        await page.mouse.click(5, s.height - 5);
+        await nextFrames(page);
+        expect((await pixels(page, status)).sum).toBe(after.sum);
+
+        // Turned on its side, the screen fits its height again and the canvas follows at once.
+        await page.setViewportSize({ width: s.height, height: s.width });
+        await nextFrames(page);
+        const turned = await page.evaluate(() => {
+          const c = document.getElementById("game") as HTMLCanvasElement;
+          const v = (window as unknown as { __demo: { view(): { visibleWidth: number; visibleHeight: number } } }).__demo.view();
+          return { backing: [c.width, c.height], visibleHeight: v.visibleHeight };
+        });
+        expect(turned.backing).toEqual([s.height * s.dpr, s.width * s.dpr]);
+        expect(turned.visibleHeight).toBeCloseTo(1280, 6);
+        expect((await pixels(page, null)).drawn).toBeGreaterThan(0.5);
+
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }, 60_000);
+  }
+});
