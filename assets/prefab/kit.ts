@@ -1,0 +1,222 @@
+// Building blocks of the prefab builders: nodes, sprites drawn by the art kit, labels, buttons and
+// the common window frame (backdrop, parchment panel, title plaque, close button), laid out on the
+// 720 x 1280 design size. Positions are relative to the parent's centre, y up.
+import { Resources } from "../../engine/assets/Resources";
+import type { PrefabBuilder } from "../../engine/assets/Prefab";
+import { Color } from "../../engine/core/Color";
+import { InputBlocker } from "../../engine/core/InputBlocker";
+import { Node } from "../../engine/core/Node";
+import { Button } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { CloseMode, type WinType } from "../../src/Common/EnumsDefine";
+import { AudioMgr } from "../../src/Manager/AudioMgr";
+import type { WinBase } from "../../src/UI/Win/WinBase";
+
+export const DESIGN_W = 720;
+export const DESIGN_H = 1280;
+
+/** The palette of the placeholder look. */
+export const Colors = {
+  textLight: "#f7f1e3",
+  textInk: "#2b2118",
+  bronze: "#d7a544",
+  lacquer: "#a8322a",
+  jade: "#2f8f6a",
+  umber: "#7a5a34",
+  red: "#F96060",
+} as const;
+
+/** Type sizes on the design grid. */
+export const FontSize = { title: 40, body: 28, small: 22, number: 30 } as const;
+
+/** A window prefab under "prefab/win/" + its type. */
+export function registerWin(type: WinType, build: PrefabBuilder, deps: readonly string[] = []): void {
+  Resources.registerPrefab("prefab/win/" + type, build, deps);
+}
+
+export function makeNode(name: string, parent: Node | null = null, width = 0, height = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  n.setPosition(x, y);
+  if (parent) parent.addChild(n);
+  return n;
+}
+
+/** A sprite showing an art-kit frame by (atlas, frame) name; size 0 takes the frame's own size. */
+export function makeSprite(
+  parent: Node | null,
+  name: string,
+  atlas: string,
+  frame: string,
+  width = 0,
+  height = 0,
+  x = 0,
+  y = 0,
+): Sprite {
+  const n = makeNode(name, parent, width, height, x, y);
+  const s = n.addComponent(Sprite);
+  const f = Sprite.placeholderFrame(atlas, frame);
+  if (width > 0 && height > 0) s.spriteFrame = f;
+  else s.setFrameAndSize(f);
+  return s;
+}
+
+export interface LabelOptions {
+  size?: number;
+  color?: string;
+  x?: number;
+  y?: number;
+  /** A box makes the text wrap (and shrink to fit with `shrink`). */
+  width?: number;
+  height?: number;
+  shrink?: boolean;
+  bold?: boolean;
+  outline?: number;
+  outlineColor?: string;
+  align?: "left" | "center" | "right";
+}
+
+export function makeLabel(parent: Node | null, name: string, text: string, o: LabelOptions = {}): Label {
+  const n = makeNode(name, parent, o.width ?? 0, o.height ?? 0, o.x ?? 0, o.y ?? 0);
+  const l = n.addComponent(Label);
+  l.fontSize = o.size ?? FontSize.body;
+  l.lineHeight = Math.round(l.fontSize * 1.25);
+  l.color = Color.fromHex(o.color ?? Colors.textLight);
+  if (o.bold) l.isBold = true;
+  if (o.outline) l.setOutline(o.outline, Color.fromHex(o.outlineColor ?? "#000000"));
+  if (o.align === "left") l.horizontalAlign = Label.HorizontalAlign.LEFT;
+  else if (o.align === "right") l.horizontalAlign = Label.HorizontalAlign.RIGHT;
+  if (o.width && o.height) {
+    l.enableWrapText = true;
+    l.overflow = o.shrink ? Label.Overflow.SHRINK : Label.Overflow.CLAMP;
+  }
+  l.string = text;
+  return l;
+}
+
+export type ButtonColor = "red" | "jade" | "bronze" | "grey" | "blue";
+
+export interface ButtonOptions {
+  color?: ButtonColor;
+  width?: number;
+  height?: number;
+  x?: number;
+  y?: number;
+  size?: number;
+  /** Called on click, after the click sound. */
+  onClick?: () => void;
+}
+
+/** A rounded button with its text; at least 88 high so a thumb finds it. */
+export function makeButton(parent: Node | null, name: string, text: string, o: ButtonOptions = {}): Button {
+  const w = Math.max(88, o.width ?? 220);
+  const h = Math.max(88, o.height ?? 88);
+  const sprite = makeSprite(parent, name, "CommonUI", "btn_" + (o.color ?? "red"), w, h, o.x ?? 0, o.y ?? 0);
+  const n = sprite.node;
+  const btn = n.addComponent(Button);
+  makeLabel(n, "Label", text, { size: o.size ?? FontSize.body, bold: true, outline: 2, outlineColor: "#3a1a10", y: 2 });
+  const onClick = o.onClick;
+  if (onClick) {
+    n.on(Button.EventType.CLICK, () => {
+      AudioMgr.PlayBtnSound();
+      onClick();
+    });
+  }
+  return btn;
+}
+
+export interface WindowFrameOptions {
+  /** Panel size; 0 for a window with no panel (full-screen layouts). */
+  width: number;
+  height: number;
+  title?: string;
+  /** A close button at the panel's top-right corner (default true). */
+  close?: boolean;
+  /** A tap on the backdrop closes the window. */
+  maskClose?: boolean;
+  /** Fade the backdrop in at every opening (default true). */
+  maskAnim?: boolean;
+  /** Pop the panel in at every opening (default true). */
+  popIn?: boolean;
+  order?: number;
+  closeMode?: CloseMode;
+  /** Vertical offset of the panel from the screen centre. */
+  panelY?: number;
+  dark?: boolean;
+}
+
+export interface WindowFrame<T extends WinBase> {
+  root: Node;
+  win: T;
+  mask: Node;
+  panel: Node;
+  /** Where a window puts its content: the panel's inside below the title. */
+  body: Node;
+  title: Label | null;
+  close: Button | null;
+}
+
+/**
+ * The common frame of a window: a full-screen root carrying the window component, a darkening
+ * backdrop that swallows touches, and a parchment panel with its title plaque and close button.
+ */
+export function buildWindow<T extends WinBase>(
+  name: string,
+  WinClass: new () => T,
+  o: WindowFrameOptions,
+): WindowFrame<T> {
+  const root = makeNode(name, null, DESIGN_W, DESIGN_H);
+  const win = root.addComponent(WinClass);
+  win.mOrder = o.order ?? 0;
+  win.mCloseMode = o.closeMode ?? CloseMode.Hide;
+
+  const mask = makeSprite(root, "Mask", "CommonUI", "mask", DESIGN_W, DESIGN_H).node;
+  mask.addComponent(InputBlocker);
+  if (o.maskClose) mask.on(Node.EventType.TOUCH_END, () => win.CloseWin());
+  win.mMask = mask;
+  win.mAdaptRoot = mask;
+  win.mNeedMaskAnim = o.maskAnim ?? true;
+
+  const w = o.width;
+  const h = o.height;
+  const panel = makeNode("Panel", root, w, h, 0, o.panelY ?? 0);
+  if (w > 0 && h > 0) {
+    panel.addComponent(Sprite).spriteFrame = Sprite.placeholderFrame("CommonUI", o.dark ? "panel_dark" : "panel");
+    // the panel catches stray taps so they do not close the window through the backdrop
+    panel.addComponent(InputBlocker);
+  }
+  if (o.popIn ?? true) win.mTweenAnimRoot = panel;
+
+  let title: Label | null = null;
+  let top = h / 2;
+  if (o.title !== undefined) {
+    const plaque = makeSprite(panel, "Title", "CommonUI", "plaque", 360, 76, 0, h / 2 - 6);
+    title = makeLabel(plaque.node, "Label", o.title, {
+      size: FontSize.title,
+      color: Colors.textInk,
+      bold: true,
+      width: 300,
+      height: 60,
+      shrink: true,
+    });
+    top = h / 2 - 50;
+  }
+
+  let close: Button | null = null;
+  if (o.close ?? true) {
+    const c = makeNode("CloseBtn", panel, 88, 88, w / 2 - 30, h / 2 - 30);
+    makeSprite(c, "Bg", "CommonUI", "btn_red", 64, 64);
+    makeLabel(c, "X", "✕", { size: 36, bold: true, outline: 2, outlineColor: "#3a1a10" });
+    close = c.addComponent(Button);
+    c.on(Button.EventType.CLICK, () => {
+      AudioMgr.PlayBtnSound();
+      win.CloseWin();
+    });
+  }
+
+  const inner = 24;
+  const bodyH = Math.max(0, top - (-h / 2 + inner));
+  const body = makeNode("Body", panel, Math.max(0, w - inner * 2), bodyH, 0, (top + (-h / 2 + inner)) / 2);
+  return { root, win, mask, panel, body, title, close };
+}
