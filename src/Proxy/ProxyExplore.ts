@@ -1,5 +1,7 @@
 import { BCType, ExploreState } from "../Common/EnumsDefine";
 import { BCMgr } from "../Manager/BCMgr";
+import { FuncMgr, FuncType } from "../Manager/FuncMgr";
+import { ExplorePath, RedPointMgr } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
@@ -86,5 +88,12 @@ export class ProxyExplore extends SavedRecordProxy<ExploreSaveInfo> {
   }
 
   /** Sets the slot badges once exploration is unlocked. */
-  CheckRedPointNum(): void {}
+  CheckRedPointNum(): void {
+    if (!FuncMgr.IsUnlock(FuncType.Explore)) return;
+    const arr = this.mInfo?.itemInfoArr ?? [];
+    for (let i = 0; i < arr.length; i++) {
+      const st = arr[i]?.state;
+      RedPointMgr.SetInvokeData(ExplorePath(i + 1), st === ExploreState.Idle || st === ExploreState.Completed ? 1 : 0);
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import { BCType, BlackSmithTitle, ForgeState } from "../Common/EnumsDefine";
 import { BCMgr } from "../Manager/BCMgr";
+import { RedPointMgr, RedPointType, SmithPath } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { GetTable, ReadParamNum, ReadParamNumArr } from "./ParamReader";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
@@ -128,7 +129,15 @@ export class ProxyForge extends SavedRecordProxy<ForgeInfo> {
   }
 
   /** Badges of the idle or finished smiths. */
-  CheckRedPoint(): void {}
+  CheckRedPoint(): void {
+    const arr = this.mForgeInfo?.blackSmithArr ?? [];
+    for (let i = 0; i < arr.length; i++) {
+      const st = arr[i]?.forgeState;
+      if (st === ForgeState.Idle || st === ForgeState.Completed) RedPointMgr.SetInvokeData(SmithPath(i + 1), 1);
+    }
+  }
   /** Badge of the unseen weapon collection. */
-  CheckPictureRedPointNum(): void {}
+  CheckPictureRedPointNum(): void {
+    RedPointMgr.SetInvokeData(RedPointType.Imt_Picture, this.mForgeInfo?.hasShownPicture ? 0 : 1);
+  }
 }

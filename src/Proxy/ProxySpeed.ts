@@ -1,7 +1,9 @@
-import { BCType, EquipAttrType } from "../Common/EnumsDefine";
+import { BCType, EquipAttrType, ItemType } from "../Common/EnumsDefine";
 import { FightMgr } from "../Manager/FightMgr";
 import { BCMgr } from "../Manager/BCMgr";
+import { RedPointMgr, RedPointType } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
+import { UserMgr } from "../Manager/UserMgr";
 import { ReadParamNum } from "./ParamReader";
 import { ProxyEquip } from "./ProxyEquip";
 
@@ -60,5 +62,7 @@ export class ProxySpeed {
   }
 
   /** Sets the speed badge to the speed-up items owned. */
-  CheckRedPointNum(): void {}
+  CheckRedPointNum(): void {
+    RedPointMgr.SetInvokeData(RedPointType.MainSpeed, UserMgr.Ins.GetItemNum(ItemType.SpeedUp2));
+  }
 }
