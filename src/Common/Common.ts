@@ -2,6 +2,10 @@ import { Clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
 import { Rand } from "../../engine/core/Random";
 import { Vec2 } from "../../engine/core/Vec2";
+import { Director } from "../../engine/core/Director";
+import { PoolMgr } from "../Manager/PoolMgr";
+import type { FlyCoin } from "../UI/Comp/FlyCoin";
+import type { LargeNumber } from "./LargeNumber";
 import { ADPoint, ArmType, GetRewardsType, ItemQuality, WeaponType } from "./EnumsDefine";
 
 export interface Vec2Like {
@@ -341,6 +345,35 @@ export class Common {
       return;
     }
     flow.HandleLingQuType(type, shareHandler, watchHandler, adUnitId, adPoint, otherHandler);
+  }
+
+  // ------------------------------------------------------------------ reward-coin burst
+
+  /**
+   * A burst of `count` flying coins from a world point: coin i starts 85 × i ms after the call.
+   * Coin 0 carries the whole amount and shows at the point itself; the others only decorate and
+   * show 60 lower and up to 30 to either side. The amount is credited once, when coin 0 lands.
+   */
+  static GetFlyCoin(amount: LargeNumber, worldPos: Vec2Like, count = 1): void {
+    if (typeof amount?.Clone !== "function" || !worldPos) {
+      console.error(`金币飞行参数无效: ${String(amount)}`);
+      return;
+    }
+    // fewer than one coin would lose the amount: one coin still carries it
+    const n = count >= 1 ? Math.floor(count) : 1;
+    const spawn = new Vec2(worldPos.x, worldPos.y);
+    // the caller may keep changing its amount object; the coin carries what was won now
+    const carried = amount.Clone();
+    for (let i = 0; i < n; i++) {
+      const show = i === 0 ? spawn : new Vec2(spawn.x + Common.GetRandValueBetween(-30, 30), spawn.y - 60);
+      const coinNum = i === 0 ? carried : null;
+      Director.Ins.setTimeout(() => {
+        PoolMgr.Ins.Borrow(PoolMgr.FLY_COIN, "FlyCoin", (coin: FlyCoin) => {
+          coin.InitData(coinNum, spawn, show);
+          coin.TriggerFly();
+        });
+      }, 85 * i);
+    }
   }
 }
 

@@ -1,6 +1,13 @@
-import { BCType } from "../Common/EnumsDefine";
+import { Director } from "../../engine/core/Director";
+import { Vec2 } from "../../engine/core/Vec2";
+import { Common } from "../Common/Common";
+import { BCType, ItemType } from "../Common/EnumsDefine";
 import { BCMgr } from "../Manager/BCMgr";
+import { PoolMgr } from "../Manager/PoolMgr";
+import { RedPointMgr, RedPointType } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
+import { UserMgr } from "../Manager/UserMgr";
+import type { FlyCrystal } from "../UI/Comp/FlyCrystal";
 
 /** What fell: the enemy crystal of a normal level, an elite or a boss. */
 export enum CrystalDropType {
@@ -56,13 +63,47 @@ export class ProxyCrystal {
     }
   }
 
-  /** Starts a crystal flight to the main screen; comes with the reward flights. */
-  GetFlyCrystal(_amount: number, _worldPos: { x: number; y: number }, _pieces = 1): void {}
+  /**
+   * A crystal drop flown to the main screen's crystal box in `pieces` icons, piece i 135 × i ms
+   * after the call; each piece carries its share, and the last one borrowed saves the crystals.
+   * Nothing drops while the best level is 10 or lower; the multiplier doubles the pieces and
+   * multiplies the amount.
+   */
+  GetFlyCrystal(amount: number, worldPos: { x: number; y: number }, pieces = 1): void {
+    if (UserMgr.Ins.ClientInfo.bestLevel <= 10) return;
+    if (typeof amount !== "number" || !Number.isFinite(amount)) {
+      console.error(`水晶掉落数量无效: ${amount}`);
+      return;
+    }
+    let n = pieces >= 1 ? Math.floor(pieces) : 1;
+    if (this.mIsUsingItem) {
+      n *= 2;
+      amount *= this.mSpeedItemFactor;
+    }
+    const share = amount / n;
+    const spawn = new Vec2(worldPos.x, worldPos.y);
+    let borrowed = 0;
+    for (let i = 0; i < n; i++) {
+      const show = i === 0 ? spawn : new Vec2(spawn.x + Common.GetRandValueBetween(-30, 30), spawn.y - 60);
+      Director.Ins.setTimeout(() => {
+        PoolMgr.Ins.Borrow(PoolMgr.FLY_CRYSTAL, "FlyCrystal", (piece: FlyCrystal) => {
+          borrowed++;
+          const cb = borrowed === n ? () => UserMgr.Ins.SaveCrystal() : null;
+          piece.InitData(share, spawn, show, cb);
+          piece.TriggerFly();
+        });
+      }, 135 * i);
+    }
+  }
 
   /** Badge: crystal-multiplier items owned. */
-  CheckRedPointNum(): void {}
+  CheckRedPointNum(): void {
+    RedPointMgr.SetInvokeData(RedPointType.MainMultiple, UserMgr.Ins.GetItemNum(ItemType.MultipleCrystal));
+  }
   /** Badge: lucky draws the crystals owned pay for. */
   CheckCrystalLottery(): void {}
   /** Badge: camp tickets owned. */
-  CheckTicketLottery(): void {}
+  CheckTicketLottery(): void {
+    RedPointMgr.SetInvokeData(RedPointType.MainLotteryBox_Ticket, UserMgr.Ins.GetItemNum(ItemType.CampTicket));
+  }
 }

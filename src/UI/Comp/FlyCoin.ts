@@ -1,0 +1,64 @@
+import { Component } from "../../../engine/core/Component";
+import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
+import { Vec2 } from "../../../engine/core/Vec2";
+import { BCType } from "../../Common/EnumsDefine";
+import { GameRunningData, type FlyingCoin } from "../../Common/GameRunningData";
+import type { LargeNumber } from "../../Common/LargeNumber";
+import { BCMgr } from "../../Manager/BCMgr";
+import { PoolMgr } from "../../Manager/PoolMgr";
+import { UserMgr } from "../../Manager/UserMgr";
+import { WinMgr } from "../../Manager/WinMgr";
+import { PlayFirstLeg } from "./FlyFirstLeg";
+
+/**
+ * A pooled silver-coin icon. It pops out where coins were won and hands itself to the top bar
+ * (`MainWin_FlyCoin`), which flies it on to the counter, credits it and returns it.
+ */
+export class FlyCoin extends Component implements FlyingCoin {
+  mKey = "";
+  mIsPooled = false;
+  /** Set by the back-to-city reset: the coin must not pay when it lands. */
+  mIsObselete = false;
+  /** The amount carried; null for a coin that only decorates a burst. */
+  mCoinNum: LargeNumber | null = null;
+  mSpawnPos: Vec2 | null = null;
+  mShowWorldPos: Vec2 | null = null;
+
+  OnSpawned(key: string): void {
+    this.mKey = key;
+    const layer = WinMgr.Ins.CoinRoot;
+    if (layer) layer.addChild(this.node);
+    else console.error(`金币层不存在: ${key}`);
+  }
+  OnBeforeBorrow(): void {}
+  OnAfterBorrow(): void {
+    this.node.opacity = 255;
+    GameRunningData.Ins.AddFlyCoin(this);
+  }
+  OnReturned(): void {
+    this.node.opacity = 0;
+    GameRunningData.Ins.RemoveFlyCoin(this);
+  }
+
+  InitData(coinNum: LargeNumber | null, spawnWorldPos: { x: number; y: number }, showWorldPos: { x: number; y: number }): void {
+    this.mCoinNum = coinNum;
+    this.mSpawnPos = new Vec2(spawnWorldPos.x, spawnWorldPos.y);
+    this.mShowWorldPos = new Vec2(showWorldPos.x, showWorldPos.y);
+    this.mIsObselete = false;
+  }
+
+  TriggerFly(): void {
+    PlayFirstLeg(this.node, this.mSpawnPos, this.mShowWorldPos, () => this._OnFirstLegEnd());
+  }
+
+  private _OnFirstLegEnd(): void {
+    if (BCMgr.Count(BCType.MainWin_FlyCoin) > 0) {
+      BCMgr.Dispatch(BCType.MainWin_FlyCoin, this);
+      return;
+    }
+    // nobody shows the counter yet (the main window never opened): pay as the top bar would
+    if (this.mCoinNum !== null && !this.mIsObselete) UserMgr.Ins.AddCoin(this.mCoinNum);
+    PoolMgr.Ins.Return(this);
+  }
+}
+ComponentRegistry.register("FlyCoin", FlyCoin);

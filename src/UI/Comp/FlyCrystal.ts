@@ -1,0 +1,76 @@
+import { Component } from "../../../engine/core/Component";
+import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
+import { Vec2 } from "../../../engine/core/Vec2";
+import { BCType, ItemType } from "../../Common/EnumsDefine";
+import { BCMgr } from "../../Manager/BCMgr";
+import { PoolMgr } from "../../Manager/PoolMgr";
+import { UserMgr } from "../../Manager/UserMgr";
+import { WinMgr } from "../../Manager/WinMgr";
+import { PlayFirstLeg } from "./FlyFirstLeg";
+
+/**
+ * A pooled crystal piece. It pops out where crystals dropped and hands itself to the crystal box
+ * (`MainWin_FlyCrystal`), which flies it on, credits `mCrystalNum`, runs `mCallback` and returns it.
+ */
+export class FlyCrystal extends Component {
+  mKey = "";
+  mIsPooled = false;
+  /** Crystals this piece carries. */
+  mCrystalNum = 0;
+  mSpawnPos: Vec2 | null = null;
+  mShowWorldPos: Vec2 | null = null;
+  /** Run by the receiver after crediting. */
+  mCallback: (() => void) | null = null;
+
+  OnSpawned(key: string): void {
+    this.mKey = key;
+    const layer = WinMgr.Ins.CoinRoot;
+    if (layer) layer.addChild(this.node);
+    else console.error(`金币层不存在: ${key}`);
+  }
+  OnBeforeBorrow(): void {}
+  OnAfterBorrow(): void {
+    this.node.opacity = 255;
+  }
+  OnReturned(): void {
+    this.node.opacity = 0;
+  }
+
+  InitData(
+    crystalNum: number,
+    spawnWorldPos: { x: number; y: number },
+    showWorldPos: { x: number; y: number },
+    callback: (() => void) | null = null,
+  ): void {
+    this.mCrystalNum = crystalNum;
+    this.mSpawnPos = new Vec2(spawnWorldPos.x, spawnWorldPos.y);
+    this.mShowWorldPos = new Vec2(showWorldPos.x, showWorldPos.y);
+    this.mCallback = callback;
+  }
+
+  TriggerFly(): void {
+    PlayFirstLeg(this.node, this.mSpawnPos, this.mShowWorldPos, () => this._OnFirstLegEnd());
+  }
+
+  private _OnFirstLegEnd(): void {
+    if (BCMgr.Count(BCType.MainWin_FlyCrystal) > 0) {
+      BCMgr.Dispatch(BCType.MainWin_FlyCrystal, this);
+      return;
+    }
+    // no crystal box to land in: credit and save as it would, then back to the pool
+    const user = UserMgr.Ins;
+    user.UpdateItem(ItemType.Crystal, this.mCrystalNum);
+    user.SaveCrystal();
+    const cb = this.mCallback;
+    this.mCallback = null;
+    if (cb) {
+      try {
+        cb();
+      } catch (err) {
+        console.error(`水晶飞行回调出错: ${this.mKey}`, err);
+      }
+    }
+    PoolMgr.Ins.Return(this);
+  }
+}
+ComponentRegistry.register("FlyCrystal", FlyCrystal);
