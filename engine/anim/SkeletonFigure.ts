@@ -1,0 +1,488 @@
+import type { DrawContext } from "../render/Drawable";
+import type { Skeleton } from "./Skeleton";
+
+/** What a placeholder skeleton looks like; kept in `SkeletonData.look`. */
+export interface SkeletonLook {
+  /** figure: a jointed warrior; doors: the screen transition; shield, crystal, banner, glow, heal, lines, burst: effects. */
+  kind: "figure" | "doors" | "shield" | "crystal" | "banner" | "glow" | "heal" | "lines" | "burst";
+  /** Banner text. */
+  text?: string;
+  /** What a figure holds. */
+  weapon?: "sword" | "spear" | "bow" | "gun" | "staff" | "fist";
+  /** Figures: a helmet plume in this colour marks bosses and heroes. */
+  crest?: string;
+}
+
+/** How a clip name poses a figure. */
+export type PoseKind = "idle" | "walk" | "attack" | "skill" | "hit" | "die";
+
+const CAMP_COLORS: Record<string, string> = { wei: "#3a78d4", shu: "#3aa35a", wu: "#d4503c", qun: "#caa02e" };
+const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+/** "#rrggbb" × a node colour, as an rgb() text; `k` darkens or lightens (1 = as is). */
+function shade(hex: string, tint: { r: number; g: number; b: number }, k = 1): string {
+  const v = parseInt(hex.slice(1), 16) || 0;
+  const r = (((v >> 16) & 255) * tint.r) / 255, g = (((v >> 8) & 255) * tint.g) / 255, b = ((v & 255) * tint.b) / 255;
+  const f = (c: number) => Math.max(0, Math.min(255, Math.round(k >= 1 ? c + (255 - c) * (k - 1) : c * k)));
+  return `rgb(${f(r)}, ${f(g)}, ${f(b)})`;
+}
+
+/**
+ * The placeholder drawing of skeletons: a jointed figure (head, body, weapon) posed by the clip
+ * that plays on track 0 and its time, or an effect shape for effect skeletons. Drawn in the node's
+ * box with the skeleton's origin (the figure's feet) at the node's anchor point.
+ */
+export class SkeletonFigure {
+  /** The pose a clip name stands for. */
+  static poseOf(name: string): PoseKind {
+    const n = name.toLowerCase();
+    if (/siwang|die|dead|death/.test(n)) return "die";
+    if (/zoulu|walk|move|run|paobu/.test(n)) return "walk";
+    if (/jineng|skill|dazhao/.test(n)) return "skill";
+    if (/gongji|attack|atk|hit_?\d|fire/.test(n)) return "attack";
+    if (/^hit$|shouji|beiji|hurt|hit$/.test(n)) return "hit";
+    return "idle";
+  }
+
+  static draw(dc: DrawContext, sk: Skeleton): void {
+    const data = sk.skeletonData;
+    if (!data) return;
+    const node = sk.node;
+    const look = (data.look as SkeletonLook | null) ?? { kind: "figure" };
+    const entry = sk.getCurrent(0);
+    const name = entry?.animation.name ?? "";
+    const dur = entry?.animation.duration ?? 0;
+    const p = entry && dur > 0 ? clamp01(entry.trackTime / dur) : 1;
+    const W = data.width > 0 ? data.width : node.width || 100;
+    const H = data.height > 0 ? data.height : node.height || 150;
+    const ctx = dc.ctx;
+    ctx.save();
+    ctx.translate(node.anchorX * node.width, (1 - node.anchorY) * node.height);
+    try {
+      const tint = node.color;
+      const base = data.tint || "#8a8f9c";
+      switch (look.kind) {
+        case "doors":
+          SkeletonFigure._doors(ctx, W, H, name, p, entry?.isComplete ?? false, tint);
+          break;
+        case "shield":
+          SkeletonFigure._shield(ctx, W, H, CAMP_COLORS[name.toLowerCase()] ?? base, sk.$drawTime, tint);
+          break;
+        case "crystal":
+          SkeletonFigure._crystal(ctx, W, H, base, sk.$drawTime, name, p, tint);
+          break;
+        case "banner":
+          SkeletonFigure._banner(ctx, W, H, look.text ?? "", base, p, tint);
+          break;
+        case "glow":
+          SkeletonFigure._glow(ctx, W, H, base, sk.$drawTime, tint);
+          break;
+        case "heal":
+          SkeletonFigure._heal(ctx, W, H, p, tint);
+          break;
+        case "lines":
+          SkeletonFigure._lines(ctx, W, H, sk.$drawTime, tint);
+          break;
+        case "burst":
+          SkeletonFigure._burst(ctx, W, H, base, p, tint);
+          break;
+        default:
+          SkeletonFigure._figure(ctx, W, H, look, base, SkeletonFigure.poseOf(name), p, tint);
+      }
+    } finally {
+      ctx.restore();
+    }
+  }
+
+  // ------------------------------------------------------------------ the warrior
+
+  private static _figure(
+    ctx: CanvasRenderingContext2D,
+    W: number,
+    H: number,
+    look: SkeletonLook,
+    base: string,
+    pose: PoseKind,
+    p: number,
+    tint: { r: number; g: number; b: number },
+  ): void {
+    const TAU = Math.PI * 2;
+    let dx = 0, bob = 0, lean = 0, legA = 0, armA = -0.3, alpha = 1, fall = 0, flash = 0;
+    switch (pose) {
+      case "idle":
+        bob = Math.sin(p * TAU) * H * 0.015;
+        armA = -0.3 + Math.sin(p * TAU) * 0.05;
+        break;
+      case "walk":
+        legA = Math.sin(p * TAU * 2) * 0.45;
+        bob = -Math.abs(Math.sin(p * TAU * 2)) * H * 0.025;
+        armA = -0.2 - Math.sin(p * TAU * 2) * 0.3;
+        break;
+      case "attack":
+      case "skill": {
+        // wind up, strike around the middle of the clip, recover
+        const strike = p < 0.45 ? p / 0.45 : 1 - (p - 0.45) / 0.55;
+        dx = Math.sin(Math.min(1, p / 0.6) * Math.PI) * W * 0.18;
+        lean = strike * 0.18;
+        armA = p < 0.4 ? -0.3 - (p / 0.4) * 1.6 : -1.9 + Math.min(1, (p - 0.4) / 0.15) * 2.6 - Math.max(0, (p - 0.55) / 0.45) * 1.0;
+        legA = strike * 0.3;
+        break;
+      }
+      case "hit":
+        lean = -0.25 * (1 - p);
+        dx = -W * 0.08 * Math.sin(p * Math.PI);
+        flash = 1 - p;
+        break;
+      case "die":
+        fall = Math.min(1, p / 0.6);
+        alpha = 1 - clamp01((p - 0.5) / 0.5);
+        break;
+    }
+    ctx.globalAlpha *= alpha;
+    const body = shade(base, tint);
+    const dark = shade(base, tint, 0.6);
+    const skin = shade("#f0d2a8", tint);
+    const metal = shade("#c9ced6", tint);
+
+    ctx.translate(dx, bob);
+    if (fall > 0) ctx.rotate(-fall * Math.PI * 0.5);
+    else if (lean) ctx.rotate(lean);
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+
+    if (pose === "skill") {
+      // a glow behind the figure while the skill builds up
+      const k = Math.sin(p * Math.PI);
+      const g = ctx.createRadialGradient(0, -H * 0.5, 0, 0, -H * 0.5, H * 0.6);
+      g.addColorStop(0, `rgba(255, 241, 160, ${0.55 * k})`);
+      g.addColorStop(1, "rgba(255, 241, 160, 0)");
+      ctx.fillStyle = g;
+      ctx.fillRect(-H * 0.6, -H * 1.1, H * 1.2, H * 1.2);
+    }
+    // a hit washes the figure out towards white
+    if (flash > 0) ctx.filter = `brightness(${1 + flash * 1.2})`;
+    // shadow on the ground
+    ctx.fillStyle = "rgba(0, 0, 0, 0.25)";
+    ctx.beginPath();
+    ctx.ellipse(0, 0, W * 0.32, H * 0.035, 0, 0, TAU);
+    ctx.fill();
+
+    const hip = -H * 0.4, shoulder = -H * 0.68, head = -H * 0.82;
+    const leg = H * 0.4;
+    // legs
+    ctx.strokeStyle = dark;
+    ctx.lineWidth = W * 0.12;
+    for (const s of [1, -1]) {
+      const a = legA * s;
+      ctx.beginPath();
+      ctx.moveTo(s * W * 0.05, hip);
+      ctx.lineTo(s * W * 0.05 + Math.sin(a) * leg, hip + Math.cos(a) * leg);
+      ctx.stroke();
+    }
+    // back arm
+    ctx.strokeStyle = dark;
+    ctx.lineWidth = W * 0.09;
+    ctx.beginPath();
+    ctx.moveTo(-W * 0.06, shoulder + H * 0.02);
+    ctx.lineTo(-W * 0.06 - Math.sin(0.4) * H * 0.2, shoulder + Math.cos(0.4) * H * 0.2);
+    ctx.stroke();
+    // torso with armour plate
+    ctx.fillStyle = body;
+    ctx.beginPath();
+    ctx.moveTo(-W * 0.17, shoulder);
+    ctx.lineTo(W * 0.17, shoulder);
+    ctx.lineTo(W * 0.14, hip);
+    ctx.lineTo(-W * 0.14, hip);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = dark;
+    ctx.lineWidth = Math.max(1, W * 0.025);
+    ctx.stroke();
+    ctx.fillStyle = metal;
+    ctx.fillRect(-W * 0.1, shoulder + H * 0.06, W * 0.2, H * 0.05);
+    // head and helmet
+    ctx.fillStyle = skin;
+    ctx.beginPath();
+    ctx.arc(W * 0.02, head, H * 0.09, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = dark;
+    ctx.beginPath();
+    ctx.arc(W * 0.02, head - H * 0.01, H * 0.095, Math.PI, TAU);
+    ctx.fill();
+    if (look.crest) {
+      ctx.fillStyle = shade(look.crest, tint);
+      ctx.beginPath();
+      ctx.moveTo(W * 0.02, head - H * 0.1);
+      ctx.quadraticCurveTo(-W * 0.2, head - H * 0.2, -W * 0.25, head - H * 0.05);
+      ctx.quadraticCurveTo(-W * 0.1, head - H * 0.12, W * 0.02, head - H * 0.08);
+      ctx.fill();
+    }
+    // eye, facing right
+    ctx.fillStyle = "#1b1b1b";
+    ctx.beginPath();
+    ctx.arc(W * 0.07, head + H * 0.005, Math.max(1, H * 0.012), 0, TAU);
+    ctx.fill();
+
+    // front arm with the weapon
+    const sx = W * 0.08, sy = shoulder + H * 0.02;
+    const arm = H * 0.22;
+    const hx = sx + Math.cos(armA) * arm, hy = sy - Math.sin(armA) * arm;
+    ctx.strokeStyle = body;
+    ctx.lineWidth = W * 0.09;
+    ctx.beginPath();
+    ctx.moveTo(sx, sy);
+    ctx.lineTo(hx, hy);
+    ctx.stroke();
+    SkeletonFigure._weapon(ctx, look.weapon ?? "sword", hx, hy, armA, W, H, metal, dark);
+  }
+
+  private static _weapon(
+    ctx: CanvasRenderingContext2D,
+    kind: string,
+    hx: number,
+    hy: number,
+    armA: number,
+    W: number,
+    H: number,
+    metal: string,
+    dark: string,
+  ): void {
+    const a = -armA + Math.PI / 2; // along the forearm, pointing up from the fist
+    ctx.save();
+    ctx.translate(hx, hy);
+    switch (kind) {
+      case "bow":
+        ctx.strokeStyle = dark;
+        ctx.lineWidth = Math.max(1, W * 0.04);
+        ctx.beginPath();
+        ctx.arc(0, 0, H * 0.2, -1.2, 1.2);
+        ctx.stroke();
+        ctx.strokeStyle = "#e8e0c8";
+        ctx.lineWidth = 1;
+        ctx.beginPath();
+        ctx.moveTo(Math.cos(-1.2) * H * 0.2, Math.sin(-1.2) * H * 0.2);
+        ctx.lineTo(Math.cos(1.2) * H * 0.2, Math.sin(1.2) * H * 0.2);
+        ctx.stroke();
+        break;
+      case "gun":
+        ctx.fillStyle = dark;
+        ctx.fillRect(0, -H * 0.03, W * 0.45, H * 0.06);
+        ctx.fillStyle = metal;
+        ctx.fillRect(W * 0.3, -H * 0.02, W * 0.15, H * 0.04);
+        break;
+      case "staff":
+        ctx.rotate(a);
+        ctx.strokeStyle = "#8a5a2b";
+        ctx.lineWidth = Math.max(1, W * 0.04);
+        ctx.beginPath();
+        ctx.moveTo(0, H * 0.2);
+        ctx.lineTo(0, -H * 0.35);
+        ctx.stroke();
+        ctx.fillStyle = "#7fd0ff";
+        ctx.beginPath();
+        ctx.arc(0, -H * 0.38, H * 0.04, 0, Math.PI * 2);
+        ctx.fill();
+        break;
+      case "fist":
+        ctx.fillStyle = metal;
+        ctx.beginPath();
+        ctx.arc(0, 0, W * 0.07, 0, Math.PI * 2);
+        ctx.fill();
+        break;
+      default: {
+        const len = kind === "spear" ? H * 0.6 : H * 0.38;
+        ctx.rotate(a);
+        ctx.strokeStyle = metal;
+        ctx.lineWidth = Math.max(1, W * (kind === "spear" ? 0.03 : 0.05));
+        ctx.beginPath();
+        ctx.moveTo(0, kind === "spear" ? H * 0.2 : H * 0.04);
+        ctx.lineTo(0, -len);
+        ctx.stroke();
+        ctx.fillStyle = "#d7a544";
+        ctx.fillRect(-W * 0.06, -H * 0.01, W * 0.12, H * 0.02);
+      }
+    }
+    ctx.restore();
+  }
+
+  // ------------------------------------------------------------------ effects
+
+  private static _doors(
+    ctx: CanvasRenderingContext2D,
+    W: number,
+    H: number,
+    name: string,
+    p: number,
+    held: boolean,
+    tint: { r: number; g: number; b: number },
+  ): void {
+    // how far shut the doors are: closing, opening, or shut while "guanmen" holds its end
+    const closing = /guan|close/i.test(name);
+    const opening = /kai|open/i.test(name);
+    let c = closing ? (held ? 1 : p) : opening ? 1 - p : 0;
+    c = c * c * (3 - 2 * c);
+    if (c <= 0) return;
+    const half = W / 2;
+    for (const s of [-1, 1]) {
+      const x0 = s < 0 ? -half : half - c * half;
+      ctx.fillStyle = shade("#5a2a1c", tint);
+      ctx.fillRect(x0, -H / 2, c * half, H);
+      ctx.strokeStyle = shade("#d7a544", tint);
+      ctx.lineWidth = 6;
+      ctx.strokeRect(x0 + 8, -H / 2 + 8, c * half - 16, H - 16);
+      // studs
+      ctx.fillStyle = shade("#d7a544", tint);
+      const edge = s < 0 ? x0 + c * half : x0;
+      for (let k = -4; k <= 4; k++) {
+        ctx.beginPath();
+        ctx.arc(edge - s * 40, k * 90, 9, 0, Math.PI * 2);
+        ctx.fill();
+      }
+    }
+  }
+
+  private static _shield(ctx: CanvasRenderingContext2D, W: number, H: number, color: string, time: number, tint: { r: number; g: number; b: number }): void {
+    const pulse = 0.85 + Math.sin(time * 4) * 0.15;
+    ctx.globalAlpha *= 0.45 * pulse;
+    ctx.fillStyle = shade(color, tint);
+    ctx.beginPath();
+    ctx.ellipse(0, -H / 2, W / 2, H / 2, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = Math.min(1, ctx.globalAlpha * 2);
+    ctx.strokeStyle = shade(color, tint, 1.4);
+    ctx.lineWidth = 3;
+    ctx.stroke();
+  }
+
+  private static _crystal(
+    ctx: CanvasRenderingContext2D,
+    W: number,
+    H: number,
+    color: string,
+    time: number,
+    name: string,
+    p: number,
+    tint: { r: number; g: number; b: number },
+  ): void {
+    if (SkeletonFigure.poseOf(name) === "die") ctx.globalAlpha *= 1 - p;
+    const lift = Math.sin(time * 2) * H * 0.02;
+    ctx.translate(0, lift);
+    const pts = [0, -H, W * 0.5, -H * 0.7, W * 0.35, -H * 0.1, 0, 0, -W * 0.35, -H * 0.1, -W * 0.5, -H * 0.7];
+    ctx.beginPath();
+    ctx.moveTo(pts[0], pts[1]);
+    for (let i = 2; i < pts.length; i += 2) ctx.lineTo(pts[i], pts[i + 1]);
+    ctx.closePath();
+    ctx.fillStyle = shade(color, tint);
+    ctx.fill();
+    ctx.strokeStyle = shade(color, tint, 0.5);
+    ctx.lineWidth = 3;
+    ctx.stroke();
+    ctx.fillStyle = shade(color, tint, 1.5);
+    ctx.beginPath();
+    ctx.moveTo(0, -H);
+    ctx.lineTo(W * 0.5, -H * 0.7);
+    ctx.lineTo(0, -H * 0.55);
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  private static _banner(
+    ctx: CanvasRenderingContext2D,
+    W: number,
+    H: number,
+    text: string,
+    color: string,
+    p: number,
+    tint: { r: number; g: number; b: number },
+  ): void {
+    // pops in, holds, fades out
+    const s = p < 0.15 ? 1.4 - (p / 0.15) * 0.4 : 1;
+    ctx.globalAlpha *= p < 0.15 ? p / 0.15 : p > 0.8 ? 1 - (p - 0.8) / 0.2 : 1;
+    ctx.scale(s, s);
+    ctx.fillStyle = shade(color, tint);
+    ctx.fillRect(-W / 2, -H / 2, W, H);
+    ctx.strokeStyle = shade("#d7a544", tint);
+    ctx.lineWidth = 4;
+    ctx.strokeRect(-W / 2 + 6, -H / 2 + 6, W - 12, H - 12);
+    if (text) {
+      ctx.fillStyle = "#f7f1e3";
+      ctx.strokeStyle = "#2b2118";
+      ctx.lineWidth = 6;
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.font = `bold ${Math.round(H * 0.5)}px ${FONT}`;
+      ctx.strokeText(text, 0, 0, W * 0.9);
+      ctx.fillText(text, 0, 0, W * 0.9);
+    }
+  }
+
+  private static _glow(ctx: CanvasRenderingContext2D, W: number, H: number, color: string, time: number, tint: { r: number; g: number; b: number }): void {
+    // a light running round a square frame, centred on the origin
+    const r = 12;
+    ctx.strokeStyle = shade(color, tint);
+    ctx.globalAlpha *= 0.55 + Math.sin(time * 3) * 0.25;
+    ctx.lineWidth = 5;
+    ctx.shadowColor = shade(color, tint);
+    ctx.shadowBlur = 12;
+    ctx.beginPath();
+    ctx.roundRect(-W / 2, -H / 2, W, H, r);
+    ctx.stroke();
+    const k = (time * 0.6) % 1;
+    const per = 2 * (W + H);
+    let d = k * per;
+    let x = -W / 2, y = -H / 2;
+    if (d < W) x += d;
+    else if ((d -= W) < H) (x = W / 2), (y += d);
+    else if ((d -= H) < W) (x = W / 2 - d), (y = H / 2);
+    else (d -= W), (y = H / 2 - d);
+    ctx.fillStyle = "#fffbe0";
+    ctx.beginPath();
+    ctx.arc(x, y, 6, 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  private static _heal(ctx: CanvasRenderingContext2D, W: number, H: number, p: number, tint: { r: number; g: number; b: number }): void {
+    ctx.globalAlpha *= 1 - p;
+    ctx.fillStyle = shade("#5be08a", tint);
+    for (let i = 0; i < 3; i++) {
+      const x = (i - 1) * W * 0.3, y = -H * (0.3 + p * 0.6) - i * 10;
+      ctx.fillRect(x - 4, y - 12, 8, 24);
+      ctx.fillRect(x - 12, y - 4, 24, 8);
+    }
+  }
+
+  private static _lines(ctx: CanvasRenderingContext2D, W: number, H: number, time: number, tint: { r: number; g: number; b: number }): void {
+    ctx.strokeStyle = shade("#ffffff", tint);
+    ctx.globalAlpha *= 0.5;
+    ctx.lineWidth = 3;
+    for (let i = 0; i < 12; i++) {
+      const y = -H / 2 + ((i * 97) % H);
+      const x = ((time * 1500 + i * 211) % (W * 1.5)) - W * 0.75;
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.lineTo(x - W * 0.25, y);
+      ctx.stroke();
+    }
+  }
+
+  private static _burst(ctx: CanvasRenderingContext2D, W: number, H: number, color: string, p: number, tint: { r: number; g: number; b: number }): void {
+    ctx.globalAlpha *= 1 - p;
+    ctx.strokeStyle = shade(color, tint, 1.3);
+    ctx.lineWidth = Math.max(2, (1 - p) * 10);
+    ctx.beginPath();
+    ctx.ellipse(0, -H / 2, (W / 2) * (0.3 + p * 0.7), (H / 2) * (0.3 + p * 0.7), 0, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.fillStyle = shade("#fff1a0", tint);
+    for (let i = 0; i < 6; i++) {
+      const a = (i / 6) * Math.PI * 2;
+      const d = (W / 2) * p;
+      ctx.beginPath();
+      ctx.arc(Math.cos(a) * d, -H / 2 + Math.sin(a) * d, 4 * (1 - p) + 1, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+}

@@ -1,0 +1,411 @@
+import { Color } from "../core/Color";
+import { Component } from "../core/Component";
+import { ComponentRegistry } from "../core/ComponentRegistry";
+import type { DrawContext } from "../render/Drawable";
+import { DEFAULT_FONT_FAMILY, TextMeasure } from "./TextMeasure";
+import { TextWrap } from "./TextWrap";
+
+type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** Line height as a share of the font size when none is set. */
+const AUTO_LINE_HEIGHT = 1.25;
+
+/**
+ * Text in its node's box. The text colour is the node's colour (so colour tweens work on labels).
+ * Overflow:
+ * - NONE: no wrapping; the node takes the size of the text.
+ * - CLAMP: the box stays; text wraps (when `enableWrapText`) and what does not fit is cut.
+ * - SHRINK: the box stays; the font shrinks until the (wrapped) text fits.
+ * - RESIZE_HEIGHT: the width stays, text always wraps, the node's height follows the lines.
+ * The layout (lines, font size, text size) is kept headless; drawing renders the text once into a
+ * cached canvas and repaints it only when text, style, box or pixel scale change.
+ */
+export class Label extends Component {
+  static readonly HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+  static readonly VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
+  static readonly Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
+
+  private _string = "";
+  private _fontSize = 28;
+  private _fontFamily = DEFAULT_FONT_FAMILY;
+  private _lineHeight = 0;
+  private _hAlign: number = Label.HorizontalAlign.CENTER;
+  private _vAlign: number = Label.VerticalAlign.CENTER;
+  private _overflow: number = Label.Overflow.NONE;
+  private _wrap = true;
+  private _bold = false;
+  private _italic = false;
+  private _outlineWidth = 0;
+  private _outlineColor = new Color(0, 0, 0, 255);
+  /** Kept for code that sets a cache mode; text is always cached here. */
+  cacheMode = 0;
+
+  // layout results; `$` fields are never copied by cloning
+  $lines: string[] = [];
+  $lineWidths: number[] = [];
+  $actualFontSize = 28;
+  $textWidth = 0;
+  $textHeight = 0;
+  $layoutDirty = true;
+  $layoutW = -1;
+  $layoutH = -1;
+  /** Bumped at every change of the laid-out text. */
+  $version = 0;
+  $cache: AnyCanvas | null = null;
+  /** What the cached canvas shows: version, box, pixel scale, colours (compared without allocating). */
+  $cacheKey = "";
+  $key = new Float64Array(7);
+  $inLayout = false;
+
+  // ------------------------------------------------------------------ properties
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number | null | undefined) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._changed();
+  }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (!(v > 0) || v === this._fontSize) return;
+    this._fontSize = v;
+    this._changed();
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (!v || v === this._fontFamily) return;
+    this._fontFamily = v;
+    this._changed();
+  }
+  /** Distance between baselines; 0 = 1.25 × the font size. */
+  get lineHeight(): number {
+    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * AUTO_LINE_HEIGHT;
+  }
+  set lineHeight(v: number) {
+    const nv = v > 0 ? v : 0;
+    if (nv === this._lineHeight) return;
+    this._lineHeight = nv;
+    this._changed();
+  }
+  get horizontalAlign(): number {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: number) {
+    if (v === this._hAlign) return;
+    this._hAlign = v;
+    this._changed();
+  }
+  get verticalAlign(): number {
+    return this._vAlign;
+  }
+  set verticalAlign(v: number) {
+    if (v === this._vAlign) return;
+    this._vAlign = v;
+    this._changed();
+  }
+  get overflow(): number {
+    return this._overflow;
+  }
+  set overflow(v: number) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    this._changed();
+  }
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    if (!!v === this._wrap) return;
+    this._wrap = !!v;
+    this._changed();
+  }
+  get isBold(): boolean {
+    return this._bold;
+  }
+  set isBold(v: boolean) {
+    if (!!v === this._bold) return;
+    this._bold = !!v;
+    this._changed();
+  }
+  get isItalic(): boolean {
+    return this._italic;
+  }
+  set isItalic(v: boolean) {
+    if (!!v === this._italic) return;
+    this._italic = !!v;
+    this._changed();
+  }
+  /** Outline thickness in design units; 0 = none. */
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    const nv = v > 0 ? v : 0;
+    if (nv === this._outlineWidth) return;
+    this._outlineWidth = nv;
+    this._changed();
+  }
+  get outlineColor(): Color {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Color) {
+    this._outlineColor = c.clone();
+    this.$cacheKey = "";
+  }
+  /** Sets the outline in one call. */
+  setOutline(width: number, color?: Color): void {
+    this.outlineWidth = width;
+    if (color) this.outlineColor = color;
+  }
+  /** The text colour: the node's colour. */
+  get color(): Color {
+    return this.node.color;
+  }
+  set color(c: Color) {
+    this.node.color = c.clone();
+  }
+
+  // ------------------------------------------------------------------ layout results
+
+  /** The lines as laid out (wrapped, clamped). */
+  get lines(): readonly string[] {
+    this._ensureLayout();
+    return this.$lines;
+  }
+  /** The font size used after shrinking. */
+  get actualFontSize(): number {
+    this._ensureLayout();
+    return this.$actualFontSize;
+  }
+  /** Width of the widest line and height of all lines, at the size used. */
+  get textWidth(): number {
+    this._ensureLayout();
+    return this.$textWidth;
+  }
+  get textHeight(): number {
+    this._ensureLayout();
+    return this.$textHeight;
+  }
+  /** Lays the text out now (sizes the node in NONE and RESIZE_HEIGHT modes). */
+  updateRenderData(_force = false): void {
+    this.$layoutDirty = true;
+    this._ensureLayout();
+  }
+
+  onLoad(): void {
+    this.$layoutDirty = true;
+    this._ensureLayout();
+  }
+
+  private _changed(): void {
+    this.$layoutDirty = true;
+    if (this.node) this._ensureLayout();
+  }
+
+  private _ensureLayout(): void {
+    const n = this.node;
+    if (!n || this.$inLayout) return;
+    const mode = this._overflow;
+    const usesW = mode !== Label.Overflow.NONE;
+    const usesH = mode === Label.Overflow.CLAMP || mode === Label.Overflow.SHRINK;
+    if (!this.$layoutDirty && (!usesW || n.width === this.$layoutW) && (!usesH || n.height === this.$layoutH)) return;
+    this.$inLayout = true;
+    try {
+      this._layout();
+    } finally {
+      this.$inLayout = false;
+    }
+  }
+
+  private _measure(size: number): (s: string) => number {
+    const fam = this._fontFamily, bold = this._bold, italic = this._italic;
+    return (s: string) => TextMeasure.width(s, size, fam, bold, italic);
+  }
+
+  private _wrapAll(size: number, maxWidth: number): string[] {
+    const measure = this._measure(size);
+    const out: string[] = [];
+    for (const para of this._string.split(/\r?\n/)) {
+      if (maxWidth > 0) for (const l of TextWrap.wrap(para, maxWidth, measure)) out.push(l);
+      else out.push(para);
+    }
+    return out;
+  }
+
+  private _layout(): void {
+    const n = this.node;
+    const O = Label.Overflow;
+    const mode = this._overflow;
+    const baseLH = this.lineHeight;
+    let size = this._fontSize;
+    let lines: string[];
+    const boxW = n.width, boxH = n.height;
+    if (mode === O.NONE) {
+      lines = this._wrapAll(size, 0);
+    } else if (mode === O.RESIZE_HEIGHT) {
+      lines = this._wrapAll(size, boxW);
+    } else if (mode === O.CLAMP) {
+      lines = this._wrapAll(size, this._wrap ? boxW : 0);
+      const fit = Math.max(1, Math.floor((boxH + 1e-6) / baseLH));
+      if (lines.length > fit) lines = lines.slice(0, fit);
+      if (boxW > 0) {
+        const measure = this._measure(size);
+        lines = lines.map((l) => Label._cut(l, boxW, measure));
+      }
+    } else {
+      // SHRINK: the largest size (at most the set one) at which the text fits the box
+      const fits = (s: number): string[] | null => {
+        const ls = this._wrapAll(s, this._wrap ? boxW : 0);
+        const lh = (baseLH * s) / this._fontSize;
+        if (ls.length * lh > boxH + 1e-6) return null;
+        const measure = this._measure(s);
+        for (const l of ls) if (measure(l) > boxW + 1e-6) return null;
+        return ls;
+      };
+      let got = boxW > 0 && boxH > 0 ? fits(size) : this._wrapAll(size, 0);
+      if (!got) {
+        let lo = 1, hi = size;
+        got = fits(lo) ?? this._wrapAll(lo, this._wrap ? boxW : 0);
+        for (let i = 0; i < 12 && hi - lo > 0.25; i++) {
+          const mid = (lo + hi) / 2;
+          const r = fits(mid);
+          if (r) {
+            lo = mid;
+            got = r;
+          } else hi = mid;
+        }
+        size = Math.floor(lo * 4) / 4;
+        got = fits(size) ?? got;
+      }
+      lines = got;
+    }
+    const lh = (baseLH * size) / this._fontSize;
+    const measure = this._measure(size);
+    const widths = lines.map((l) => measure(l));
+    this.$lines = lines;
+    this.$lineWidths = widths;
+    this.$actualFontSize = size;
+    this.$textWidth = widths.reduce((a, b) => Math.max(a, b), 0);
+    this.$textHeight = this._string === "" ? 0 : lines.length * lh;
+    this.$layoutDirty = false;
+    this.$version++;
+    // An empty text leaves the node alone, so that setting the style before the text (or the
+    // overflow after it) does not lose the box of a prefab.
+    if (this._string !== "") {
+      if (mode === O.NONE) n.setContentSize(Math.ceil(this.$textWidth), Math.ceil(this.$textHeight));
+      else if (mode === O.RESIZE_HEIGHT) n.height = Math.ceil(this.$textHeight);
+    }
+    this.$layoutW = n.width;
+    this.$layoutH = n.height;
+  }
+
+  /** The longest head of a line that fits a width. */
+  private static _cut(line: string, width: number, measure: (s: string) => number): string {
+    if (measure(line) <= width + 1e-6) return line;
+    const chars = [...line];
+    let lo = 0, hi = chars.length;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (measure(chars.slice(0, mid).join("")) <= width + 1e-6) lo = mid;
+      else hi = mid - 1;
+    }
+    return chars.slice(0, lo).join("");
+  }
+
+  // ------------------------------------------------------------------ drawing
+
+  draw(dc: DrawContext): void {
+    this._ensureLayout();
+    if (this._string === "" || this.$lines.length === 0) return;
+    const n = this.node;
+    const w = n.width, h = n.height;
+    if (!(w > 0) || !(h > 0)) return;
+    const c = n.color;
+    const ps = dc.pixelScale > 0 ? dc.pixelScale : 1;
+    const m = Math.ceil(this._outlineWidth + 2);
+    const oc = this._outlineColor;
+    const colour = ((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255);
+    const outline = ((oc.r & 255) << 24) | ((oc.g & 255) << 16) | ((oc.b & 255) << 8) | (oc.a & 255);
+    const k = this.$key;
+    const same = this.$cache && k[0] === this.$version && k[1] === w && k[2] === h && k[3] === ps && k[4] === colour && k[5] === this._outlineWidth && k[6] === outline && this.$cacheKey !== "";
+    if (!same) {
+      const cw = Math.max(1, Math.min(4096, Math.ceil((w + 2 * m) * ps)));
+      const ch = Math.max(1, Math.min(4096, Math.ceil((h + 2 * m) * ps)));
+      let canvas = this.$cache;
+      if (!canvas || canvas.width !== cw || canvas.height !== ch) {
+        try {
+          canvas = dc.createCanvas(cw, ch);
+        } catch {
+          canvas = null;
+        }
+      }
+      if (!canvas) {
+        this._paint(dc.ctx, w, h, 0);
+        return;
+      }
+      const ctx = canvas.getContext("2d") as Ctx2D | null;
+      if (!ctx) return;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, cw, ch);
+      ctx.setTransform(cw / (w + 2 * m), 0, 0, ch / (h + 2 * m), 0, 0);
+      this._paint(ctx as CanvasRenderingContext2D, w, h, m);
+      this.$cache = canvas;
+      this.$cacheKey = "ok";
+      k[0] = this.$version;
+      k[1] = w;
+      k[2] = h;
+      k[3] = ps;
+      k[4] = colour;
+      k[5] = this._outlineWidth;
+      k[6] = outline;
+    }
+    dc.ctx.drawImage(this.$cache!, -m, -m, w + 2 * m, h + 2 * m);
+  }
+
+  /** Paints the lines; the box starts at (m, m) of ctx. */
+  private _paint(ctx: CanvasRenderingContext2D, w: number, h: number, m: number): void {
+    const size = this.$actualFontSize;
+    const lh = (this.lineHeight * size) / this._fontSize;
+    const lines = this.$lines;
+    const total = lines.length * lh;
+    const VA = Label.VerticalAlign, HA = Label.HorizontalAlign;
+    let y0 = this._vAlign === VA.TOP ? 0 : this._vAlign === VA.BOTTOM ? h - total : (h - total) / 2;
+    if (this._overflow === Label.Overflow.CLAMP) y0 = Math.max(this._vAlign === VA.BOTTOM ? h - total : 0, Math.min(y0, h));
+    const x = this._hAlign === HA.LEFT ? 0 : this._hAlign === HA.RIGHT ? w : w / 2;
+    ctx.save();
+    if (this._overflow === Label.Overflow.CLAMP) {
+      ctx.beginPath();
+      ctx.rect(m - this._outlineWidth, m - this._outlineWidth, w + 2 * this._outlineWidth, h + 2 * this._outlineWidth);
+      ctx.clip();
+    }
+    ctx.font = TextMeasure.font(size, this._fontFamily, this._bold, this._italic);
+    ctx.textAlign = this._hAlign === HA.LEFT ? "left" : this._hAlign === HA.RIGHT ? "right" : "center";
+    ctx.textBaseline = "middle";
+    const c = this.node.color;
+    const fill = `rgba(${c.r}, ${c.g}, ${c.b}, ${c.a / 255})`;
+    const ow = this._outlineWidth;
+    if (ow > 0) {
+      const oc = this._outlineColor;
+      ctx.strokeStyle = `rgba(${oc.r}, ${oc.g}, ${oc.b}, ${oc.a / 255})`;
+      ctx.lineWidth = ow * 2;
+      ctx.lineJoin = "round";
+    }
+    ctx.fillStyle = fill;
+    for (let i = 0; i < lines.length; i++) {
+      if (!lines[i]) continue;
+      const y = m + y0 + (i + 0.5) * lh;
+      if (ow > 0) ctx.strokeText(lines[i], m + x, y);
+      ctx.fillText(lines[i], m + x, y);
+    }
+    ctx.restore();
+  }
+}
+ComponentRegistry.register("Label", Label);

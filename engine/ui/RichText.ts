@@ -1,0 +1,516 @@
+import { Color } from "../core/Color";
+import { Component } from "../core/Component";
+import { ComponentRegistry } from "../core/ComponentRegistry";
+import type { EventTouch } from "../core/EventTouch";
+import { Node } from "../core/Node";
+import { Runtime } from "../core/Runtime";
+import type { DrawContext } from "../render/Drawable";
+import { DEFAULT_FONT_FAMILY, TextMeasure } from "./TextMeasure";
+import { TextWrap } from "./TextWrap";
+
+type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A stretch of text with one style, as parsed from the markup. */
+export interface RichTextRun {
+  text: string;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  /** "#RRGGBB", or null for the default colour. */
+  color: string | null;
+  /** Font size, or null for the default. */
+  size: number | null;
+  outlineColor: string | null;
+  outlineWidth: number;
+  /** Name of the handler a tap on this run calls, or null. */
+  click: string | null;
+  /** Custom data handed to the handler. */
+  param: string | null;
+  /** A line break after the run (from `<br/>`). */
+  br?: boolean;
+}
+
+/** A laid-out piece of a run on one line; box coordinates (top left, y down). */
+export interface RichTextPiece {
+  run: RichTextRun;
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  line: number;
+}
+
+interface Style {
+  tag: string;
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  color?: string;
+  size?: number;
+  outlineColor?: string;
+  outlineWidth?: number;
+  click?: string;
+  param?: string;
+}
+
+const TAG = /<(\/?)([a-zA-Z]+)((?:\s*=\s*[^\s>]+)?(?:\s+[a-zA-Z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))*)\s*(\/?)>/g;
+const ATTR = /([a-zA-Z]+)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/g;
+const KNOWN = new Set(["b", "i", "u", "color", "size", "outline", "on", "br"]);
+
+function unquote(v: string): string {
+  return (v.startsWith('"') && v.endsWith('"')) || (v.startsWith("'") && v.endsWith("'")) ? v.slice(1, -1) : v;
+}
+function colorText(v: string): string | undefined {
+  const m = /^#?([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(v.trim());
+  return m ? "#" + m[1].toUpperCase() + (m[2] ? m[2].toUpperCase() : "") : undefined;
+}
+
+/**
+ * Text with inline styles: `<b>`, `<i>`, `<u>`, `<color=#RRGGBB>`, `<size=N>`,
+ * `<outline color=#RRGGBB width=N>`, `<br/>` and links `<on click="handler" param="x">…</on>` (a
+ * `click` attribute works on any tag). A tap on a link calls the handler of that name on the
+ * `handlerTarget` component, else on the first component of this node that has it, with the touch
+ * event and the param. Only the links take touches: taps elsewhere pass through. Anything that is
+ * not one of these tags (an unknown tag, a lone `<`) stays as text.
+ */
+export class RichText extends Component {
+  static readonly HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+
+  private _string = "";
+  private _fontSize = 28;
+  private _fontFamily = DEFAULT_FONT_FAMILY;
+  private _lineHeight = 0;
+  private _maxWidth = 0;
+  private _hAlign: number = RichText.HorizontalAlign.LEFT;
+  /** The component whose methods links call; null: the components of this node. */
+  handlerTarget: Component | null = null;
+
+  $runs: RichTextRun[] = [];
+  $pieces: RichTextPiece[] = [];
+  $width = 0;
+  $height = 0;
+  $dirty = true;
+  $version = 0;
+  $cache: AnyCanvas | null = null;
+  $cacheKey = "";
+  $key = new Float64Array(5);
+  $pressed: RichTextRun | null = null;
+  $listening = false;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number | null | undefined) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._changed();
+  }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v > 0 && v !== this._fontSize) (this._fontSize = v), this._changed();
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v && v !== this._fontFamily) (this._fontFamily = v), this._changed();
+  }
+  /** Line height for the default size; 0 = 1.25 × the font size. Larger runs make their line taller. */
+  get lineHeight(): number {
+    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * 1.25;
+  }
+  set lineHeight(v: number) {
+    const nv = v > 0 ? v : 0;
+    if (nv !== this._lineHeight) (this._lineHeight = nv), this._changed();
+  }
+  /** Wrap width; 0 = no wrapping, the node as wide as the text. */
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    const nv = v > 0 ? v : 0;
+    if (nv !== this._maxWidth) (this._maxWidth = nv), this._changed();
+  }
+  get horizontalAlign(): number {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: number) {
+    if (v !== this._hAlign) (this._hAlign = v), this._changed();
+  }
+  /** The default text colour: the node's colour. */
+  get color(): Color {
+    return this.node.color;
+  }
+  set color(c: Color) {
+    this.node.color = c.clone();
+  }
+
+  /** The parsed runs. */
+  get runs(): readonly RichTextRun[] {
+    this._ensure();
+    return this.$runs;
+  }
+  /** The laid-out pieces, in box coordinates. */
+  get pieces(): readonly RichTextPiece[] {
+    this._ensure();
+    return this.$pieces;
+  }
+  /** The text without markup. */
+  get plainText(): string {
+    this._ensure();
+    return this.$runs.map((r) => r.text + (r.br ? "\n" : "")).join("");
+  }
+
+  // ------------------------------------------------------------------ parsing
+
+  /** Splits markup into styled runs. */
+  static parse(markup: string): RichTextRun[] {
+    const runs: RichTextRun[] = [];
+    const stack: Style[] = [];
+    const push = (text: string, br = false) => {
+      if (!text && !br) return;
+      const st: Required<Omit<Style, "tag" | "click" | "param" | "color" | "size" | "outlineColor">> & Style = {
+        tag: "",
+        bold: false,
+        italic: false,
+        underline: false,
+        outlineWidth: 0,
+      };
+      for (const s of stack) Object.assign(st, Object.fromEntries(Object.entries(s).filter(([k, v]) => k !== "tag" && v !== undefined)));
+      runs.push({
+        text,
+        bold: !!st.bold,
+        italic: !!st.italic,
+        underline: !!st.underline,
+        color: st.color ?? null,
+        size: st.size ?? null,
+        outlineColor: st.outlineColor ?? null,
+        outlineWidth: st.outlineWidth ?? 0,
+        click: st.click ?? null,
+        param: st.param ?? null,
+        ...(br ? { br: true } : {}),
+      });
+    };
+    let last = 0;
+    TAG.lastIndex = 0;
+    for (let m = TAG.exec(markup); m; m = TAG.exec(markup)) {
+      const [whole, closing, rawName, rest, selfClose] = m;
+      const name = rawName.toLowerCase();
+      if (!KNOWN.has(name) && !/click\s*=/.test(rest)) continue; // not a tag of ours: keep it as text
+      push(markup.slice(last, m.index));
+      last = m.index + whole.length;
+      if (name === "br") {
+        push("", true);
+        continue;
+      }
+      if (closing) {
+        for (let i = stack.length - 1; i >= 0; i--) {
+          if (stack[i].tag === name) {
+            stack.splice(i, 1);
+            break;
+          }
+        }
+        continue;
+      }
+      const st: Style = { tag: name };
+      const eq = /^\s*=\s*([^\s>]+)/.exec(rest);
+      const main = eq ? unquote(eq[1]) : "";
+      if (name === "b") st.bold = true;
+      else if (name === "i") st.italic = true;
+      else if (name === "u") st.underline = true;
+      else if (name === "color") st.color = colorText(main);
+      else if (name === "size") {
+        const n = Number(main);
+        if (n > 0) st.size = n;
+      } else if (name === "outline") {
+        st.outlineColor = "#000000";
+        st.outlineWidth = 1;
+      }
+      ATTR.lastIndex = 0;
+      const attrs = rest.replace(/^\s*=\s*[^\s>]+/, "");
+      for (let a = ATTR.exec(attrs); a; a = ATTR.exec(attrs)) {
+        const key = a[1].toLowerCase(), val = unquote(a[2]);
+        if (key === "click") st.click = val;
+        else if (key === "param") st.param = val;
+        else if (key === "color") st.color = name === "outline" ? undefined : colorText(val);
+        if (name === "outline" && key === "color") st.outlineColor = colorText(val) ?? "#000000";
+        if (name === "outline" && key === "width") st.outlineWidth = Math.max(0, Number(val) || 0);
+      }
+      if (!selfClose) stack.push(st);
+    }
+    push(markup.slice(last));
+    return runs;
+  }
+
+  // ------------------------------------------------------------------ layout
+
+  onLoad(): void {
+    this._ensure();
+  }
+  onEnable(): void {
+    this._listen();
+  }
+  onDisable(): void {
+    this._unlisten();
+  }
+  onDestroy(): void {
+    if (this.node.hitFilter === this.$hit) this.node.hitFilter = null;
+  }
+
+  private _changed(): void {
+    this.$dirty = true;
+    if (this.node) this._ensure();
+  }
+
+  private _ensure(): void {
+    if (!this.$dirty || !this.node) return;
+    this.$dirty = false;
+    this.$runs = RichText.parse(this._string);
+    this._layout();
+    this.$version++;
+    this._listen();
+  }
+
+  private _sizeOf(r: RichTextRun): number {
+    return r.size ?? this._fontSize;
+  }
+  private _measureRun(r: RichTextRun, s: string): number {
+    return TextMeasure.width(s, this._sizeOf(r), this._fontFamily, r.bold, r.italic);
+  }
+
+  private _layout(): void {
+    const maxW = this._maxWidth;
+    const pieces: RichTextPiece[] = [];
+    const lineHeights: number[] = [];
+    let line = 0, x = 0, lineH = this.lineHeight;
+    const newLine = () => {
+      lineHeights.push(lineH);
+      line++;
+      x = 0;
+      lineH = this.lineHeight;
+    };
+    for (const r of this.$runs) {
+      const size = this._sizeOf(r);
+      const rh = Math.max(this.lineHeight, size * 1.25);
+      const paras = r.text.split(/\r?\n/);
+      paras.forEach((para, pi) => {
+        if (pi > 0) newLine();
+        if (para) {
+          // the first part fits what is left of the line, the rest wraps at the full width
+          let rest = para;
+          while (rest) {
+            let part = rest;
+            if (maxW > 0) {
+              const room = maxW - x;
+              if (this._measureRun(r, rest) > room) {
+                const measure = (s: string) => this._measureRun(r, s);
+                const lines = TextWrap.wrap(rest, room > 0 ? room : maxW, measure);
+                part = lines[0];
+                if (x > 0 && (room <= 0 || measure(part) > room || part.length === 0)) {
+                  newLine();
+                  continue;
+                }
+              }
+            }
+            if (!part) part = /^\s+/.exec(rest)?.[0] ?? [...rest][0];
+            const w = this._measureRun(r, part);
+            pieces.push({ run: r, text: part, x, y: 0, width: w, height: rh, line });
+            lineH = Math.max(lineH, rh);
+            x += w;
+            rest = rest.slice(part.length).replace(/^\s+/, "");
+            if (rest) newLine();
+          }
+        }
+      });
+      if (r.br) newLine();
+    }
+    lineHeights.push(lineH);
+    // line tops, piece y, widths per line for alignment
+    const tops: number[] = [];
+    let acc = 0;
+    for (const h of lineHeights) tops.push(acc), (acc += h);
+    const lineW = new Array(lineHeights.length).fill(0);
+    for (const p of pieces) lineW[p.line] = Math.max(lineW[p.line], p.x + p.width);
+    const contentW = lineW.reduce((a: number, b: number) => Math.max(a, b), 0);
+    const boxW = maxW > 0 ? maxW : contentW;
+    for (const p of pieces) {
+      const shift = this._hAlign === RichText.HorizontalAlign.CENTER ? (boxW - lineW[p.line]) / 2 : this._hAlign === RichText.HorizontalAlign.RIGHT ? boxW - lineW[p.line] : 0;
+      p.x += shift;
+      p.y = tops[p.line] + (lineHeights[p.line] - p.height) / 2;
+    }
+    this.$pieces = pieces;
+    this.$width = boxW;
+    this.$height = this._string === "" ? 0 : acc;
+    this.node.setContentSize(Math.ceil(this.$width), Math.ceil(this.$height));
+  }
+
+  // ------------------------------------------------------------------ links
+
+  private get _hasLinks(): boolean {
+    return this.$runs.some((r) => r.click);
+  }
+
+  /** Only the link pieces are hit, so other taps reach what lies below. */
+  readonly $hit = (lx: number, ly: number): boolean => {
+    const n = this.node;
+    return this.linkAt(lx + n.anchorX * n.width, (1 - n.anchorY) * n.height - ly) !== null;
+  };
+
+  /** The link run at a point of the box (top left, y down), or null. */
+  linkAt(bx: number, by: number): RichTextRun | null {
+    this._ensure();
+    for (const p of this.$pieces) {
+      if (p.run.click && bx >= p.x && bx <= p.x + p.width && by >= p.y && by <= p.y + p.height) return p.run;
+    }
+    return null;
+  }
+
+  private _listen(): void {
+    if (!this.node || !this.enabledInHierarchy) return;
+    const want = this._hasLinks;
+    if (want === this.$listening) return;
+    const n = this.node;
+    if (want) {
+      n.on(Node.EventType.TOUCH_START, this._onStart, this);
+      n.on(Node.EventType.TOUCH_END, this._onEnd, this);
+      n.on(Node.EventType.TOUCH_CANCEL, this._onCancel, this);
+      n.hitFilter = this.$hit;
+    } else this._unlisten();
+    this.$listening = want;
+  }
+  private _unlisten(): void {
+    const n = this.node;
+    n.off(Node.EventType.TOUCH_START, this._onStart, this);
+    n.off(Node.EventType.TOUCH_END, this._onEnd, this);
+    n.off(Node.EventType.TOUCH_CANCEL, this._onCancel, this);
+    if (n.hitFilter === this.$hit) n.hitFilter = null;
+    this.$listening = false;
+  }
+
+  private _runAt(ev: EventTouch): RichTextRun | null {
+    const n = this.node;
+    const p = n.convertToNodeSpaceAR({ x: ev.getLocationX(), y: ev.getLocationY() });
+    return this.linkAt(p.x + n.anchorX * n.width, (1 - n.anchorY) * n.height - p.y);
+  }
+  private _onStart(ev: EventTouch): void {
+    this.$pressed = this._runAt(ev);
+    if (this.$pressed) ev.stopPropagation();
+  }
+  private _onCancel(): void {
+    this.$pressed = null;
+  }
+  private _onEnd(ev: EventTouch): void {
+    const pressed = this.$pressed;
+    this.$pressed = null;
+    if (!pressed) return;
+    const run = this._runAt(ev);
+    if (!run || run.click !== pressed.click) return;
+    ev.stopPropagation();
+    this._call(run.click!, ev, run.param);
+  }
+
+  private _call(handler: string, ev: EventTouch | null, param: string | null): void {
+    const targets = this.handlerTarget ? [this.handlerTarget] : this.node.$components;
+    for (const c of targets) {
+      const fn = (c as unknown as Record<string, unknown>)[handler];
+      if (c !== this && c.isValid && typeof fn === "function") {
+        try {
+          (fn as (e: unknown, p: unknown) => void).call(c, ev, param);
+        } catch (e) {
+          Runtime.fault(e, c, handler);
+        }
+        return;
+      }
+    }
+    console.error(`富文本链接找不到处理方法: ${handler} (节点 ${this.node.name})`);
+  }
+
+  /** Calls the handler of the n-th link as a tap would (guides, tests). */
+  clickLink(index = 0): boolean {
+    this._ensure();
+    const links = this.$runs.filter((r) => r.click);
+    const r = links[index];
+    if (!r) return false;
+    this._call(r.click!, null, r.param);
+    return true;
+  }
+
+  // ------------------------------------------------------------------ drawing
+
+  draw(dc: DrawContext): void {
+    this._ensure();
+    const w = this.node.width, h = this.node.height;
+    if (!(w > 0) || !(h > 0) || this.$pieces.length === 0) return;
+    const c = this.node.color;
+    const ps = dc.pixelScale > 0 ? dc.pixelScale : 1;
+    const m = 4;
+    const colour = ((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255);
+    const k = this.$key;
+    const same = this.$cache && this.$cacheKey !== "" && k[0] === this.$version && k[1] === w && k[2] === h && k[3] === ps && k[4] === colour;
+    if (!same) {
+      const cw = Math.max(1, Math.min(4096, Math.ceil((w + 2 * m) * ps)));
+      const ch = Math.max(1, Math.min(4096, Math.ceil((h + 2 * m) * ps)));
+      let canvas = this.$cache;
+      if (!canvas || canvas.width !== cw || canvas.height !== ch) {
+        try {
+          canvas = dc.createCanvas(cw, ch);
+        } catch {
+          canvas = null;
+        }
+      }
+      const ctx = canvas?.getContext("2d") as Ctx2D | null | undefined;
+      if (!canvas || !ctx) {
+        this._paint(dc.ctx, 0);
+        return;
+      }
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, cw, ch);
+      ctx.setTransform(cw / (w + 2 * m), 0, 0, ch / (h + 2 * m), 0, 0);
+      this._paint(ctx as CanvasRenderingContext2D, m);
+      this.$cache = canvas;
+      this.$cacheKey = "ok";
+      k[0] = this.$version;
+      k[1] = w;
+      k[2] = h;
+      k[3] = ps;
+      k[4] = colour;
+    }
+    dc.ctx.drawImage(this.$cache!, -m, -m, w + 2 * m, h + 2 * m);
+  }
+
+  private _paint(ctx: CanvasRenderingContext2D, m: number): void {
+    const base = this.node.color;
+    const baseFill = `rgba(${base.r}, ${base.g}, ${base.b}, ${base.a / 255})`;
+    ctx.save();
+    ctx.textAlign = "left";
+    ctx.textBaseline = "middle";
+    for (const p of this.$pieces) {
+      const r = p.run;
+      const size = this._sizeOf(r);
+      ctx.font = TextMeasure.font(size, this._fontFamily, r.bold, r.italic);
+      const y = m + p.y + p.height / 2;
+      const x = m + p.x;
+      if (r.outlineWidth > 0) {
+        ctx.strokeStyle = r.outlineColor ?? "#000000";
+        ctx.lineWidth = r.outlineWidth * 2;
+        ctx.lineJoin = "round";
+        ctx.strokeText(p.text, x, y);
+      }
+      if (r.color) {
+        const k = Color.fromHex(r.color);
+        ctx.fillStyle = `rgba(${k.r}, ${k.g}, ${k.b}, ${(k.a / 255) * (base.a / 255)})`;
+      } else ctx.fillStyle = baseFill;
+      ctx.fillText(p.text, x, y);
+      if (r.underline || r.click) {
+        ctx.fillRect(x, y + size * 0.55, p.width, Math.max(1, size / 14));
+      }
+    }
+    ctx.restore();
+  }
+}
+ComponentRegistry.register("RichText", RichText);
