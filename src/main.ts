@@ -1,10 +1,12 @@
 import { Audio } from "../engine/audio/Audio";
 import { BrowserApp } from "../engine/render/BrowserApp";
-import { DemoProbe } from "./demo/DemoProbe";
-import { DemoScene } from "./demo/DemoScene";
+import { BrowserStore } from "../engine/storage/BrowserStore";
+import { GameBoot } from "./boot/GameBoot";
+import { GameProbe } from "./boot/GameProbe";
+import { UserMgr } from "./Manager/UserMgr";
+import { RegisterWebDBResource } from "./Platform/webResources";
 
-// The browser entry: the engine on the full-window canvas. Until the game's start scene exists,
-// the page shows a small scene of engine widgets.
+// The browser entry: the engine on the full-window canvas, then the game's start scene.
 function findCanvas(): HTMLCanvasElement {
   const el = document.getElementById("game");
   if (el instanceof HTMLCanvasElement) return el;
@@ -18,9 +20,11 @@ const app = new BrowserApp(findCanvas());
 // Touching the engine now attaches its unlock listeners, so the first tap can start sound.
 void Audio.engine;
 app.start();
-app.director.runScene(DemoScene.build(app.director.view));
+GameBoot.Start({ store: new BrowserStore(), registerDB: () => RegisterWebDBResource() });
+// a phone may kill a hidden page: what is marked is written at once
+UserMgr.HookPageHide(document, window);
 
 const w = window as unknown as Record<string, unknown>;
-w.__demo = new DemoProbe(app.director, app.renderer);
+w.__demo = new GameProbe(app.director, app.renderer);
 // The render benchmark's scene, loaded only when the benchmark asks for it.
 w.__bench = async (frames: number) => (await import("./demo/RenderBench")).RenderBench.run(app, frames);

@@ -18,3 +18,8 @@ import "./win/GetRewardsWin";
 import "./win/FreeRewardWin";
 import "./win/ItemHintWin";
 import "./win/CommonDialogWin";
+import "./win/BattleWin";
+import "./win/ComicWin";
+import "./win/MainWin";
+import "./win/OfflineCoinWin";
+import "./win/OfflineMedalWin";

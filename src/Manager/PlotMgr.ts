@@ -1,7 +1,10 @@
-import { BCType } from "../Common/EnumsDefine";
+import { BCType, FightModeType } from "../Common/EnumsDefine";
 import { GameRunningData } from "../Common/GameRunningData";
 import { SwitchConfig } from "../Common/SwitchConfig";
+import { ProxySpeed } from "../Proxy/ProxySpeed";
 import { BCMgr } from "./BCMgr";
+import { FightMgr } from "./FightMgr";
+import { UserMgr } from "./UserMgr";
 
 /** Plots (short dialogues) and the scripted intro fight. */
 export class PlotMgr {
@@ -27,7 +30,22 @@ export class PlotMgr {
   _OnMsg_ProblemWinOK(): void {
     this.TriggerPlot(0, () => {
       GameRunningData.Ins.mProblemWinOK = true;
+      this._HandOverToLevel1();
     });
+  }
+
+  /**
+   * Until the scripted fight exists, the intro ends as soon as it begins: level 1 starts, the main
+   * window comes back and the intro counts as passed, so a new player is not held at level 0.
+   */
+  _HandOverToLevel1(): void {
+    const info = UserMgr.Ins.ClientInfo;
+    if (info.passedGuideLevel) return;
+    FightMgr.Ins.ChangeFightMode(FightModeType.Normal, 1);
+    BCMgr.Dispatch(BCType.MainWin_PlotToFight);
+    info.passedGuideLevel = true;
+    UserMgr.Ins.Save();
+    ProxySpeed.Ins.UpdateCurGameSpeed();
   }
 
   /** The intro's reactions to its plots. */

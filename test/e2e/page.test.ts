@@ -91,7 +91,7 @@ describe.skipIf(!exe && !inCI)("the page in Chromium", () => {
   });
 
   for (const s of SCREENS) {
-    it(`${s.name}: loads without errors, draws, and a tap on the button changes the picture`, async () => {
+    it(`${s.name}: loads without errors, draws, and a tap on the consent button changes the picture`, async () => {
       const context = await browser!.newContext({
         viewport: { width: s.width, height: s.height },
         deviceScaleFactor: s.dpr,
@@ -125,17 +125,27 @@ describe.skipIf(!exe && !inCI)("the page in Chromium", () => {
         expect(view.visibleHeight).toBeCloseTo(s.visible[1], 6);
         expect(view.scroll).toEqual([s.width, s.height]);
 
+        // The first launch asks for consent over the loading screen.
+        await page.waitForFunction(() => (window as unknown as { __demo: { isOpen(t: string): boolean } }).__demo.isOpen("PrivacyWin"));
+        await nextFrames(page, 20);
         const status = await page.evaluate(() =>
-          (window as unknown as { __demo: { screenRect(p: string): ProbeRect | null } }).__demo.screenRect("Canvas/Panel/Status"),
+          (window as unknown as { __demo: { screenRect(p: string): ProbeRect | null } }).__demo.screenRect(
+            "Canvas/UIRoot/WinRoot/PrivacyWin/Panel",
+          ),
         );
         expect(status).not.toBeNull();
         const before = await pixels(page, status);
         expect(before.drawn).toBeGreaterThan(0.5);
         await page.screenshot({ path: join(SHOTS, `e2e-${s.name}.png`) });
 
+        // A press away from the buttons leaves the window as it is.
+        await page.mouse.click(5, s.height - 5);
+        await nextFrames(page);
+        expect((await pixels(page, status)).sum).toBe(before.sum);
+
         const at = await page.evaluate(() =>
           (window as unknown as { __demo: { screenPoint(p: string): { x: number; y: number } | null } }).__demo.screenPoint(
-            "Canvas/Panel/Button",
+            "Canvas/UIRoot/WinRoot/PrivacyWin/Panel/Body/DefaultPanel/ConfirmBtn",
           ),
         );
         expect(at).not.toBeNull();
@@ -145,11 +155,6 @@ describe.skipIf(!exe && !inCI)("the page in Chromium", () => {
         const after = await pixels(page, status);
         expect(after.sum).not.toBe(before.sum);
         await page.screenshot({ path: join(SHOTS, `e2e-${s.name}-tapped.png`) });
-
-        // A press away from the button leaves the status alone.
-        await page.mouse.click(5, s.height - 5);
-        await nextFrames(page);
-        expect((await pixels(page, status)).sum).toBe(after.sum);
 
         // Turned on its side, the screen fits its height again and the canvas follows at once.
         await page.setViewportSize({ width: s.height, height: s.width });

@@ -13,6 +13,6 @@ registerWin(WinType.BattleWin, () => {
   const bg = makeSprite(root, "Background", "CommonUI", "bg", DESIGN_W, DESIGN_H).node;
   win.mAdaptRoot = bg;
   win.mBattleRoot = makeNode("BattleRoot", root, DESIGN_W, DESIGN_H);
-  makeLabel(root, "Title", "战场", { size: FontSize.title, color: Colors.bronze, bold: true, outline: 2, y: 120 });
+  makeLabel(root, "Title", "战场", { size: FontSize.title, color: Colors.bronze, bold: true, outline: 2, y: 360 });
   return root;
 });

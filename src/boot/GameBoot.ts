@@ -1,0 +1,65 @@
+import { Clock } from "../../engine/core/Clock";
+import { Director } from "../../engine/core/Director";
+import type { KeyValueStore } from "../../engine/storage/KeyValueStore";
+import "./prefabs";
+import { VideoHooks } from "../Manager/ADFlow";
+import { AudioMgr } from "../Manager/AudioMgr";
+import { DataMgr } from "../Manager/DataMgr";
+import { SaveMgr } from "../Manager/SaveMgr";
+import { SAVE_FULL_TIP, UserHooks } from "../Manager/UserMgr";
+import { WinMgr } from "../Manager/WinMgr";
+import { MainGameScene } from "../scenes/MainGameScene";
+import { PreloadScene } from "../scenes/PreloadScene";
+import { IntroStandIns } from "./IntroStandIns";
+
+export interface BootOptions {
+  /** Where the saved records live: the browser's store, a memory store or a file. */
+  store: KeyValueStore;
+  /** Registers the game database resource "data/db" for this kind of run. */
+  registerDB: () => void;
+}
+
+/** A full store is told at most this often, however many writes it refuses. */
+const STORE_FULL_TIP_INTERVAL_MS = 60_000;
+
+/**
+ * The one start-up wiring of the browser and the headless runs: the store, the database resource,
+ * the hooks the services leave for the boot, the scenes, and the start scene on the current director.
+ */
+export class GameBoot {
+  private static _lastStoreFullTip = -Infinity;
+
+  static RegisterScenes(): void {
+    Director.registerScene(PreloadScene.NAME, () => PreloadScene.Build());
+    Director.registerScene(MainGameScene.NAME, () => MainGameScene.Build(MainGameScene.NAME));
+    Director.registerScene(MainGameScene.PAD_NAME, () => MainGameScene.Build(MainGameScene.PAD_NAME));
+  }
+
+  static InstallHooks(): void {
+    SaveMgr.SetQuotaListener(() => GameBoot.TellStoreFull());
+    UserHooks.tips = (text) => (text === SAVE_FULL_TIP ? GameBoot.TellStoreFull() : WinMgr.ShowTips(text));
+    DataMgr.SetTipsHook((text) => WinMgr.ShowTips(text));
+    VideoHooks.mute = () => AudioMgr.MuteVolume();
+    VideoHooks.resumeMuteOnAD = () => AudioMgr.ResumeMuteOnAD();
+    VideoHooks.resumeVolume = () => AudioMgr.ResumeVolume();
+    VideoHooks.delay = (ms, fn) => void Director.Ins.setTimeout(fn, ms);
+  }
+
+  /** The store refused a write: the player hears of it now and then, not at every retry. */
+  static TellStoreFull(): void {
+    const now = Clock.now();
+    if (now - GameBoot._lastStoreFullTip < STORE_FULL_TIP_INTERVAL_MS) return;
+    GameBoot._lastStoreFullTip = now;
+    WinMgr.ShowTips(SAVE_FULL_TIP);
+  }
+
+  /** Wires everything and runs the start scene on the current director; its first frame starts the game. */
+  static Start(opts: BootOptions): void {
+    SaveMgr.SetStore(opts.store);
+    opts.registerDB();
+    IntroStandIns.Register();
+    GameBoot.InstallHooks();
+    GameBoot.RegisterScenes();
+    Director.Ins.runScene(PreloadScene.Build());
+  }
+}

@@ -1,0 +1,78 @@
+/**
+ * The Node entry (tests, the simulator, the benchmark): the whole game on a headless harness with a
+ * manual clock, on a memory store or a file. Never imported by the browser bundle.
+ */
+import { existsSync } from "node:fs";
+import type { Node } from "../engine/core/Node";
+import { Harness, type HarnessOptions } from "../engine/harness/Harness";
+import type { KeyValueStore } from "../engine/storage/KeyValueStore";
+import { GameBoot } from "./boot/GameBoot";
+import { WinType } from "./Common/EnumsDefine";
+import { InitGame } from "./InitGame";
+import { WinMgr } from "./Manager/WinMgr";
+import { BUILT_DB_FILE, RegisterDBBytes, RegisterNodeDBResource } from "./Platform/nodeResources";
+
+export interface HeadlessOptions extends Omit<HarnessOptions, "store"> {
+  /** The saved records; the harness's memory store when absent. */
+  store?: KeyValueStore;
+  /** The gzipped database; the built file ("npm run db") when absent. */
+  dbBytes?: Uint8Array;
+}
+
+/** Where the privacy window's "同意并继续" sits once it is open in the start scene. */
+export const PRIVACY_AGREE_PATH = "Canvas/UIRoot/WinRoot/PrivacyWin/Panel/Body/DefaultPanel/ConfirmBtn";
+
+/** A booted headless game: the harness to drive it and a few shortcuts through the start-up. */
+export class HeadlessGame {
+  readonly harness: Harness;
+  readonly store: KeyValueStore;
+
+  private constructor(harness: Harness, store: KeyValueStore) {
+    this.harness = harness;
+    this.store = store;
+  }
+
+  /** Boots the game on a fresh harness; the start scene runs from the next frame. */
+  static Boot(opts: HeadlessOptions = {}): HeadlessGame {
+    const { store, dbBytes, ...harnessOpts } = opts;
+    const h = new Harness(harnessOpts);
+    const s = store ?? h.store;
+    GameBoot.Start({
+      store: s,
+      registerDB: () => {
+        if (dbBytes) RegisterDBBytes(dbBytes);
+        else if (existsSync(BUILT_DB_FILE)) RegisterNodeDBResource();
+        else console.error(`游戏数据文件不存在，请先运行 npm run db: ${BUILT_DB_FILE}`);
+      },
+    });
+    return new HeadlessGame(h, s);
+  }
+
+  /** The privacy window is open and waiting for an answer. */
+  get privacyShown(): boolean {
+    const win = WinMgr.Ins.GetWin(WinType.PrivacyWin);
+    return win !== null && win.node.activeInTree && !InitGame.HasPrivacyOK;
+  }
+
+  /** The main window is open in the main scene. */
+  get inMain(): boolean {
+    const win = WinMgr.Ins.GetWin(WinType.MainWin);
+    return win !== null && win.node.activeInTree;
+  }
+
+  /** Taps "同意并继续" as a player would; answers the node that took the tap, or null. */
+  AgreePrivacy(): Node | null {
+    return this.harness.tap(PRIVACY_AGREE_PATH);
+  }
+
+  /**
+   * Runs frames until the main window is open, agreeing to the privacy window when it asks;
+   * answers whether the main window opened within `maxSeconds` of frames.
+   */
+  RunToMain(maxSeconds = 30, fps = 60): boolean {
+    return this.harness.advanceUntil(() => {
+      if (this.privacyShown && this.harness.find(PRIVACY_AGREE_PATH)) this.AgreePrivacy();
+      return this.inMain;
+    }, maxSeconds, fps);
+  }
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DB_BYTES, freshModules, newStore, T0 } from "./fixture";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+type Reply = { ret: number; isNewUser: boolean; systemTime: number; lastLogoutTime: number };
+
+/** A game on an adapter whose login the test answers by hand (no consent needed). */
+async function withScriptedLogin() {
+  const g = await freshModules();
+  const attempts: Array<(r: Reply) => void> = [];
+  class ScriptedPlatform extends g.PlatformBase {
+    override Login(cb: (r: Reply) => void): void {
+      attempts.push(cb);
+    }
+  }
+  g.PlatformMgr.mCurPlf = new ScriptedPlatform();
+  const sync = vi.spyOn(g.UserMgr.prototype, "SyncGamerInfo");
+  const tips = vi.spyOn(g.WinMgr, "ShowTips");
+  const game = g.HeadlessGame.Boot({ store: newStore(), dbBytes: DB_BYTES, startMs: T0 });
+  const h = game.harness;
+  const reply = (ret: number): Reply => ({ ret, isNewUser: true, systemTime: T0 + 5000, lastLogoutTime: T0 / 1000 });
+  const loginTips = () => tips.mock.calls.filter(([t]) => t === g.PreloadWin.LOGIN_FAILED_TIP).length;
+  return { g, h, game, attempts, sync, reply, loginTips };
+}
+
+describe("login mends", () => {
+  it("no reply: a toast after 10 s and a new attempt every 10 s, until one answers", async () => {
+    const { h, game, attempts, sync, reply, loginTips } = await withScriptedLogin();
+    h.advance(3.2);
+    expect(attempts).toHaveLength(1);
+    h.advance(9.5);
+    expect([attempts.length, loginTips()]).toEqual([1, 0]);
+    h.advance(0.6);
+    expect([attempts.length, loginTips()]).toEqual([2, 1]);
+    h.advance(10);
+    expect([attempts.length, loginTips()]).toEqual([3, 2]);
+    attempts[2](reply(0));
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(h.advanceUntil(() => game.inMain, 10)).toBe(true);
+    h.advance(30);
+    expect(attempts).toHaveLength(3);
+    h.dispose();
+  });
+
+  it("a refusal syncs nothing and waits for the next attempt", async () => {
+    const { h, attempts, sync, reply, loginTips } = await withScriptedLogin();
+    h.advance(3.2);
+    attempts[0](reply(1));
+    h.advance(5);
+    expect(sync).not.toHaveBeenCalled();
+    expect(attempts).toHaveLength(1);
+    h.advance(5.5);
+    expect([attempts.length, loginTips()]).toEqual([2, 1]);
+    attempts[1](reply(0));
+    expect(sync).toHaveBeenCalledTimes(1);
+    h.dispose();
+  });
+
+  it.each([
+    ["a late reply to an older attempt", [[0, 0]], 0],
+    ["a refusal followed by a success on the same attempt", [[1, 1], [1, 0]], 0],
+    ["a second success on the same attempt", [[1, 0], [1, 0]], 1],
+  ] as const)("only the first reply to the latest attempt counts: %s", async (_name, script, synced) => {
+    const { h, attempts, sync, reply } = await withScriptedLogin();
+    h.advance(3.2);
+    h.advance(10.2);
+    expect(attempts).toHaveLength(2);
+    for (const [attempt, ret] of script) attempts[attempt](reply(ret));
+    expect(sync).toHaveBeenCalledTimes(synced);
+    h.dispose();
+  });
+
+  it("the player sync runs once per launch, so offline time is credited once", async () => {
+    const { g, h, attempts, sync, reply } = await withScriptedLogin();
+    const offline = vi.spyOn(g.ProxyOffline.prototype, "HandleOfflineTime");
+    h.advance(13.4);
+    attempts[1](reply(0));
+    attempts[0](reply(0));
+    attempts[1](reply(0));
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(offline).toHaveBeenCalledTimes(1);
+    h.dispose();
+  });
+});
+
+describe("preload mends", () => {
+  it("a failed preload is logged, told and tried again; the bar never moves back", async () => {
+    const g = await freshModules();
+    const tips = vi.spyOn(g.WinMgr, "ShowTips");
+    const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0 });
+    g.Resources.failAlways("prefab/win/BattleWin");
+    const h = game.harness;
+    h.advance(6);
+    expect(g.Director.Ins.scene?.name).toBe("PreloadScene");
+    expect(tips).toHaveBeenCalledWith(g.PreloadWin.LOAD_FAILED_TIP);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("资源预加载失败"));
+    const win = h.get("Canvas/PreloadWin").getComponent(g.PreloadWin)!;
+    const shown = win.mPb!.progress;
+    expect(shown).toBeGreaterThanOrEqual(0.3);
+
+    g.Resources.clearFailures();
+    expect(h.advanceUntil(() => game.inMain, 5)).toBe(true);
+    expect(win.isValid).toBe(false);
+    h.dispose();
+  });
+
+  it("while a new player's preload waits, the note gives way to the four tips, one every 3 s, round again", async () => {
+    const g = await freshModules();
+    const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0 });
+    g.Resources.failAlways("prefab/win/BattleWin");
+    const h = game.harness;
+    const seen: Array<[string, number]> = [];
+    for (let i = 0; i < 60 * 20; i++) {
+      h.frame(1 / 60);
+      const lbl = h.find("Canvas/PreloadWin/FirstLoadLbl")?.getComponent(g.Label);
+      const text = lbl?.string ?? "";
+      if (seen.length === 0 || seen[seen.length - 1][0] !== text) seen.push([text, g.Director.Ins.time]);
+    }
+    const win = h.get("Canvas/PreloadWin").getComponent(g.PreloadWin)!;
+    expect(seen.map(([t]) => t)).toEqual(["正在努力加载...", g.PreloadWin.NEW_PLAYER_NOTE, ...win.mDescArr, win.mDescArr[0]]);
+    const gaps = seen.slice(2).map(([, t], i) => t - seen[i + 1][1]);
+    for (const gap of gaps) expect(gap).toBeCloseTo(3, 1);
+    h.dispose();
+  });
+});

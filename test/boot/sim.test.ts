@@ -1,0 +1,52 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The simulator in a fresh game process, as `npm run sim` runs it. */
+async function sim(args: string[]): Promise<{ rows: string[]; line: string; opened: string[] }> {
+  vi.resetModules();
+  const { WinMgr } = await import("../../src/Manager/WinMgr");
+  const open = vi.spyOn(WinMgr.prototype, "Open");
+  const { parseArgs, runSim } = await import("../../tools/sim");
+  const rows: string[] = [];
+  const line = runSim(parseArgs(args), (l) => rows.push(l));
+  return { rows, line, opened: open.mock.calls.map((c) => String(c[0])) };
+}
+
+describe("npm run sim", () => {
+  it("plays a simulated minute: one row per minute and the summary line", async () => {
+    const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
+    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+$/);
+    expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
+  });
+
+  it("a second run on the same file is a returning player's launch, without the privacy window", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "sim-"));
+    const file = join(dir, "save.json");
+    try {
+      const first = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
+      expect(first.opened).toContain("PrivacyWin");
+      expect(first.opened).toContain("ProblemWin");
+      const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
+      expect(second.opened).not.toContain("PrivacyWin");
+      expect(second.opened).not.toContain("ProblemWin");
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+$/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("refuses options it does not know", async () => {
+    const { parseArgs } = await import("../../tools/sim");
+    expect(() => parseArgs(["--minute", "1"])).toThrow(/unknown option/);
+    expect(() => parseArgs(["--minutes", "x"])).toThrow(/needs a number/);
+  });
+});

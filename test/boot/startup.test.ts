@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryStore } from "../../engine/storage/MemoryStore";
+import { CallLog, DB_BYTES, freshModules, type Game, newStore, T0 } from "./fixture";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const NORMAL = 0;
+
+/** Traces the start-up's steps of a fresh game, in call order. */
+function traceStartup(g: Game, log: CallLog): void {
+  const time = (): string => g.Director.Ins.time.toFixed(2);
+  log.trace(g.AudioMgr, "Init", "AudioMgr.Init");
+  log.trace(g.DataMgr.prototype, "Initialize", "DataMgr.Initialize");
+  log.trace(g.PlatformMgr, "Init", "PlatformMgr.Init");
+  log.trace(g.Common, "Init", "Common.Init");
+  log.trace(g.Director.prototype, "preloadScene", "preloadScene", (name: string) => name);
+  log.trace(g.WinMgr.prototype, "Open", "Open", (type: string) => type);
+  log.trace(g.PreloadWin.prototype, "Init", "PreloadWin.Init");
+  log.trace(g.PCPlatform.prototype, "RequestGameServer", "RequestGameServer", time);
+  log.trace(g.PCPlatform.prototype, "Login", "Login");
+  log.trace(g.TimeMgr, "ApplyLoginReply", "ApplyLoginReply");
+  log.trace(g.UserMgr.prototype, "SyncGamerInfo", "SyncGamerInfo", (r: { isNewUser: boolean }) => String(r.isNewUser));
+  log.trace(g.GameMgr, "InitOnLoginSuccess", "InitOnLoginSuccess");
+  log.trace(g.PreloadWin.prototype, "_PreloadRes", "_PreloadRes");
+  log.trace(g.PreloadWin.prototype, "_LoadGameScene", "_LoadGameScene");
+  log.trace(g.PlatformMgr, "ReportEvent", "ReportEvent", (code: string) => code);
+  log.trace(g.Director.prototype, "loadScene", "loadScene", (name: string) => name);
+  log.trace(g.MainGame.prototype, "onLoad", "MainGame.onLoad");
+  log.trace(g.GameMgr, "OnGameSceneLoaded", "OnGameSceneLoaded");
+  log.trace(g.RedPointMgr, "Init", "RedPointMgr.Init");
+  log.trace(g.MainTaskGuideMgr, "Init", "MainTaskGuideMgr.Init");
+  log.trace(g.PlotMgr.prototype, "Subscribe", "PlotMgr.Subscribe");
+  log.trace(g.FightMgr.prototype, "ChangeFightMode", "ChangeFightMode", (t: number, d: number) => `${t},${d}`);
+  log.trace(g.PlotMgr.prototype, "TriggerSpecialPlot", "TriggerSpecialPlot");
+  log.trace(g.ProxySpeed.prototype, "UpdateCurGameSpeed", "UpdateCurGameSpeed");
+  log.trace(g.MainWin.prototype, "HideMainWin", "HideMainWin");
+  log.trace(g.OfflineCoinWin.prototype, "SetData", "OfflineCoinWin.SetData", (c: { ToString(): string }, l: number, s: number) => `${c.ToString()},${l},${s}`);
+  log.trace(g.GameMgr, "_OnCloseOfflineCoinWin", "_OnCloseOfflineCoinWin");
+}
+
+/** The texts the loading bar's percentage shows after each preload step. */
+function traceProgress(g: Game, shown: string[]): void {
+  const proto = g.PreloadWin.prototype as unknown as Record<string, (...a: unknown[]) => void>;
+  const orig = proto._OnPreloadProgress;
+  proto._OnPreloadProgress = function (this: { mProgressLbl: { string: string } }, ...a: unknown[]) {
+    orig.apply(this, a);
+    shown.push(this.mProgressLbl.string);
+  };
+}
+
+const ignoreNoise = (calls: string[]): string[] =>
+  calls.filter(
+    (c) =>
+      !c.startsWith("ReportEvent(") || c === "ReportEvent(10000102)" || c === "ReportEvent(10000105)",
+  ).filter((c) => !c.startsWith("Open(") || /Open\((PrivacyWin|ProblemWin|BattleWin|MainWin|OfflineCoinWin|OfflineMedalWin|ComicWin)\)/.test(c));
+
+async function launch(store: MemoryStore, startMs: number, opts: { dueOffline?: boolean } = {}) {
+  const g = await freshModules();
+  const log = new CallLog();
+  traceStartup(g, log);
+  const progress: string[] = [];
+  traceProgress(g, progress);
+  if (opts.dueOffline) {
+    // the work points that earn offline coins come with the economy: stand in for their result
+    const orig = g.ProxyOffline.prototype.HandleOfflineTime;
+    g.ProxyOffline.prototype.HandleOfflineTime = function (now: number, offline: number) {
+      orig.call(this, now, offline);
+      this.mNeedOpenCoinWin = true;
+      this.mNeedOpenMedalWin = true;
+      this.mOfflineCoinNum = new g.LargeNumber(12, 1);
+      this.mPassedLevelNum = 3;
+      this.mOfflineTime = offline;
+    };
+  }
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs, seed: 5 });
+  return { g, log, game, h: game.harness, progress };
+}
+
+describe("start-up", () => {
+  it("a new player: consent, least wait, login, records, intro preload, main scene with the intro, hand-over to level 1", async () => {
+    const store = newStore();
+    const { g, log, game, h, progress } = await launch(store, T0);
+
+    h.frame();
+    expect(ignoreNoise(log.calls)).toEqual([
+      "AudioMgr.Init",
+      "DataMgr.Initialize",
+      "PlatformMgr.Init",
+      "Common.Init",
+      "preloadScene(MainGame)",
+      "Open(PrivacyWin)",
+      "PreloadWin.Init",
+    ]);
+
+    // the opening animation runs on its own from the next frame: 15 % after 1 s
+    h.advance(1);
+    const win = h.get("Canvas/PreloadWin").getComponent(g.PreloadWin)!;
+    expect(win.mProgressLbl!.string).toBe("15%");
+    expect(win.mPb!.progress).toBeCloseTo(0.15, 5);
+
+    // consent given at once; the login still waits for the 3 s least time
+    expect(game.privacyShown).toBe(true);
+    expect(game.AgreePrivacy()?.name).toBe("ConfirmBtn");
+    expect(store.get(g.SaveMgr.PRIVACY_FLAG)).toBe("1");
+    h.advance(1.9);
+    expect(log.at("RequestGameServer")).toBe(-1);
+    h.advance(0.3);
+    const req = log.calls.filter((c) => c.startsWith("RequestGameServer"));
+    expect(req).toHaveLength(1);
+    const at = Number(/\((.*)\)/.exec(req[0])![1]);
+    expect(at).toBeGreaterThanOrEqual(3);
+    expect(at).toBeLessThan(3.15);
+
+    expect(h.advanceUntil(() => game.inMain, 10)).toBe(true);
+    const fromLogin = ignoreNoise(log.calls).slice(log.at("RequestGameServer"));
+    expect(fromLogin.map((c) => c.replace(/^RequestGameServer\(.*\)$/, "RequestGameServer"))).toEqual([
+      "RequestGameServer",
+      "Login",
+      "ApplyLoginReply",
+      "SyncGamerInfo(true)",
+      "InitOnLoginSuccess",
+      "_PreloadRes",
+      "ReportEvent(10000102)",
+      "_LoadGameScene",
+      "loadScene(MainGame)",
+      "MainGame.onLoad",
+      "OnGameSceneLoaded",
+      "RedPointMgr.Init",
+      "MainTaskGuideMgr.Init",
+      "PlotMgr.Subscribe",
+      "Open(ProblemWin)",
+      "Open(BattleWin)",
+      `ChangeFightMode(${NORMAL},0)`,
+      "TriggerSpecialPlot",
+      "ReportEvent(10000105)",
+      "Open(MainWin)",
+      "HideMainWin",
+    ]);
+    // the intro's preload of five items: 40 % and up, the first fifth (20 %) leaves the bar at 30 %
+    expect(progress).toEqual(["30%", "40%", "60%", "80%", "100%"]);
+    expect(g.UserMgr.Ins.ClientInfo.hasLookComic).toBe(true);
+    expect(g.GameRunningData.Ins.mProblemWinOK).toBe(false);
+
+    // the caption plays 2.25 s, then the intro stand-in hands over to level 1 and shows the main window
+    const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
+    expect(main.mIsHidden).toBe(true);
+    h.advance(2.5);
+    expect(log.calls).toContain(`ChangeFightMode(${NORMAL},1)`);
+    expect(main.mIsHidden).toBe(false);
+    expect(g.UserMgr.Ins.ClientInfo.passedGuideLevel).toBe(true);
+    h.frame();
+    const saved = JSON.parse(store.get(g.SaveMgr.GAMER_INFO)!);
+    expect(saved.passedGuideLevel).toBe(true);
+    expect(saved.hasLookComic).toBe(true);
+    h.dispose();
+  });
+
+  it("a returning player: no consent, the two-window preload, the saved level, offline coins, the medal window 10 000 ms after OK", async () => {
+    const store = newStore();
+    const first = await launch(store, T0);
+    expect(first.game.RunToMain(20)).toBe(true);
+    first.h.advance(3);
+    first.g.UserMgr.Ins.FlushOnHide();
+    first.h.dispose();
+
+    const { g, log, game, h, progress } = await launch(store, T0 + 2 * 3600_000, { dueOffline: true });
+    h.advance(2.9);
+    expect(log.at("RequestGameServer")).toBe(-1);
+    expect(h.advanceUntil(() => game.inMain, 10)).toBe(true);
+    expect(log.at("Open(PrivacyWin)")).toBe(-1);
+    const seq = ignoreNoise(log.calls).map((c) => c.replace(/^RequestGameServer\(.*\)$/, "RequestGameServer"));
+    expect(seq.slice(seq.indexOf("RequestGameServer"))).toEqual([
+      "RequestGameServer",
+      "Login",
+      "ApplyLoginReply",
+      "SyncGamerInfo(false)",
+      "InitOnLoginSuccess",
+      "_PreloadRes",
+      "_LoadGameScene",
+      "loadScene(MainGame)",
+      "MainGame.onLoad",
+      "OnGameSceneLoaded",
+      "RedPointMgr.Init",
+      "MainTaskGuideMgr.Init",
+      "PlotMgr.Subscribe",
+      "Open(BattleWin)",
+      `ChangeFightMode(${NORMAL},1)`,
+      "UpdateCurGameSpeed",
+      "Open(OfflineCoinWin)",
+      "Open(MainWin)",
+      expect.stringMatching(/^OfflineCoinWin\.SetData\(12K,3,7\d{3}\)$/),
+    ]);
+    expect(progress).toEqual(["50%", "100%"]);
+
+    // OK on the coin window: the medal window follows 10 000 ms later, not before
+    expect(h.tap("Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn")?.name).toBe("OKBtn");
+    expect(log.calls).toContain("_OnCloseOfflineCoinWin");
+    h.advance(9.9);
+    expect(g.WinMgr.Ins.GetWin(g.WinType.OfflineMedalWin)).toBeNull();
+    h.advance(0.2);
+    expect(g.WinMgr.Ins.GetWin(g.WinType.OfflineMedalWin)?.node.activeInTree).toBe(true);
+    h.dispose();
+  });
+
+  it("a player who left during the intro gets it again; without offline coins no offline window opens", async () => {
+    const store = newStore();
+    const first = await launch(store, T0);
+    first.h.advanceUntil(() => {
+      if (first.game.privacyShown) first.game.AgreePrivacy();
+      return first.g.UserMgr.Ins.HasRecords();
+    }, 10);
+    first.h.advance(0.5);
+    first.g.UserMgr.Ins.FlushOnHide();
+    first.h.dispose();
+    expect(JSON.parse(store.get("GAMER_INFO")!).passedGuideLevel).toBe(false);
+
+    const { g, log, game, h } = await launch(store, T0 + 3600_000);
+    expect(h.advanceUntil(() => game.inMain, 10)).toBe(true);
+    expect(log.calls).toContain("Open(ProblemWin)");
+    expect(log.calls).toContain(`ChangeFightMode(${NORMAL},0)`);
+    expect(log.at("Open(OfflineCoinWin)")).toBe(-1);
+    expect(g.WinMgr.Ins.GetWin(g.WinType.OfflineCoinWin)).toBeNull();
+    h.dispose();
+  });
+});
+
+describe("screen set-up", () => {
+  it.each([
+    [1536, 2048, "MainGamePad", true, 0],
+    [1000, 1600, "MainGamePad", true, 0],
+    [10000, 16001, "MainGame", false, 0],
+    [1080, 1920, "MainGame", false, 0],
+    [720, 1352, "MainGame", false, 0],
+    [1080, 2340, "MainGame", false, -60],
+  ])("%i x %i -> %s", async (w, h, scene, fixedHeight, offset) => {
+    const { InitGame } = await import("../../src/InitGame");
+    expect(InitGame.ChooseScreenSetup(w, h)).toMatchObject({ scene, fixedHeight, topOffset: offset });
+  });
+
+  it("a tablet loads the pad scene at the 720 x 1280 fixed-height fit; a tall phone moves the top bars", async () => {
+    for (const [screen, scene, offset] of [
+      [{ width: 768, height: 1024 }, "MainGamePad", 0],
+      [{ width: 360, height: 780 }, "MainGame", -60],
+    ] as const) {
+      const g = await freshModules();
+      const game = g.HeadlessGame.Boot({ dbBytes: DB_BYTES, startMs: T0, screen, store: newStore({ PRIVACY_FLAG: "1" }) });
+      expect(game.RunToMain(20)).toBe(true);
+      expect(g.Director.Ins.scene?.name).toBe(scene);
+      expect(g.Common.TOP_SAFE_OFFSET).toBe(offset);
+      if (scene === "MainGamePad") {
+        expect(g.Director.Ins.view.policy).toBe("fixedHeight");
+        expect(g.Common.ScreenHeight).toBe(1280);
+      }
+      game.harness.dispose();
+    }
+  });
+});

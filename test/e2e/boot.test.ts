@@ -1,0 +1,129 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildGame, ROOT } from "./support/build";
+import { findChromium, INSTALL_HINT, launchChromium } from "./support/chromium";
+import { serveDir } from "./support/server";
+
+const exe = findChromium();
+const inCI = process.env.CI === "true";
+if (!exe && !inCI) console.log(`boot tests skipped. ${INSTALL_HINT}`);
+
+const SHOTS = join(ROOT, "test-results");
+const AGREE = "Canvas/UIRoot/WinRoot/PrivacyWin/Panel/Body/DefaultPanel/ConfirmBtn";
+const ADVISORY =
+  "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
+
+interface Probe {
+  framesDrawn: number;
+  sceneName: string;
+  privacyOK: boolean;
+  isOpen(type: string): boolean;
+  text(path: string): string | null;
+  screenRect(path: string): { x: number; y: number; width: number; height: number } | null;
+  screenPoint(path: string): { x: number; y: number } | null;
+}
+
+function probe<T>(page: Page, fn: (p: Probe, arg: string) => T, arg = ""): Promise<T> {
+  return page.evaluate(
+    ([src, a]) => {
+      const p = (window as unknown as { __demo: Probe }).__demo;
+      return new Function("p", "a", `return (${src})(p, a)`)(p, a) as T;
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+/** Until the main scene's main window is open; answers whether the privacy window showed meanwhile. */
+async function untilMain(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((ok, fail) => {
+        const p = (window as unknown as { __demo?: Probe }).__demo;
+        let sawPrivacy = false;
+        const t0 = performance.now();
+        const step = (): void => {
+          const d = (window as unknown as { __demo?: Probe }).__demo ?? p;
+          if (d) {
+            if (d.isOpen("PrivacyWin")) sawPrivacy = true;
+            if (d.sceneName === "MainGame" && d.isOpen("MainWin")) return ok(sawPrivacy);
+          }
+          if (performance.now() - t0 > 20000) return fail(new Error("the main window did not open"));
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+}
+
+describe.skipIf(!exe && !inCI)("the game boots in Chromium", () => {
+  let browser: Browser | null = null;
+  let url = "";
+  const cleanup: Array<() => unknown> = [];
+
+  beforeAll(async () => {
+    if (!exe) throw new Error(INSTALL_HINT);
+    mkdirSync(SHOTS, { recursive: true });
+    const build = await buildGame();
+    cleanup.push(build.remove);
+    const server = await serveDir(build.dir);
+    cleanup.push(server.close);
+    url = server.url;
+    browser = await launchChromium(exe);
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    for (const f of cleanup.reverse()) await f();
+  });
+
+  it("first launch: loading screen, privacy window, main scene; a reload is a returning player's launch", async () => {
+    const context = await browser!.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    try {
+      await page.goto(url, { waitUntil: "load" });
+      await page.waitForFunction(() => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) > 3);
+
+      // the loading screen: the advisory and the bar
+      expect(await probe(page, (p) => p.sceneName)).toBe("PreloadScene");
+      expect(await probe(page, (p) => p.text("Canvas/PreloadWin/Advisory/Content"))).toBe(ADVISORY);
+      expect(await probe(page, (p) => p.text("Canvas/PreloadWin/Advisory/Title"))).toBe("健康游戏忠告");
+      const bar = await probe(page, (p) => p.screenRect("Canvas/PreloadWin/Bar"));
+      expect(bar!.width).toBeGreaterThan(200);
+
+      // consent first; the game waits for it
+      await page.waitForFunction(() => (window as unknown as { __demo: Probe }).__demo.isOpen("PrivacyWin"));
+      await page.screenshot({ path: join(SHOTS, "e2e-boot-privacy.png") });
+      await page.waitForTimeout(3500);
+      expect(await probe(page, (p) => p.sceneName)).toBe("PreloadScene");
+      const at = await probe(page, (p, a) => p.screenPoint(a), AGREE);
+      await page.mouse.click(at!.x, at!.y);
+      await untilMain(page);
+      // the opening caption plays, then the game hands over to level 1
+      await page.waitForFunction(() => !(window as unknown as { __demo: Probe }).__demo.isOpen("ProblemWin"), null, { timeout: 10000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(SHOTS, "e2e-boot-main.png") });
+      expect(await page.evaluate(() => localStorage.getItem("PRIVACY_FLAG"))).toBe("1");
+
+      // a reload: the same player, no consent asked
+      await page.reload({ waitUntil: "load" });
+      await page.waitForFunction(() => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) > 0);
+      expect(await probe(page, (p) => p.sceneName)).toBe("PreloadScene");
+      expect(await untilMain(page)).toBe(false);
+      expect(await probe(page, (p) => p.isOpen("BattleWin"))).toBe(true);
+      // the intro was passed on the first launch: it does not come again
+      expect(await probe(page, (p) => p.isOpen("ProblemWin"))).toBe(false);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(SHOTS, "e2e-boot-returning.png") });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});

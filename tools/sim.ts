@@ -1,0 +1,97 @@
+/**
+ * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
+ * minutes at 60 frames a second and prints one row per minute, then one summary line:
+ *   sim: minutes=N level=L best=B coins=C
+ *
+ *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
+ *
+ * With --store the records live in that file, so a second run is a returning player's launch,
+ * --away minutes after the last one ended (60 by default).
+ */
+import { gameDB } from "../data/index";
+import { FileStore } from "../engine/storage/FileStore";
+import { HeadlessGame } from "../src/headless";
+import { SaveMgr } from "../src/Manager/SaveMgr";
+import { UserMgr } from "../src/Manager/UserMgr";
+import { encodeDB } from "./build-db";
+
+export interface SimOptions {
+  minutes: number;
+  seed: number;
+  store: string | null;
+  away: number;
+}
+
+export interface SimRow {
+  minute: number;
+  level: number;
+  best: number;
+  coins: string;
+}
+
+/** A fixed first launch (local time), so that one seed always replays the same run. */
+const FIRST_LAUNCH_MS = new Date(2026, 0, 5, 9, 0, 0).getTime();
+const FPS = 60;
+
+export function parseArgs(argv: readonly string[]): SimOptions {
+  const opts: SimOptions = { minutes: 5, seed: 1, store: null, away: 60 };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const v = argv[i + 1];
+    const num = (name: string): number => {
+      const n = Number(v);
+      if (v === undefined || !Number.isFinite(n) || n < 0) throw new Error(`${name} needs a number, got ${String(v)}`);
+      i++;
+      return n;
+    };
+    if (a === "--minutes") opts.minutes = Math.floor(num(a));
+    else if (a === "--seed") opts.seed = Math.floor(num(a));
+    else if (a === "--away") opts.away = num(a);
+    else if (a === "--store") {
+      if (!v) throw new Error("--store needs a file path");
+      opts.store = v;
+      i++;
+    } else throw new Error(`unknown option ${a}`);
+  }
+  return opts;
+}
+
+function snapshot(minute: number): SimRow {
+  const info = UserMgr.Ins.ClientInfo;
+  return { minute, level: info.curLevel, best: info.bestLevel, coins: UserMgr.Ins.mCoin.ToString() };
+}
+
+/** Runs the simulation; rows go to `print` as they come. Answers the summary line. */
+export function runSim(opts: SimOptions, print: (line: string) => void = console.log): string {
+  const store = opts.store ? new FileStore(opts.store) : undefined;
+  const last = store ? Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME)) : NaN;
+  const startMs = Number.isFinite(last) && last > 0 ? last + opts.away * 60_000 : FIRST_LAUNCH_MS;
+  // the database as the data sources hold it now, so no stale build is simulated
+  const game = HeadlessGame.Boot({ store, seed: opts.seed, startMs, throwFaults: false, dbBytes: encodeDB(gameDB) });
+  if (!game.RunToMain(60, FPS)) throw new Error("the game did not reach the main screen");
+
+  print("  time | level | best | coins");
+  print("-------+-------+------+------");
+  const row = (r: SimRow): void =>
+    print(`${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins}`);
+  row(snapshot(0));
+  for (let m = 1; m <= opts.minutes; m++) {
+    game.harness.advance(60, FPS);
+    row(snapshot(m));
+  }
+  // as when the page is left: what is marked is written, with the logout time
+  UserMgr.Ins.FlushOnHide();
+  game.harness.dispose();
+  const end = snapshot(opts.minutes);
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins}`;
+}
+
+const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);
+if (isMain) {
+  try {
+    console.log(runSim(parseArgs(process.argv.slice(2))));
+  } catch (e) {
+    console.error(`sim failed: ${(e as Error).message}`);
+    process.exitCode = 1;
+  }
+}
