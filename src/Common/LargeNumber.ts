@@ -82,6 +82,8 @@ export class LargeNumber {
     if (b < 1 && this.mExpoValue > 0) {
       b *= 1000;
       this.mExpoValue--;
+      // a negative base near the end of the double range would overflow on the lift
+      if (b === -Infinity) b = -Number.MAX_VALUE;
     }
     this.mBaseValue = b;
     return this;

@@ -79,8 +79,7 @@ interface VideoRequest {
  * The one entry of every rewarded video. It refuses a second request while one runs, silences the
  * game, reports the tap, asks the adapter for the video and, on a watched one, calls the feature
  * back and does the shared bookkeeping. Every request carries a token: an answer that comes twice,
- * after its close, after the busy flag was cleared, or for an older request is ignored, so no
- * reward is paid twice.
+ * after its close, or for a request that a newer one replaced is ignored, so no reward is paid twice.
  */
 export class ADFlow implements VideoFlowHook {
   private static _ins: ADFlow | null = null;
@@ -157,11 +156,12 @@ export class ADFlow implements VideoFlowHook {
 
   private _Watch(shareHandler: () => void, watchHandler: () => void, adUnitId: string, adPoint: ADPoint): void {
     if (Common.mIsAding) {
-      // a request whose adapter never closed gives way 2 s after the next tap
+      // a request whose adapter never closed gives way 2 s after the next tap. It may still be a
+      // video that is playing (a double tap on the button), so it keeps its one answer until a
+      // new request takes its place
       const stuck = this._live;
       VideoHooks.delay(BUSY_SELF_CLEAR_MS, () => {
-        if (this._live !== stuck) return;
-        this._live = null;
+        if (this._live !== stuck || !Common.mIsAding) return;
         Common.mIsAding = false;
         if (stuck !== null) safe("resumeVolume", VideoHooks.resumeVolume);
       });

@@ -75,6 +75,30 @@ const SAFE_DEFAULT_RECORDS: ReadonlySet<ClientInfoRecordField> = new Set<ClientI
   "skinInfo",
 ]);
 
+/** What the player service needs of a saving feature. */
+interface SavingFeature {
+  mSaveFlag: boolean;
+  Save(force?: boolean): void;
+  OnUpdate(): void;
+}
+
+/** The thirteen saving features in save order (the frame's writes, a new player's forced saves). */
+const SAVE_ORDER: readonly [string, () => SavingFeature][] = [
+  ["ProxyOffice", () => ProxyOffice.Ins],
+  ["ProxyHero", () => ProxyHero.Ins],
+  ["ProxyWork", () => ProxyWork.Ins],
+  ["ProxyBackCity", () => ProxyBackCity.Ins],
+  ["ProxyImmortal", () => ProxyImmortal.Ins],
+  ["ProxyForge", () => ProxyForge.Ins],
+  ["ProxyTask", () => ProxyTask.Ins],
+  ["ProxyShop", () => ProxyShop.Ins],
+  ["ProxyMainTask2", () => ProxyMainTask2.Ins],
+  ["ProxyHeroMap", () => ProxyHeroMap.Ins],
+  ["ProxyExplore", () => ProxyExplore.Ins],
+  ["ProxyEquip", () => ProxyEquip.Ins],
+  ["ProxyEquipLevel", () => ProxyEquipLevel.Ins],
+];
+
 /** A feature the player service drives: its name for the log and the call. */
 function guard(name: string, fn: () => void): void {
   try {
@@ -163,7 +187,13 @@ export class UserMgr {
   FlushOnHide(): void {
     if (!this._synced) return;
     this._FlushOwn();
-    this._FeaturesOnUpdate();
+    // a feature waiting to retry a refused write tries again now: the page may not come back
+    for (const [name, get] of SAVE_ORDER) {
+      guard(`${name}.Save`, () => {
+        const f = get();
+        if (f.mSaveFlag) f.Save(true);
+      });
+    }
     TimeMgr.SaveLogoutTime();
   }
 
@@ -207,46 +237,22 @@ export class UserMgr {
     if (UserMgr.mSaveFlag && this._WriteMain()) UserMgr.mSaveFlag = false;
     if (UserMgr.mSaveCoin && this._WriteCoin()) UserMgr.mSaveCoin = false;
     if (UserMgr.mSaveCrystal && this._WriteCrystal()) UserMgr.mSaveCrystal = false;
+    // the full store counts as over only once everything is written, not at the first small write
+    if (!UserMgr.mSaveFlag && !UserMgr.mSaveCoin && !UserMgr.mSaveCrystal) this._toldStoreFull = false;
   }
 
   private _FeaturesOnUpdate(): void {
-    guard("ProxyOffice.OnUpdate", () => ProxyOffice.Ins.OnUpdate());
-    guard("ProxyHero.OnUpdate", () => ProxyHero.Ins.OnUpdate());
-    guard("ProxyWork.OnUpdate", () => ProxyWork.Ins.OnUpdate());
-    guard("ProxyBackCity.OnUpdate", () => ProxyBackCity.Ins.OnUpdate());
-    guard("ProxyImmortal.OnUpdate", () => ProxyImmortal.Ins.OnUpdate());
-    guard("ProxyForge.OnUpdate", () => ProxyForge.Ins.OnUpdate());
-    guard("ProxyTask.OnUpdate", () => ProxyTask.Ins.OnUpdate());
-    guard("ProxyShop.OnUpdate", () => ProxyShop.Ins.OnUpdate());
-    guard("ProxyMainTask2.OnUpdate", () => ProxyMainTask2.Ins.OnUpdate());
-    guard("ProxyHeroMap.OnUpdate", () => ProxyHeroMap.Ins.OnUpdate());
-    guard("ProxyExplore.OnUpdate", () => ProxyExplore.Ins.OnUpdate());
-    guard("ProxyEquip.OnUpdate", () => ProxyEquip.Ins.OnUpdate());
-    guard("ProxyEquipLevel.OnUpdate", () => ProxyEquipLevel.Ins.OnUpdate());
+    for (const [name, get] of SAVE_ORDER) guard(`${name}.OnUpdate`, () => get().OnUpdate());
   }
 
   private _FeaturesForceSave(): void {
-    guard("ProxyOffice.Save", () => ProxyOffice.Ins.Save(true));
-    guard("ProxyHero.Save", () => ProxyHero.Ins.Save(true));
-    guard("ProxyWork.Save", () => ProxyWork.Ins.Save(true));
-    guard("ProxyBackCity.Save", () => ProxyBackCity.Ins.Save(true));
-    guard("ProxyImmortal.Save", () => ProxyImmortal.Ins.Save(true));
-    guard("ProxyForge.Save", () => ProxyForge.Ins.Save(true));
-    guard("ProxyTask.Save", () => ProxyTask.Ins.Save(true));
-    guard("ProxyShop.Save", () => ProxyShop.Ins.Save(true));
-    guard("ProxyMainTask2.Save", () => ProxyMainTask2.Ins.Save(true));
-    guard("ProxyHeroMap.Save", () => ProxyHeroMap.Ins.Save(true));
-    guard("ProxyExplore.Save", () => ProxyExplore.Ins.Save(true));
-    guard("ProxyEquip.Save", () => ProxyEquip.Ins.Save(true));
-    guard("ProxyEquipLevel.Save", () => ProxyEquipLevel.Ins.Save(true));
+    for (const [name, get] of SAVE_ORDER) guard(`${name}.Save`, () => get().Save(true));
   }
 
-  /** Writes one text; a refusal is told to the player once, until a write succeeds again. */
+  /** Writes one text; a refusal is told to the player once, until all is written again. */
   private _Write(key: string, text: string): boolean {
     const ok = SaveMgr.Save(key, text);
-    if (ok) {
-      this._toldStoreFull = false;
-    } else if (!this._toldStoreFull) {
+    if (!ok && !this._toldStoreFull) {
       this._toldStoreFull = true;
       guard("tips", () => UserHooks.tips(SAVE_FULL_TIP));
     }
@@ -262,9 +268,11 @@ export class UserMgr {
       return false;
     }
     if (!this._Write(SaveMgr.GAMER_INFO, text)) return false;
-    // the date of the day start goes with the record that counts the days
+    // the date of the day start goes with the record that counts the days: until it is written
+    // too, the record stays marked, or the next login would start the same day again
     const day = TimeMgr.mDayStartKey;
-    if (day > 0 && day !== this._writtenDayKey && this._Write(TimeMgr.DAY_START_KEY, String(day))) {
+    if (day > 0 && day !== this._writtenDayKey) {
+      if (!this._Write(TimeMgr.DAY_START_KEY, String(day))) return false;
       this._writtenDayKey = day;
     }
     return true;
@@ -432,7 +440,7 @@ export class UserMgr {
       this.Save();
       return;
     }
-    const info = this._FillClientInfo(parsed as Record<string, unknown>);
+    const info = this._FillClientInfo(parsed as Record<string, unknown>, text as string);
     this.mGamerInfo = new GamerInfo(info);
     this._HandleSelfMap();
   }
@@ -442,32 +450,44 @@ export class UserMgr {
    * kind, or as a number that is not finite) come from the defaults. A missing feature record is
    * added only where its default pays nothing twice.
    */
-  private _FillClientInfo(stored: Record<string, unknown>): ClientInfo {
+  private _FillClientInfo(stored: Record<string, unknown>, text: string): ClientInfo {
     const key = SaveMgr.GAMER_INFO;
     const def = new ClientInfo() as unknown as Record<string, unknown>;
     const recordFields = CLIENT_INFO_RECORD_FIELDS as readonly string[];
     let repaired = false;
+    /** A value was there but of no use (not merely absent): the text is kept before it is rewritten. */
+    let spoiled = false;
     for (const f of Object.keys(def)) {
       if (recordFields.includes(f)) continue;
       const want = kindOf(def[f]);
       const v = stored[f];
       const have = kindOf(v);
       if (have === want && (want !== "number" || Number.isFinite(v as number))) continue;
-      if (have !== "none") console.error(`主存档字段无效，已用默认值: ${key}.${f}`);
+      if (have !== "none") {
+        console.error(`主存档字段无效，已用默认值: ${key}.${f}`);
+        spoiled = true;
+      }
       stored[f] = def[f];
       repaired = true;
     }
     for (const f of CLIENT_INFO_RECORD_FIELDS) {
       const v = stored[f];
       if (v !== null && typeof v === "object" && !Array.isArray(v)) continue;
+      if (v !== null && v !== undefined) spoiled = true;
       if (SAFE_DEFAULT_RECORDS.has(f)) {
         console.error(`主存档缺少记录，已补默认值: ${key}.${f}`);
         stored[f] = this._DefaultRecord(f);
         repaired = true;
       } else {
         console.error(`主存档缺少记录: ${key}.${f}`);
+        // a number or a list where a record belongs reads as no record, as its readers expect
+        if (v !== null && v !== undefined) {
+          stored[f] = null;
+          repaired = true;
+        }
       }
     }
+    if (spoiled) SaveMgr.BackupCorrupt(key, text);
     if (repaired) this.Save();
     return stored as unknown as ClientInfo;
   }
@@ -512,6 +532,15 @@ export class UserMgr {
       Number.isInteger(rec.mExpoValue);
     if (valid) {
       this.mCoin = LargeNumber.FromSaved(rec, key);
+      return;
+    }
+    if (text !== null && rec !== null && typeof rec === "object" && !Array.isArray(rec) && ("mBaseValue" in rec || "mExpoValue" in rec)) {
+      // an amount whose base or exponent does not read back as a number: the part that does is
+      // kept (an infinite base was written as null and counts as lost); the text is kept aside
+      console.error(`金币存档数值无效，已备份并修正: ${key}`);
+      SaveMgr.BackupCorrupt(key, text);
+      this.mCoin = LargeNumber.FromSaved(rec, key);
+      this.SaveCoin();
       return;
     }
     if (text === null) console.error(`老玩家缺少金币存档，使用默认值: ${key}`);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
+  AddAllAttrType, ArmType, AttackEffect, AttributeType, BattleFloatType, BattleModeType, CDState, CoinType,
+  CrystalType, EquipAttrRate, EquipBagMode, EquipDetailType, ExploreState, ForgeType, LookDir, LotteryType,
+  PassiveCheckLogicType, PassiveCheckTimeType, PassiveEffectType, SexType,
   ADPoint, AudioName, BCType, BIPoint, BlackSmithTitle, CampType, CloseMode, CounterType, EntityType,
   EquipAttrType, EquipPartType, FightModeType, ForgeState, GetRewardsType, HeroQuality, HuoShanEventType,
   ImtAttrType, InsPoint, ItemQuality, ItemType, ProfessionType, ToggleGroupType, TrackingEventType,
@@ -42,6 +45,33 @@ describe("numbers stored in database rows and saves", () => {
     ["FightModeType", FightModeType, { None: -1, Normal: 0, ImtBoss: 1, Equip: 2 }],
     ["EntityType", EntityType, { None: 0, Hero: 1, Enemy: 2, Crystal: 3, ImtSkill: 4 }],
     ["CloseMode", CloseMode, { Hide: 0, Destroy: 1, Opacity: 2 }],
+    ["BattleModeType", BattleModeType, { None: -1, Normal: 0 }],
+    ["LookDir", LookDir, { Right: 0, Left: 1 }],
+    ["AttackEffect", AttackEffect, { Normal: 0, Crit: 1, HeadShot: 2, Dodge: 3, Counter: 4, DisCounter: 5, Immune: 6 }],
+    ["ArmType", ArmType, { Land: 0, Air: 1 }],
+    ["TrajectoryType", TrajectoryType, { None: -1, Line: 0, Porabola: 1 }],
+    ["CrystalType", CrystalType, { Hero: 0, Enemy: 1 }],
+    ["PassiveCheckTimeType", PassiveCheckTimeType, { Instant: 1, Attack: 2 }],
+    ["PassiveCheckLogicType", PassiveCheckLogicType, { None: 0, Prob: 1, Times: 2 }],
+    ["PassiveEffectType", PassiveEffectType, { None: 0, UseSkill: 1, AddAttr: 2, AddAllAttr: 3 }],
+    ["AttributeType", AttributeType, {
+      None: -1, Atk: 0, Def: 1, HP: 2, Crit: 3, CritDmg: 4, AtkSpeed: 5, MoveSpeed: 6, Resist: 7, Dodge: 8, Vertigo: 9,
+    }],
+    ["AddAllAttrType", AddAllAttrType, { Profession: 0, Camp: 1 }],
+    ["BattleFloatType", BattleFloatType, { None: -1, Crit: 0, Resist: 1, Immune: 2, Dodge: 3 }],
+    ["SexType", SexType, { Male: 0, Female: 1 }],
+    ["LotteryType", LotteryType, { Lucky: 0, Camp: 1 }],
+    ["ToggleGroupType", ToggleGroupType, {
+      MainWin: 0, AdjustTeamWin: 1, HeroPicture: 2, HeroDetail: 3, SmithWin: 4, Activity: 5, AllSPAct: 6,
+      AllSPActHero: 7, AllSPActImt: 8, Shop: 9, EquipTrain: 10,
+    }],
+    ["EquipAttrRate", EquipAttrRate, { Normal: 0, Good: 1, Great: 2, Super: 3, Perfect: 4 }],
+    ["EquipDetailType", EquipDetailType, { EquipBagSelected: 0, ComparePart: 1, CurEquippedSelected: 2 }],
+    ["EquipBagMode", EquipBagMode, { Normal: 0, Resolve: 1 }],
+    ["ForgeType", ForgeType, { Normal: 0, Advance: 1 }],
+    ["CoinType", CoinType, { Common: 0, ForgeMat: 1, Shop: 2 }],
+    ["CDState", CDState, { Ready: 0, CDing: 1 }],
+    ["ExploreState", ExploreState, { None: -1, Idle: 0, Exploring: 1, Completed: 2 }],
   ];
   it.each(cases)("%s has exactly these members and numbers", (_n, e, want) => {
     expect(Object.fromEntries(entries(e))).toEqual(want);
@@ -62,6 +92,20 @@ describe("numbers stored in database rows and saves", () => {
     expect(ItemQuality.SP + 1).toBe(4);
     expect([ItemQuality.R, ItemQuality.SR, ItemQuality.SSR, ItemQuality.SP])
       .toEqual([HeroQuality.R, HeroQuality.SR, HeroQuality.SSR, HeroQuality.SP]);
+  });
+});
+
+describe("sound clips", () => {
+  it("AudioName holds the 23 clip names", () => {
+    expect(Object.fromEntries(entries(AudioName))).toEqual({
+      BGM_Normal: "bgm_1", Sound_Btn: "ui_dianjianniu", Fight_CrystalDestroy: "shuijingposui",
+      Fight_EntityDead: "siwangdaodi", Fight_EntityDestroy: "siwangposui", Fight_HeroShow: "wujiangchuxian",
+      Fihgt_Boss: "bossLaiXi", UI_ClickPlot: "ui_dianjiduihua", UI_GetRewards: "ui_gongxihuode",
+      UI_BackCity: "ui_huicheng", UI_R: "ui_r", UI_SR: "ui_sr", UI_SSR: "ui_ssr", UI_CoinUpgrade: "ui_yinbishengji",
+      UI_MedalUpgrade: "ui_xunzhangshengji", UI_CoinDouble: "ui_dianjijiabei", UI_GetCoin: "ui_yinbilingqu",
+      UI_FlyCoin: "ui_huodeyinbi", UI_TanKuang: "ui_tankuang", UI_UpgradeSuccess: "ui_shengjichenggong",
+      UI_UpgradeFailed: "ui_shengjishibai", UI_UpgradeStar: "ui_xingxing", UI_SmithStep: "ui_tiejiangtupo",
+    });
   });
 });
 

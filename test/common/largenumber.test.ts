@@ -54,6 +54,12 @@ describe("LargeNumber normal form", () => {
     expect(err).toHaveBeenCalledTimes(3);
   });
 
+  it("a negative base near the end of the double range stays finite when it is lifted", () => {
+    const x = L(-1e306, 2).Normalize();
+    expect(x.mBaseValue).toBe(-Number.MAX_VALUE);
+    expect(x.mExpoValue).toBe(1);
+  });
+
   it("an overflowing product is clamped, not left infinite", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const x = L(1e200, 0).MultiplySelf(L(1e200, 0));

@@ -101,6 +101,36 @@ describe("offline time at login", () => {
     expect(Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME))).toBe(clock.now());
   });
 
+  it.each([
+    [1_767_000_000.25, 1_767_000_000_250],
+    [0, 0],
+    [-5, 0],
+    [NaN, 0],
+    [Infinity, 0],
+  ])("the reply's logout time %d s is kept as %d ms", (seconds, ms) => {
+    TimeMgr.SetLastLogoutTimeFromReply(seconds);
+    expect(TimeMgr.mLastLogoutTime).toBe(ms);
+  });
+
+  it("the clear switch on a returning player makes fresh records: nothing credited, game day 1", () => {
+    launch(store, clock);
+    UserMgr.Ins.ClientInfo.gameDay = 9;
+    UserMgr.Ins.Save();
+    frame(clock, 1 / 60);
+    clock.advance(5 * HOUR);
+    const spy = vi.spyOn(ProxyWork.Ins, "HandleOfflineTime");
+    UserMgr.ResetForTest();
+    const plf = new PCPlatform();
+    plf.Login((r) => {
+      TimeMgr.ApplyLoginReply(r);
+      UserMgr.Ins.SyncGamerInfo(r, true);
+    });
+    expect(UserMgr.Ins.mIsNewGamer).toBe(false);
+    expect(spy).toHaveBeenCalledWith(Math.floor(clock.now() / 1000), 0);
+    expect(UserMgr.Ins.ClientInfo.gameDay).toBe(1);
+    expect(store.json(SaveMgr.GAMER_INFO).gameDay).toBe(1);
+  });
+
   it("a new player is credited nothing", () => {
     const spy = vi.spyOn(ProxyWork.Ins, "HandleOfflineTime");
     launch(store, clock);

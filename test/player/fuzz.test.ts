@@ -18,6 +18,12 @@ const SPOILABLE = [
   SaveMgr.DAILY_INFO,
   SaveMgr.OFFICE_INFO,
 ];
+/** The feature records that the login reads: each must survive a restart, spoiled or not. */
+const FEATURE_KEYS = [
+  SaveMgr.HERO_INFO, SaveMgr.MAP_INFO, SaveMgr.WORK_INFO, SaveMgr.BACK_INFO, SaveMgr.OFFICE_INFO,
+  SaveMgr.EXPLORE_INFO, SaveMgr.EQUIP_INFO, SaveMgr.EQUIP_LEVEL_INFO, SaveMgr.IMMORTAL_INFO,
+  SaveMgr.FORGE_INFO, SaveMgr.SHOP_INFO, SaveMgr.MAIN_TASK, SaveMgr.DAILY_INFO,
+];
 const ITEMS = [ItemType.Gold, ItemType.Medal, ItemType.ADCoin, ItemType.LuckyTicket, 2001, 3004];
 const HOUR = 3600_000;
 
@@ -117,7 +123,7 @@ describe("fuzz: items, coins, frames, restarts and a spoiled record", () => {
       } else {
         restarts++;
         if (rand.next() < 0.5) frame(clock, 1 / 60); // else the page was killed with changes pending
-        const before = Object.fromEntries(OWN.map((k) => [k, store.get(k)]));
+        const before = Object.fromEntries([...OWN, ...FEATURE_KEYS].map((k) => [k, store.get(k)]));
         let spoiled: string | null = null;
         let badText: string | null = null;
         if (rand.next() < 0.7) {
@@ -142,8 +148,17 @@ describe("fuzz: items, coins, frames, restarts and a spoiled record", () => {
           // a copy of what could not be read was kept before anything overwrote it
           expect(store.get(CORRUPT_BACKUP_PREFIX + spoiled)).toBe(badText);
         }
+        // the hero record changes only by play, so a restart leaves it as it was
+        if (spoiled !== SaveMgr.HERO_INFO) expect(store.json(SaveMgr.HERO_INFO)).toEqual(JSON.parse(before[SaveMgr.HERO_INFO] as string));
         frame(clock, 1 / 60);
         assertStoreSound(store);
+        for (const k of FEATURE_KEYS) {
+          // a record that was removed may stay absent until its feature changes; one present is sound
+          if (store.get(k) === null) continue;
+          const rec = store.json(k);
+          expect(rec !== null && typeof rec === "object" && !Array.isArray(rec), `${k}: ${store.get(k)}`).toBe(true);
+          assertFiniteTree(rec, k, () => true);
+        }
       }
     }
     expect(restarts).toBeGreaterThan(10);

@@ -12,12 +12,14 @@ export class CountingStore implements KeyValueStore {
   readonly m = new Map<string, string>();
   readonly writes = new Map<string, number>();
   full = false;
+  /** Keys whose writes are refused as by a full store, the others going through. */
+  readonly refuse = new Set<string>();
 
   get(key: string): string | null {
     return this.m.has(key) ? (this.m.get(key) as string) : null;
   }
   set(key: string, value: string): void {
-    if (this.full) throw new StoreQuotaError(key);
+    if (this.full || this.refuse.has(key)) throw new StoreQuotaError(key);
     this.m.set(key, value);
     this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
   }

@@ -220,13 +220,34 @@ describe("a returning player", () => {
     expect(err.mock.calls.some((a) => String(a[0]).includes("signInfo"))).toBe(true);
   });
 
+  it("a field holding the wrong kind is repaired, and the text is kept before it is rewritten", () => {
+    launch(store, clock);
+    const rec = store.json(SaveMgr.GAMER_INFO);
+    rec.curLevel = "12";
+    rec.lottery = [1, 2];
+    rec.vip.exp = 40;
+    const text = JSON.stringify(rec);
+    store.set(SaveMgr.GAMER_INFO, text);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    launch(store, clock);
+    const c = UserMgr.Ins.ClientInfo;
+    expect(c.curLevel).toBe(1);
+    expect(c.lottery).toBeNull(); // no record, as its readers expect when one is missing
+    expect(c.vip.exp).toBe(40);
+    expect(store.get(CORRUPT_BACKUP_PREFIX + SaveMgr.GAMER_INFO)).toBe(text);
+    frame(clock, 0.02);
+    expect(store.json(SaveMgr.GAMER_INFO).lottery).toBeNull();
+  });
+
   it.each([
-    ["GAMER_INFO truncated", SaveMgr.GAMER_INFO, (t: string) => t.slice(0, t.length / 2)],
-    ["GAMER_INFO not a record", SaveMgr.GAMER_INFO, () => "[1,2]"],
-    ["GOLD not JSON", SaveMgr.GOLD, () => "{mBase"],
-    ["GOLD with a bad base", SaveMgr.GOLD, () => '{"mBaseValue":null,"mExpoValue":1}'],
-    ["CRYSTAL_INFO not a number", SaveMgr.CRYSTAL_INFO, () => '"lots"'],
-  ])("a corrupt record (%s) is backed up, defaulted alone, and the login goes on", (_n, key, spoil) => {
+    ["GAMER_INFO truncated", SaveMgr.GAMER_INFO, (t: string) => t.slice(0, t.length / 2), null],
+    ["GAMER_INFO not a record", SaveMgr.GAMER_INFO, () => "[1,2]", null],
+    ["GOLD not JSON", SaveMgr.GOLD, () => "{mBase", [10, 0]],
+    // an amount whose base or exponent reads back as null or not a number: that part is 0
+    ["GOLD with a bad base", SaveMgr.GOLD, () => '{"mBaseValue":null,"mExpoValue":1}', [0, 1]],
+    ["GOLD with a bad exponent", SaveMgr.GOLD, () => '{"mBaseValue":15,"mExpoValue":"x"}', [15, 0]],
+    ["CRYSTAL_INFO not a number", SaveMgr.CRYSTAL_INFO, () => '"lots"', null],
+  ] as const)("a corrupt record (%s) is backed up, defaulted alone, and the login goes on", (_n, key, spoil, coinAfter) => {
     launch(store, clock);
     const u = UserMgr.Ins;
     u.ClientInfo.curLevel = 9;
@@ -254,7 +275,7 @@ describe("a returning player", () => {
       if (k === SaveMgr.CRYSTAL_INFO) expect(v.mCrystal).toBe(4);
     }
     if (key === SaveMgr.GAMER_INFO) expect(v.ClientInfo.curLevel).toBe(1);
-    if (key === SaveMgr.GOLD) expect(v.mCoin.mBaseValue).toBe(10);
+    if (key === SaveMgr.GOLD) expect([v.mCoin.mBaseValue, v.mCoin.mExpoValue]).toEqual(coinAfter);
     if (key === SaveMgr.CRYSTAL_INFO) expect(v.mCrystal).toBe(0);
     // the default replaced the bad text in the store by the next frame
     frame(clock, 0.02);

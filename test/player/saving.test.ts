@@ -4,8 +4,10 @@ import { BCType, ItemType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
+import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserHooks, UserMgr } from "../../src/Manager/UserMgr";
-import { CountingStore, frame, launch, local } from "./harness";
+import { ProxyHero } from "../../src/Proxy/ProxyHero";
+import { CountingStore, frame, frames, launch, local } from "./harness";
 
 let store: CountingStore;
 let clock: ManualClock;
@@ -127,6 +129,56 @@ describe("a full store", () => {
     u.Save();
     frame(clock, 1 / 60);
     expect(tips).toHaveLength(2);
+  });
+});
+
+describe("a store that refuses some writes", () => {
+  beforeEach(() => void vi.spyOn(console, "error").mockImplementation(() => {}));
+
+  it("tells the player once while the main record keeps failing, though the coins are written", () => {
+    const tips: string[] = [];
+    UserHooks.tips = (t) => void tips.push(t);
+    const u = UserMgr.Ins;
+    store.refuse.add(SaveMgr.GAMER_INFO);
+    for (let i = 0; i < 20; i++) {
+      u.Save();
+      u.AddCoin(new LargeNumber(1, 0));
+      frame(clock, 1 / 60);
+    }
+    expect(tips).toHaveLength(1);
+    expect(store.json(SaveMgr.GOLD).mBaseValue).toBe(30);
+    store.refuse.clear();
+    frame(clock, 1 / 60);
+    expect(UserMgr.mSaveFlag).toBe(false);
+  });
+
+  it("keeps the main record marked until the date of the day's start is written with it", () => {
+    clock.setWall(local(2026, 3, 11, 9));
+    store.refuse.add(TimeMgr.DAY_START_KEY);
+    frames(clock, 6, 1); // the 5-tick step finds the new day
+    expect(UserMgr.Ins.ClientInfo.gameDay).toBe(2);
+    expect(store.json(SaveMgr.GAMER_INFO).gameDay).toBe(2);
+    expect(UserMgr.mSaveFlag).toBe(true);
+    store.refuse.clear();
+    frame(clock, 1 / 60);
+    expect(UserMgr.mSaveFlag).toBe(false);
+    expect(store.get(TimeMgr.DAY_START_KEY)).toBe("20260311");
+    // the next launch on that day starts no day again
+    launch(store, clock);
+    expect(UserMgr.Ins.ClientInfo.gameDay).toBe(2);
+  });
+
+  it("a feature waiting to retry a refused write is written at once when the page is hidden", () => {
+    store.full = true;
+    ProxyHero.Ins.Save();
+    frame(clock, 1 / 60);
+    store.full = false;
+    store.resetCounts();
+    frame(clock, 1 / 60);
+    expect(store.count(SaveMgr.HERO_INFO)).toBe(0); // still waiting before it tries again
+    UserMgr.Ins.FlushOnHide();
+    expect(store.count(SaveMgr.HERO_INFO)).toBe(1);
+    expect(ProxyHero.Ins.mSaveFlag).toBe(false);
   });
 });
 

@@ -279,6 +279,24 @@ describe("videos that go wrong", () => {
     expect(Common.mIsAding).toBe(false);
   });
 
+  it("a double tap while the video plays: the busy flag clears after 2 s, and the video still pays once", () => {
+    plf.answer = (r, f, c) => void plf.held.push({ r, f, c });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const paid: boolean[] = [];
+    tap(paid);
+    tap(paid); // the second tap of a double tap
+    advance(2000);
+    expect(Common.mIsAding).toBe(false);
+    advance(28_000); // the video runs to its end
+    plf.held[0].r(true);
+    plf.held[0].r(true);
+    plf.held[0].c?.();
+    expect(paid).toEqual([true]);
+    expect(UserMgr.Ins.ClientInfo.accVideoCount).toBe(1);
+    expect(UserMgr.Ins.GetItemNum(ItemType.ADCoin)).toBe(1);
+    expect(Common.mIsAding).toBe(false);
+  });
+
   it("a late close of an earlier video does not end the one now playing", () => {
     plf.answer = (r, f, c) => void plf.held.push({ r, f, c });
     const paid: boolean[] = [];

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualClock } from "../../engine/core/Clock";
+import { SwitchConfig } from "../../src/Common/SwitchConfig";
+import { SaveMgr } from "../../src/Manager/SaveMgr";
+import { UserMgr } from "../../src/Manager/UserMgr";
+import { ProxyBackCity } from "../../src/Proxy/ProxyBackCity";
+import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
+import { ProxyEquipLevel } from "../../src/Proxy/ProxyEquipLevel";
+import { ProxyExplore } from "../../src/Proxy/ProxyExplore";
+import { ProxyForge } from "../../src/Proxy/ProxyForge";
+import { ProxyFreeGoldAct } from "../../src/Proxy/ProxyFreeGoldAct";
+import { ProxyHero } from "../../src/Proxy/ProxyHero";
+import { ProxyHeroMap } from "../../src/Proxy/ProxyHeroMap";
+import { ProxyImmortal } from "../../src/Proxy/ProxyImmortal";
+import { ProxyImtBoss } from "../../src/Proxy/ProxyImtBoss";
+import { ProxyLottery } from "../../src/Proxy/ProxyLottery";
+import { ProxyMainTask2 } from "../../src/Proxy/ProxyMainTask2";
+import { ProxyOffice } from "../../src/Proxy/ProxyOffice";
+import { ProxyOffline } from "../../src/Proxy/ProxyOffline";
+import { ProxySevenDays } from "../../src/Proxy/ProxySevenDays";
+import { ProxyShop } from "../../src/Proxy/ProxyShop";
+import { ProxySign } from "../../src/Proxy/ProxySign";
+import { ProxySkin } from "../../src/Proxy/ProxySkin";
+import { ProxyTask } from "../../src/Proxy/ProxyTask";
+import { ProxyTurntable } from "../../src/Proxy/ProxyTurntable";
+import { ProxyVIP } from "../../src/Proxy/ProxyVIP";
+import { ProxyWork } from "../../src/Proxy/ProxyWork";
+import { CountingStore, frame, launch, local } from "./harness";
+
+type Spied = [string, object, string];
+
+/** The thirteen saving features by name. */
+const F: Record<string, object> = {
+  Office: ProxyOffice.Ins, Immortal: ProxyImmortal.Ins, Forge: ProxyForge.Ins, BackCity: ProxyBackCity.Ins,
+  Hero: ProxyHero.Ins, Work: ProxyWork.Ins, Task: ProxyTask.Ins, Shop: ProxyShop.Ins,
+  MainTask2: ProxyMainTask2.Ins, HeroMap: ProxyHeroMap.Ins, Explore: ProxyExplore.Ins, Equip: ProxyEquip.Ins,
+  EquipLevel: ProxyEquipLevel.Ins,
+};
+const TABLE_ORDER = ["Office", "Immortal", "Forge", "BackCity", "Hero", "Work", "Task", "Shop", "MainTask2", "HeroMap", "Explore", "Equip", "EquipLevel"];
+const SAVE_ORDER = ["Office", "Hero", "Work", "BackCity", "Immortal", "Forge", "Task", "Shop", "MainTask2", "HeroMap", "Explore", "Equip", "EquipLevel"];
+const DEFAULT_ROUTINE: Record<string, string> = { Office: "CreateDefaulInfo", Hero: "CreateDefaultHeroInfo", Task: "CreateDefaultHeroInfo", Work: "CreateDefaultWorkInfo" };
+const LOAD_ROUTINE: Record<string, string> = { BackCity: "SyncSaveInfo", Hero: "SyncHeroInfo", Work: "SyncWorkInfo" };
+
+const OFFLINE: Spied[] = [
+  ["Work", ProxyWork.Ins, "HandleOfflineTime"], ["Offline", ProxyOffline.Ins, "HandleOfflineTime"],
+  ["Forge", ProxyForge.Ins, "HandleOfflineTime"], ["ImtBoss", ProxyImtBoss.Ins, "HandleOfflineTime"],
+  ["Explore", ProxyExplore.Ins, "HandleOfflineTime"],
+];
+const NEW_DAY: Spied[] = [
+  ["Lottery", ProxyLottery.Ins, "RefreshOnNewDay"], ["SevenDays", ProxySevenDays.Ins, "RefreshOnNewDay"],
+  ["FreeGoldAct", ProxyFreeGoldAct.Ins, "RefreshOnNewDay"], ["Turntable", ProxyTurntable.Ins, "RefreshOnNewDay"],
+  ["Sign", ProxySign.Ins, "RefreshOnNewDay"], ["Task", ProxyTask.Ins, "RefreshOnNewDay"],
+  ["Shop", ProxyShop.Ins, "RefreshOnNewDay"], ["Office", ProxyOffice.Ins, "RefreshOnNewDay"],
+  ["EquipLevel", ProxyEquipLevel.Ins, "RefreshOnNewDay"],
+];
+const AFTER_RECORDS: Spied[] = [
+  ["VIP", ProxyVIP.Ins, "ConvertToAttr"], ["Skin", ProxySkin.Ins, "ConvertToAttr"],
+  ["Lottery", ProxyLottery.Ins, "InitDynamicHeroArr"], ["Turntable", ProxyTurntable.Ins, "HandleTime"],
+  ["SaveMgr", SaveMgr, "ClearInfo"], ["SwitchConfig", SwitchConfig, "InitData"],
+];
+
+let log: string[];
+
+/** Logs every call of the given routines as "Owner.Routine" (a forced save as "Owner.Save!"), still running them. */
+function watch(list: Spied[]): void {
+  for (const [name, obj, method] of list) {
+    const o = obj as Record<string, (...a: unknown[]) => unknown>;
+    const real = o[method];
+    vi.spyOn(o, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
+      log.push(`${name}.${method}${method === "Save" && args[0] === true ? "!" : ""}${method === "RefreshOnNewDay" && args.length ? `(${String(args[0])})` : ""}`);
+      return real.apply(this, args);
+    });
+  }
+}
+
+function watchFeatures(): void {
+  const list: Spied[] = [];
+  for (const n of TABLE_ORDER) {
+    list.push([n, F[n], DEFAULT_ROUTINE[n] ?? "CreateDefaultInfo"], [n, F[n], LOAD_ROUTINE[n] ?? "SyncInfo"]);
+    list.push([n, F[n], "Save"], [n, F[n], "OnUpdate"]);
+  }
+  watch([...list, ...OFFLINE, ...NEW_DAY, ...AFTER_RECORDS]);
+}
+
+/** The log entries that match, in the order they came. */
+const only = (re: RegExp): string[] => log.filter((l) => re.test(l));
+
+let store: CountingStore;
+let clock: ManualClock;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  store = new CountingStore();
+  clock = new ManualClock(local(2026, 3, 10, 9));
+  log = [];
+});
+afterEach(() => vi.restoreAllMocks());
+
+const defaults = TABLE_ORDER.map((n) => `${n}.${DEFAULT_ROUTINE[n] ?? "CreateDefaultInfo"}`);
+const loads = TABLE_ORDER.map((n) => `${n}.${LOAD_ROUTINE[n] ?? "SyncInfo"}`);
+const offline = OFFLINE.map(([n, , m]) => `${n}.${m}`);
+const newDay = (flag: boolean): string[] =>
+  NEW_DAY.map(([n, , m]) => `${n}.${m}${n === "Lottery" ? "" : `(${String(flag)})`}`);
+/** What every login does after the records are made or loaded, with or without a day change. */
+const tail = (day: boolean): string[] => [
+  "VIP.ConvertToAttr", "Skin.ConvertToAttr", "Lottery.InitDynamicHeroArr", ...offline,
+  ...(day ? newDay(true) : []), "Hero.Save!", "Immortal.Save!", "Forge.Save!", "Turntable.HandleTime",
+];
+/** The calls the order is about: deferred saves and frame writes are left out. */
+const ordered = (): string[] => log.filter((l) => !/\.(Save|OnUpdate)$/.test(l));
+
+describe("the player sync calls the features in their order", () => {
+  it("new player: defaults in table order, the clear, forced saves in save order, then the shared steps", () => {
+    watchFeatures();
+    launch(store, clock);
+    expect(ordered()).toEqual([
+      ...defaults, "SaveMgr.ClearInfo", "SwitchConfig.InitData", ...SAVE_ORDER.map((n) => `${n}.Save!`), ...tail(true),
+    ]);
+  });
+
+  it.each([
+    ["later the same day", 3 * 3600_000, false],
+    ["the next day", 24 * 3600_000, true],
+  ])("returning player %s: load routines in table order, a day change only on a later date", (_n, away, day) => {
+    launch(store, clock);
+    frame(clock, 1 / 60);
+    clock.advance(away);
+    watchFeatures();
+    launch(store, clock);
+    // a feature may write its own record at once while loading (an absent one is made and written)
+    expect(ordered().filter((l) => !l.endsWith(".Save!") || tail(day).includes(l))).toEqual([...loads, ...tail(day)]);
+    expect(only(/ClearInfo/)).toEqual([]);
+  });
+});
+
+describe("during play", () => {
+  it("the day change at midnight runs the daily features in order without the login flag", () => {
+    clock.setWall(local(2026, 3, 10, 23, 59, 59));
+    launch(store, clock);
+    watchFeatures();
+    frame(clock, 1);
+    expect(only(/RefreshOnNewDay/)).toEqual(newDay(false));
+  });
+
+  it("each frame writes its own records first, then the features in save order", () => {
+    launch(store, clock);
+    watchFeatures();
+    const write = store.set.bind(store);
+    vi.spyOn(store, "set").mockImplementation((k, v) => (log.push(`write:${k}`), write(k, v)));
+    UserMgr.Ins.Save();
+    UserMgr.Ins.SaveCrystal();
+    UserMgr.Ins.SaveCoin();
+    frame(clock, 1 / 60);
+    expect(only(/^write:(GAMER_INFO|GOLD|CRYSTAL_INFO)$|\.OnUpdate$/)).toEqual([
+      `write:${SaveMgr.GAMER_INFO}`, `write:${SaveMgr.GOLD}`, `write:${SaveMgr.CRYSTAL_INFO}`,
+      ...SAVE_ORDER.map((n) => `${n}.OnUpdate`),
+    ]);
+  });
+});
