@@ -6,6 +6,8 @@ import { unknownTile } from "./frames";
 interface Resolved {
   rule: ArtRule | null;
   match: ArtMatch;
+  /** The picture cache's key for the name, made once. */
+  key: string;
 }
 
 /**
@@ -18,6 +20,11 @@ export class ArtKit {
   private static resolved = new Map<string, Resolved>();
   private static cache: FrameCache | null | undefined;
   private static reported = new Set<string>();
+  /**
+   * Bumped whenever a picture handed out earlier may no longer be what the kit would draw (rules
+   * changed, cache cleared or replaced), so holders of pictures know to ask again.
+   */
+  static generation = 0;
 
   /**
    * Draws the frame into the box (0, 0)–(w, h) of ctx's current transform (y down).
@@ -42,7 +49,7 @@ export class ArtKit {
     if (!cache) return null;
     const r = ArtKit.resolve(atlas, frame);
     try {
-      return cache.picture(`${r.match.atlas}\u0000${r.match.frame}`, w, h, pixelScale > 0 ? pixelScale : 1, (c) =>
+      return cache.picture(r.key, w, h, pixelScale > 0 ? pixelScale : 1, (c) =>
         ArtKit.paintResolved(c, r, w, h),
       );
     } catch {
@@ -85,6 +92,7 @@ export class ArtKit {
     else ArtKit.rules.unshift(rule);
     ArtKit.resolved.clear();
     ArtKit.cache?.clear();
+    ArtKit.generation++;
   }
 
   /** Back to the built-in rules (tests). */
@@ -92,15 +100,18 @@ export class ArtKit {
     ArtKit.rules = [...DEFAULT_RULES];
     ArtKit.resolved.clear();
     ArtKit.cache?.clear();
+    ArtKit.generation++;
   }
 
   /** Chooses where cached pictures are made; null turns caching off. Clears the cache. */
   static setCanvasFactory(factory: CanvasFactory | null, limit = 512): void {
     ArtKit.cache = factory ? new FrameCache(factory, limit) : null;
+    ArtKit.generation++;
   }
 
   static clearCache(): void {
     ArtKit.cache?.clear();
+    ArtKit.generation++;
   }
 
   private static frameCache(): FrameCache | null {
@@ -117,7 +128,7 @@ export class ArtKit {
     const key = `${a}\u0000${f}`;
     const hit = ArtKit.resolved.get(key);
     if (hit) return hit;
-    let found: Resolved = { rule: null, match: { atlas: a, frame: f, groups: [] } };
+    let found: Resolved = { rule: null, match: { atlas: a, frame: f, groups: [] }, key };
     for (const rule of ArtKit.rules) {
       let m: ArtMatch | null = null;
       try {
@@ -126,7 +137,7 @@ export class ArtKit {
         m = null;
       }
       if (m) {
-        found = { rule, match: m };
+        found = { rule, match: m, key: `${m.atlas}\u0000${m.frame}` };
         break;
       }
     }

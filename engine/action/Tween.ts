@@ -236,6 +236,11 @@ function stepAct(a: Act, dt: number): number {
       return left;
     }
     case K.Repeat: {
+      if (!(a.times > 0)) {
+        // repeated no times: the step is over before it begins
+        a.fin = true;
+        return dt;
+      }
       let rest = dt;
       for (;;) {
         const r = stepAct(a.body, rest);

@@ -11,24 +11,40 @@ export interface SkeletonLook {
   weapon?: "sword" | "spear" | "bow" | "gun" | "staff" | "fist";
   /** Figures: a helmet plume in this colour marks bosses and heroes. */
   crest?: string;
+  /** Shields: a colour per clip name (lower case), else the data's tint. */
+  clipColors?: Readonly<Record<string, string>>;
 }
 
 /** How a clip name poses a figure. */
 export type PoseKind = "idle" | "walk" | "attack" | "skill" | "hit" | "die";
 
-const CAMP_COLORS: Record<string, string> = { wei: "#3a78d4", shu: "#3aa35a", wu: "#d4503c", qun: "#caa02e" };
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
+/** Colour texts already made, by base colour, then by tint and shade; figures ask for the same few every frame. */
+const shades = new Map<string, Map<number, string>>();
+const SHADES_PER_COLOUR = 256;
+const SIDES = [1, -1] as const;
+const SIDES_BACK = [-1, 1] as const;
+
 /** "#rrggbb" × a node colour, as an rgb() text; `k` darkens or lightens (1 = as is). */
 function shade(hex: string, tint: { r: number; g: number; b: number }, k = 1): string {
+  const tr = Math.round(tint.r) & 255, tg = Math.round(tint.g) & 255, tb = Math.round(tint.b) & 255;
+  const key = ((tr << 16) | (tg << 8) | tb) * 1024 + Math.round(k * 100);
+  let byTint = shades.get(hex);
+  if (!byTint) shades.set(hex, (byTint = new Map()));
+  const hit = byTint.get(key);
+  if (hit !== undefined) return hit;
   const v = parseInt(hex.slice(1), 16) || 0;
-  const r = (((v >> 16) & 255) * tint.r) / 255, g = (((v >> 8) & 255) * tint.g) / 255, b = ((v & 255) * tint.b) / 255;
+  const r = (((v >> 16) & 255) * tr) / 255, g = (((v >> 8) & 255) * tg) / 255, b = ((v & 255) * tb) / 255;
   const f = (c: number) => Math.max(0, Math.min(255, Math.round(k >= 1 ? c + (255 - c) * (k - 1) : c * k)));
-  return `rgb(${f(r)}, ${f(g)}, ${f(b)})`;
+  const text = `rgb(${f(r)}, ${f(g)}, ${f(b)})`;
+  if (byTint.size >= SHADES_PER_COLOUR) byTint.clear(); // a colour tween passes through many tints
+  byTint.set(key, text);
+  return text;
 }
 
 /**
@@ -70,7 +86,7 @@ export class SkeletonFigure {
           SkeletonFigure._doors(ctx, W, H, name, p, entry?.isComplete ?? false, tint);
           break;
         case "shield":
-          SkeletonFigure._shield(ctx, W, H, CAMP_COLORS[name.toLowerCase()] ?? base, sk.$drawTime, tint);
+          SkeletonFigure._shield(ctx, W, H, look.clipColors?.[name.toLowerCase()] ?? base, sk.$drawTime, tint);
           break;
         case "crystal":
           SkeletonFigure._crystal(ctx, W, H, base, sk.$drawTime, name, p, tint);
@@ -176,7 +192,7 @@ export class SkeletonFigure {
     // legs
     ctx.strokeStyle = dark;
     ctx.lineWidth = W * 0.12;
-    for (const s of [1, -1]) {
+    for (const s of SIDES) {
       const a = legA * s;
       ctx.beginPath();
       ctx.moveTo(s * W * 0.05, hip);
@@ -327,7 +343,7 @@ export class SkeletonFigure {
     c = c * c * (3 - 2 * c);
     if (c <= 0) return;
     const half = W / 2;
-    for (const s of [-1, 1]) {
+    for (const s of SIDES_BACK) {
       const x0 = s < 0 ? -half : half - c * half;
       ctx.fillStyle = shade("#5a2a1c", tint);
       ctx.fillRect(x0, -H / 2, c * half, H);

@@ -53,7 +53,10 @@ export class RandomSource {
   /** A whole number in [min, max] (both inclusive). */
   int(min: number, max: number): number {
     if (max < min) [min, max] = [max, min];
-    return min + Math.floor(this.next() * (Math.floor(max) - Math.ceil(min) + 1));
+    const lo = Math.ceil(min), hi = Math.floor(max);
+    // no whole number between two fractions: the nearest one above the lower end
+    if (hi < lo) return lo;
+    return lo + Math.floor(this.next() * (hi - lo + 1));
   }
 
   /** A real in [min, max). */

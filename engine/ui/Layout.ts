@@ -46,31 +46,29 @@ export class Layout extends Component {
     if (this._signature() !== this.$signature) this.updateLayout();
   }
 
-  /** A number that changes when anything the layout depends on changes; no allocation. */
+  /** A number that changes when anything the layout depends on changes; checked every frame, so no allocation. */
   private _signature(): number {
     const n = this.node;
     let h = (this.type * 7 + this.resizeMode * 3 + this.startAxis + this.constraint * 11 + this.constraintNum * 13) | 0;
-    const mix = (v: number) => {
-      h = (Math.imul(h, 31) + Math.round(v * 64)) | 0;
-    };
-    mix(n.width);
-    mix(n.height);
-    mix(this.spacingX);
-    mix(this.spacingY);
-    mix(this.paddingLeft + this.paddingRight * 3 + this.paddingTop * 5 + this.paddingBottom * 7);
-    mix(this.cellSize.width);
-    mix(this.cellSize.height);
-    mix(this.verticalDirection * 2 + this.horizontalDirection);
+    h = mix(h, n.width);
+    h = mix(h, n.height);
+    h = mix(h, this.spacingX);
+    h = mix(h, this.spacingY);
+    h = mix(h, this.paddingLeft + this.paddingRight * 3 + this.paddingTop * 5 + this.paddingBottom * 7);
+    h = mix(h, this.cellSize.width);
+    h = mix(h, this.cellSize.height);
+    h = mix(h, this.verticalDirection * 2 + this.horizontalDirection);
+    h = mix(h, this.affectedByScale ? 1 : 0);
     const ch = n.children;
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
       if (!c.active) continue;
-      mix(i + 1);
-      mix(c.width);
-      mix(c.height);
-      mix(c.scaleX);
-      mix(c.scaleY);
-      mix(c.anchorX * 3 + c.anchorY);
+      h = mix(h, i + 1);
+      h = mix(h, c.width);
+      h = mix(h, c.height);
+      h = mix(h, c.scaleX);
+      h = mix(h, c.scaleY);
+      h = mix(h, c.anchorX * 3 + c.anchorY);
     }
     return h;
   }
@@ -218,4 +216,8 @@ export class Layout extends Component {
     return best;
   }
 }
+function mix(h: number, v: number): number {
+  return (Math.imul(h, 31) + Math.round(v * 64)) | 0;
+}
+
 ComponentRegistry.register("Layout", Layout);

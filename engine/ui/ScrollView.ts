@@ -173,12 +173,17 @@ export class ScrollView extends Component {
     this.content.setPosition(p.x, p.y);
     this._emit(ScrollView.EventType.SCROLLING);
   }
-  /** Distance past the ends: positive x past the right end, positive y past the bottom. */
+  /**
+   * Distance past the ends: positive x past the right end, positive y past the bottom. An axis the
+   * view does not scroll is never out of range: a row shorter than its view stays where it is put.
+   */
   private _overX(): number {
+    if (!this.horizontal) return 0;
     const o = this._offX, max = this.getMaxScrollOffset(scratchV).x;
     return o < 0 ? o : o > max ? o - max : 0;
   }
   private _overY(): number {
+    if (!this.vertical) return 0;
     const o = this._offY, max = this.getMaxScrollOffset(scratchV).y;
     return o < 0 ? o : o > max ? o - max : 0;
   }
@@ -339,7 +344,8 @@ export class ScrollView extends Component {
   protected _emit(type: string): void {
     if (!this.node || !this.node.isValid) return;
     this.node.emit(type, this);
-    EventHandler.emitEvents(this.scrollEvents, this, type);
+    // "scrolling" comes every frame of a motion: skip the handler call when there are none
+    if (this.scrollEvents.length > 0) EventHandler.emitEvents(this.scrollEvents, this, type);
   }
 
   // ------------------------------------------------------------------ touches

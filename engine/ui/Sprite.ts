@@ -46,6 +46,10 @@ export class Sprite extends Component {
   $cacheKey = "";
   $cacheFrame: SpriteFrame | null = null;
   $key = new Float64Array(6);
+  /** The art kit's picture of a placeholder frame at the box size, asked for again only when frame, box, pixel scale or the kit change. */
+  $pic: CanvasImageSource | null = null;
+  $picFrame: SpriteFrame | null = null;
+  $picKey = new Float64Array(4);
 
   /** A frame drawn by the placeholder art kit, sized by it; the same object for the same name. */
   static placeholderFrame(atlas: string, name: string): SpriteFrame {
@@ -181,7 +185,26 @@ export class Sprite extends Component {
     }
     // No picture: the placeholder art draws the name at the box size, which keeps its borders
     // crisp however it is stretched, so sliced and simple look the same.
-    ArtKit.drawFrame(ctx, f.atlas, f.name, w, h, ps);
+    this._paintPlaceholder(ctx, f, w, h, ps);
+  }
+
+  /** Copies the art kit's cached picture, looked up (name keys and all) only when something changed. */
+  private _paintPlaceholder(ctx: CanvasRenderingContext2D, f: SpriteFrame, w: number, h: number, ps: number): void {
+    if (!(w > 0) || !(h > 0)) return;
+    const scale = ps > 0 && Number.isFinite(ps) ? ps : 1;
+    const k = this.$picKey;
+    let pic = this.$pic;
+    if (!pic || this.$picFrame !== f || k[0] !== w || k[1] !== h || k[2] !== scale || k[3] !== ArtKit.generation) {
+      pic = ArtKit.picture(f.atlas, f.name, w, h, scale) as CanvasImageSource | null;
+      this.$pic = pic;
+      this.$picFrame = f;
+      k[0] = w;
+      k[1] = h;
+      k[2] = scale;
+      k[3] = ArtKit.generation;
+    }
+    if (pic) ctx.drawImage(pic, 0, 0, w, h);
+    else ArtKit.paint(ctx, f.atlas, f.name, w, h);
   }
 
   private _paintSliced(

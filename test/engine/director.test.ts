@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Resources } from "../../engine/assets/Resources";
 import { TextAsset } from "../../engine/assets/TextAsset";
+import { BrowserHost } from "../../engine/core/BrowserHost";
 import { Director } from "../../engine/core/Director";
+import { FrameLoop } from "../../engine/core/FrameLoop";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { View } from "../../engine/core/View";
@@ -58,6 +60,43 @@ describe("director services", () => {
     expect(h.director.openURL("not a url")).toBe(false);
     console.error = errs;
     expect(h.host.openedUrls).toEqual(["https://example.com/app/qelo_privacy.html"]);
+  });
+
+  it("in the browser opens a new tab that gets no handle on the game's page", () => {
+    const g = globalThis as { open?: unknown };
+    const before = g.open;
+    const open = vi.fn(() => null);
+    g.open = open;
+    try {
+      const d = new Director({ host: new BrowserHost() });
+      expect(d.openURL("https://example.com/help")).toBe(true);
+      expect(open).toHaveBeenCalledOnce();
+      const [url, target, features] = open.mock.calls[0] as unknown as [string, string, string];
+      expect([url, target]).toEqual(["https://example.com/help", "_blank"]);
+      expect(features.split(",")).toEqual(expect.arrayContaining(["noopener", "noreferrer"]));
+    } finally {
+      g.open = before;
+    }
+  });
+
+  it("ending the game stops the display loop for good and calls the host's closing screen", () => {
+    const pending: Array<(ts: number) => void> = [];
+    const host = new BrowserHost();
+    let closing = 0;
+    host.onEnd = () => closing++;
+    const d = new Director({ host });
+    const loop = new FrameLoop(d, (cb) => pending.push(cb), () => {});
+    loop.start();
+    let ts = 0;
+    const next = () => pending.shift()!((ts += 16));
+    next();
+    next();
+    expect(d.frameCount).toBe(2);
+    d.end();
+    next(); // the frame already asked for runs nothing and asks for no other
+    expect(pending).toHaveLength(0);
+    expect(d.frameCount).toBe(2);
+    expect(closing).toBe(1);
   });
 
   it("tells listeners when the page hides and shows", () => {

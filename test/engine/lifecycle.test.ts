@@ -166,6 +166,13 @@ describe("scene replacement", () => {
     }
     probe("old", scene);
     const oldNode = scene.children[0];
+    // statics: a singleton's state, and a top-level node kept across scenes
+    const Store = class {
+      static Ins: { gold: number } | null = null;
+    };
+    Store.Ins = { gold: 42 };
+    const keeper = probe("keeper", scene);
+    h.director.addPersistRootNode(keeper);
     Director.registerScene("TestNext", () => {
       const s = new Scene("TestNext");
       const n = new Node("Canvas");
@@ -181,8 +188,14 @@ describe("scene replacement", () => {
     })).toBe(true);
     expect(log).toEqual([]); // never synchronous
     h.frame();
-    expect(log).toEqual(["old.disable", "old.destroy", "new.load", "callback"]);
+    // the kept node moves over without being destroyed (or loaded a second time)
+    expect(log.slice(0, log.indexOf("callback") + 1)).toEqual([
+      "keeper.disable", "old.disable", "old.destroy", "new.load", "keeper.enable", "callback",
+    ]);
     expect(oldNode.isValid).toBe(false);
+    expect(Store.Ins).toEqual({ gold: 42 });
+    expect(keeper.isValid).toBe(true);
+    expect(keeper.parent).toBe(h.scene);
     expect(launched).toBe(h.scene);
     expect(h.find("Canvas")).not.toBeNull();
     expect(Keeper.count).toBe(1);

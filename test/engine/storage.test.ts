@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, linkSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -56,8 +56,11 @@ describe("memory store", () => {
 describe("browser store", () => {
   it.each([
     ["QuotaExceededError", 22],
-    ["NS_ERROR_DOM_QUOTA_REACHED", 1014],
-  ])("surfaces %s as StoreQuotaError with the key", (name, code) => {
+    ["NS_ERROR_DOM_QUOTA_REACHED", 1014], // older Firefox
+    ["QUOTA_EXCEEDED_ERR", 22], // older Safari and WebKit
+    ["Error", 1014], // known only by its code
+    ["QuotaExceededError", 0], // known only by its name
+  ])("surfaces %s (code %i) as StoreQuotaError with the key", (name, code) => {
     const s = new BrowserStore(new FakeStorage(10, name, code));
     s.set("k", "v");
     try {
@@ -69,6 +72,17 @@ describe("browser store", () => {
     }
     expect(s.get("big")).toBeNull();
     expect(s.keys()).toEqual(["k"]);
+  });
+
+  it("knows a real DOMException of a full store, and lets other faults through as they are", () => {
+    const thrown: unknown[] = [new DOMException("full", "QuotaExceededError"), new TypeError("broken")];
+    const storage = new FakeStorage(1000);
+    storage.setItem = () => {
+      throw thrown.shift();
+    };
+    const s = new BrowserStore(storage);
+    expect(() => s.set("a", "1")).toThrow(StoreQuotaError);
+    expect(() => s.set("a", "1")).toThrow(TypeError);
   });
 
   it("reads as empty when no storage is available, and refuses writes as full", () => {
@@ -94,6 +108,18 @@ describe("file store", () => {
     expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ GAMER_INFO: '{"curLevel":3}' });
     expect(readdirSync(dir)).toEqual(["save.json"]); // no temporary file left behind
     expect(new FileStore(file).get("GAMER_INFO")).toBe('{"curLevel":3}');
+  });
+
+  it("replaces the file by a rename, never by writing over it", () => {
+    const file = join(dir, "save.json");
+    const s = new FileStore(file);
+    s.set("a", "1");
+    // a second name for the file as it is now: writing over the file would change it too
+    linkSync(file, join(dir, "old.json"));
+    s.set("a", "2");
+    expect(JSON.parse(readFileSync(join(dir, "old.json"), "utf8"))).toEqual({ a: "1" });
+    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ a: "2" });
+    expect(readdirSync(dir).sort()).toEqual(["old.json", "save.json"]);
   });
 
   it("keeps a copy of an unreadable file before starting empty, and drops non-string values", () => {

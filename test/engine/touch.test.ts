@@ -4,6 +4,7 @@ import { InputBlocker } from "../../engine/core/InputBlocker";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Harness } from "../../engine/harness/Harness";
+import { Mask } from "../../engine/ui/Mask";
 
 let h: Harness;
 let canvas: Node;
@@ -74,6 +75,31 @@ describe("hit testing", () => {
     const row = listen(box("row", view, 0, 100, 200, 100)); // its upper half lies outside the view
     expect(h.tap({ x: 360, y: 640 + 90 })).toBe(row);
     expect(h.tap({ x: 360, y: 640 + 130 })).toBeNull();
+  });
+
+  it("a Mask keeps touches off what it hides, rectangle or ellipse, and lets them through once removed", () => {
+    const view = box("view", canvas, 0, 0, 200, 200);
+    const mask = view.addComponent(Mask);
+    const inside = listen(box("inside", view, 0, 0, 400, 400)); // larger than its mask
+    expect(h.tap({ x: 360 + 90, y: 640 + 90 })).toBe(inside); // a corner of the rectangle
+    expect(h.tap({ x: 360 + 150, y: 640 })).toBeNull(); // drawn outside the mask: hidden
+    mask.type = Mask.Type.ELLIPSE;
+    expect(h.tap({ x: 360 + 90, y: 640 + 90 })).toBeNull(); // outside the ellipse
+    expect(h.tap({ x: 360 + 95, y: 640 })).toBe(inside);
+    mask.enabled = false;
+    expect(h.tap({ x: 360 + 150, y: 640 })).toBe(inside);
+  });
+
+  it("a blocker with a hole (the guide mask) lets a press through the hole only", () => {
+    const button = listen(box("button", canvas, 0, -300, 120, 60));
+    const guide = box("guide", canvas, 0, 0, 720, 1280);
+    guide.addComponent(InputBlocker);
+    // the hole: the button's rectangle, in the guide's space
+    guide.hitFilter = (lx, ly) => !(Math.abs(lx) <= 60 && Math.abs(ly + 300) <= 30);
+    expect(h.tap(button)).toBe(button);
+    expect(log).toEqual(["button:start@button", "button:end@button"]);
+    expect(h.tap({ x: 360 + 100, y: 640 - 300 })).toBe(guide); // beside the hole
+    expect(h.tap({ x: 360, y: 640 })).toBe(guide);
   });
 
   it("follows rotation, scale and anchor", () => {

@@ -41,21 +41,22 @@ describe("the toast sequence", () => {
     let doneAt = -1;
     toast(n, () => (doneAt = h.director.frameCount));
     const at = (frame: number) => h.frames(frame - h.director.frameCount, 100);
-    at(8); // 0.08 s: back-out overshoots below 1
-    expect(n.scale).toBeCloseTo(1.5 - 0.5 * Easing.backOut(0.5), 9);
-    expect(n.scale).toBeLessThan(1);
+    at(8); // 0.08 s: back-out overshoots below 1 (worked by hand: backOut(0.5) = 1.0876975)
+    expect(n.scale).toBeCloseTo(0.95615125, 9);
     at(16); // 0.16 s: exactly the end value
     expect(n.scale).toBe(1);
     expect(n.scaleY).toBe(1);
+    at(100); // 1.00 s: in the hold, nothing moves
+    expect([n.scale, n.opacity, n.y]).toEqual([1, 255, 0]);
     at(166); // 1.66 s: end of the hold
     expect(n.opacity).toBeCloseTo(255, 9);
     expect(n.y).toBeCloseTo(0, 9);
-    at(184); // 1.84 s: 0.18 s into the fade and the move
-    expect(n.opacity).toBeCloseTo(255 - 245 * (0.18 / 0.35), 9);
-    expect(n.y).toBeCloseTo(80 * Easing.sineIn(0.18 / 0.45), 9);
+    at(184); // 1.84 s: 0.18 s into the linear fade and the sine-in move
+    expect(n.opacity).toBeCloseTo(129, 9);
+    expect(n.y).toBeCloseTo(15.27864045, 7); // 80 · (1 − cos(0.4 · π/2))
     at(201); // 2.01 s: the fade is over, the move goes on
     expect(n.opacity).toBe(10);
-    expect(n.y).toBeCloseTo(80 * Easing.sineIn(0.35 / 0.45), 9);
+    expect(n.y).toBeCloseTo(52.63838853, 7);
     expect(doneAt).toBe(-1);
     at(210);
     expect(doneAt).toBe(-1);
@@ -138,6 +139,10 @@ describe("tween steps", () => {
     expect(bar.progress).toBeCloseTo(0.25, 9);
 
     let calls = 0;
+    tween(n).repeat(0, tween().call(() => calls++)).call(() => (calls += 100)).start(); // no times at all
+    h.frames(1, 100);
+    expect(calls).toBe(100);
+    calls = 0;
     tween(n).repeatForever(tween().call(() => calls++)).start(); // no time: once per frame
     h.frames(4, 100);
     expect(calls).toBe(4);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ArtKit } from "../../../assets/art/ArtKit";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { PlaceholderSkeletons } from "../../../engine/anim/PlaceholderSkeletons";
+import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
 import type { Harness } from "../../../engine/harness/Harness";
@@ -92,6 +93,41 @@ describe("drawing", () => {
     expect(calls.get("fillText")).toBe(3);
   });
 
+  it("a steady placeholder sprite asks the art kit for its picture once, again only after a change", () => {
+    const pictures: unknown[] = [];
+    ArtKit.setCanvasFactory((w, hh) => {
+      const c = { width: w, height: hh, getContext: () => fakeContext(new Map()) };
+      pictures.push(c);
+      return c;
+    });
+    const ask = vi.spyOn(ArtKit, "picture");
+    const drawn: unknown[] = [];
+    const screen = fakeContext(calls);
+    (screen as unknown as { drawImage: (img: unknown) => void }).drawImage = (img) => drawn.push(img);
+    const sdc: DrawContext = { ...dc, ctx: screen };
+    try {
+      const n = box("sp", canvas, 0, 0, 120, 120);
+      const sp = n.addComponent(Sprite);
+      sp.spriteFrame = Sprite.placeholderFrame("Items", "pinzhi_sr");
+      for (let i = 0; i < 3; i++) sp.draw(sdc);
+      expect(ask).toHaveBeenCalledTimes(1);
+      expect(drawn).toEqual([pictures[0], pictures[0], pictures[0]]);
+      n.setContentSize(100, 100);
+      sp.draw(sdc);
+      sp.draw(sdc);
+      ArtKit.clearCache(); // what the kit draws may have changed
+      sp.draw(sdc);
+      sp.spriteFrame = Sprite.placeholderFrame("Items", "pinzhi_ssr");
+      sp.draw(sdc);
+      expect(ask).toHaveBeenCalledTimes(4);
+      expect(pictures).toHaveLength(4);
+      expect(drawn.at(-1)).toBe(pictures[3]);
+    } finally {
+      ask.mockRestore();
+      ArtKit.setCanvasFactory(null);
+    }
+  });
+
   it("placeholder skeletons of every look draw through their clips", () => {
     for (const path of ["spine/hero/guanyu", "spine/zhuanchang", "spine/hudun", "spine/shuijing", "spine/bosslaixi", "spine/biankuangtexiao", "spine/jiaxue", "spine/suduxian_jineng", "spine/skill/s1", "spine/efx/boom"]) {
       const sk = box(path, canvas, 0, 0, 0, 0).addComponent(Skeleton);
@@ -103,5 +139,57 @@ describe("drawing", () => {
       }
     }
     expect(calls.get("fill") ?? 0).toBeGreaterThan(10);
+  });
+});
+
+describe("sprite sizes and slices", () => {
+  it("a node without a size takes its frame's; CUSTOM keeps a size it has; RAW follows every frame", () => {
+    const small = new SpriteFrame({ name: "a", width: 40, height: 30 });
+    const big = new SpriteFrame({ name: "b", width: 80, height: 60, originalWidth: 90, originalHeight: 70 });
+    const free = box("free", canvas, 0, 0, 0, 0).addComponent(Sprite);
+    free.spriteFrame = small;
+    expect([free.node.width, free.node.height]).toEqual([40, 30]);
+    free.spriteFrame = big; // CUSTOM: the size it took stays
+    expect([free.node.width, free.node.height]).toEqual([40, 30]);
+    free.setFrameAndSize(big);
+    expect([free.node.width, free.node.height]).toEqual([90, 70]); // the untrimmed size
+    const raw = box("raw", canvas, 0, 0, 10, 10).addComponent(Sprite);
+    raw.sizeMode = Sprite.SizeMode.RAW;
+    raw.spriteFrame = small;
+    expect([raw.node.width, raw.node.height]).toEqual([40, 30]);
+    raw.spriteFrame = big;
+    expect([raw.node.width, raw.node.height]).toEqual([90, 70]);
+  });
+
+  it("a sliced panel keeps its borders when stretched and shrinks them in a box too small", () => {
+    const g = globalThis as { ImageBitmap?: unknown };
+    const had = g.ImageBitmap;
+    class FakeBitmap {
+      width = 30;
+      height = 30;
+    }
+    g.ImageBitmap = FakeBitmap;
+    try {
+      const frame = new SpriteFrame({ name: "panel", width: 30, height: 30, source: new FakeBitmap(), insets: { left: 10, right: 10, top: 10, bottom: 10 } });
+      const sp = box("panel", canvas, 0, 0, 100, 50).addComponent(Sprite);
+      sp.type = Sprite.Type.SLICED;
+      sp.spriteFrame = frame;
+      const rects: number[][] = [];
+      const screen = fakeContext(calls);
+      (screen as unknown as { drawImage: (...a: unknown[]) => void }).drawImage = (...a) => rects.push((a.slice(5) as number[]));
+      sp.draw({ ...dc, ctx: screen });
+      expect(rects).toHaveLength(9);
+      // destination x, y, width, height of the corners and the middle
+      expect(rects[0]).toEqual([0, 0, 10, 10]);
+      expect(rects[4]).toEqual([10, 10, 80, 30]);
+      expect(rects[8]).toEqual([90, 40, 10, 10]);
+      rects.length = 0;
+      sp.node.setContentSize(15, 15); // borders of 20 in a box of 15
+      sp.draw({ ...dc, ctx: screen });
+      expect(rects[0]).toEqual([0, 0, 7.5, 7.5]);
+      expect(rects.at(-1)).toEqual([7.5, 7.5, 7.5, 7.5]);
+    } finally {
+      g.ImageBitmap = had;
+    }
   });
 });

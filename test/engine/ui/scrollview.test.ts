@@ -132,6 +132,32 @@ describe("ScrollView", () => {
   });
 });
 
+describe("a horizontal row lower than its view", () => {
+  it("rests without events of its own, and a fling glides on", () => {
+    const n = box("Row", canvas, 0, -400, 600, 200);
+    const view = box("view", n, 0, 0, 600, 200);
+    view.addComponent(Mask);
+    const row = box("row", view, -300, 0, 1800, 100); // icons in a strip, vertically centred
+    row.setAnchorPoint(0, 0.5);
+    const hsv = n.addComponent(ScrollView);
+    hsv.vertical = false;
+    hsv.horizontal = true;
+    hsv.content = row;
+    const seen: string[] = [];
+    for (const e of Object.values(ScrollView.EventType)) n.on(e, () => seen.push(e));
+    h.advance(2);
+    expect(seen).toEqual([]);
+    expect([row.x, row.y]).toEqual([-300, 0]);
+    h.drag({ x: 600, y: 240 }, { x: 400, y: 240 }, 4); // finger left: the row follows left
+    const atRelease = hsv.getScrollOffset().x;
+    expect(atRelease).toBeCloseTo(200, 5);
+    expect(h.advanceUntil(() => !hsv.isAutoScrolling(), 5)).toBe(true);
+    expect(hsv.getScrollOffset().x).toBeGreaterThan(atRelease + 50);
+    expect(row.y).toBe(0);
+    expect(seen.filter((e) => e === "scroll-ended")).toHaveLength(1);
+  });
+});
+
 describe("PageView", () => {
   let pv: PageView;
   let turns: number[];

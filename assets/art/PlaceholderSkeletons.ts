@@ -1,0 +1,163 @@
+import { Resources } from "../../engine/assets/Resources";
+import { SkeletonData, type SkeletonClip, type SkeletonDataInit, type SkeletonEventData } from "../../engine/assets/SkeletonData";
+import type { SkeletonLook } from "../../engine/anim/SkeletonFigure";
+import { CAMP_COLORS } from "./palette";
+
+/** A shield's clip names its camp; it glows in the camp's colour. */
+const SHIELD_COLORS: Record<string, string> = {
+  wei: CAMP_COLORS[0],
+  shu: CAMP_COLORS[1],
+  wu: CAMP_COLORS[2],
+  qun: CAMP_COLORS[3],
+};
+
+function hashOf(s: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+function hueHex(name: string, sat = 0.5, light = 0.45): string {
+  const hue = (hashOf(name) % 360) / 360;
+  const q = light < 0.5 ? light * (1 + sat) : light + sat - light * sat;
+  const p = 2 * light - q;
+  const ch = (t: number) => {
+    if (t < 0) t += 1;
+    if (t > 1) t -= 1;
+    const v = t < 1 / 6 ? p + (q - p) * 6 * t : t < 1 / 2 ? q : t < 2 / 3 ? p + (q - p) * (2 / 3 - t) * 6 : p;
+    return Math.round(v * 255).toString(16).padStart(2, "0");
+  };
+  return `#${ch(hue + 1 / 3)}${ch(hue)}${ch(hue - 1 / 3)}`;
+}
+function clip(name: string, duration: number, events: SkeletonEventData[] = []): SkeletonClip {
+  return { name, duration, events };
+}
+
+/**
+ * Skeleton data for every "spine/..." path that has none of its own, so the game loads and plays
+ * its skeletons headless and in the browser alike. Warriors ("spine/hero/<model>" and the like)
+ * get the battle clips with their events and the bones "muzzle" and "shootTarget"; the known
+ * effect paths get their own clips and looks; any other path an effect that answers every clip
+ * name with a one-second clip. Real data registered for a path takes precedence.
+ */
+export class PlaceholderSkeletons {
+  /** Clip names of warriors: idle, walk, attack, skill, hit, death, with aliases. */
+  static readonly WARRIOR_CLIPS: readonly SkeletonClip[] = [
+    clip("daiji", 1.0),
+    clip("idle", 1.0),
+    clip("zoulu", 0.8),
+    clip("walk", 0.8),
+    clip("move", 0.8),
+    clip("gongji", 0.8, [
+      { time: 0.1, name: "onAudio", text: "" },
+      { time: 0.4, name: "onSkill", text: "" },
+    ]),
+    clip("attack", 0.8, [{ time: 0.4, name: "onSkill", text: "" }]),
+    clip("jineng", 1.2, [
+      { time: 0.6, name: "onSkill", text: "" },
+      { time: 0.6, name: "onShake", text: "0.2|6|6" },
+    ]),
+    clip("skill", 1.2, [{ time: 0.6, name: "onSkill", text: "" }]),
+    clip("hit", 0.3),
+    clip("shouji", 0.3),
+    clip("siwang", 0.8),
+    clip("die", 0.8),
+    clip("dead", 0.8),
+  ];
+
+  /** Registers the provider under "spine/" (done at import). */
+  static install(): void {
+    Resources.registerPrefix("spine/", SkeletonData, (path) => PlaceholderSkeletons.make(path));
+  }
+
+  /** The placeholder data of a path. */
+  static make(path: string): SkeletonData {
+    return new SkeletonData(PlaceholderSkeletons.describe(path));
+  }
+
+  /** What the placeholder data of a path holds. */
+  static describe(path: string): SkeletonDataInit {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    const p = path.toLowerCase();
+    const look = (l: SkeletonLook): SkeletonLook => l;
+    if (/zhuanchang|transition|door/.test(p)) {
+      return {
+        name,
+        width: 1600,
+        height: 3200,
+        clips: [clip("guanmen", 0.5), clip("kaimen", 0.5)],
+        look: look({ kind: "doors" }),
+        fallback: { duration: 0.5 },
+      };
+    }
+    if (/hudun|shield/.test(p)) {
+      return {
+        name,
+        width: 140,
+        height: 180,
+        clips: ["wei", "shu", "wu", "qun"].map((c) => clip(c, 1.0)),
+        look: look({ kind: "shield", clipColors: SHIELD_COLORS }),
+        tint: "#7fb8ff",
+        fallback: { duration: 1.0 },
+      };
+    }
+    if (/shuijing|crystal/.test(p)) {
+      return { name, width: 60, height: 90, clips: [clip("animation", 1.5), clip("daiji", 1.5), clip("siwang", 0.8)], look: look({ kind: "crystal" }), tint: "#7fd0ff", fallback: { duration: 1.5 } };
+    }
+    if (/bosslaixi/.test(p)) {
+      return { name, width: 520, height: 130, clips: [clip("animation", 2.0)], look: look({ kind: "banner", text: "BOSS来袭" }), tint: "#a8322a", fallback: { duration: 2.0 } };
+    }
+    if (/gongxihuode/.test(p)) {
+      return { name, width: 480, height: 110, clips: [clip("animation", 1.2)], look: look({ kind: "banner", text: "恭喜获得" }), tint: "#d7a544", fallback: { duration: 1.2 } };
+    }
+    if (/biankuangtexiao|wushuang|frame/.test(p)) {
+      const tint = /wushuang/.test(p) ? "#da46b5" : "#e28146";
+      return { name, width: 120, height: 120, clips: [clip("animation", 1.5)], look: look({ kind: "glow" }), tint, fallback: { duration: 1.5 } };
+    }
+    if (/jiaxue|heal/.test(p)) {
+      return { name, width: 100, height: 140, clips: [clip("animation", 0.8)], look: look({ kind: "heal" }), fallback: { duration: 0.8 } };
+    }
+    if (/suduxian/.test(p)) {
+      return { name, width: 1600, height: 1400, clips: [clip("animation", 1.0)], look: look({ kind: "lines" }), fallback: { duration: 1.0 } };
+    }
+    if (/(^|\/)(skill|immortal|imt)/.test(p)) {
+      // immortal-skill actors strike through "onSkill" events that name a component and a range
+      return {
+        name,
+        width: 300,
+        height: 300,
+        clips: [],
+        bones: [{ name: "muzzle", x: 60, y: 120 }],
+        look: look({ kind: "burst" }),
+        tint: hueHex(name, 0.6, 0.55),
+        fallback: {
+          duration: 1.5,
+          events: [
+            { time: 0.3, name: "onAudio", text: "" },
+            { time: 0.6, name: "onSkill", text: "0|0" },
+          ],
+        },
+      };
+    }
+    if (/(^|\/)(hero|heros|enemy|boss|monster|model|role|npc)\//.test(p)) {
+      const boss = /boss|zhangjiao|dongzhuo|lvbu/.test(p);
+      const scale = boss ? 1.6 : 1;
+      const weapons: SkeletonLook["weapon"][] = ["sword", "spear", "bow", "gun", "staff", "fist"];
+      return {
+        name,
+        width: Math.round(100 * scale),
+        height: Math.round(150 * scale),
+        clips: [...PlaceholderSkeletons.WARRIOR_CLIPS],
+        bones: [
+          { name: "muzzle", x: Math.round(48 * scale), y: Math.round(92 * scale) },
+          { name: "shootTarget", x: Math.round(220 * scale), y: Math.round(90 * scale) },
+        ],
+        look: look({ kind: "figure", weapon: weapons[hashOf(name) % weapons.length], crest: boss ? "#a8322a" : undefined }),
+        tint: hueHex(name),
+        fallback: { duration: 1.0 },
+      };
+    }
+    return { name, width: 160, height: 160, clips: [clip("animation", 1.0)], look: look({ kind: "burst" }), tint: hueHex(name, 0.6, 0.6), fallback: { duration: 1.0 } };
+  }
+}
+
+PlaceholderSkeletons.install();
