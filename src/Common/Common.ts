@@ -3,7 +3,7 @@ import { Color } from "../../engine/core/Color";
 import { Rand } from "../../engine/core/Random";
 import { Vec2 } from "../../engine/core/Vec2";
 import { Director } from "../../engine/core/Director";
-import { PoolMgr } from "../Manager/PoolMgr";
+import type { PoolMgr } from "../Manager/PoolMgr";
 import type { FlyCoin } from "../UI/Comp/FlyCoin";
 import type { LargeNumber } from "./LargeNumber";
 import { ADPoint, ArmType, GetRewardsType, ItemQuality, WeaponType } from "./EnumsDefine";
@@ -350,6 +350,14 @@ export class Common {
   // ------------------------------------------------------------------ reward-coin burst
 
   /**
+   * The object pool, installed by its own module when it loads. Coins read it only when they fly:
+   * importing the pool here would pull this module, which nearly every other one imports, into
+   * the import cycle of the managers and features behind the resource service, where a module
+   * reading one of them while it loads would find it not yet defined.
+   */
+  static sPool: typeof PoolMgr | null = null;
+
+  /**
    * A burst of `count` flying coins from a world point: coin i starts 85 × i ms after the call.
    * Coin 0 carries the whole amount and shows at the point itself; the others only decorate and
    * show 60 lower and up to 30 to either side. The amount is credited once, when coin 0 lands.
@@ -357,6 +365,11 @@ export class Common {
   static GetFlyCoin(amount: LargeNumber, worldPos: Vec2Like, count = 1): void {
     if (typeof amount?.Clone !== "function" || !worldPos) {
       console.error(`金币飞行参数无效: ${String(amount)}`);
+      return;
+    }
+    const Pool = Common.sPool;
+    if (Pool === null) {
+      console.error(`对象池未就绪，金币无法飞行: ${amount.ToString()}`);
       return;
     }
     // fewer than one coin would lose the amount: one coin still carries it
@@ -368,7 +381,7 @@ export class Common {
       const show = i === 0 ? spawn : new Vec2(spawn.x + Common.GetRandValueBetween(-30, 30), spawn.y - 60);
       const coinNum = i === 0 ? carried : null;
       Director.Ins.setTimeout(() => {
-        PoolMgr.Ins.Borrow(PoolMgr.FLY_COIN, "FlyCoin", (coin: FlyCoin) => {
+        Pool.Ins.Borrow(Pool.FLY_COIN, "FlyCoin", (coin: FlyCoin) => {
           coin.InitData(coinNum, spawn, show);
           coin.TriggerFly();
         });

@@ -1,5 +1,7 @@
 import type { Component } from "../../engine/core/Component";
 import { instantiate } from "../../engine/assets/instantiate";
+import { Runtime } from "../../engine/core/Runtime";
+import { Common } from "../Common/Common";
 import { ResMgr } from "./ResMgr";
 
 /**
@@ -105,10 +107,18 @@ export class PoolMgr {
     return this.mObjsMap.get(path)?.length ?? 0;
   }
 
+  // A borrower that fails in its callback never gets to return the object: it goes back here,
+  // hidden, instead of standing half set up on screen outside every pool for the rest of the run.
   private _Lend<T extends PooledComponent>(comp: T, callback: (comp: T) => void): void {
     call(comp, "OnBeforeBorrow");
     comp.mIsPooled = false;
-    callback(comp);
+    try {
+      callback(comp);
+    } catch (e) {
+      this.Return(comp);
+      Runtime.fault(e, comp, "借出对象 " + comp.mKey);
+      return;
+    }
     call(comp, "OnAfterBorrow");
   }
 }
@@ -118,3 +128,6 @@ function call(comp: PooledComponent, hook: keyof Poolable, arg?: string): void {
   const fn = (comp as unknown as Record<string, unknown>)[hook];
   if (typeof fn === "function") (fn as (a?: string) => void).call(comp, arg);
 }
+
+// Shared routines reach the pool through this hook rather than an import of their own (see sPool).
+Common.sPool = PoolMgr;

@@ -135,7 +135,7 @@ export class WinMgr {
     this.mOpeningWins.set(winType, 1);
     const cached = this._Cached(winType);
     if (cached) {
-      this._RunOpen(winType, cached, afterOpen, noReparent, beforeOpen);
+      this._RunOpen(winType, cached, afterOpen, noReparent, beforeOpen, onFailed);
       return;
     }
     const path = WIN_PREFAB_ROOT + winType;
@@ -159,7 +159,7 @@ export class WinMgr {
         if (!win) return;
         win.mWinType = winType;
         this.mAllWins.set(winType, win);
-        this._RunOpen(winType, win, afterOpen, noReparent, beforeOpen);
+        this._RunOpen(winType, win, afterOpen, noReparent, beforeOpen, onFailed);
       },
       () => {
         this.mOpeningWins.set(winType, 0);
@@ -168,8 +168,17 @@ export class WinMgr {
     );
   }
 
-  // A fault in a callback of the opening must not keep the type locked for the rest of the run.
-  private _RunOpen(winType: WinType, win: WinBase, afterOpen: WinCallback, noReparent: boolean, beforeOpen: WinCallback): void {
+  // A fault in a callback of the opening must not keep the type locked for the rest of the run;
+  // `onFailed` hears of an opening that stopped before its `afterOpen` was reached.
+  private _RunOpen(
+    winType: WinType,
+    win: WinBase,
+    afterOpen: WinCallback,
+    noReparent: boolean,
+    beforeOpen: WinCallback,
+    onFailed: (() => void) | null = null,
+  ): void {
+    let reachedAfter = false;
     try {
       if (!noReparent) {
         const root = this.WinRoot;
@@ -177,11 +186,13 @@ export class WinMgr {
       }
       beforeOpen?.(win);
       win.Open();
+      reachedAfter = true;
       afterOpen?.(win);
     } catch (e) {
       Runtime.fault(e, win, "打开窗口 " + String(winType));
     } finally {
       this.mOpeningWins.set(winType, 0);
+      if (!reachedAfter) onFailed?.();
     }
   }
 
@@ -253,11 +264,11 @@ export class WinMgr {
       WinType.TipsWin,
       (w) => {
         const win = w as TipsWin;
+        const waiting = this._tipsWaiting;
+        this._tipsWaiting = [];
         this.mHudTips = win;
         const root = this.TipRoot;
         if (root) root.addChild(win.node);
-        const waiting = this._tipsWaiting;
-        this._tipsWaiting = [];
         for (const cb of waiting) {
           try {
             cb(win);

@@ -142,6 +142,17 @@ describe("flights without a receiver", () => {
     expect(PoolMgr.Ins.CountPooled(PoolMgr.FLY_CRYSTAL)).toBe(3);
   });
 
+  it("runs a crystal piece's own callback once after crediting it", () => {
+    const order: string[] = [];
+    PoolMgr.Ins.Borrow<FlyCrystal>(PoolMgr.FLY_CRYSTAL, "FlyCrystal", (c) => {
+      c.InitData(4, SPAWN, SPAWN, () => order.push(`callback after ${UserMgr.Ins.mCrystal}`));
+      c.TriggerFly();
+    });
+    h.advance(1);
+    expect(order).toEqual(["callback after 4"]);
+    expect(PoolMgr.Ins.CountPooled(PoolMgr.FLY_CRYSTAL)).toBe(1);
+  });
+
   it("sends essence back to its pool without granting it again", () => {
     const before = UserMgr.Ins.GetItemNum(ItemType.EquipEssence);
     PoolMgr.Ins.Borrow<FlyEssence>(PoolMgr.FLY_EQUIP_ESSENCE, "FlyEssence", (e) => {

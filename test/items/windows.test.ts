@@ -203,6 +203,20 @@ describe("free reward offer", () => {
     ]);
   });
 
+  it("pays the offer that was tapped when the video answers after the window took another one", () => {
+    let pending: ((watched: boolean) => void) | null = null;
+    Common.mVideoFlow = { WatchADForRewards: (cb) => void (pending = cb), HandleLingQuType: () => {} };
+    const okMop = vi.fn();
+    const okTurn = vi.fn();
+    const win = open<FreeRewardWin>(WinType.FreeRewardWin, (w) => w.SetData("扫荡券", ItemType.MopTicket, 2, null, okMop));
+    win.Invoke_Get();
+    win.CloseWin();
+    open<FreeRewardWin>(WinType.FreeRewardWin, (w) => w.SetData("转盘币", ItemType.TurnCoin, 1, null, okTurn, 2));
+    pending!(true);
+    expect([UserMgr.Ins.GetItemNum(ItemType.MopTicket), UserMgr.Ins.GetItemNum(ItemType.TurnCoin)]).toEqual([2, 0]);
+    expect([okMop.mock.calls.length, okTurn.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it("hands challenge times to the caller without a count line, and stays open while no video answers", () => {
     const got: boolean[] = [];
     const win = open<FreeRewardWin>(WinType.FreeRewardWin, (w) => w.SetData("x", ItemType.TurnCoin, 1, null, null, 2));

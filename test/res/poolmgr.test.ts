@@ -152,6 +152,23 @@ describe("PoolMgr", () => {
     expect(borrow().spawned).toBe(1);
   });
 
+  it("an object whose borrower fails in its callback goes back to its pool", () => {
+    h.dispose();
+    h = new Harness({ throwFaults: false });
+    h.director.runScene(new Scene());
+    const a = borrow();
+    PoolMgr.Ins.Return(a);
+    log.length = 0;
+    PoolMgr.Ins.Borrow<Probe>(PATH, "PoolProbe", () => {
+      throw new Error("borrower fault");
+    });
+    expect(log).toEqual(["before", "returned"]);
+    expect(a.mIsPooled).toBe(true);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(borrow()).toBe(a);
+    expect(builds).toBe(1);
+  });
+
   it("an object never lent by a pool is only parked", () => {
     const n = new Node("loose");
     const p = n.addComponent(Probe);

@@ -211,6 +211,25 @@ describe("badge widget", () => {
     expect(BCMgr.Count(HERO_STAR)).toBe(0);
   });
 
+  it("a widget rebound while inactive and then destroyed leaves no subscription behind", () => {
+    RedPointMgr.Init();
+    // once enabled (its hooks ran) and a widget that never loaded
+    const loaded = badge(RedPointType.Work);
+    loaded.node.active = false;
+    loaded.UpdatePointName(HERO_STAR);
+    const hidden = new Node("hidden");
+    hidden.active = false;
+    root.addChild(hidden);
+    const never = badge(HERO_STAR, hidden);
+    never.UpdatePointName(HERO_STAR);
+    expect(BCMgr.Count(HERO_STAR)).toBe(2);
+    loaded.node.destroy();
+    hidden.destroy();
+    RedPointMgr.SetInvokeData(HERO_STAR, 1);
+    expect(BCMgr.Count(HERO_STAR)).toBe(0);
+    expect(err).not.toHaveBeenCalled();
+  });
+
   it("logs a widget without a dot", () => {
     RedPointMgr.Init();
     const w = badge(RedPointType.Shop);

@@ -110,4 +110,22 @@ describe("toasts", () => {
     wait(0.1);
     expect(shown()).toEqual(["好"]);
   });
+
+  it("a tips window whose first opening fails does not silence the toasts after it", () => {
+    endRun(run);
+    run = freshRun({ throwFaults: false });
+    const proto = TipsWin.prototype as unknown as { _OnFirstOpen(): void };
+    vi.spyOn(proto, "_OnFirstOpen").mockImplementationOnce(() => {
+      throw new Error("first open fault");
+    });
+    WinMgr.ShowTips("丢");
+    wait(0.1);
+    expect(shown()).toEqual([]);
+    WinMgr.ShowTips("好");
+    wait(0.1);
+    expect(shown()).toEqual(["好"]);
+    WinMgr.ShowTips("再");
+    wait(0.05);
+    expect(shown().sort()).toEqual(["好", "再"].sort());
+  });
 });

@@ -262,8 +262,11 @@ describe("faults", () => {
 
   it("a window left behind by a scene change is made again", () => {
     const old = open(T.Hide);
+    expect(old.subs).toBe(1);
     buildLayers(run.h);
     expect(old.node.isValid).toBe(false);
+    // destroyed while open: its subscriptions go with it
+    expect(old.removes).toBe(1);
     const win = open(T.Hide);
     expect(win).not.toBe(old);
     expect(win.firstOpens).toBe(1);

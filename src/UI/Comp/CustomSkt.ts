@@ -46,8 +46,11 @@ export class CustomSkt extends Skeleton {
     super.update(dt);
     if (this.paused || this.mEvents === null || this.mEventCallback === null) return;
     const t0 = this._time;
-    for (const [t, name] of this.mEvents) {
-      if (t0 < t && t0 + dt >= t) this.mEventCallback(name);
+    // indexed: this runs every frame, and destructuring would make an iterator per event
+    const events = this.mEvents;
+    for (let i = 0; i < events.length; i++) {
+      const e = events[i];
+      if (t0 < e[0] && t0 + dt >= e[0]) this.mEventCallback(e[1]);
     }
     this._time += dt;
     if (this._time >= this.mLoopTime) this._time = 0;

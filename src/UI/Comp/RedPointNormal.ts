@@ -43,6 +43,11 @@ export class RedPointNormal extends Component {
     BCMgr.Remove(this.mPointType, this._OnMsg_UpdateRedPoint, this);
   }
 
+  // a widget rebound while inactive is subscribed without being enabled: it leaves with its node
+  onDestroy(): void {
+    if (this.mPointType) BCMgr.Remove(this.mPointType, this._OnMsg_UpdateRedPoint, this);
+  }
+
   /**
    * Rebinds to another path and shows its state at once. It subscribes even while inactive, so
    * a later activation adds a second subscription of the same pair; one removal drops both.
@@ -55,6 +60,11 @@ export class RedPointNormal extends Component {
   }
 
   _OnMsg_UpdateRedPoint(node?: RedPoint | null): void {
+    // destroyed before it ever loaded, so no hook removed it: it drops its subscription here
+    if (!this.isValid) {
+      if (this.mPointType) BCMgr.Remove(this.mPointType, this._OnMsg_UpdateRedPoint, this);
+      return;
+    }
     if (this.mRedPoint === null) {
       console.error("红点为空: " + this.mPointType);
       return;

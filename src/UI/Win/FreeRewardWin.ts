@@ -11,6 +11,14 @@ import { ADUnitID } from "../../Platform/ADUnitID";
 import type { GetRewardsWin } from "./GetRewardsWin";
 import { WinBase } from "./WinBase";
 
+/** What one tap on the get button offered. */
+interface Offer {
+  itemId: number;
+  num: number;
+  onOK: (() => void) | null;
+  callback: ((watched: boolean) => void) | null;
+}
+
 /** An offer to watch a video for an item (or for challenge times), granted when the video pays. */
 export class FreeRewardWin extends WinBase {
   mItemSp: Sprite | null = null;
@@ -69,7 +77,9 @@ export class FreeRewardWin extends WinBase {
       WinMgr.ShowTips("今日免费次数已用完，主公明天再来啊~");
       return;
     }
-    Common.WatchADForRewards((watched) => this._OnVideo(watched), ADUnitID.CommonVideoID_30, this._ADPoint());
+    // the video pays the offer that was tapped, even if the window shows another one by then
+    const offer: Offer = { itemId: this.mItemID, num: this.mItemNum, onOK: this.mOKCallback, callback: this.mCallback };
+    Common.WatchADForRewards((watched) => this._OnVideo(watched, offer), ADUnitID.CommonVideoID_30, this._ADPoint());
   }
 
   protected override _OnFirstOpen(): void {
@@ -83,12 +93,12 @@ export class FreeRewardWin extends WinBase {
     return ADPoint.FreeMopTicket;
   }
 
-  private _OnVideo(watched: boolean): void {
+  private _OnVideo(watched: boolean, offer: Offer): void {
     const user = UserMgr.Ins;
     if (watched) user.GetADExtraRewards();
-    const id = this.mItemID;
+    const id = offer.itemId;
     if (id !== 0) {
-      const num = this.mItemNum;
+      const num = offer.num;
       user.UpdateItem(id, num);
       // crystals live outside the bag and have their own record
       if (id === ItemType.Crystal) user.SaveCrystal();
@@ -96,9 +106,9 @@ export class FreeRewardWin extends WinBase {
         if (watched) win.SetDataWithADCoin(id, String(num));
         else win.SetDataSingle(id, String(num));
       });
-      this.mOKCallback?.();
+      offer.onOK?.();
     } else {
-      this.mCallback?.(watched);
+      offer.callback?.(watched);
     }
     user.Save();
     this.CloseWin();

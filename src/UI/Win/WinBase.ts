@@ -72,6 +72,11 @@ export class WinBase extends Component {
     this._Remove();
   }
 
+  /** A window destroyed while open (its scene replaced) must not stay on the event bus. */
+  onDestroy(): void {
+    this._RemoveListener();
+  }
+
   /** The window's event-bus subscriptions. */
   protected _Subscribe(): void {}
 
