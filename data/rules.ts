@@ -221,9 +221,13 @@ function checkHeroCards(rows: Rows, db: Record<string, unknown>): string[] {
       errors.push(`${at}: its fragment item is not of kind ${ItemType.HeroFragment} with the base quality`);
     }
     const skin = firstSkin.get(key);
+    const entity = entities[String(card.entityID)];
     if (!skin) errors.push(`${at}: has no skinDB row (its default skin)`);
     else if (skin.fromType !== 0) errors.push(`${at}: its first skinDB row ${show(skin.id)} is not a default skin`);
-    const entity = entities[String(card.entityID)];
+    else if (entity && skin.model !== entity.model) {
+      // the battle takes the worn skin's model, start-up preloads the entity's: they must agree
+      errors.push(`${at}: its default skin's model ${show(skin.model)} is not the entity's ${show(entity.model)}`);
+    }
     if (entity) {
       const list = entity.passiveSkills;
       if (!Array.isArray(list) || list.length !== 4) {
@@ -281,9 +285,13 @@ function skinAttr(v: number[]): string | null {
   return null;
 }
 
-/** Each hero's rows in key order: the first is its default skin, and no other is. */
-function checkSkinOrder(rows: Rows): string[] {
+/**
+ * Each hero's rows in key order: the first is its default skin, and no other is; a skin that can
+ * be granted is an item of the skin kind.
+ */
+function checkSkinOrder(rows: Rows, db: Record<string, unknown>): string[] {
   const errors: string[] = [];
+  const items = tableOf(db, "itemDB");
   const seen = new Set<string>();
   for (const key of sortedKeys(rows)) {
     const hero = String(rows[key].entityID);
@@ -291,6 +299,10 @@ function checkSkinOrder(rows: Rows): string[] {
     if (!seen.has(hero) && !isDefault) errors.push(`skinDB row "${key}": the first skin of hero ${hero} is not its default skin`);
     if (seen.has(hero) && isDefault) errors.push(`skinDB row "${key}": hero ${hero} has a second default skin`);
     seen.add(hero);
+    const item = items[key];
+    if (!isDefault && item && item.itemType !== ItemType.HeroSkin) {
+      errors.push(`skinDB row "${key}": its itemDB row is not of kind ${ItemType.HeroSkin}`);
+    }
   }
   return errors;
 }

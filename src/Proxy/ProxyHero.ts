@@ -239,9 +239,11 @@ export class ProxyHero extends SavedRecordProxy<HeroInfo> {
 
   SyncHeroInfo(): void {
     const r = this._ReadRecord(() => defaultHeroInfo(this.mAllHeroIDArr));
+    // a returning player without a hero record starts again from the new player's heroes
+    if (r.source === RecordSource.Absent) console.error(`武将存档缺失，已用新玩家武将: ${SaveMgr.HERO_INFO}`);
     this.mHeroInfo = r.rec;
     this._HandleSelfMap();
-    if (this._RepairRecord() || r.source === RecordSource.Corrupt) this.Save();
+    if (this._RepairRecord() || r.source !== RecordSource.Stored) this.Save();
     this._RebuildCaches();
   }
 

@@ -104,13 +104,17 @@ export class ProxyHeroMap extends SavedRecordProxy<MapSaveInfo> {
     if (r.source === RecordSource.Corrupt) this.Save();
   }
 
-  /** The record holds no map; only stray entries of the queue are dropped. */
+  /**
+   * The record holds no map; only stray entries of the queue are dropped: no number, twice, or a
+   * hero the card table no longer has (it could never be claimed and would keep the badge lit).
+   */
   private _HandleSelfMap(): void {
     const info = this.mMapInfo;
     if (!info) return;
+    const checkCards = Object.keys(DataMgr.Ins.m_DB.heroCardDB).length > 0;
     const seen = new Set<number>();
     const kept = info.toGetArr.filter((v) => {
-      const ok = typeof v === "number" && Number.isFinite(v) && !seen.has(v);
+      const ok = typeof v === "number" && Number.isFinite(v) && !seen.has(v) && (!checkCards || this._Card(v) !== undefined);
       if (ok) seen.add(v);
       else console.error(`神将之路存档条目无效，已移除: ${String(v)}`);
       return ok;

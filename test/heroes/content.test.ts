@@ -63,6 +63,8 @@ describe("hero content", () => {
     ["a starter model renamed", (db) => (db.entityDB["3004"].model = "x"), 'preloads "sunshangxiang"'],
     ["a missing starting hero", (db) => delete db.heroCardDB["3001"], 'heroCardDB row "3001": is missing'],
     ["a skin of a hero that does not exist", (db) => (db.skinDB["100101"].entityID = 9999), "has no row in heroCardDB"],
+    ["a default skin with another model than its hero", (db) => (db.skinDB["300400"].model = "x"), "is not the entity's"],
+    ["a skin whose item is no skin", (db) => (db.itemDB["300401"].itemType = ItemType.HeroFragment), "is not of kind"],
     [
       "no SSR in the pool from the start",
       (db) => {

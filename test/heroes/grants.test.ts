@@ -94,9 +94,13 @@ describe("grants", () => {
   it("turns a duplicate of a hero at SP and star 5 into fragments with finite needs and no badge", () => {
     own(1003, { heroQuality: HeroQuality.SP, starLv: 5 });
     expect(P().GetHero([1003])).toEqual([0]);
+    expect(bag(1003)).toBe(ProxyLottery.Ins.mFragmentNumArr[HeroQuality.SSR]);
     expect(P().IsMax(1003)).toBe(true);
-    expect(P().GetNeedFragment(HeroQuality.SSR, HeroQuality.SP, 5)).toBe(0);
     expect([seen.badges.get("Main.Hero.Pack.1003.Star"), seen.badges.get("Main.Hero.Pack.1003.Awake")]).toEqual([0, 0]);
+    // past the last step the need is 0, never undefined or NaN, for every base quality
+    for (const base of [HeroQuality.R, HeroQuality.SR, HeroQuality.SSR]) {
+      expect(P().GetNeedFragment(base, HeroQuality.SP, 5)).toBe(0);
+    }
   });
 
   it("pays the new-hero Gold once, saving the bag with the hero record", () => {
@@ -109,15 +113,56 @@ describe("grants", () => {
   });
 });
 
-describe("stars", () => {
-  it("refuses heroes not owned and at star 5", () => {
-    P().UpgradeStarLv(1001);
-    own(1002, { starLv: 5 });
-    P().UpgradeStarLv(1002);
-    expect(P().CheckHasHero(1001)).toBe(false);
-    expect(P().GetHeroSI(1002)!.starLv).toBe(5);
-    expect(seen.events).toEqual([]);
+describe("fragment needs and refusals", () => {
+  const { R, SR, SSR, SP } = HeroQuality;
+  // FRAGMENT_NUM_ARR 10|20|30, STAR_FRAGMENT_ARR 10,20,40,80|20,40,80,160|30,60,120,240,
+  // QUALITY_FRAGMENT_ARR 50,100,150|0,100,150|0,0,200, AWAKE_NEED_NUM_ARR 5|10|20
+  it.each([
+    ["activation of an R hero", R, R, 0, 10],
+    ["activation of an SR hero", SR, SR, 0, 20],
+    ["activation of an SSR hero", SSR, SSR, 0, 30],
+    ["R star 1 to 2", R, R, 1, 10],
+    ["R star 4 to 5", R, R, 4, 80],
+    ["SSR star 3 to 4", SSR, SSR, 3, 120],
+    ["R base awakening R to SR", R, R, 5, 50],
+    ["R base awakening SR to SSR", R, SR, 5, 100],
+    ["SR base awakening SSR to SP", SR, SSR, 5, 150],
+    ["SSR base awakening SSR to SP", SSR, SSR, 5, 200],
+  ] as [string, HeroQuality, HeroQuality, number, number][])("%s needs %i fragments", (_n, base, cur, star, want) => {
+    expect(P().GetNeedFragment(base, cur, star)).toBe(want);
   });
+
+  it("asks 5, 10 and 20 Awake stones for the awakening from R, SR and SSR", () => {
+    expect(P().mAwakeNeedArr).toEqual([5, 10, 20]);
+  });
+
+  it("answers a finite need for every quality and star", () => {
+    for (const base of [R, SR, SSR]) {
+      for (const cur of [R, SR, SSR, SP]) {
+        for (let star = 0; star <= 5; star++) expect(Number.isFinite(P().GetNeedFragment(base, cur, star))).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ["a star for a hero not owned", () => P().UpgradeStarLv(1001), 1001],
+    ["a star above 5", () => P().UpgradeStarLv(1002), 1002],
+    ["an awakening for a hero not owned", () => P().UpgradeQuality(1001), 1001],
+    ["an awakening above SP", () => P().UpgradeQuality(1003), 1003],
+  ] as [string, () => void, number][])("refuses %s: no change, event, save or fighter call", (_name, act, id) => {
+    own(1002, { starLv: 5 });
+    own(1003, { starLv: 5, heroQuality: SP });
+    const before = JSON.stringify(P().mHeroInfo);
+    act();
+    expect(JSON.stringify(P().mHeroInfo)).toBe(before);
+    expect(P().CheckHasHero(1001)).toBe(false);
+    expect([seen.events, seen.fight, P().mSaveFlag]).toEqual([[], [], false]);
+    expect(allSP).not.toHaveBeenCalled();
+    expect(seen.badges.has(`Main.Hero.Pack.${id}.Star`)).toBe(false);
+  });
+});
+
+describe("stars", () => {
 
   it("rises one star: the new passive on the field, the star bonus, the fighter refreshed", () => {
     P().UpgradeStarLv(3004);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { heroCardDB } from "../../data/tables/heroCardDB";
+import type { HeroMapRow } from "../../data/tables/heroMapDB";
 import { ItemType } from "../../src/Common/EnumsDefine";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
+import { DataMgr } from "../../src/Manager/DataMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import { MapHeroState, ProxyHeroMap } from "../../src/Proxy/ProxyHeroMap";
@@ -82,6 +84,15 @@ describe("states and first-get rewards", () => {
     M().SyncInfo();
     expect(M().mMapInfo!.toGetArr).toEqual([]);
   });
+
+  it("drops from a loaded queue what can never be claimed: no number, twice, or no card row", () => {
+    store.set(SaveMgr.MAP_INFO, '{"toGetArr":[3004,"x",3004,9999,1001]}');
+    M().SyncInfo();
+    expect(M().mMapInfo!.toGetArr).toEqual([3004, 1001]);
+    expect(M().mSaveFlag).toBe(true);
+    M().CheckRedPointNum();
+    expect(seen.badges.get("Main.Map")).toBe(2);
+  });
 });
 
 describe("the walk along the map", () => {
@@ -98,6 +109,28 @@ describe("the walk along the map", () => {
     expect(added.mock.calls.map((c) => c[1]).sort()).toEqual([...late].sort());
     expect(seen.windows).toEqual([1003, 2006, 3003, 4003, 1006, 2008, 3006, 4006].map((id) => `HeroUnlockWin:${id}`));
     expect(M().mCurMapID).toBe(-1);
+  });
+
+  it("announces an SSR hero that unlocks at level 11 like any other", () => {
+    // the announcement has no exception for level 11: move Cao Cao onto row 2 at that level
+    const db = DataMgr.Ins.m_DB;
+    const card = db.heroCardDB["1003"];
+    const row2 = db.heroMapDB["2"] as HeroMapRow;
+    const saved = { unlock: card.unlockLevel, heroes: [...row2.heroArr] };
+    card.unlockLevel = 11;
+    row2.heroArr.push(1003);
+    try {
+      own(1003);
+      for (let b = 1; b <= 11; b++) {
+        setBest(b);
+        M().CheckOnPassBestLevel();
+      }
+      expect(seen.windows).toEqual(["HeroUnlockWin:1003"]);
+      expect(M().mMapInfo!.toGetArr).toEqual([1003]);
+    } finally {
+      card.unlockLevel = saved.unlock;
+      row2.heroArr = saved.heroes;
+    }
   });
 
   it("finds the row of a best level, the chapter of a hero, and -1 past the last row", () => {

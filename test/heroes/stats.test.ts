@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { entityDB } from "../../data/tables/entityDB";
 import { EquipAttrType, HeroQuality, ImtAttrType } from "../../src/Common/EnumsDefine";
 import type { LargeNumber } from "../../src/Common/LargeNumber";
+import { DataMgr } from "../../src/Manager/DataMgr";
 import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import { ProxyImmortal } from "../../src/Proxy/ProxyImmortal";
@@ -71,11 +72,18 @@ describe("hero stats by fight mode", () => {
     expect(plain / weaponsOnly).toBeCloseTo(1.2 / 1.1, 10);
   });
 
-  it("gives a hero not owned its bare base, exponent 0, whatever the flags", () => {
-    const ssr = entityDB["4006"];
-    for (const flags of [[true, true, true, true], [false, false, false, false]]) {
-      const v = P().GetHeroHP(4006, ...(flags as [boolean, boolean, boolean, boolean]));
-      expect([v.mBaseValue, v.mExpoValue]).toEqual([ssr.hp, 0]);
+  it("gives a hero not owned its bare base, exponent 0 and not normalised, whatever the flags", () => {
+    // a base of 1000 or more stays whole in the base part (the screens show "1500", not "1.50K")
+    const row = DataMgr.Ins.m_DB.entityDB["4006"];
+    const hp = row.hp;
+    row.hp = 1500;
+    try {
+      for (const flags of [[true, true, true, true], [false, false, false, false]]) {
+        const v = P().GetHeroHP(4006, ...(flags as [boolean, boolean, boolean, boolean]));
+        expect([v.mBaseValue, v.mExpoValue]).toEqual([1500, 0]);
+      }
+    } finally {
+      row.hp = hp;
     }
   });
 });

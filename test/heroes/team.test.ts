@@ -32,6 +32,15 @@ describe("the new player's record", () => {
     expect(P().mSaveFlag).toBe(false);
   });
 
+  it("is made afresh, logged and marked for writing when a returning player has none stored", () => {
+    store.remove(SaveMgr.HERO_INFO);
+    P().mHeroInfo = null;
+    P().SyncHeroInfo();
+    expect(team()).toEqual([3004, 3001, 0, 0]);
+    expect(P().mSaveFlag).toBe(true);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(SaveMgr.HERO_INFO));
+  });
+
   it("is repaired on load when it breaks the team's rules, each fault logged", () => {
     store.set(
       SaveMgr.HERO_INFO,
