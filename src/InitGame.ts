@@ -31,6 +31,14 @@ const TALL_TOP_OFFSET = -60;
 /** Screens at exactly the margin keep their bars: rounding must not push them over. */
 const EPSILON = 1e-9;
 
+function step(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(`启动步骤出错: ${name}`, e);
+  }
+}
+
 /**
  * The start scene's first component: adapts to the screen, starts the shared services, preloads
  * the main scene, asks for the privacy consent when needed and shows the loading screen.
@@ -43,6 +51,11 @@ export class InitGame extends Component {
   static HasDataLoaded = false;
   static HasMainSceneLoaded = false;
   static HasPrivacyOK = false;
+
+  /** Seconds before a consent window that could not be made is asked for again. */
+  static PRIVACY_RETRY_SECONDS = 2;
+  static readonly PRIVACY_FAILED_TIP = "主公，资源加载失败，正在重新加载…";
+  private _privacyOpened = false;
 
   static ChooseScreenSetup(width: number, height: number): ScreenSetup {
     const aspect = height / width;
@@ -73,12 +86,13 @@ export class InitGame extends Component {
       view.topSafeOffset = setup.topOffset;
     }
 
-    AudioMgr.Init();
+    // a service that fails to start is logged and the loading screen still comes up
+    step("AudioMgr.Init", () => AudioMgr.Init());
     DataMgr.OnLoaded(() => (InitGame.HasDataLoaded = true));
-    DataMgr.Ins.Initialize();
-    PlatformMgr.Init();
-    ADFlow.Install();
-    Common.Init();
+    step("DataMgr.Initialize", () => DataMgr.Ins.Initialize());
+    step("PlatformMgr.Init", () => PlatformMgr.Init());
+    step("ADFlow.Install", () => ADFlow.Install());
+    step("Common.Init", () => Common.Init());
 
     Director.Ins.preloadScene(Common.MainScene, null, (err) => {
       // the load itself does not depend on the preload, so a failed one only costs time later
@@ -102,7 +116,20 @@ export class InitGame extends Component {
       return;
     }
     PrivacyWin.sOnConsent = () => (InitGame.HasPrivacyOK = true);
-    WinMgr.Ins.Open(WinType.PrivacyWin);
+    this._OpenPrivacy();
+  }
+
+  /** Without the consent window nothing logs in, so one that cannot be made is asked for again. */
+  private _OpenPrivacy(): void {
+    WinMgr.Ins.Open(WinType.PrivacyWin, () => (this._privacyOpened = true));
+    this.scheduleOnce(this._OnSchedule_CheckPrivacy, InitGame.PRIVACY_RETRY_SECONDS);
+  }
+
+  _OnSchedule_CheckPrivacy(): void {
+    if (this._privacyOpened || InitGame.HasPrivacyOK) return;
+    console.error("隐私协议窗口打开失败，稍后重试");
+    WinMgr.ShowTips(InitGame.PRIVACY_FAILED_TIP);
+    this._OpenPrivacy();
   }
 }
 

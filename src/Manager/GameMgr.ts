@@ -69,7 +69,7 @@ export class GameMgr {
     if (GameMgr.IsGuidePath()) {
       step("ChangeFightMode", () => FightMgr.Ins.ChangeFightMode(FightModeType.Normal, 0));
       step("TriggerSpecialPlot", () => PlotMgr.Ins.TriggerSpecialPlot());
-      PlatformMgr.ReportEvent(BIPoint.Guide_BattleWinOpened);
+      step("ReportEvent", () => PlatformMgr.ReportEvent(BIPoint.Guide_BattleWinOpened));
       return;
     }
     step("ChangeFightMode", () => FightMgr.Ins.ChangeFightMode(FightModeType.Normal, UserMgr.Ins.ClientInfo.curLevel));

@@ -2,12 +2,17 @@ import { Clock } from "../../engine/core/Clock";
 import { Director } from "../../engine/core/Director";
 import type { KeyValueStore } from "../../engine/storage/KeyValueStore";
 import "./prefabs";
+import { WinType } from "../Common/EnumsDefine";
 import { VideoHooks } from "../Manager/ADFlow";
 import { AudioMgr } from "../Manager/AudioMgr";
 import { DataMgr } from "../Manager/DataMgr";
+import { FloatItemMgr } from "../Manager/FloatItemMgr";
+import { RedPointMgr } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { SAVE_FULL_TIP, UserHooks } from "../Manager/UserMgr";
 import { WinMgr } from "../Manager/WinMgr";
+import { HeroHooks } from "../Proxy/ProxyHero";
+import type { GetRewardsWin } from "../UI/Win/GetRewardsWin";
 import { MainGameScene } from "../scenes/MainGameScene";
 import { PreloadScene } from "../scenes/PreloadScene";
 import { IntroStandIns } from "./IntroStandIns";
@@ -43,6 +48,12 @@ export class GameBoot {
     VideoHooks.resumeMuteOnAD = () => AudioMgr.ResumeMuteOnAD();
     VideoHooks.resumeVolume = () => AudioMgr.ResumeVolume();
     VideoHooks.delay = (ms, fn) => void Director.Ins.setTimeout(fn, ms);
+    // the team-slot offer and the hero-unlock announcement come with the hero screens
+    HeroHooks.ShowTips = (text) => WinMgr.ShowTips(text);
+    HeroHooks.SetRedPoint = (path, count) => RedPointMgr.SetInvokeData(path, count);
+    HeroHooks.OpenGetRewardsSingle = (itemType, text) =>
+      WinMgr.Ins.Open<GetRewardsWin>(WinType.GetRewardsWin, (w) => w.SetDataSingle(itemType, text));
+    HeroHooks.ShowFloatItem = (itemType, count) => FloatItemMgr.Ins.ShowItem(itemType, count);
   }
 
   /** The store refused a write: the player hears of it now and then, not at every retry. */

@@ -51,6 +51,21 @@ export async function freshModules() {
     ...(await import("../../engine/core/Director")),
     ...(await import("../../engine/assets/Resources")),
     ...(await import("../../engine/ui/Label")),
+    ...(await import("../../engine/ui/Material")),
+    ...(await import("../../engine/core/Runtime")),
+    ...(await import("../../engine/storage/MemoryStore")),
+    ...(await import("../../engine/core/InputBlocker")),
+    ...(await import("../../src/Common/SwitchConfig")),
+    ...(await import("../../src/Manager/FuncMgr")),
+    ...(await import("../../src/Manager/GuideListener")),
+    ...(await import("../../src/Manager/ADFlow")),
+    ...(await import("../../src/Manager/ResMgr")),
+    ...(await import("../../src/Proxy/ProxyHero")),
+    ...(await import("../../src/UI/Comp/MyToggleGroup")),
+    ...(await import("../../src/UI/Win/BattleWin")),
+    ...(await import("../../src/UI/Win/ComicWin")),
+    ...(await import("../../src/UI/Win/GetRewardsWin")),
+    ...(await import("../../src/Battle/BattleCamera")),
   };
 }
 export type Game = Awaited<ReturnType<typeof freshModules>>;

@@ -131,4 +131,25 @@ describe("the frame", () => {
     expect(log.calls).toContain("FightMgr.OnUpdate(1.8)");
     h.dispose();
   });
+
+  it("a step that fails is skipped and logged once; the rest of the frame runs every frame", async () => {
+    const { g, h, writes } = await inMainScene();
+    g.Runtime.rethrow = false;
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    g.FightMgr.Ins.OnUpdate = () => {
+      throw new Error("战斗出错");
+    };
+    const log = new CallLog();
+    log.trace(g.ProxyWork.Ins, "UpdateForWorking", "work");
+    log.trace(g.GuideMgr, "OnUpdate", "guide");
+    writes.length = 0;
+    g.UserMgr.Ins.Save();
+    h.frames(10);
+    expect(log.calls.filter((c) => c === "work")).toHaveLength(10);
+    expect(log.calls.filter((c) => c === "guide")).toHaveLength(10);
+    expect(writes.some(([k]) => k === "GAMER_INFO")).toBe(true);
+    const told = err.mock.calls.filter((c) => String(c[0]).includes("FightMgr.OnUpdate"));
+    expect(told).toHaveLength(1);
+    h.dispose();
+  });
 });

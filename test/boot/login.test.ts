@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DB_BYTES, freshModules, newStore, T0 } from "./fixture";
+import { DB_BYTES, freshModules, type Game, newStore, T0 } from "./fixture";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -96,19 +96,27 @@ describe("preload mends", () => {
     const g = await freshModules();
     const tips = vi.spyOn(g.WinMgr, "ShowTips");
     const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0 });
-    g.Resources.failAlways("prefab/win/BattleWin");
+    // the last of the intro's five items fails twice: each retry reports from the first item again
+    g.Resources.failTimes("prefab/ui/suduxian2", 6);
     const h = game.harness;
+    // the bar after every progress report, however many come in one frame
+    const bars: number[] = [];
+    const proto = g.PreloadWin.prototype as unknown as Record<string, (...a: unknown[]) => void>;
+    const report = proto._OnPreloadProgress;
+    proto._OnPreloadProgress = function (this: InstanceType<Game["PreloadWin"]>, ...a: unknown[]) {
+      report.apply(this, a);
+      bars.push(this.mPb!.progress);
+    };
     h.advance(6);
     expect(g.Director.Ins.scene?.name).toBe("PreloadScene");
     expect(tips).toHaveBeenCalledWith(g.PreloadWin.LOAD_FAILED_TIP);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining("资源预加载失败"));
-    const win = h.get("Canvas/PreloadWin").getComponent(g.PreloadWin)!;
-    const shown = win.mPb!.progress;
-    expect(shown).toBeGreaterThanOrEqual(0.3);
+    expect(Math.max(...bars)).toBeGreaterThanOrEqual(0.8);
 
     g.Resources.clearFailures();
-    expect(h.advanceUntil(() => game.inMain, 5)).toBe(true);
-    expect(win.isValid).toBe(false);
+    expect(h.advanceUntil(() => game.inMain, 10)).toBe(true);
+    expect(bars.length).toBeGreaterThan(10);
+    for (let i = 1; i < bars.length; i++) expect(bars[i], `report ${i}`).toBeGreaterThanOrEqual(bars[i - 1]);
     h.dispose();
   });
 

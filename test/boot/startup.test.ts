@@ -260,3 +260,88 @@ describe("screen set-up", () => {
     }
   });
 });
+
+describe("the opening comic (comic switch on)", () => {
+  it("a new player sees the comic over the loading screen, then the main scene; it is not shown again", async () => {
+    const store = newStore({ PRIVACY_FLAG: "1" });
+    const { g, log, game, h } = await launch(store, T0);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    g.SwitchConfig.mNeedComic = true;
+    // the first opening of the comic gets lost: it is asked for again
+    const open = g.WinMgr.prototype.Open;
+    let dropped = 0;
+    g.WinMgr.prototype.Open = function (this: InstanceType<Game["WinMgr"]>, type: string, ...rest: unknown[]) {
+      if (type === g.WinType.ComicWin && dropped++ === 0) return;
+      return (open as (...a: unknown[]) => void).call(this, type, ...rest);
+    } as typeof open;
+    const tips = vi.spyOn(g.WinMgr, "ShowTips");
+
+    expect(h.advanceUntil(() => g.WinMgr.Ins.GetWin(g.WinType.ComicWin)?.node.activeInTree === true, 15)).toBe(true);
+    expect(tips).toHaveBeenCalledWith(g.PreloadWin.LOAD_FAILED_TIP);
+    expect(log.calls).toContain("ReportEvent(10000102)");
+    expect(g.Director.Ins.scene?.name).toBe("PreloadScene");
+    expect(h.get("Canvas/PreloadWin").active).toBe(false);
+    // the comic holds the start-up until it is over
+    h.advance(5);
+    expect(log.at("_LoadGameScene")).toBe(-1);
+
+    expect(h.tap("Canvas/UIRoot/WinRoot/ComicWin/ContinueBtn")?.name).toBe("ContinueBtn");
+    expect(h.advanceUntil(() => game.inMain, 10)).toBe(true);
+    expect(log.calls.filter((c) => c === "_LoadGameScene")).toHaveLength(1);
+    h.frame();
+    expect(JSON.parse(store.get(g.SaveMgr.GAMER_INFO)!).hasLookComic).toBe(true);
+    g.UserMgr.Ins.FlushOnHide();
+    h.dispose();
+
+    const next = await launch(store, T0 + 60_000);
+    next.g.SwitchConfig.mNeedComic = true;
+    expect(next.h.advanceUntil(() => next.game.inMain, 15)).toBe(true);
+    expect(next.log.at("Open(ComicWin)")).toBe(-1);
+    next.h.dispose();
+  });
+});
+
+describe("start-up faults", () => {
+  it("a consent window that cannot be made is asked for again, with a toast", async () => {
+    const g = await freshModules();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const tips = vi.spyOn(g.WinMgr, "ShowTips");
+    const game = g.HeadlessGame.Boot({ store: newStore(), dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
+    g.Resources.failTimes("prefab/win/PrivacyWin", 3);
+    const h = game.harness;
+    h.advance(1.5);
+    expect(g.WinMgr.Ins.GetWin(g.WinType.PrivacyWin)).toBeNull();
+    expect(h.advanceUntil(() => game.privacyShown, 5)).toBe(true);
+    expect(tips).toHaveBeenCalledWith(g.InitGame.PRIVACY_FAILED_TIP);
+    expect(game.RunToMain(20)).toBe(true);
+    h.dispose();
+  });
+
+  it("a fault in the records' sync is logged and the start-up still reaches the main scene", async () => {
+    const g = await freshModules();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const sync = g.UserMgr.prototype.SyncGamerInfo;
+    g.UserMgr.prototype.SyncGamerInfo = function (this: InstanceType<Game["UserMgr"]>, ...a: Parameters<typeof sync>) {
+      sync.apply(this, a);
+      throw new Error("坏记录");
+    };
+    const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0 });
+    expect(game.RunToMain(20)).toBe(true);
+    expect(err).toHaveBeenCalledWith(expect.stringContaining("UserMgr.SyncGamerInfo"), expect.any(Error));
+    game.harness.dispose();
+  });
+
+  it("a host that fails on reports does not hold a new player's start-up", async () => {
+    const g = await freshModules();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(g.PCPlatform.prototype, "ReportEvent").mockImplementation(() => {
+      throw new Error("上报失败");
+    });
+    const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
+    // the loading screen's report and the battle window's report both come before the main window
+    expect(game.RunToMain(20)).toBe(true);
+    expect(g.PCPlatform.prototype.ReportEvent).toHaveBeenCalledWith("10000102", null);
+    expect(g.PCPlatform.prototype.ReportEvent).toHaveBeenCalledWith("10000105", null);
+    game.harness.dispose();
+  });
+});

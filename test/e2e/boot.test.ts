@@ -111,6 +111,24 @@ describe.skipIf(!exe && !inCI)("the game boots in Chromium", () => {
       await page.screenshot({ path: join(SHOTS, "e2e-boot-main.png") });
       expect(await page.evaluate(() => localStorage.getItem("PRIVACY_FLAG"))).toBe("1");
 
+      // hiding or leaving the page writes at once (the logout time among what is written)
+      const written = await page.evaluate(() => {
+        const key = "LOCAL_OFFLINE_TIME";
+        const out: Array<string | null> = [];
+        localStorage.removeItem(key);
+        window.dispatchEvent(new Event("pagehide"));
+        out.push(localStorage.getItem(key));
+        window.dispatchEvent(new Event("pageshow"));
+        localStorage.removeItem(key);
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+        document.dispatchEvent(new Event("visibilitychange"));
+        out.push(localStorage.getItem(key));
+        delete (document as unknown as Record<string, unknown>).visibilityState;
+        document.dispatchEvent(new Event("visibilitychange"));
+        return out;
+      });
+      for (const w of written) expect(Number(w)).toBeGreaterThan(1e12);
+
       // a reload: the same player, no consent asked
       await page.reload({ waitUntil: "load" });
       await page.waitForFunction(() => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) > 0);

@@ -1,4 +1,5 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
+import { UserMgr } from "../../Manager/UserMgr";
 import { WinBase } from "./WinBase";
 
 /** The opening comic of a new player; when it is over the start-up goes on. */
@@ -9,10 +10,14 @@ export class ComicWin extends WinBase {
     this.mEndCallback = endCallback;
   }
 
-  /** The comic is over: the start-up goes on, once. */
+  /** The comic is over: the start-up goes on, once; later launches do not show it again. */
   Invoke_End(): void {
     const cb = this.mEndCallback;
     this.mEndCallback = null;
+    if (UserMgr.Ins.HasRecords() && !UserMgr.Ins.ClientInfo.hasLookComic) {
+      UserMgr.Ins.ClientInfo.hasLookComic = true;
+      UserMgr.Ins.Save();
+    }
     this.CloseWin();
     cb?.();
   }

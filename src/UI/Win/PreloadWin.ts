@@ -39,6 +39,15 @@ const NEW_PLAYER_PLAIN_LOADS: readonly string[] = [
 export const COMIC_PRELOAD: readonly string[] = ["prefab/win/ComicWin", "prefab/comic/1"];
 const COMIC_PLAIN_LOADS: readonly string[] = ["prefab/comic/1", "prefab/win/PlotWin"];
 
+/** Runs one step of the login's hand-over; a fault is logged and the start-up goes on. */
+function step(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(`登录后步骤出错: ${name}`, e);
+  }
+}
+
 /**
  * The loading screen of the start scene (not a window of the window manager): the opening bar to
  * 30 %, the login once the least wait, the database, the main-scene preload and the consent are all
@@ -90,6 +99,7 @@ export class PreloadWin extends Component {
   /** The largest preload fraction shown, so the bar never moves back. */
   private _shownFraction = 0;
   private _sceneLoading = false;
+  private _comicOpened = false;
 
   /** Shows the loading screen and starts the login poll; called once by InitGame. */
   Init(): void {
@@ -183,10 +193,11 @@ export class PreloadWin extends Component {
     if (reply.ret !== 0 || this.mLoginDone) return;
     this.mLoginDone = true;
     this.unschedule(this._OnSchedule_LoginTimeout);
-    TimeMgr.ApplyLoginReply(reply);
-    UserMgr.Ins.SyncGamerInfo(reply, SwitchConfig.mClearInfo);
-    GameMgr.InitOnLoginSuccess();
-    this._PreloadRes();
+    // nothing logs in again this launch, so a fault here must not leave the loading screen standing
+    step("TimeMgr.ApplyLoginReply", () => TimeMgr.ApplyLoginReply(reply));
+    step("UserMgr.SyncGamerInfo", () => UserMgr.Ins.SyncGamerInfo(reply, SwitchConfig.mClearInfo));
+    step("GameMgr.InitOnLoginSuccess", () => GameMgr.InitOnLoginSuccess());
+    step("PreloadWin._PreloadRes", () => this._PreloadRes());
   }
 
   _FirstStepOK(): void {
@@ -217,16 +228,29 @@ export class PreloadWin extends Component {
       for (const p of NEW_PLAYER_PLAIN_LOADS) ResMgr.Ins.LoadPrefab(p);
     }
     this._Preload(list, () => {
-      PlatformMgr.ReportEvent(BIPoint.Guide_NewPlayerProgressComplete);
+      // a report the host refuses must not hold the start-up
+      step("ReportEvent", () => PlatformMgr.ReportEvent(BIPoint.Guide_NewPlayerProgressComplete));
       if (UserMgr.Ins.ClientInfo.hasLookComic) {
         this._LoadGameScene();
         return;
       }
-      WinMgr.Ins.Open<ComicWin>(WinType.ComicWin, (win) => {
-        win.SetData(() => this._LoadGameScene());
-        this.node.active = false;
-      });
+      this._OpenComic();
     });
+  }
+
+  /** The comic takes over from the loading screen; a comic that cannot be made is asked for again. */
+  private _OpenComic(): void {
+    WinMgr.Ins.Open<ComicWin>(WinType.ComicWin, (win) => {
+      this._comicOpened = true;
+      win.SetData(() => this._LoadGameScene());
+      this.node.active = false;
+    });
+    Director.Ins.setTimeout(() => {
+      if (this._comicOpened || !this.isValid) return;
+      console.error("开场漫画窗口打开失败，稍后重试");
+      WinMgr.ShowTips(PreloadWin.LOAD_FAILED_TIP);
+      this._OpenComic();
+    }, PreloadWin.LOAD_RETRY_SECONDS * 1000);
   }
 
   /** Loads the list with the progress rule; a failure is logged, told and tried again. */
