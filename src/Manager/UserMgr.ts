@@ -241,8 +241,16 @@ export class UserMgr {
     if (!UserMgr.mSaveFlag && !UserMgr.mSaveCoin && !UserMgr.mSaveCrystal) this._toldStoreFull = false;
   }
 
+  // every frame: no closures or strings unless a feature fails
   private _FeaturesOnUpdate(): void {
-    for (const [name, get] of SAVE_ORDER) guard(`${name}.OnUpdate`, () => get().OnUpdate());
+    for (let i = 0; i < SAVE_ORDER.length; i++) {
+      const entry = SAVE_ORDER[i];
+      try {
+        entry[1]().OnUpdate();
+      } catch (e) {
+        console.error(`玩家数据处理出错: ${entry[0]}.OnUpdate`, e);
+      }
+    }
   }
 
   private _FeaturesForceSave(): void {

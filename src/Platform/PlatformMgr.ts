@@ -33,8 +33,13 @@ export class PlatformMgr {
   }
 
   /** The common entry of every analytics point; does nothing before Init. */
+  /** Reports are fire-and-forget: a host that fails to take one must not stop the caller. */
   static ReportEvent(biPoint: BIPoint, params: ReportParams | null = null): void {
-    PlatformMgr.mCurPlf?.ReportEvent(biPoint, params);
+    try {
+      PlatformMgr.mCurPlf?.ReportEvent(biPoint, params);
+    } catch (e) {
+      console.error(`上报事件失败: ${biPoint}`, e);
+    }
   }
 
   static ShowBanner(): void {

@@ -143,6 +143,17 @@ describe("PlatformMgr", () => {
     expect(spy.mock.calls).toEqual([[BIPoint.MainTask_End, { id: 3 }], [BIPoint.Guide_NewPlayer, null]]);
   });
 
+  it("logs a report the host fails to take, and the caller goes on", () => {
+    PlatformMgr.Init();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(PlatformMgr.mCurPlf as PlatformBase, "ReportEvent").mockImplementation(() => {
+      throw new Error("host down");
+    });
+    expect(() => PlatformMgr.ReportEvent(BIPoint.Guide_NewPlayer)).not.toThrow();
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
+
   it.each([["QQ"], ["nonsense"], [""]])("falls back to the local adapter, loudly, for %j", (value) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     SwitchConfig.mCurPlatformType = value as PlfTP;
