@@ -1,15 +1,9 @@
 import { Color } from "../core/Color";
-import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../render/Drawable";
-import { DEFAULT_FONT_FAMILY, TextMeasure } from "./TextMeasure";
+import { TextComponent } from "./TextComponent";
+import { TextMeasure } from "./TextMeasure";
 import { TextWrap } from "./TextWrap";
-
-type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
-type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-/** Line height as a share of the font size when none is set. */
-const AUTO_LINE_HEIGHT = 1.25;
 
 /**
  * Text in its node's box. The text colour is the node's colour (so colour tweens work on labels).
@@ -21,16 +15,12 @@ const AUTO_LINE_HEIGHT = 1.25;
  * The layout (lines, font size, text size) is kept headless; drawing renders the text once into a
  * cached canvas and repaints it only when text, style, box or pixel scale change.
  */
-export class Label extends Component {
+export class Label extends TextComponent {
   static readonly HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
   static readonly VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
   static readonly Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 
-  private _string = "";
-  private _fontSize = 28;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
-  private _lineHeight = 0;
-  private _hAlign: number = Label.HorizontalAlign.CENTER;
+  protected override _hAlign: number = Label.HorizontalAlign.CENTER;
   private _vAlign: number = Label.VerticalAlign.CENTER;
   private _overflow: number = Label.Overflow.NONE;
   private _wrap = true;
@@ -50,59 +40,10 @@ export class Label extends Component {
   $layoutDirty = true;
   $layoutW = -1;
   $layoutH = -1;
-  /** Bumped at every change of the laid-out text. */
-  $version = 0;
-  $cache: AnyCanvas | null = null;
-  /** What the cached canvas shows: version, box, pixel scale, colours (compared without allocating). */
-  $cacheKey = "";
-  $key = new Float64Array(7);
   $inLayout = false;
 
   // ------------------------------------------------------------------ properties
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number | null | undefined) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._changed();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this._changed();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (!v || v === this._fontFamily) return;
-    this._fontFamily = v;
-    this._changed();
-  }
-  /** Distance between baselines; 0 = 1.25 × the font size. */
-  get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * AUTO_LINE_HEIGHT;
-  }
-  set lineHeight(v: number) {
-    const nv = v > 0 ? v : 0;
-    if (nv === this._lineHeight) return;
-    this._lineHeight = nv;
-    this._changed();
-  }
-  get horizontalAlign(): number {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: number) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    this._changed();
-  }
   get verticalAlign(): number {
     return this._vAlign;
   }
@@ -165,13 +106,6 @@ export class Label extends Component {
     this.outlineWidth = width;
     if (color) this.outlineColor = color;
   }
-  /** The text colour: the node's colour. */
-  get color(): Color {
-    return this.node.color;
-  }
-  set color(c: Color) {
-    this.node.color = c.clone();
-  }
 
   // ------------------------------------------------------------------ layout results
 
@@ -205,7 +139,7 @@ export class Label extends Component {
     this._ensureLayout();
   }
 
-  private _changed(): void {
+  protected _changed(): void {
     this.$layoutDirty = true;
     if (this.node) this._ensureLayout();
   }
@@ -328,50 +262,13 @@ export class Label extends Component {
     const n = this.node;
     const w = n.width, h = n.height;
     if (!(w > 0) || !(h > 0)) return;
-    const c = n.color;
-    const ps = dc.pixelScale > 0 ? dc.pixelScale : 1;
     const m = Math.ceil(this._outlineWidth + 2);
-    const oc = this._outlineColor;
-    const colour = ((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255);
-    const outline = ((oc.r & 255) << 24) | ((oc.g & 255) << 16) | ((oc.b & 255) << 8) | (oc.a & 255);
-    const k = this.$key;
-    const same = this.$cache && k[0] === this.$version && k[1] === w && k[2] === h && k[3] === ps && k[4] === colour && k[5] === this._outlineWidth && k[6] === outline && this.$cacheKey !== "";
-    if (!same) {
-      const cw = Math.max(1, Math.min(4096, Math.ceil((w + 2 * m) * ps)));
-      const ch = Math.max(1, Math.min(4096, Math.ceil((h + 2 * m) * ps)));
-      let canvas = this.$cache;
-      if (!canvas || canvas.width !== cw || canvas.height !== ch) {
-        try {
-          canvas = dc.createCanvas(cw, ch);
-        } catch {
-          canvas = null;
-        }
-      }
-      if (!canvas) {
-        this._paint(dc.ctx, w, h, 0);
-        return;
-      }
-      const ctx = canvas.getContext("2d") as Ctx2D | null;
-      if (!ctx) return;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, cw, ch);
-      ctx.setTransform(cw / (w + 2 * m), 0, 0, ch / (h + 2 * m), 0, 0);
-      this._paint(ctx as CanvasRenderingContext2D, w, h, m);
-      this.$cache = canvas;
-      this.$cacheKey = "ok";
-      k[0] = this.$version;
-      k[1] = w;
-      k[2] = h;
-      k[3] = ps;
-      k[4] = colour;
-      k[5] = this._outlineWidth;
-      k[6] = outline;
-    }
-    dc.ctx.drawImage(this.$cache!, -m, -m, w + 2 * m, h + 2 * m);
+    this._drawCached(dc, w, h, m, this._outlineWidth, Label._packColor(this._outlineColor));
   }
 
   /** Paints the lines; the box starts at (m, m) of ctx. */
-  private _paint(ctx: CanvasRenderingContext2D, w: number, h: number, m: number): void {
+  protected _paint(ctx: CanvasRenderingContext2D, m: number): void {
+    const w = this.node.width, h = this.node.height;
     const size = this.$actualFontSize;
     const lh = (this.lineHeight * size) / this._fontSize;
     const lines = this.$lines;
@@ -389,16 +286,9 @@ export class Label extends Component {
     ctx.font = TextMeasure.font(size, this._fontFamily, this._bold, this._italic);
     ctx.textAlign = this._hAlign === HA.LEFT ? "left" : this._hAlign === HA.RIGHT ? "right" : "center";
     ctx.textBaseline = "middle";
-    const c = this.node.color;
-    const fill = `rgba(${c.r}, ${c.g}, ${c.b}, ${c.a / 255})`;
     const ow = this._outlineWidth;
-    if (ow > 0) {
-      const oc = this._outlineColor;
-      ctx.strokeStyle = `rgba(${oc.r}, ${oc.g}, ${oc.b}, ${oc.a / 255})`;
-      ctx.lineWidth = ow * 2;
-      ctx.lineJoin = "round";
-    }
-    ctx.fillStyle = fill;
+    if (ow > 0) Label._setOutline(ctx, Label._cssColor(this._outlineColor), ow);
+    ctx.fillStyle = Label._cssColor(this.node.color);
     for (let i = 0; i < lines.length; i++) {
       if (!lines[i]) continue;
       const y = m + y0 + (i + 0.5) * lh;

@@ -1,15 +1,13 @@
 import { Color } from "../core/Color";
-import { Component } from "../core/Component";
+import type { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { EventTouch } from "../core/EventTouch";
 import { Node } from "../core/Node";
 import { Runtime } from "../core/Runtime";
 import type { DrawContext } from "../render/Drawable";
-import { DEFAULT_FONT_FAMILY, TextMeasure } from "./TextMeasure";
+import { AUTO_LINE_HEIGHT, TextComponent } from "./TextComponent";
+import { TextMeasure } from "./TextMeasure";
 import { TextWrap } from "./TextWrap";
-
-type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
-type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** A stretch of text with one style, as parsed from the markup. */
 export interface RichTextRun {
@@ -73,17 +71,14 @@ function colorText(v: string): string | undefined {
  * `click` attribute works on any tag). A tap on a link calls the handler of that name on the
  * `handlerTarget` component, else on the first component of this node that has it, with the touch
  * event and the param. Only the links take touches: taps elsewhere pass through. Anything that is
- * not one of these tags (an unknown tag, a lone `<`) stays as text.
+ * not one of these tags (an unknown tag, a lone `<`) stays as text. `lineHeight` is the line height
+ * for the default size; larger runs make their line taller.
  */
-export class RichText extends Component {
+export class RichText extends TextComponent {
   static readonly HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 
-  private _string = "";
-  private _fontSize = 28;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
-  private _lineHeight = 0;
   private _maxWidth = 0;
-  private _hAlign: number = RichText.HorizontalAlign.LEFT;
+  protected override _hAlign: number = RichText.HorizontalAlign.LEFT;
   /** The component whose methods links call; null: the components of this node. */
   handlerTarget: Component | null = null;
 
@@ -92,42 +87,9 @@ export class RichText extends Component {
   $width = 0;
   $height = 0;
   $dirty = true;
-  $version = 0;
-  $cache: AnyCanvas | null = null;
-  $cacheKey = "";
-  $key = new Float64Array(5);
   $pressed: RichTextRun | null = null;
   $listening = false;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number | null | undefined) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._changed();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (v > 0 && v !== this._fontSize) (this._fontSize = v), this._changed();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (v && v !== this._fontFamily) (this._fontFamily = v), this._changed();
-  }
-  /** Line height for the default size; 0 = 1.25 × the font size. Larger runs make their line taller. */
-  get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * 1.25;
-  }
-  set lineHeight(v: number) {
-    const nv = v > 0 ? v : 0;
-    if (nv !== this._lineHeight) (this._lineHeight = nv), this._changed();
-  }
   /** Wrap width; 0 = no wrapping, the node as wide as the text. */
   get maxWidth(): number {
     return this._maxWidth;
@@ -135,19 +97,6 @@ export class RichText extends Component {
   set maxWidth(v: number) {
     const nv = v > 0 ? v : 0;
     if (nv !== this._maxWidth) (this._maxWidth = nv), this._changed();
-  }
-  get horizontalAlign(): number {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: number) {
-    if (v !== this._hAlign) (this._hAlign = v), this._changed();
-  }
-  /** The default text colour: the node's colour. */
-  get color(): Color {
-    return this.node.color;
-  }
-  set color(c: Color) {
-    this.node.color = c.clone();
   }
 
   /** The parsed runs. */
@@ -262,7 +211,7 @@ export class RichText extends Component {
     if (this.node.hitFilter === this.$hit) this.node.hitFilter = null;
   }
 
-  private _changed(): void {
+  protected _changed(): void {
     this.$dirty = true;
     if (this.node) this._ensure();
   }
@@ -296,7 +245,7 @@ export class RichText extends Component {
     };
     for (const r of this.$runs) {
       const size = this._sizeOf(r);
-      const rh = Math.max(this.lineHeight, size * 1.25);
+      const rh = Math.max(this.lineHeight, size * AUTO_LINE_HEIGHT);
       const paras = r.text.split(/\r?\n/);
       paras.forEach((para, pi) => {
         if (pi > 0) newLine();
@@ -446,46 +395,12 @@ export class RichText extends Component {
     this._ensure();
     const w = this.node.width, h = this.node.height;
     if (!(w > 0) || !(h > 0) || this.$pieces.length === 0) return;
-    const c = this.node.color;
-    const ps = dc.pixelScale > 0 ? dc.pixelScale : 1;
-    const m = 4;
-    const colour = ((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255);
-    const k = this.$key;
-    const same = this.$cache && this.$cacheKey !== "" && k[0] === this.$version && k[1] === w && k[2] === h && k[3] === ps && k[4] === colour;
-    if (!same) {
-      const cw = Math.max(1, Math.min(4096, Math.ceil((w + 2 * m) * ps)));
-      const ch = Math.max(1, Math.min(4096, Math.ceil((h + 2 * m) * ps)));
-      let canvas = this.$cache;
-      if (!canvas || canvas.width !== cw || canvas.height !== ch) {
-        try {
-          canvas = dc.createCanvas(cw, ch);
-        } catch {
-          canvas = null;
-        }
-      }
-      const ctx = canvas?.getContext("2d") as Ctx2D | null | undefined;
-      if (!canvas || !ctx) {
-        this._paint(dc.ctx, 0);
-        return;
-      }
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, cw, ch);
-      ctx.setTransform(cw / (w + 2 * m), 0, 0, ch / (h + 2 * m), 0, 0);
-      this._paint(ctx as CanvasRenderingContext2D, m);
-      this.$cache = canvas;
-      this.$cacheKey = "ok";
-      k[0] = this.$version;
-      k[1] = w;
-      k[2] = h;
-      k[3] = ps;
-      k[4] = colour;
-    }
-    dc.ctx.drawImage(this.$cache!, -m, -m, w + 2 * m, h + 2 * m);
+    this._drawCached(dc, w, h, 4);
   }
 
-  private _paint(ctx: CanvasRenderingContext2D, m: number): void {
+  protected _paint(ctx: CanvasRenderingContext2D, m: number): void {
     const base = this.node.color;
-    const baseFill = `rgba(${base.r}, ${base.g}, ${base.b}, ${base.a / 255})`;
+    const baseFill = RichText._cssColor(base);
     ctx.save();
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
@@ -496,15 +411,11 @@ export class RichText extends Component {
       const y = m + p.y + p.height / 2;
       const x = m + p.x;
       if (r.outlineWidth > 0) {
-        ctx.strokeStyle = r.outlineColor ?? "#000000";
-        ctx.lineWidth = r.outlineWidth * 2;
-        ctx.lineJoin = "round";
+        RichText._setOutline(ctx, r.outlineColor ?? "#000000", r.outlineWidth);
         ctx.strokeText(p.text, x, y);
       }
-      if (r.color) {
-        const k = Color.fromHex(r.color);
-        ctx.fillStyle = `rgba(${k.r}, ${k.g}, ${k.b}, ${(k.a / 255) * (base.a / 255)})`;
-      } else ctx.fillStyle = baseFill;
+      if (r.color) ctx.fillStyle = RichText._cssColor(Color.fromHex(r.color), base.a / 255);
+      else ctx.fillStyle = baseFill;
       ctx.fillText(p.text, x, y);
       if (r.underline || r.click) {
         ctx.fillRect(x, y + size * 0.55, p.width, Math.max(1, size / 14));

@@ -336,28 +336,26 @@ function sumInto(out: LargeNumber, ab: number, ae: number, ob: number, oe: numbe
     out.mExpoValue = ye;
     return out.Normalize();
   }
-  if (xe > ye) {
-    const gap = xe - ye;
-    if (gap > LargeNumber.PRECISION) {
-      out.mBaseValue = ab;
-      out.mExpoValue = ae;
-      return out;
-    }
-    let m = xb * 1000;
-    if (gap === 2) m *= 1000;
-    out.mBaseValue = m + yb;
-    out.mExpoValue = ye;
-    return out.Normalize();
+  // the major operand first, as given and canonical
+  let gb = ab, ge = ae;
+  if (ye > xe) {
+    gb = ob;
+    ge = oe;
+    const tb = xb, te = xe;
+    xb = yb;
+    xe = ye;
+    yb = tb;
+    ye = te;
   }
-  const gap = ye - xe;
+  const gap = xe - ye;
   if (gap > LargeNumber.PRECISION) {
-    out.mBaseValue = ob;
-    out.mExpoValue = oe;
+    out.mBaseValue = gb;
+    out.mExpoValue = ge;
     return out;
   }
-  let m = yb * 1000;
+  let m = xb * 1000;
   if (gap === 2) m *= 1000;
-  out.mBaseValue = m + xb;
-  out.mExpoValue = xe;
+  out.mBaseValue = m + yb;
+  out.mExpoValue = ye;
   return out.Normalize();
 }

@@ -439,11 +439,7 @@ export class UserMgr {
     const text = SaveMgr.Get(key);
     const parsed = SaveMgr.ReadJSON<unknown>(key);
     if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
-      if (text === null) console.error(`老玩家缺少主存档，使用默认存档: ${key}`);
-      else if (parsed !== null || text.trim() === "null") {
-        console.error(`主存档格式错误，已备份并使用默认存档: ${key}`);
-        SaveMgr.BackupCorrupt(key, text);
-      }
+      UserMgr._ReportUnusable(key, text, parsed, "老玩家缺少主存档，使用默认存档", "主存档格式错误，已备份并使用默认存档");
       this.mGamerInfo = this.CreateDefaultInfo();
       this.Save();
       return;
@@ -551,11 +547,7 @@ export class UserMgr {
       this.SaveCoin();
       return;
     }
-    if (text === null) console.error(`老玩家缺少金币存档，使用默认值: ${key}`);
-    else if (parsed !== null || text.trim() === "null") {
-      console.error(`金币存档无效，已备份并使用默认值: ${key}`);
-      SaveMgr.BackupCorrupt(key, text);
-    }
+    UserMgr._ReportUnusable(key, text, parsed, "老玩家缺少金币存档，使用默认值", "金币存档无效，已备份并使用默认值");
     this.mCoin = this.CreateDefaultCoin();
     this.SaveCoin();
   }
@@ -568,13 +560,21 @@ export class UserMgr {
       this.mCrystal = parsed;
       return;
     }
-    if (text === null) console.error(`老玩家缺少水晶存档，使用默认值: ${key}`);
-    else if (parsed !== null || text.trim() === "null") {
-      console.error(`水晶存档无效，已备份并使用默认值: ${key}`);
-      SaveMgr.BackupCorrupt(key, text);
-    }
+    UserMgr._ReportUnusable(key, text, parsed, "老玩家缺少水晶存档，使用默认值", "水晶存档无效，已备份并使用默认值");
     this.mCrystal = this.CreateDefaultCrystal();
     this.SaveCrystal();
+  }
+
+  /**
+   * Logs a record about to be replaced by its default: missing, or read but unusable (then a copy
+   * of its text is kept). A text that is not JSON at all was logged and kept by `ReadJSON`.
+   */
+  private static _ReportUnusable(key: string, text: string | null, parsed: unknown, missing: string, unusable: string): void {
+    if (text === null) console.error(`${missing}: ${key}`);
+    else if (parsed !== null || text.trim() === "null") {
+      console.error(`${unusable}: ${key}`);
+      SaveMgr.BackupCorrupt(key, text);
+    }
   }
 
   GetLastLogoutTime(): number {

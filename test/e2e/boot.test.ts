@@ -1,16 +1,10 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildGame, ROOT } from "./support/build";
-import { findChromium, INSTALL_HINT, launchChromium } from "./support/chromium";
-import { serveDir } from "./support/server";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openGame, serveGameInChromium, SHOTS, skipBrowserTests, untilFramesDrawn } from "./support/browser";
 
-const exe = findChromium();
-const inCI = process.env.CI === "true";
-if (!exe && !inCI) console.log(`boot tests skipped. ${INSTALL_HINT}`);
+const skip = skipBrowserTests("boot");
 
-const SHOTS = join(ROOT, "test-results");
 const AGREE = "Canvas/UIRoot/WinRoot/PrivacyWin/Panel/Body/DefaultPanel/ConfirmBtn";
 const ADVISORY =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
@@ -57,39 +51,12 @@ async function untilMain(page: Page): Promise<boolean> {
   );
 }
 
-describe.skipIf(!exe && !inCI)("the game boots in Chromium", () => {
-  let browser: Browser | null = null;
-  let url = "";
-  const cleanup: Array<() => unknown> = [];
-
-  beforeAll(async () => {
-    if (!exe) throw new Error(INSTALL_HINT);
-    mkdirSync(SHOTS, { recursive: true });
-    const build = await buildGame();
-    cleanup.push(build.remove);
-    const server = await serveDir(build.dir);
-    cleanup.push(server.close);
-    url = server.url;
-    browser = await launchChromium(exe);
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    for (const f of cleanup.reverse()) await f();
-  });
+describe.skipIf(skip)("the game boots in Chromium", () => {
+  const game = serveGameInChromium();
 
   it("first launch: loading screen, privacy window, main scene; a reload is a returning player's launch", async () => {
-    const context = await browser!.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    page.on("pageerror", (e) => errors.push(String(e)));
+    const { context, page, errors } = await openGame(game, { viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 });
     try {
-      await page.goto(url, { waitUntil: "load" });
-      await page.waitForFunction(() => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) > 3);
-
       // the loading screen: the advisory and the bar
       expect(await probe(page, (p) => p.sceneName)).toBe("PreloadScene");
       expect(await probe(page, (p) => p.text("Canvas/PreloadWin/Advisory/Content"))).toBe(ADVISORY);
@@ -131,7 +98,7 @@ describe.skipIf(!exe && !inCI)("the game boots in Chromium", () => {
 
       // a reload: the same player, no consent asked
       await page.reload({ waitUntil: "load" });
-      await page.waitForFunction(() => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) > 0);
+      await untilFramesDrawn(page, 1);
       expect(await probe(page, (p) => p.sceneName)).toBe("PreloadScene");
       expect(await untilMain(page)).toBe(false);
       expect(await probe(page, (p) => p.isOpen("BattleWin"))).toBe(true);

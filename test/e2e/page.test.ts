@@ -1,16 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildGame, ROOT } from "./support/build";
-import { findChromium, INSTALL_HINT, launchChromium } from "./support/chromium";
-import { serveDir } from "./support/server";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openGame, serveGameInChromium, SHOTS, skipBrowserTests, untilFramesDrawn } from "./support/browser";
 
-const exe = findChromium();
-const inCI = process.env.CI === "true";
-if (!exe && !inCI) console.log(`page tests skipped. ${INSTALL_HINT}`);
-
-const SHOTS = join(ROOT, "test-results");
+const skip = skipBrowserTests("page");
 
 interface Screen {
   name: string;
@@ -62,53 +55,20 @@ async function framesDrawn(page: Page): Promise<number> {
 
 /** Waits until the page has drawn `n` more frames. */
 async function nextFrames(page: Page, n = 3): Promise<void> {
-  const target = (await framesDrawn(page)) + n;
-  await page.waitForFunction(
-    (t) => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) >= t,
-    target,
-  );
+  await untilFramesDrawn(page, (await framesDrawn(page)) + n);
 }
 
-describe.skipIf(!exe && !inCI)("the page in Chromium", () => {
-  let browser: Browser | null = null;
-  let url = "";
-  const cleanup: Array<() => unknown> = [];
-
-  beforeAll(async () => {
-    if (!exe) throw new Error(INSTALL_HINT);
-    mkdirSync(SHOTS, { recursive: true });
-    const build = await buildGame();
-    cleanup.push(build.remove);
-    const server = await serveDir(build.dir);
-    cleanup.push(server.close);
-    url = server.url;
-    browser = await launchChromium(exe);
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    for (const f of cleanup.reverse()) await f();
-  });
+describe.skipIf(skip)("the page in Chromium", () => {
+  const game = serveGameInChromium();
 
   for (const s of SCREENS) {
     it(`${s.name}: loads without errors, draws, and a tap on the consent button changes the picture`, async () => {
-      const context = await browser!.newContext({
-        viewport: { width: s.width, height: s.height },
-        deviceScaleFactor: s.dpr,
-        isMobile: s.touch,
-        hasTouch: s.touch,
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on("console", (m) => {
-        if (m.type() === "error") errors.push(m.text());
-      });
-      page.on("pageerror", (e) => errors.push(String(e)));
-      page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()}`));
+      const { context, page, errors } = await openGame(
+        game,
+        { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr, isMobile: s.touch, hasTouch: s.touch },
+        { failedRequests: true },
+      );
       try {
-        await page.goto(url, { waitUntil: "load" });
-        await page.waitForFunction(() => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) > 3);
-
         // The fit: the canvas covers the window at the device pixel ratio; the design fits as it should.
         const view = await page.evaluate(() => {
           const c = document.getElementById("game") as HTMLCanvasElement;

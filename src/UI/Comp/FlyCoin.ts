@@ -1,14 +1,13 @@
 import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
-import { Vec2 } from "../../../engine/core/Vec2";
+import type { Vec2 } from "../../../engine/core/Vec2";
 import { BCType } from "../../Common/EnumsDefine";
 import { GameRunningData, type FlyingCoin } from "../../Common/GameRunningData";
 import type { LargeNumber } from "../../Common/LargeNumber";
-import { BCMgr } from "../../Manager/BCMgr";
 import { PoolMgr } from "../../Manager/PoolMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { WinMgr } from "../../Manager/WinMgr";
-import { PlayFirstLeg } from "./FlyFirstLeg";
+import { AttachFlyer, FlyToReceiver, SetFlightPoints } from "./FlyFirstLeg";
 
 /**
  * A pooled silver-coin icon. It pops out where coins were won and hands itself to the top bar
@@ -25,10 +24,7 @@ export class FlyCoin extends Component implements FlyingCoin {
   mShowWorldPos: Vec2 | null = null;
 
   OnSpawned(key: string): void {
-    this.mKey = key;
-    const layer = WinMgr.Ins.CoinRoot;
-    if (layer) layer.addChild(this.node);
-    else console.error(`金币层不存在: ${key}`);
+    AttachFlyer(this, key, WinMgr.Ins.CoinRoot, "金币层");
   }
   OnBeforeBorrow(): void {}
   OnAfterBorrow(): void {
@@ -42,20 +38,15 @@ export class FlyCoin extends Component implements FlyingCoin {
 
   InitData(coinNum: LargeNumber | null, spawnWorldPos: { x: number; y: number }, showWorldPos: { x: number; y: number }): void {
     this.mCoinNum = coinNum;
-    this.mSpawnPos = new Vec2(spawnWorldPos.x, spawnWorldPos.y);
-    this.mShowWorldPos = new Vec2(showWorldPos.x, showWorldPos.y);
+    SetFlightPoints(this, spawnWorldPos, showWorldPos);
     this.mIsObselete = false;
   }
 
   TriggerFly(): void {
-    PlayFirstLeg(this.node, this.mSpawnPos, this.mShowWorldPos, () => this._OnFirstLegEnd());
+    FlyToReceiver(this, BCType.MainWin_FlyCoin, () => this._OnUnreceived());
   }
 
-  private _OnFirstLegEnd(): void {
-    if (BCMgr.Count(BCType.MainWin_FlyCoin) > 0) {
-      BCMgr.Dispatch(BCType.MainWin_FlyCoin, this);
-      return;
-    }
+  private _OnUnreceived(): void {
     // nobody shows the counter yet (the main window never opened): pay as the top bar would
     if (this.mCoinNum !== null && !this.mIsObselete) UserMgr.Ins.AddCoin(this.mCoinNum);
     PoolMgr.Ins.Return(this);

@@ -1,12 +1,11 @@
 import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
-import { Vec2 } from "../../../engine/core/Vec2";
+import type { Vec2 } from "../../../engine/core/Vec2";
 import { BCType, ItemType } from "../../Common/EnumsDefine";
-import { BCMgr } from "../../Manager/BCMgr";
 import { PoolMgr } from "../../Manager/PoolMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { WinMgr } from "../../Manager/WinMgr";
-import { PlayFirstLeg } from "./FlyFirstLeg";
+import { AttachFlyer, FlyToReceiver, SetFlightPoints } from "./FlyFirstLeg";
 
 /**
  * A pooled crystal piece. It pops out where crystals dropped and hands itself to the crystal box
@@ -23,10 +22,7 @@ export class FlyCrystal extends Component {
   mCallback: (() => void) | null = null;
 
   OnSpawned(key: string): void {
-    this.mKey = key;
-    const layer = WinMgr.Ins.CoinRoot;
-    if (layer) layer.addChild(this.node);
-    else console.error(`金币层不存在: ${key}`);
+    AttachFlyer(this, key, WinMgr.Ins.CoinRoot, "金币层");
   }
   OnBeforeBorrow(): void {}
   OnAfterBorrow(): void {
@@ -43,20 +39,15 @@ export class FlyCrystal extends Component {
     callback: (() => void) | null = null,
   ): void {
     this.mCrystalNum = crystalNum;
-    this.mSpawnPos = new Vec2(spawnWorldPos.x, spawnWorldPos.y);
-    this.mShowWorldPos = new Vec2(showWorldPos.x, showWorldPos.y);
+    SetFlightPoints(this, spawnWorldPos, showWorldPos);
     this.mCallback = callback;
   }
 
   TriggerFly(): void {
-    PlayFirstLeg(this.node, this.mSpawnPos, this.mShowWorldPos, () => this._OnFirstLegEnd());
+    FlyToReceiver(this, BCType.MainWin_FlyCrystal, () => this._OnUnreceived());
   }
 
-  private _OnFirstLegEnd(): void {
-    if (BCMgr.Count(BCType.MainWin_FlyCrystal) > 0) {
-      BCMgr.Dispatch(BCType.MainWin_FlyCrystal, this);
-      return;
-    }
+  private _OnUnreceived(): void {
     // no crystal box to land in: credit and save as it would, then back to the pool
     const user = UserMgr.Ins;
     user.UpdateItem(ItemType.Crystal, this.mCrystalNum);

@@ -1,11 +1,10 @@
 import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
-import { Vec2 } from "../../../engine/core/Vec2";
+import type { Vec2 } from "../../../engine/core/Vec2";
 import { BCType } from "../../Common/EnumsDefine";
-import { BCMgr } from "../../Manager/BCMgr";
 import { PoolMgr } from "../../Manager/PoolMgr";
 import { WinMgr } from "../../Manager/WinMgr";
-import { PlayFirstLeg } from "./FlyFirstLeg";
+import { AttachFlyer, FlyToReceiver, SetFlightPoints } from "./FlyFirstLeg";
 
 /**
  * A pooled essence icon. The essence was granted before it flew, so this only shows it: it hands
@@ -19,10 +18,7 @@ export class FlyEssence extends Component {
   mCallback: (() => void) | null = null;
 
   OnSpawned(key: string): void {
-    this.mKey = key;
-    const layer = WinMgr.Ins.TopRoot;
-    if (layer) layer.addChild(this.node);
-    else console.error(`顶层不存在: ${key}`);
+    AttachFlyer(this, key, WinMgr.Ins.TopRoot, "顶层");
   }
   OnBeforeBorrow(): void {}
   OnAfterBorrow(): void {
@@ -33,22 +29,13 @@ export class FlyEssence extends Component {
   }
 
   InitData(spawnWorldPos: { x: number; y: number }, showWorldPos: { x: number; y: number }, callback: (() => void) | null = null): void {
-    this.mSpawnPos = new Vec2(spawnWorldPos.x, spawnWorldPos.y);
-    this.mShowWorldPos = new Vec2(showWorldPos.x, showWorldPos.y);
+    SetFlightPoints(this, spawnWorldPos, showWorldPos);
     this.mCallback = callback;
   }
 
   TriggerFly(): void {
-    PlayFirstLeg(this.node, this.mSpawnPos, this.mShowWorldPos, () => this._OnFirstLegEnd());
-  }
-
-  private _OnFirstLegEnd(): void {
-    if (BCMgr.Count(BCType.EquipWin_FlyEssence) > 0) {
-      BCMgr.Dispatch(BCType.EquipWin_FlyEssence, this);
-      return;
-    }
-    // the bag is closed: the essence is already counted, so the icon only goes back
-    PoolMgr.Ins.Return(this);
+    // with the bag closed the essence is already counted: the icon only goes back
+    FlyToReceiver(this, BCType.EquipWin_FlyEssence, () => PoolMgr.Ins.Return(this));
   }
 }
 ComponentRegistry.register("FlyEssence", FlyEssence);

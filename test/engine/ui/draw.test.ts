@@ -72,6 +72,29 @@ describe("drawing", () => {
     expect(calls.get("fillText")).toBe(3);
   });
 
+  it("rich text is cached like a label; text whose canvas has no 2D context is painted straight into the frame", () => {
+    const rt = box("rt", canvas, 0, 0, 0, 0).addComponent(RichText);
+    rt.string = "<b>粗</b>细";
+    rt.draw(dc);
+    rt.draw(dc);
+    expect(calls.get("fillText")).toBe(2);
+    expect(made).toBe(1);
+    rt.node.color = new Color(0, 255, 0);
+    rt.draw(dc);
+    expect(calls.get("fillText")).toBe(4);
+
+    calls.clear();
+    const noCtx: DrawContext = { ...dc, createCanvas: (w, hh) => ({ width: w, height: hh, getContext: () => null }) as unknown as HTMLCanvasElement };
+    const l = box("l", canvas, 0, 0, 0, 0).addComponent(Label);
+    const r = box("r", canvas, 0, 0, 0, 0).addComponent(RichText);
+    for (const t of [l, r]) {
+      t.string = "主公";
+      t.draw(noCtx);
+    }
+    expect(calls.get("fillText")).toBe(2);
+    expect(calls.get("drawImage")).toBeUndefined();
+  });
+
   it("sprites, bars and rich text paint without faults in every mode", () => {
     const n = box("sp", canvas, 0, 0, 120, 120);
     const sp = n.addComponent(Sprite);

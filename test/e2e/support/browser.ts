@@ -1,0 +1,92 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { buildGame, ROOT } from "./build";
+import { findChromium, INSTALL_HINT, launchChromium } from "./chromium";
+import { serveDir } from "./server";
+
+/** The Chromium the browser tests drive, or null when there is none. */
+export const CHROMIUM = findChromium();
+/** On CI a missing browser fails the tests instead of skipping them. */
+const IN_CI = process.env.CI === "true";
+/** Where the browser tests leave their screenshots. */
+export const SHOTS = join(ROOT, "test-results");
+
+/** Whether the browser tests of this file skip (no Chromium here, not on CI); says so once when they do. */
+export function skipBrowserTests(what: string): boolean {
+  const skip = !CHROMIUM && !IN_CI;
+  if (skip) console.log(`${what} tests skipped. ${INSTALL_HINT}`);
+  return skip;
+}
+
+/** The game built, served and a browser launched, filled in by `beforeAll`. */
+export interface ServedGame {
+  browser: Browser;
+  url: string;
+}
+
+/**
+ * Inside a describe block: builds the game, serves the build and launches Chromium before its tests,
+ * and closes and removes all of it after them.
+ */
+export function serveGameInChromium(): ServedGame {
+  const game = { url: "" } as ServedGame;
+  let browser: Browser | null = null;
+  const cleanup: Array<() => unknown> = [];
+
+  beforeAll(async () => {
+    if (!CHROMIUM) throw new Error(INSTALL_HINT);
+    mkdirSync(SHOTS, { recursive: true });
+    const build = await buildGame();
+    cleanup.push(build.remove);
+    const server = await serveDir(build.dir);
+    cleanup.push(server.close);
+    game.url = server.url;
+    browser = await launchChromium(CHROMIUM);
+    game.browser = browser;
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    for (const f of cleanup.reverse()) await f();
+  });
+
+  return game;
+}
+
+/** Waits until the page has drawn at least `n` frames since it loaded. */
+export async function untilFramesDrawn(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((t) => ((window as unknown as { __demo?: { framesDrawn: number } }).__demo?.framesDrawn ?? 0) >= t, n);
+}
+
+/** A fresh context and page on the game, once it has drawn a few frames. */
+export interface OpenedGame {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page faults (and failed requests when asked for) as they come. */
+  errors: string[];
+}
+
+/**
+ * Opens the game in a new context, collecting its errors from the start, and waits for its first
+ * frames. The caller closes the context; it is closed here if the page does not come up.
+ */
+export async function openGame(game: ServedGame, options: BrowserContextOptions, opts: { failedRequests?: boolean } = {}): Promise<OpenedGame> {
+  const context = await game.browser.newContext(options);
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    if (opts.failedRequests) page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()}`));
+    await page.goto(game.url, { waitUntil: "load" });
+    await untilFramesDrawn(page, 4);
+    return { context, page, errors };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
