@@ -16,6 +16,7 @@ import { skillDB } from "./tables/skillDB";
 import { skinDB } from "./tables/skinDB";
 import { skinPoolDB } from "./tables/skinPoolDB";
 import { spineDB } from "./tables/spineDB";
+import { workDB } from "./tables/workDB";
 import type { GameDB } from "./types";
 
 export const gameDB: GameDB = {
@@ -26,7 +27,7 @@ export const gameDB: GameDB = {
   skillCompDB: {},
   passiveDB,
   itemDB,
-  workDB: {},
+  workDB,
   paramDB,
   lotteryDB: {},
   boxRewardsDB: {},

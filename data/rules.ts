@@ -15,6 +15,7 @@ import {
 } from "../src/Common/EnumsDefine";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
+import { WORK_RULES } from "./workRules";
 import type { TableRule } from "./validate";
 import type { LooseRow } from "./types";
 
@@ -33,6 +34,8 @@ export interface ParamSpec {
   minLength?: number;
   cols?: number;
   rising?: boolean;
+  /** The one number must be above 0 (form "number"). */
+  positive?: boolean;
 }
 
 export const PARAM_SPECS: ParamSpec[] = [
@@ -47,6 +50,8 @@ export const PARAM_SPECS: ParamSpec[] = [
   { name: "RECYCLE_MEDAL_GOLD", form: "rows", minLength: 1, cols: 2, rising: true },
   { name: "BASE_COST_MEDAL", form: "number" },
   { name: "MEDAL_COST_ARR", form: "rows", minLength: 1, cols: 2, rising: true },
+  { name: "WORK_OFFLINE_TIME_LIMIT", form: "number", positive: true },
+  { name: "WORK_OFFLINE_REVENUE_FACTOR", form: "number", positive: true },
 ];
 
 /** A piece of a parameter's text as a number, or NaN. An empty piece is a fault, not a 0. */
@@ -57,7 +62,11 @@ function piece(text: string): number {
 
 /** Answers what is wrong with a parameter's text for its spec, or null. */
 export function checkParamText(spec: ParamSpec, text: string): string | null {
-  if (spec.form === "number") return Number.isFinite(piece(text)) ? null : "is not a number";
+  if (spec.form === "number") {
+    const n = piece(text);
+    if (!Number.isFinite(n)) return "is not a number";
+    return spec.positive && !(n > 0) ? "is not above 0" : null;
+  }
   const parts = text.split("|");
   const rows = spec.form === "rows" ? parts.map((p) => p.split(",").map(piece)) : parts.map((p) => [piece(p)]);
   if (rows.some((r) => r.some((n) => !Number.isFinite(n)))) {
@@ -640,4 +649,5 @@ export const DB_RULES: TableRule[] = [
   },
   ...HERO_RULES,
   ...UI_RULES,
+  ...WORK_RULES,
 ];

@@ -108,6 +108,22 @@ export interface ItemRow {
   [field: string]: unknown;
 }
 
+/** A work point: its unlock price and its revenue per cycle are large numbers (base, exponent). */
+export interface WorkRow {
+  Id: number;
+  name: string;
+  baseCost: number;
+  expCost: number;
+  baseGet: number;
+  expGet: number;
+  /** Base cycle length, seconds. */
+  time: number;
+  /** The level whose claim turns on automatic collection; a multiple of 25. */
+  autoLv: number;
+  /** Back-to-city resets before the point may be unlocked. */
+  unlockTimes: number;
+}
+
 /** The row type of every table; tables without a shape yet hold loose rows. */
 export interface TableRows {
   heroCardDB: LooseRow;
@@ -117,7 +133,7 @@ export interface TableRows {
   skillCompDB: LooseRow;
   passiveDB: LooseRow;
   itemDB: ItemRow;
-  workDB: LooseRow;
+  workDB: WorkRow;
   paramDB: ParamRow;
   lotteryDB: LooseRow;
   boxRewardsDB: LooseRow;

@@ -38,4 +38,10 @@ export const paramDB: Table<ParamRow> = {
 
   // Medal price growth: rows (threshold level, extra medals per level up to it); the last goes on.
   MEDAL_COST_ARR: { value: "10,2|30,5|100,10|300,20" },
+
+  // Work points: hours of absence that the offline coin counts at most.
+  WORK_OFFLINE_TIME_LIMIT: { value: "8" },
+
+  // Work points: share of the income per second paid for each second away (doubled on payout).
+  WORK_OFFLINE_REVENUE_FACTOR: { value: "0.05" },
 };

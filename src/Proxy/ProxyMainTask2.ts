@@ -99,4 +99,27 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
   CheckHeroPos(): boolean {
     return false;
   }
+
+  /** Starts the chain from its first task (the intro's hand-over); comes with the main tasks. */
+  StartMainTask(): void {}
+
+  /** Completes a running unlock-work task once its work point is unlocked. */
+  CheckUnlockWork(): boolean {
+    return false;
+  }
+
+  /** Completes a running work-level task once its work point has the level. */
+  CheckUpgradeWork(): boolean {
+    return false;
+  }
+
+  /** Completes a running double-work task once its work point has a multiple claimed. */
+  CheckDoubleWork(): boolean {
+    return false;
+  }
+
+  /** Completes a running auto-work task once its work point collects by itself. */
+  CheckAutoWork(): boolean {
+    return false;
+  }
 }

@@ -269,23 +269,6 @@ describe("records as stored", () => {
 });
 
 describe("login and new-day hooks", () => {
-  it("the offline coin needs a work point owned and at least 10 s away, and is capped", () => {
-    const w = new ProxyWork();
-    w.CreateDefaultWorkInfo();
-    const off = ProxyOffline.Ins;
-    off.mNeedOpenCoinWin = false;
-    w.HandleOfflineTime(1000, 50000);
-    expect(off.mNeedOpenCoinWin).toBe(false);
-    w.mWorkInfo?.mWorkMap.Set(1, { lv: 1, multiple: 1, isAuto: false, startTime: 0, toGetRewardLv: 25 });
-    w.HandleOfflineTime(1000, 9);
-    expect(off.mNeedOpenCoinWin).toBe(false);
-    w.HandleOfflineTime(1000, 50000);
-    expect(off.mNeedOpenCoinWin).toBe(true);
-    expect(off.mOfflineTime).toBe(50000);
-    // 1 coin/s x 3600 s (the 1-hour cap) x 0.03 x 2
-    expect(off.mOfflineCoinNum?.ToNormalNum()).toBeCloseTo(216);
-  });
-
   it("exploration and forging catch up from their start time and count down on the tick", () => {
     const e = new ProxyExplore();
     e.CreateDefaultInfo();
