@@ -3,6 +3,12 @@
  * A table without content stays an empty object so that every reader finds its table.
  */
 import { entityDB } from "./tables/entityDB";
+import { equipAttrDB } from "./tables/equipAttrDB";
+import { equipDB } from "./tables/equipDB";
+import { equipLevelDB } from "./tables/equipLevelDB";
+import { equipLvDB } from "./tables/equipLvDB";
+import { equipStarDB } from "./tables/equipStarDB";
+import { equipSuitDB } from "./tables/equipSuitDB";
 import { funcDB } from "./tables/funcDB";
 import { heroCardDB } from "./tables/heroCardDB";
 import { heroMapDB } from "./tables/heroMapDB";
@@ -55,10 +61,10 @@ export const gameDB: GameDB = {
   spineDB,
   heroMapDB,
   keyEventDB,
-  equipDB: {},
-  equipAttrDB: {},
-  equipLvDB: {},
-  equipStarDB: {},
-  equipSuitDB: {},
-  equipLevelDB: {},
+  equipDB,
+  equipAttrDB,
+  equipLvDB,
+  equipStarDB,
+  equipSuitDB,
+  equipLevelDB,
 };

@@ -13,6 +13,7 @@ import {
   PassiveEffectType,
   ProfessionType,
 } from "../src/Common/EnumsDefine";
+import { EQUIP_RULES } from "./equipRules";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
 import { WORK_RULES } from "./workRules";
@@ -650,4 +651,5 @@ export const DB_RULES: TableRule[] = [
   ...HERO_RULES,
   ...UI_RULES,
   ...WORK_RULES,
+  ...EQUIP_RULES,
 ];

@@ -124,6 +124,80 @@ export interface WorkRow {
   unlockTimes: number;
 }
 
+/** An equipment piece: star 1 and up, worn on one part, rolling its random attributes from a suit's pool. */
+export interface EquipRow {
+  Id: number;
+  star: number;
+  /** An `EquipPartType`: 0 helmet, 1 weapon, 2 cloth. */
+  part: number;
+  /** Key of the `equipSuitDB` row whose pool the random attributes come from. */
+  suit: number;
+  name: string;
+  /** Five triples by quality + 1 (N to SP): [EquipAttrType, base value, value per part level]. */
+  mainAttrArr: number[][];
+  /** Pairs [key, value]: the key is an `equipAttrDB` key equal to its EquipAttrType. */
+  baseAttrArr: number[][];
+}
+
+/** One bonus kind of the random attributes, keyed by its EquipAttrType. */
+export interface EquipAttrRow {
+  Id: number;
+  /** An `EquipAttrType`. */
+  attrType: number;
+  name: string;
+  /** Triples [roll weight, value, grade 0..4], the best grade last. */
+  attrValueArr: number[][];
+}
+
+/** The attribute pool of a suit. */
+export interface EquipSuitRow {
+  Id: number;
+  attrIDArr: number[];
+}
+
+/** Drop, recast and resolve figures of a star. */
+export interface EquipStarRow {
+  Id: number;
+  /** Weights of N, R, SR, SSR, SP for a dropped piece. */
+  qualityDropArr: number[];
+  /** Weights of SR, SSR, SP for a recast. */
+  qualityRecastArr: number[];
+  /** Essence for resolving one piece of the star. */
+  resolveNum: number;
+}
+
+/** Strengthening at a part level 0..20. */
+export interface EquipLvRow {
+  Id: number;
+  /** [strengthen stones, lucky charms]. */
+  consumeArr: number[];
+  /** Success chance, percent. */
+  rate: number;
+  /** The level after a failure without charms. */
+  dropLevel: number;
+}
+
+/** A floor of the equipment dungeon, keyed by the floor 1..50. */
+export interface EquipLevelRow {
+  Id: number;
+  dropStar: number;
+  /** An `EquipPartType`. */
+  equipPart: number;
+  stoneNum: number;
+  /** Chance of a lucky charm per clear, percent. */
+  luckyDropRate: number;
+  /** The floor's boss, an `entityDB` id. */
+  enemyID: number;
+  /** Recommended team power; the fight compares with its floor. */
+  recZDL: number;
+  /** [count, star]: heroes needed to open the floor; star 6 counts SP heroes. */
+  conditionArr: number[];
+  /** Rich text shown above the floor list. */
+  hint: string;
+  /** Multiplier of the boss's attack, hit points and defence. */
+  factor: number;
+}
+
 /** The row type of every table; tables without a shape yet hold loose rows. */
 export interface TableRows {
   heroCardDB: LooseRow;
@@ -161,12 +235,12 @@ export interface TableRows {
   spineDB: LooseRow;
   heroMapDB: LooseRow;
   keyEventDB: KeyEventRow;
-  equipDB: LooseRow;
-  equipAttrDB: LooseRow;
-  equipLvDB: LooseRow;
-  equipStarDB: LooseRow;
-  equipSuitDB: LooseRow;
-  equipLevelDB: LooseRow;
+  equipDB: EquipRow;
+  equipAttrDB: EquipAttrRow;
+  equipLvDB: EquipLvRow;
+  equipStarDB: EquipStarRow;
+  equipSuitDB: EquipSuitRow;
+  equipLevelDB: EquipLevelRow;
 }
 
 /** The whole database: every table by name. */
