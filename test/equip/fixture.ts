@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { Rand } from "../../engine/core/Random";
+import { Rand, RandomSource } from "../../engine/core/Random";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { gameDB } from "../../data/index";
 import type { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
@@ -23,6 +23,8 @@ export let store: MemoryStore;
 export let drawsUsed = 0;
 
 let queue: number[] = [];
+/** What the source answers past the queued draws: 0, or a seeded sequence. */
+let fallback: (() => number) | null = null;
 let patches: (() => void)[] = [];
 let dbLoaded = false;
 
@@ -30,6 +32,13 @@ let dbLoaded = false;
 export function draws(...u: number[]): void {
   queue = u;
   drawsUsed = 0;
+}
+
+/** Past the queued draws the source answers a seeded sequence instead of 0. */
+export function seeded(seed: number): RandomSource {
+  const r = new RandomSource(seed);
+  fallback = () => r.next();
+  return r;
 }
 
 /** Sets fields of a database row for this test; restored by `restore`. */
@@ -97,10 +106,11 @@ export function newPlayer(): void {
   UserMgr.Ins.mGamerInfo = UserMgr.Ins.CreateDefaultInfo();
   calls = [];
   queue = [];
+  fallback = null;
   drawsUsed = 0;
   vi.spyOn(Rand, "next").mockImplementation(() => {
     drawsUsed++;
-    return queue.length ? (queue.shift() as number) : 0;
+    return queue.length ? (queue.shift() as number) : fallback ? fallback() : 0;
   });
   const mode = {
     UpdateHeroAttr: (id: number) => calls.push(`fight:attr:${id}`),

@@ -4,7 +4,7 @@ import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
-import { bag, calls, draws, drawsUsed, equip, events, info, item, newPlayer, patchRow, reloadedTotals, restore, store, totals, wear } from "./fixture";
+import { bag, calls, draws, drawsUsed, equip, events, info, item, newPlayer, patchRow, reloadedTotals, restore, seeded, store, totals, wear } from "./fixture";
 
 beforeEach(newPlayer);
 afterEach(restore);
@@ -169,6 +169,40 @@ describe("totals", () => {
     info().equipBagArr[0] = item(1, 121, Q.N, [attr]);
     equip().Equip(info().equipBagArr[0]!);
     check();
+  });
+});
+
+describe("totals over a long play", () => {
+  it("stay what a reload builds after every put-on, take-off, strengthen, baptize, recast, arrange and resolve", () => {
+    const r = seeded(31);
+    const pick = <T>(list: T[]): T => list[Math.floor(r.next() * list.length)];
+    const e = equip();
+    const worn = () => info().curEquipArr[0].filter((it) => it !== null);
+    const filled = () => info().equipBagArr.filter((it) => it !== null);
+    let maxLv = 0;
+    let maxWorn = 0;
+    for (let step = 0; step < 300; step++) {
+      const op = Math.floor(r.next() * 8);
+      const empty = e.GetEmptyIdx();
+      if (op === 0 && empty >= 0) e.GetEquip(1 + Math.floor(r.next() * 5), empty);
+      else if (op === 1 && filled().length) e.Equip(pick(filled()));
+      else if (op === 2 && worn().length === 3 && empty >= 0) e.Discharge(pick(worn()), empty);
+      else if (op === 3 && worn().length) e.Strengthen(pick(worn()));
+      else if (op === 4 && worn().length) e.Baptize(pick(worn()), [0, 1, 2, 3, 4].map(() => (r.next() < 0.5 ? 1 : 0)));
+      else if (op === 5 && empty >= 0) e.Recast(empty);
+      else if (op === 6) e.ArrangeEquip();
+      else if (op === 7) {
+        e.ChooseAllResolve();
+        e.ToggleResolveState(Math.floor(r.next() * 20));
+        e.ResolveChoosedEquip();
+      }
+      if (r.next() < 0.1) e.ToggleUsingCharmState();
+      expect(reloadedTotals()).toEqual(e.mAttrMap);
+      maxLv = Math.max(maxLv, ...info().curEquipLvArr);
+      maxWorn = Math.max(maxWorn, worn().length);
+    }
+    expect([maxWorn, maxLv > 9]).toEqual([3, true]);
+    expect(ProxySpeed.Ins.mSpeedFactor).toBeCloseTo(1.2 + 0.01 * e.GetAttrValue(A.GameSpeed), 10);
   });
 });
 
