@@ -58,11 +58,19 @@ export class VIPSaveInfo {
 
 /** Immortal-boss challenge. */
 export class ImtBossLevelInfo {
+  /** A `firstClearTakenLv` that covers every level. */
+  static readonly ALL_LEVELS = 1_000_000;
+
   /** Server time in seconds. */
   startRecoverTime: number;
   leftTime: number;
   challengeTimes: number;
   passedLevelArr: number[];
+  /**
+   * Only in a record rebuilt after its loss: first-clear rewards of levels up to this one count as
+   * taken, whatever `passedLevelArr` says (the lost record may have paid them). Absent otherwise.
+   */
+  firstClearTakenLv?: number;
 
   constructor(baseChallengeTimes = 1) {
     this.startRecoverTime = 0;

@@ -47,7 +47,7 @@ import { ProxyTurntable } from "../Proxy/ProxyTurntable";
 import { ProxyVIP, VIPExpFromType } from "../Proxy/ProxyVIP";
 import { ProxyWork } from "../Proxy/ProxyWork";
 import { BCMgr } from "./BCMgr";
-import { SaveMgr } from "./SaveMgr";
+import { type CommitRecord, SaveMgr } from "./SaveMgr";
 import { TimeMgr } from "./TimeMgr";
 
 /**
@@ -66,23 +66,12 @@ export interface PageEventTarget {
 /** Shown once when the store refuses a write; the game keeps everything and tries again. */
 export const SAVE_FULL_TIP = "主公，存储空间不足，进度暂未保存，请清理空间";
 
-/** A feature record missing from a stored main record that may be added with its default. */
-const SAFE_DEFAULT_RECORDS: ReadonlySet<ClientInfoRecordField> = new Set<ClientInfoRecordField>([
-  // daily or empty-progress state: a default pays nothing that was already paid
-  "freeGoldActInfo",
-  "turntableInfo",
-  "allSPInfo",
-  "skinInfo",
-]);
-
 /** What the player service needs of a saving feature. */
 interface SavingFeature {
-  mSaveFlag: boolean;
   Save(force?: boolean): void;
-  OnUpdate(): void;
 }
 
-/** The thirteen saving features in save order (the frame's writes, a new player's forced saves). */
+/** The thirteen saving features in save order (a new player's records are marked in it). */
 const SAVE_ORDER: readonly [string, () => SavingFeature][] = [
   ["ProxyOffice", () => ProxyOffice.Ins],
   ["ProxyHero", () => ProxyHero.Ins],
@@ -108,6 +97,13 @@ function guard(name: string, fn: () => void): void {
   }
 }
 
+/** A number stored as its decimal text ("12"): that number; null for any other value. */
+function NumberFromText(v: unknown): number | null {
+  if (typeof v !== "string" || v.trim() === "") return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
 function kindOf(v: unknown): string {
   if (v === null || v === undefined) return "none";
   if (Array.isArray(v)) return "array";
@@ -120,14 +116,30 @@ function kindOf(v: unknown): string {
  */
 export class UserMgr {
   static mIns: UserMgr | null = null;
-  /** Main record, coins and crystals marked for the next frame's write. */
-  static mSaveFlag = false;
-  static mSaveCoin = false;
-  static mSaveCrystal = false;
 
   static get Ins(): UserMgr {
     if (UserMgr.mIns === null) UserMgr.mIns = new UserMgr();
     return UserMgr.mIns;
+  }
+
+  /** Main record, coins and crystals marked for the next frame's commit. */
+  static get mSaveFlag(): boolean {
+    return MAIN_RECORD.mCommitMarked;
+  }
+  static set mSaveFlag(v: boolean) {
+    SetMark(MAIN_RECORD, v);
+  }
+  static get mSaveCoin(): boolean {
+    return COIN_RECORD.mCommitMarked;
+  }
+  static set mSaveCoin(v: boolean) {
+    SetMark(COIN_RECORD, v);
+  }
+  static get mSaveCrystal(): boolean {
+    return CRYSTAL_RECORD.mCommitMarked;
+  }
+  static set mSaveCrystal(v: boolean) {
+    SetMark(CRYSTAL_RECORD, v);
   }
 
   /** A fresh service and clock on the same store, as at a new launch (tests only). */
@@ -157,10 +169,8 @@ export class UserMgr {
   private _synced = false;
   /** The records were made afresh at this login (new player or the clear switch). */
   private _freshRecords = false;
-  /** The day-start date last written, so it is written only when it moves. */
+  /** The day-start date last marked, so it is written only when it moves. */
   private _writtenDayKey = 0;
-  /** The player was told that the store is full; cleared by the next good write. */
-  private _toldStoreFull = false;
 
   /** The live main record; features change its fields in place and then call Save. */
   get ClientInfo(): ClientInfo {
@@ -174,26 +184,17 @@ export class UserMgr {
 
   // ------------------------------------------------------------------ writes
 
-  /** The first call of every frame: writes what was marked, then the features write theirs. */
+  /** The first call of every frame: commits what the last frame marked (nothing when nothing was). */
   OnUpdate(): void {
-    this._FlushOwn();
-    this._FeaturesOnUpdate();
+    SaveMgr.Flush();
   }
 
   /**
-   * The page is being hidden (a phone may kill it now): write every marked record and the logout
-   * time at once.
+   * The page is being hidden (a phone may kill it now): the logout time is written at once, and
+   * with it everything marked so far, a record waiting to retry a refused write included.
    */
   FlushOnHide(): void {
     if (!this._synced) return;
-    this._FlushOwn();
-    // a feature waiting to retry a refused write tries again now: the page may not come back
-    for (const [name, get] of SAVE_ORDER) {
-      guard(`${name}.Save`, () => {
-        const f = get();
-        if (f.mSaveFlag) f.Save(true);
-      });
-    }
     TimeMgr.SaveLogoutTime();
   }
 
@@ -208,90 +209,47 @@ export class UserMgr {
     win.addEventListener("pagehide", () => UserMgr.Ins.FlushOnHide());
   }
 
+  /** Marks the main record for the frame's commit; forced, commits at once with everything marked. */
   Save(force = false): void {
-    if (force && this._WriteMain()) {
-      UserMgr.mSaveFlag = false;
-      return;
+    SaveMgr.Mark(MAIN_RECORD);
+    // the date of the day start goes with the record that counts the days, in the same commit,
+    // or the next login would start the same day again
+    const day = TimeMgr.mDayStartKey;
+    if (day > 0 && day !== this._writtenDayKey) {
+      SaveMgr.MarkValue(TimeMgr.DAY_START_KEY, day);
+      this._writtenDayKey = day;
     }
-    UserMgr.mSaveFlag = true;
+    if (force) SaveMgr.Commit();
   }
 
   SaveCoin(force = false): void {
-    if (force && this._WriteCoin()) {
-      UserMgr.mSaveCoin = false;
-      return;
-    }
-    UserMgr.mSaveCoin = true;
+    SaveMgr.Mark(COIN_RECORD);
+    if (force) SaveMgr.Commit();
   }
 
   SaveCrystal(force = false): void {
-    if (force && this._WriteCrystal()) {
-      UserMgr.mSaveCrystal = false;
-      return;
-    }
-    UserMgr.mSaveCrystal = true;
+    SaveMgr.Mark(CRYSTAL_RECORD);
+    if (force) SaveMgr.Commit();
   }
 
-  private _FlushOwn(): void {
-    // a refused write keeps its mark and is tried again next frame
-    if (UserMgr.mSaveFlag && this._WriteMain()) UserMgr.mSaveFlag = false;
-    if (UserMgr.mSaveCoin && this._WriteCoin()) UserMgr.mSaveCoin = false;
-    if (UserMgr.mSaveCrystal && this._WriteCrystal()) UserMgr.mSaveCrystal = false;
-    // the full store counts as over only once everything is written, not at the first small write
-    if (!UserMgr.mSaveFlag && !UserMgr.mSaveCoin && !UserMgr.mSaveCrystal) this._toldStoreFull = false;
+  /** Marks every saving feature's record (a new player's records, all in one commit). */
+  private _FeaturesMark(): void {
+    for (const [name, get] of SAVE_ORDER) guard(`${name}.Save`, () => get().Save());
   }
 
-  // every frame: no closures or strings unless a feature fails
-  private _FeaturesOnUpdate(): void {
-    for (let i = 0; i < SAVE_ORDER.length; i++) {
-      const entry = SAVE_ORDER[i];
-      try {
-        entry[1]().OnUpdate();
-      } catch (e) {
-        console.error(`玩家数据处理出错: ${entry[0]}.OnUpdate`, e);
-      }
-    }
+  /** The stored text of the main record. */
+  MainRecordText(): string {
+    return JSON.stringify(this.mGamerInfo.clientInfo);
   }
 
-  private _FeaturesForceSave(): void {
-    for (const [name, get] of SAVE_ORDER) guard(`${name}.Save`, () => get().Save(true));
+  /** The stored text of the coin record: the amount's two fields. */
+  CoinRecordText(): string {
+    return JSON.stringify(this.mCoin);
   }
 
-  /** Writes one text; a refusal is told to the player once, until all is written again. */
-  private _Write(key: string, text: string): boolean {
-    const ok = SaveMgr.Save(key, text);
-    if (!ok && !this._toldStoreFull) {
-      this._toldStoreFull = true;
-      guard("tips", () => UserHooks.tips(SAVE_FULL_TIP));
-    }
-    return ok;
-  }
-
-  private _WriteMain(): boolean {
-    let text: string;
-    try {
-      text = JSON.stringify(this.mGamerInfo.clientInfo);
-    } catch (e) {
-      console.error(`存档序列化失败: ${SaveMgr.GAMER_INFO}`, e);
-      return false;
-    }
-    if (!this._Write(SaveMgr.GAMER_INFO, text)) return false;
-    // the date of the day start goes with the record that counts the days: until it is written
-    // too, the record stays marked, or the next login would start the same day again
-    const day = TimeMgr.mDayStartKey;
-    if (day > 0 && day !== this._writtenDayKey) {
-      if (!this._Write(TimeMgr.DAY_START_KEY, String(day))) return false;
-      this._writtenDayKey = day;
-    }
-    return true;
-  }
-
-  private _WriteCoin(): boolean {
-    return this._Write(SaveMgr.GOLD, JSON.stringify(this.mCoin));
-  }
-
-  private _WriteCrystal(): boolean {
-    return this._Write(SaveMgr.CRYSTAL_INFO, JSON.stringify(this.mCrystal));
+  /** The stored text of the crystals: the number. */
+  CrystalRecordText(): string {
+    return JSON.stringify(this.mCrystal);
   }
 
   // ------------------------------------------------------------------ coins
@@ -368,10 +326,11 @@ export class UserMgr {
       // fresh records: no time away to credit
       TimeMgr.mLastLogoutTime = 0;
       TimeMgr.mDayStartKey = 0;
-      this.Save(true);
-      this.SaveCoin(true);
-      this.SaveCrystal(true);
-      this._FeaturesForceSave();
+      // every record of the new player, written by the one commit at the end of the login
+      this.Save();
+      this.SaveCoin();
+      this.SaveCrystal();
+      this._FeaturesMark();
     } else {
       console.log("使用存档");
       this._LoadMain();
@@ -413,10 +372,12 @@ export class UserMgr {
     // later calendar date than the current day's starts a new one
     if (this._freshRecords || !(this.ClientInfo.gameDay > 0) || TimeMgr.IsLaterDay(now)) this.RefreshNewDay(true);
 
-    this.Save(true);
-    guard("ProxyHero.Save", () => ProxyHero.Ins.Save(true));
-    guard("ProxyImmortal.Save", () => ProxyImmortal.Ins.Save(true));
-    guard("ProxyForge.Save", () => ProxyForge.Ins.Save(true));
+    // the forced writes of the login, with everything the login marked, as one commit
+    this.Save();
+    guard("ProxyHero.Save", () => ProxyHero.Ins.Save());
+    guard("ProxyImmortal.Save", () => ProxyImmortal.Ins.Save());
+    guard("ProxyForge.Save", () => ProxyForge.Ins.Save());
+    SaveMgr.Commit();
 
     TimeMgr.InitLeftTimeOnLogin(now);
     TimeMgr.mLastLeftTime = TimeMgr.mTodayLeftTime;
@@ -441,6 +402,9 @@ export class UserMgr {
     if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
       UserMgr._ReportUnusable(key, text, parsed, "老玩家缺少主存档，使用默认存档", "主存档格式错误，已备份并使用默认存档");
       this.mGamerInfo = this.CreateDefaultInfo();
+      // a returning player's lost records may have paid their one-time rewards already
+      const info = this.ClientInfo as unknown as Record<string, unknown>;
+      for (const f of CLIENT_INFO_RECORD_FIELDS) info[f] = this._RepairRecord(f, this.ClientInfo.bestLevel);
       this.Save();
       return;
     }
@@ -451,8 +415,8 @@ export class UserMgr {
 
   /**
    * A stored main record keeps its values; plain fields and lists it lacks (or holds in another
-   * kind, or as a number that is not finite) come from the defaults. A missing feature record is
-   * added only where its default pays nothing twice.
+   * kind, or as a number that is not finite) come from the defaults, and a number stored as its
+   * text is read as that number. A missing feature record gets its repair default.
    */
   private _FillClientInfo(stored: Record<string, unknown>, text: string): ClientInfo {
     const key = SaveMgr.GAMER_INFO;
@@ -467,33 +431,101 @@ export class UserMgr {
       const v = stored[f];
       const have = kindOf(v);
       if (have === want && (want !== "number" || Number.isFinite(v as number))) continue;
+      repaired = true;
+      if (want === "number") {
+        const n = NumberFromText(v);
+        if (n !== null) {
+          console.error(`主存档数值存为文本，已按数值读取: ${key}.${f}`, v);
+          stored[f] = n;
+          continue;
+        }
+      }
       if (have !== "none") {
         console.error(`主存档字段无效，已用默认值: ${key}.${f}`);
         spoiled = true;
       }
       stored[f] = def[f];
-      repaired = true;
     }
+    const best = stored.bestLevel as number;
     for (const f of CLIENT_INFO_RECORD_FIELDS) {
       const v = stored[f];
       if (v !== null && typeof v === "object" && !Array.isArray(v)) continue;
       if (v !== null && v !== undefined) spoiled = true;
-      if (SAFE_DEFAULT_RECORDS.has(f)) {
-        console.error(`主存档缺少记录，已补默认值: ${key}.${f}`);
-        stored[f] = this._DefaultRecord(f);
-        repaired = true;
-      } else {
-        console.error(`主存档缺少记录: ${key}.${f}`);
-        // a number or a list where a record belongs reads as no record, as its readers expect
-        if (v !== null && v !== undefined) {
-          stored[f] = null;
-          repaired = true;
-        }
-      }
+      console.error(`主存档缺少记录，已补修复默认值（一次性奖励按已领取）: ${key}.${f}`);
+      stored[f] = this._RepairRecord(f, best);
+      repaired = true;
     }
     if (spoiled) SaveMgr.BackupCorrupt(key, text);
     if (repaired) this.Save();
     return stored as unknown as ClientInfo;
+  }
+
+  /**
+   * The record of a feature whose stored record was lost: its default with every one-time reward
+   * counted as taken, since the lost record may have paid them already. The feature works again
+   * and pays nothing twice; progress of the lost record beyond that cannot be known.
+   */
+  private _RepairRecord(f: ClientInfoRecordField, bestLevel: number): object {
+    switch (f) {
+      case "lottery": {
+        const r = this._DefaultRecord(f) as LotterySaveInfo;
+        // the starting score, the first-draw hero and the first ten-draws' boosts are gifts once
+        r.score = 0;
+        r.totalTimes = 1;
+        r.firstLuckyTen = false;
+        r.firstCampTen = false;
+        return r;
+      }
+      case "levelReward": {
+        // every milestone reached counts as claimed in both columns; an unlock pays nothing back
+        const r = new LevelRewardSaveInfo();
+        const passed = Number.isFinite(bestLevel) ? bestLevel - 1 : 0;
+        const reached = Math.max(0, Math.floor(passed / 100) * 100);
+        r.normalID = reached;
+        r.luxuryID = reached;
+        return r;
+      }
+      case "sevenDays": {
+        const r = new SevenDaysSaveInfo();
+        r.mDayStateArr = r.mDayStateArr.map(() => -1);
+        r.mCurDay = r.mDayStateArr.length;
+        return r;
+      }
+      case "vip": {
+        const r = new VIPSaveInfo();
+        r.hasGotIdxArr = [0, 1, 2, 3];
+        r.vipGiftState = 1;
+        return r;
+      }
+      case "imtBossLevel": {
+        const r = this._DefaultRecord(f) as ImtBossLevelInfo;
+        r.firstClearTakenLv = ImtBossLevelInfo.ALL_LEVELS;
+        return r;
+      }
+      case "freeGoldActInfo": {
+        const r = new FreeGoldActInfo();
+        r.hasGot = true; // today's ingots
+        return r;
+      }
+      case "turntableInfo": {
+        const r = this._DefaultRecord(f) as TurntableInfo;
+        // today's spins; the next day gives new ones
+        r.leftFreeTimes = 0;
+        r.leftADTimes = 0;
+        return r;
+      }
+      case "signInfo": {
+        // today's and the rest of this cycle's sign-ins; the next day starts a new cycle
+        const r = new SignSaveInfo();
+        r.hasSignedDay = ProxySign.Ins.mMaxDay;
+        r.canSignDay = ProxySign.Ins.mMaxDay;
+        return r;
+      }
+      case "allSPInfo":
+      case "skinInfo":
+        // empty progress: its rewards are earned again only by earning them again
+        return this._DefaultRecord(f);
+    }
   }
 
   /** The bag and the activity's task map come back as plain records: wrap their obj again. */
@@ -504,11 +536,16 @@ export class UserMgr {
     if (raw !== undefined && obj !== raw) console.error(`背包存档无效，已清空: ${SaveMgr.GAMER_INFO}.bag`);
     for (const k of Object.keys(obj)) {
       const n = obj[k];
-      if (typeof n !== "number" || !Number.isFinite(n)) {
+      if (typeof n === "number" && Number.isFinite(n)) continue;
+      const fromText = NumberFromText(n);
+      if (fromText !== null) {
+        console.error(`背包数量存为文本，已按数值读取: ${k}`, n);
+        obj[k] = fromText;
+      } else {
         console.error(`背包数量无效，已置0: ${k}`, n);
         obj[k] = 0;
-        this.Save();
       }
+      this.Save();
     }
     info.bag = new SelfMap(obj as Record<string, number>);
     const sp = info.allSPInfo;
@@ -603,7 +640,8 @@ export class UserMgr {
     guard("ProxyForge.HandleOfflineTime", () => ProxyForge.Ins.HandleOfflineTime(s, o));
     guard("ProxyImtBoss.HandleOfflineTime", () => ProxyImtBoss.Ins.HandleOfflineTime(s, o));
     guard("ProxyExplore.HandleOfflineTime", () => ProxyExplore.Ins.HandleOfflineTime(s, o));
-    SaveMgr.Save(SaveMgr.LOCAL_OFFLINE_TIME, Math.floor(t));
+    // stored by the login's commit, which follows in the same call
+    SaveMgr.MarkValue(SaveMgr.LOCAL_OFFLINE_TIME, Math.floor(t));
   }
 
   // ------------------------------------------------------------------ day
@@ -791,4 +829,25 @@ export class UserMgr {
   CheckTodayADCoinFull(): boolean {
     return this.ClientInfo.todayADCoinFromAD >= this.GetADCoinLimit();
   }
+}
+
+/** One of the player service's own records in the commit. */
+class OwnRecord implements CommitRecord {
+  mCommitMarked = false;
+  constructor(
+    readonly mCommitKey: string,
+    private readonly _text: () => string,
+  ) {}
+  GetCommitText(): string {
+    return this._text();
+  }
+}
+
+const MAIN_RECORD = new OwnRecord(SaveMgr.GAMER_INFO, () => UserMgr.Ins.MainRecordText());
+const COIN_RECORD = new OwnRecord(SaveMgr.GOLD, () => UserMgr.Ins.CoinRecordText());
+const CRYSTAL_RECORD = new OwnRecord(SaveMgr.CRYSTAL_INFO, () => UserMgr.Ins.CrystalRecordText());
+
+function SetMark(rec: CommitRecord, on: boolean): void {
+  if (on) SaveMgr.Mark(rec);
+  else SaveMgr.Unmark(rec);
 }

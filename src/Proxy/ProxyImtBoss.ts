@@ -1,3 +1,4 @@
+import type { ImtBossLevelInfo } from "../Common/ClientInfo";
 import { ReadParamNum } from "./ParamReader";
 
 /** The immortal-boss challenge; its record `ImtBossLevelInfo` lives in the main record. */
@@ -24,6 +25,15 @@ export class ProxyImtBoss {
     this.mBaseChallengeTimes = ReadParamNum("IMT_BOSS_BASE_CHALLENGE_TIMES", this.mBaseChallengeTimes);
     this.mBaseMatNum = ReadParamNum("IMT_BOSS_LEVEL_BASE_MAT_NUM", this.mBaseMatNum);
     this.mRecoverTime = ReadParamNum("IMT_BOSS_CHALLENGE_RECOVER_TIME", this.mRecoverTime);
+  }
+
+  /**
+   * Whether the first clear of a level still pays: the boss's best passed level is below it, and
+   * a record rebuilt after its loss does not count it as taken.
+   */
+  static HasFirstClearReward(info: ImtBossLevelInfo, bossID: number, level: number): boolean {
+    const passed = info.passedLevelArr?.[bossID - 1] ?? 0;
+    return passed < level && level > (info.firstClearTakenLv ?? 0);
   }
 
   /** Login: regains the challenges due since the recovery start; comes with the challenge itself. */

@@ -1,4 +1,4 @@
-import { SaveMgr } from "../Manager/SaveMgr";
+import { type CommitRecord, SaveMgr } from "../Manager/SaveMgr";
 
 /** How a stored record came back. */
 export enum RecordSource {
@@ -10,59 +10,49 @@ export enum RecordSource {
   Corrupt = 2,
 }
 
-/** Frames to wait after a failed write before trying again, so a full store is not hammered. */
-export const SAVE_RETRY_FRAMES = 30;
+export { SAVE_RETRY_FRAMES } from "../Manager/SaveMgr";
 
 /**
  * The saving pattern shared by the features with a record of their own: one whole JSON text under
- * one key, written at once when forced, otherwise marked and written by the next frame's `OnUpdate`.
- * A write the store refuses keeps the record marked and is tried again a little later.
+ * one key, marked by `Save()` and written by the next frame's commit together with everything else
+ * marked in that frame; `Save(true)` commits at once. A commit the store refuses keeps the record
+ * marked and is tried again a little later.
  */
-export abstract class SavedRecordProxy<T extends object> {
-  /** A deferred save is pending. */
-  mSaveFlag = false;
-  private _retryWait = 0;
+export abstract class SavedRecordProxy<T extends object> implements CommitRecord {
+  mCommitMarked = false;
 
   protected constructor(protected readonly _saveKey: string) {}
+
+  get mCommitKey(): string {
+    return this._saveKey;
+  }
+
+  /** A save is pending (the record waits for the next commit). */
+  get mSaveFlag(): boolean {
+    return this.mCommitMarked;
+  }
+  set mSaveFlag(v: boolean) {
+    if (v) SaveMgr.Mark(this);
+    else SaveMgr.Unmark(this);
+  }
 
   /** The live record, or null before it is made or loaded. */
   protected abstract _GetRecord(): T | null;
 
   Save(force = false): void {
-    if (force) {
-      if (this._RealSave()) {
-        this.mSaveFlag = false;
-        this._retryWait = 0;
-        return;
-      }
-      this._retryWait = SAVE_RETRY_FRAMES;
-    }
-    this.mSaveFlag = true;
+    SaveMgr.Mark(this);
+    if (force) SaveMgr.Commit();
   }
 
-  /** Called every frame by the player service: writes the record once when it was marked. */
+  /** Writes the record, with everything else marked, when it waits for a commit. */
   OnUpdate(): void {
-    if (!this.mSaveFlag) return;
-    if (this._retryWait > 0) {
-      this._retryWait--;
-      return;
-    }
-    if (this._RealSave()) this.mSaveFlag = false;
-    else this._retryWait = SAVE_RETRY_FRAMES;
+    if (this.mCommitMarked) SaveMgr.Flush();
   }
 
-  /** Writes the whole record; false when the store refused it (the caller keeps it marked). */
-  protected _RealSave(): boolean {
+  /** The whole record's JSON text (a text that cannot be made is logged by the commit). */
+  GetCommitText(): string | null {
     const rec = this._GetRecord();
-    if (rec === null) return true;
-    let text: string;
-    try {
-      text = JSON.stringify(rec);
-    } catch (e) {
-      console.error(`存档序列化失败: ${this._saveKey}`, e);
-      return false;
-    }
-    return SaveMgr.Save(this._saveKey, text);
+    return rec === null ? null : JSON.stringify(rec);
   }
 
   /**

@@ -109,6 +109,8 @@ describe("the frame", () => {
       {},
     );
     writes.length = 0;
+    // not the 5-tick step: its logout time is written at once, and what is marked with it
+    g.TimeMgr.mUpdateTimer5 = 3;
     const n = untilTick(g, h);
     expect(writes.filter(([k]) => k === "GAMER_INFO")).toEqual([]);
     h.frames(2);

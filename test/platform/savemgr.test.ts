@@ -41,6 +41,17 @@ describe("SaveMgr round trips and presence", () => {
     expect(store.get(CORRUPT_BACKUP_PREFIX + SaveMgr.HERO_INFO)).toBe("{not json");
   });
 
+  it("keeps a record's first backup for good and its two latest beside it, and nothing more", () => {
+    const before = store.keys().length;
+    for (const t of ["{1", "{2", "{2", "{3", "{4", "{1", "{5"]) SaveMgr.BackupCorrupt(SaveMgr.GOLD, t);
+    // the first copy holds the progress from before the first fault; the same text takes no slot
+    expect(SaveMgr.GetBackups(SaveMgr.GOLD)).toEqual(["{1", "{4", "{5"]);
+    expect(store.get(CORRUPT_BACKUP_PREFIX + SaveMgr.GOLD)).toBe("{1");
+    expect(store.keys().length - before).toBe(3);
+    SaveMgr.BackupCorrupt(SaveMgr.GAMER_INFO, "x");
+    expect(SaveMgr.GetBackups(SaveMgr.GAMER_INFO)).toEqual(["x"]);
+  });
+
   it("has 22 distinct keys, 19 of them player keys", () => {
     const keys = Object.entries(SaveMgr)
       .filter(([k, v]) => /^[A-Z_]+$/.test(k) && k !== "PLAYER_KEYS" && typeof v === "string")
@@ -52,9 +63,10 @@ describe("SaveMgr round trips and presence", () => {
 });
 
 describe("SaveMgr.ClearInfo", () => {
-  it("erases the 19 player records and keeps device settings, backups and every adapter's player id", () => {
+  it("erases the 19 player records and the journal, and keeps device settings, backups and every adapter's player id", () => {
     for (const k of SaveMgr.PLAYER_KEYS) SaveMgr.Save(k, "x");
     SaveMgr.Save(SaveMgr.DayStartKey, 20260101);
+    store.set(SaveMgr.JournalKey, JSON.stringify([SaveMgr.GOLD, "{}"]));
     const kept: Record<string, string> = {
       [SaveMgr.PRIVACY_FLAG]: "1",
       [SaveMgr.SOUND_SWITCH]: "0",
@@ -72,6 +84,7 @@ describe("SaveMgr.ClearInfo", () => {
 
     for (const k of SaveMgr.PLAYER_KEYS) expect(SaveMgr.Get(k)).toBeNull();
     expect(SaveMgr.Get(SaveMgr.DayStartKey)).toBeNull();
+    expect(SaveMgr.Get(SaveMgr.JournalKey)).toBeNull();
     for (const [k, v] of Object.entries(kept)) expect(store.get(k)).toBe(v);
     expect(store.keys().sort()).toEqual(Object.keys(kept).sort());
   });
@@ -89,11 +102,18 @@ describe("SaveMgr on a full store", () => {
     expect(SaveMgr.Get(SaveMgr.GAMER_INFO)).toBe(old);
     expect(SaveMgr.Save(SaveMgr.GOLD, JSON.stringify({ mBaseValue: 1, mExpoValue: 2 }))).toBe(false);
     expect(SaveMgr.Get(SaveMgr.GOLD)).toBeNull();
-    expect(full).toEqual([SaveMgr.GAMER_INFO, SaveMgr.GOLD]);
+    // told once while the store keeps refusing
+    expect(full).toEqual([SaveMgr.GAMER_INFO]);
 
-    // Room again: the next write goes through.
+    // Room again: the next write goes through, with the refused ones still waiting.
     store.quotaChars = Infinity;
     expect(SaveMgr.Save(SaveMgr.GOLD, "{}")).toBe(true);
+    expect(SaveMgr.Get(SaveMgr.GAMER_INFO)).toContain('"bag"');
+    expect(SaveMgr.HasPending()).toBe(false);
+    // a later refusal is told again
+    store.quotaChars = 0;
+    expect(SaveMgr.Save(SaveMgr.GOLD, "{}")).toBe(false);
+    expect(full).toEqual([SaveMgr.GAMER_INFO, SaveMgr.GOLD]);
   });
 
   it("answers false on any other write error without throwing", () => {

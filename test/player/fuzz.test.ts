@@ -3,7 +3,7 @@ import { ManualClock } from "../../engine/core/Clock";
 import { RandomSource } from "../../engine/core/Random";
 import { ItemType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
-import { CORRUPT_BACKUP_PREFIX, SaveMgr } from "../../src/Manager/SaveMgr";
+import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { CountingStore, frame, frames, launch, local } from "./harness";
@@ -48,9 +48,8 @@ function assertStoreSound(store: CountingStore): void {
     expect(text, k).not.toBeNull();
     expect(Number.isFinite(Number(text)), `${k}=${text}`).toBe(true);
   }
-  // a feature record left missing on purpose reads as null; nothing else may
-  const missing = new Set(["lottery", "levelReward", "sevenDays", "vip", "imtBossLevel", "signInfo"].map((f) => `.${f}`));
-  assertFiniteTree(store.json(SaveMgr.GAMER_INFO), "", (p) => missing.has(p));
+  // every feature record is there again, repaired where it was lost
+  assertFiniteTree(store.json(SaveMgr.GAMER_INFO), "", () => false);
 }
 
 /** Whether the player service can read the text as its record (only its own records are judged). */
@@ -89,7 +88,27 @@ function spoil(rand: RandomSource, text: string | null): string | null {
   }
 }
 
-describe("fuzz: items, coins, frames, restarts and a spoiled record", () => {
+/** A frame whose writes stop at a random one of them: the page died in the middle of its commit. */
+function killedDuringFrame(store: CountingStore, clock: ManualClock, rand: RandomSource): void {
+  const pre = new Map(store.m);
+  const ops: [string, string | null][] = [];
+  const set = store.set.bind(store);
+  const remove = store.remove.bind(store);
+  const s1 = vi.spyOn(store, "set").mockImplementation((k, v) => (ops.push([k, v]), set(k, v)));
+  const s2 = vi.spyOn(store, "remove").mockImplementation((k) => (ops.push([k, null]), remove(k)));
+  frame(clock, 1 / 60);
+  s1.mockRestore();
+  s2.mockRestore();
+  const done = rand.int(0, ops.length);
+  store.m.clear();
+  for (const [k, v] of pre) store.m.set(k, v);
+  for (const [k, v] of ops.slice(0, done)) {
+    if (v === null) store.m.delete(k);
+    else store.m.set(k, v);
+  }
+}
+
+describe("fuzz: items, coins, frames, restarts, commits cut short and a spoiled record", () => {
   it.each([11, 23, 37, 41, 59, 73])("seed %i", (seed) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -122,11 +141,21 @@ describe("fuzz: items, coins, frames, restarts and a spoiled record", () => {
         u.FlushOnHide();
       } else {
         restarts++;
-        if (rand.next() < 0.5) frame(clock, 1 / 60); // else the page was killed with changes pending
+        const end = rand.next();
+        if (end < 0.35) frame(clock, 1 / 60);
+        else if (end < 0.6) killedDuringFrame(store, clock, rand);
+        // else the page was killed with changes pending
+        // what the store holds once a journal left by a killed commit is applied
         const before = Object.fromEntries([...OWN, ...FEATURE_KEYS].map((k) => [k, store.get(k)]));
+        const journal = store.get(SaveMgr.JournalKey);
+        if (journal !== null) {
+          const pairs = JSON.parse(journal) as string[];
+          for (let i = 0; i < pairs.length; i += 2) if (pairs[i] in before) before[pairs[i]] = pairs[i + 1];
+        }
         let spoiled: string | null = null;
         let badText: string | null = null;
-        if (rand.next() < 0.7) {
+        // a spoiled record under a standing journal would be replaced unread, so none is spoiled then
+        if (journal === null && rand.next() < 0.7) {
           spoiled = rand.pick(SPOILABLE) as string;
           badText = spoil(rand, store.get(spoiled));
           if (badText === null) store.remove(spoiled);
@@ -146,7 +175,7 @@ describe("fuzz: items, coins, frames, restarts and a spoiled record", () => {
         if (spoiled !== SaveMgr.CRYSTAL_INFO) expect(v.mCrystal).toBe(JSON.parse(before[SaveMgr.CRYSTAL_INFO] as string));
         if (spoiled !== null && badText !== null && !readable(spoiled, badText)) {
           // a copy of what could not be read was kept before anything overwrote it
-          expect(store.get(CORRUPT_BACKUP_PREFIX + spoiled)).toBe(badText);
+          expect(SaveMgr.GetBackups(spoiled)).toContain(badText);
         }
         // the hero record changes only by play, so a restart leaves it as it was
         if (spoiled !== SaveMgr.HERO_INFO) expect(store.json(SaveMgr.HERO_INFO)).toEqual(JSON.parse(before[SaveMgr.HERO_INFO] as string));

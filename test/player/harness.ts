@@ -18,10 +18,20 @@ export class CountingStore implements KeyValueStore {
   get(key: string): string | null {
     return this.m.has(key) ? (this.m.get(key) as string) : null;
   }
+  /** Every journal written, as its list of key, text, key, text, ... */
+  readonly journals: string[][] = [];
+
   set(key: string, value: string): void {
     if (this.full || this.refuse.has(key)) throw new StoreQuotaError(key);
     this.m.set(key, value);
     this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    if (key === SaveMgr.JournalKey) {
+      try {
+        this.journals.push(JSON.parse(value) as string[]);
+      } catch {
+        this.journals.push([]); // a test's own broken journal
+      }
+    }
   }
   remove(key: string): void {
     this.m.delete(key);

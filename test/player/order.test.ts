@@ -56,7 +56,7 @@ const NEW_DAY: Spied[] = [
 const AFTER_RECORDS: Spied[] = [
   ["VIP", ProxyVIP.Ins, "ConvertToAttr"], ["Skin", ProxySkin.Ins, "ConvertToAttr"],
   ["Lottery", ProxyLottery.Ins, "InitDynamicHeroArr"], ["Turntable", ProxyTurntable.Ins, "HandleTime"],
-  ["SaveMgr", SaveMgr, "ClearInfo"], ["SwitchConfig", SwitchConfig, "InitData"],
+  ["SaveMgr", SaveMgr, "ClearInfo"], ["SwitchConfig", SwitchConfig, "InitData"], ["SaveMgr", SaveMgr, "Commit"],
 ];
 
 let log: string[];
@@ -104,18 +104,34 @@ const newDay = (flag: boolean): string[] =>
 /** What every login does after the records are made or loaded, with or without a day change. */
 const tail = (day: boolean): string[] => [
   "VIP.ConvertToAttr", "Skin.ConvertToAttr", "Lottery.InitDynamicHeroArr", ...offline,
-  ...(day ? newDay(true) : []), "Hero.Save!", "Immortal.Save!", "Forge.Save!", "Turntable.HandleTime",
+  ...(day ? newDay(true) : []), "SaveMgr.Commit", "Turntable.HandleTime",
 ];
-/** The calls the order is about: deferred saves and frame writes are left out. */
+/** The calls the order is about: marks and frame writes are left out. */
 const ordered = (): string[] => log.filter((l) => !/\.(Save|OnUpdate)$/.test(l));
 
+/** The keys the login's commit wrote after the journal, in order. */
+function committedKeys(store: CountingStore): string[] {
+  const journal = store.journals[store.journals.length - 1] ?? [];
+  return journal.filter((_k, i) => i % 2 === 0);
+}
+const FEATURE_KEY: Record<string, string> = {
+  Office: SaveMgr.OFFICE_INFO, Hero: SaveMgr.HERO_INFO, Work: SaveMgr.WORK_INFO, BackCity: SaveMgr.BACK_INFO,
+  Immortal: SaveMgr.IMMORTAL_INFO, Forge: SaveMgr.FORGE_INFO, Task: SaveMgr.DAILY_INFO, Shop: SaveMgr.SHOP_INFO,
+  MainTask2: SaveMgr.MAIN_TASK, HeroMap: SaveMgr.MAP_INFO, Explore: SaveMgr.EXPLORE_INFO, Equip: SaveMgr.EQUIP_INFO,
+  EquipLevel: SaveMgr.EQUIP_LEVEL_INFO,
+};
+
 describe("the player sync calls the features in their order", () => {
-  it("new player: defaults in table order, the clear, forced saves in save order, then the shared steps", () => {
+  it("new player: defaults in table order, the clear, then the shared steps; every record in one commit, in save order", () => {
     watchFeatures();
     launch(store, clock);
-    expect(ordered()).toEqual([
-      ...defaults, "SaveMgr.ClearInfo", "SwitchConfig.InitData", ...SAVE_ORDER.map((n) => `${n}.Save!`), ...tail(true),
+    expect(ordered()).toEqual([...defaults, "SaveMgr.ClearInfo", "SwitchConfig.InitData", ...tail(true)]);
+    // the one commit of the login holds the own records, then the features' in save order
+    expect(only(/Commit/)).toEqual(["SaveMgr.Commit"]);
+    expect(committedKeys(store).slice(0, 16)).toEqual([
+      SaveMgr.GAMER_INFO, SaveMgr.GOLD, SaveMgr.CRYSTAL_INFO, ...SAVE_ORDER.map((n) => FEATURE_KEY[n]),
     ]);
+    expect(committedKeys(store)).toContain(SaveMgr.LOCAL_OFFLINE_TIME);
   });
 
   it.each([
@@ -128,8 +144,14 @@ describe("the player sync calls the features in their order", () => {
     watchFeatures();
     launch(store, clock);
     // a feature may write its own record at once while loading (an absent one is made and written)
-    expect(ordered().filter((l) => !l.endsWith(".Save!") || tail(day).includes(l))).toEqual([...loads, ...tail(day)]);
+    const o = ordered();
+    const lastLoad = o.lastIndexOf(loads[loads.length - 1]);
+    expect(o.filter((l, i) => !l.endsWith(".Save!") && (l !== "SaveMgr.Commit" || i > lastLoad))).toEqual([...loads, ...tail(day)]);
     expect(only(/ClearInfo/)).toEqual([]);
+    // the login's forced writes are in its commit
+    for (const k of [SaveMgr.GAMER_INFO, SaveMgr.HERO_INFO, SaveMgr.IMMORTAL_INFO, SaveMgr.FORGE_INFO, SaveMgr.LOCAL_OFFLINE_TIME]) {
+      expect(committedKeys(store), k).toContain(k);
+    }
   });
 });
 
@@ -142,18 +164,30 @@ describe("during play", () => {
     expect(only(/RefreshOnNewDay/)).toEqual(newDay(false));
   });
 
-  it("each frame writes its own records first, then the features in save order", () => {
+  it("each frame writes what the last one marked as one commit: the journal, each record once, the journal gone", () => {
     launch(store, clock);
-    watchFeatures();
+    const seen: string[] = [];
     const write = store.set.bind(store);
-    vi.spyOn(store, "set").mockImplementation((k, v) => (log.push(`write:${k}`), write(k, v)));
+    const remove = store.remove.bind(store);
+    vi.spyOn(store, "set").mockImplementation((k, v) => (seen.push(`write:${k}`), write(k, v)));
+    vi.spyOn(store, "remove").mockImplementation((k) => (seen.push(`remove:${k}`), remove(k)));
     UserMgr.Ins.Save();
+    ProxyHero.Ins.Save();
     UserMgr.Ins.SaveCrystal();
     UserMgr.Ins.SaveCoin();
+    UserMgr.Ins.Save();
+    ProxyHero.Ins.Save();
+    expect(seen).toEqual([]);
     frame(clock, 1 / 60);
-    expect(only(/^write:(GAMER_INFO|GOLD|CRYSTAL_INFO)$|\.OnUpdate$/)).toEqual([
-      `write:${SaveMgr.GAMER_INFO}`, `write:${SaveMgr.GOLD}`, `write:${SaveMgr.CRYSTAL_INFO}`,
-      ...SAVE_ORDER.map((n) => `${n}.OnUpdate`),
+    expect(seen).toEqual([
+      `write:${SaveMgr.JournalKey}`, `write:${SaveMgr.GAMER_INFO}`, `write:${SaveMgr.HERO_INFO}`,
+      `write:${SaveMgr.CRYSTAL_INFO}`, `write:${SaveMgr.GOLD}`, `remove:${SaveMgr.JournalKey}`,
     ]);
+    frame(clock, 1 / 60);
+    expect(seen).toHaveLength(6);
+    // one record alone is one write: the journal would add nothing
+    UserMgr.Ins.SaveCoin();
+    frame(clock, 1 / 60);
+    expect(seen.slice(6)).toEqual([`write:${SaveMgr.GOLD}`]);
   });
 });

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../engine/core/Clock";
-import { ClientInfo } from "../../src/Common/ClientInfo";
+import { ClientInfo, ImtBossLevelInfo } from "../../src/Common/ClientInfo";
 import { ItemType } from "../../src/Common/EnumsDefine";
 import { SelfMap } from "../../src/Common/SelfMap";
 import { SelfObjMap } from "../../src/Common/SelfObjMap";
 import { CORRUPT_BACKUP_PREFIX, SaveMgr } from "../../src/Manager/SaveMgr";
 import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
+import { ProxyImtBoss } from "../../src/Proxy/ProxyImtBoss";
 import { CountingStore, frame, launch, local } from "./harness";
 
 /** The stored main record of a new player, field by field in stored order. */
@@ -193,10 +194,11 @@ describe("a returning player", () => {
     expect({ ...v.mCoin }).toEqual(coin);
   });
 
-  it("fills fields an older record lacks, and a missing feature record only where its default pays nothing twice", () => {
+  it("fills fields an older record lacks, and gives a lost feature record its default with one-time rewards taken", () => {
     launch(store, clock);
     const rec = store.json(SaveMgr.GAMER_INFO);
     rec.curLevel = 25;
+    rec.bestLevel = 351;
     delete rec.recentECPMArr;
     delete rec.guideID;
     rec.arpu = null; // a NaN written out
@@ -204,7 +206,13 @@ describe("a returning player", () => {
     delete rec.turntableInfo;
     delete rec.signInfo;
     delete rec.lottery;
-    store.set(SaveMgr.GAMER_INFO, JSON.stringify(rec));
+    delete rec.levelReward;
+    delete rec.sevenDays;
+    rec.vip = 7; // not a record: kept aside, then repaired
+    delete rec.imtBossLevel;
+    delete rec.freeGoldActInfo;
+    const text = JSON.stringify(rec);
+    store.set(SaveMgr.GAMER_INFO, text);
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     launch(store, clock);
     const c = UserMgr.Ins.ClientInfo;
@@ -213,30 +221,50 @@ describe("a returning player", () => {
     expect(c.guideID).toBe(-2);
     expect(c.arpu).toBe(0);
     expect(c.skinInfo).toEqual({ skinArr: [] });
-    expect(c.turntableInfo).toMatchObject({ leftFreeTimes: 1 });
-    // the sign-in and the draws would pay their first rewards again: left missing, and said so
-    expect(c.signInfo ?? null).toBeNull();
-    expect(c.lottery ?? null).toBeNull();
-    expect(err.mock.calls.some((a) => String(a[0]).includes("signInfo"))).toBe(true);
+    // what a lost record may have paid counts as paid: the feature works and pays nothing twice
+    expect(c.lottery).toMatchObject({ score: 0, totalTimes: 1, firstLuckyTen: false, firstCampTen: false });
+    expect(c.levelReward).toEqual({ luxuryState: 0, normalID: 300, luxuryID: 300 });
+    expect(c.sevenDays).toEqual({ mDayStateArr: [-1, -1, -1, -1, -1, -1, -1], mCurDay: 7 });
+    expect(c.vip).toMatchObject({ hasGotIdxArr: [0, 1, 2, 3], vipGiftState: 1 });
+    expect(c.signInfo).toEqual({ hasSignedDay: 30, canSignDay: 30 });
+    expect(c.freeGoldActInfo).toEqual({ hasGot: true, hasUpgraded: false });
+    expect(c.turntableInfo).toMatchObject({ leftFreeTimes: 0, leftADTimes: 0 });
+    expect(ProxyImtBoss.HasFirstClearReward(c.imtBossLevel, 1, 1)).toBe(false);
+    expect(ProxyImtBoss.HasFirstClearReward(new ImtBossLevelInfo(), 1, 1)).toBe(true);
+    for (const f of ["lottery", "levelReward", "sevenDays", "vip", "imtBossLevel", "signInfo"]) {
+      expect(err.mock.calls.some((a) => String(a[0]).includes(`.${f}`)), f).toBe(true);
+    }
+    expect(SaveMgr.GetBackups(SaveMgr.GAMER_INFO)).toEqual([text]);
+    // the repairs are written, and a later launch reads them as stored records
+    frame(clock, 0.02);
+    expect(store.json(SaveMgr.GAMER_INFO).sevenDays.mCurDay).toBe(7);
+    err.mockClear();
+    launch(store, clock);
+    expect(err.mock.calls.some((a) => String(a[0]).includes("缺少记录"))).toBe(false);
+    expect(UserMgr.Ins.ClientInfo.levelReward.normalID).toBe(300);
   });
 
-  it("a field holding the wrong kind is repaired, and the text is kept before it is rewritten", () => {
+  it("a number stored as its text is read as that number; other wrong kinds are repaired, the text kept first", () => {
     launch(store, clock);
     const rec = store.json(SaveMgr.GAMER_INFO);
     rec.curLevel = "12";
-    rec.lottery = [1, 2];
+    rec.bestLevel = " 40 ";
+    rec.bag.obj["2"] = "250";
+    rec.plotID = "abc";
+    rec.guideID = "";
     rec.vip.exp = 40;
     const text = JSON.stringify(rec);
     store.set(SaveMgr.GAMER_INFO, text);
     vi.spyOn(console, "error").mockImplementation(() => {});
     launch(store, clock);
     const c = UserMgr.Ins.ClientInfo;
-    expect(c.curLevel).toBe(1);
-    expect(c.lottery).toBeNull(); // no record, as its readers expect when one is missing
+    expect([c.curLevel, c.bestLevel, c.bag.Get(ItemType.Gold)]).toEqual([12, 40, 250]);
+    expect([c.plotID, c.guideID]).toEqual([0, -2]);
     expect(c.vip.exp).toBe(40);
     expect(store.get(CORRUPT_BACKUP_PREFIX + SaveMgr.GAMER_INFO)).toBe(text);
     frame(clock, 0.02);
-    expect(store.json(SaveMgr.GAMER_INFO).lottery).toBeNull();
+    const back = store.json(SaveMgr.GAMER_INFO);
+    expect([back.curLevel, back.bestLevel, back.bag.obj["2"]]).toEqual([12, 40, 250]);
   });
 
   it.each([
@@ -265,7 +293,7 @@ describe("a returning player", () => {
     store.set(key, bad);
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => launch(store, clock)).not.toThrow();
-    expect(store.get(CORRUPT_BACKUP_PREFIX + key)).toBe(bad);
+    expect(SaveMgr.GetBackups(key)).toEqual([bad]);
     const v = UserMgr.Ins;
     expect(v.mIsNewGamer).toBe(false);
     for (const k of Object.keys(good)) {
@@ -274,7 +302,11 @@ describe("a returning player", () => {
       if (k === SaveMgr.GOLD) expect(v.mCoin.mBaseValue).toBe(20);
       if (k === SaveMgr.CRYSTAL_INFO) expect(v.mCrystal).toBe(4);
     }
-    if (key === SaveMgr.GAMER_INFO) expect(v.ClientInfo.curLevel).toBe(1);
+    if (key === SaveMgr.GAMER_INFO) {
+      expect(v.ClientInfo.curLevel).toBe(1);
+      // a returning player's records start over with what they may have paid counted as paid
+      expect(v.ClientInfo.sevenDays.mDayStateArr.every((d) => d === -1)).toBe(true);
+    }
     if (key === SaveMgr.GOLD) expect([v.mCoin.mBaseValue, v.mCoin.mExpoValue]).toEqual(coinAfter);
     if (key === SaveMgr.CRYSTAL_INFO) expect(v.mCrystal).toBe(0);
     // the default replaced the bad text in the store by the next frame

@@ -3,8 +3,8 @@ import { ManualClock } from "../../engine/core/Clock";
 import { BCType, ItemType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { BCMgr } from "../../src/Manager/BCMgr";
-import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { TimeMgr } from "../../src/Manager/TimeMgr";
+import { SAVE_RETRY_FRAMES, SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserHooks, UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import { CountingStore, frame, frames, launch, local } from "./harness";
@@ -103,67 +103,82 @@ describe("deferred writes", () => {
 });
 
 describe("a full store", () => {
-  it("keeps the records dirty and in memory, retries on later frames, and tells the player once", () => {
+  it("keeps the records marked and in memory, retries a little later, and tells the player once", () => {
     const tips: string[] = [];
-    UserHooks.tips = (t) => void tips.push(t);
+    SaveMgr.SetQuotaListener((k) => void tips.push(k));
     vi.spyOn(console, "error").mockImplementation(() => {});
     const u = UserMgr.Ins;
     store.full = true;
     u.AddCoin(new LargeNumber(90, 0));
     u.ClientInfo.curLevel = 12;
     u.Save();
-    for (let i = 0; i < 10; i++) frame(clock, 1 / 60);
+    for (let i = 0; i < 3 * SAVE_RETRY_FRAMES; i++) frame(clock, 1 / 60);
     expect(tips).toHaveLength(1);
     expect(u.mCoin.mBaseValue).toBe(100);
     expect(store.json(SaveMgr.GOLD)).toEqual({ mBaseValue: 10, mExpoValue: 0 });
     expect(UserMgr.mSaveFlag && UserMgr.mSaveCoin).toBe(true);
 
     store.full = false;
-    frame(clock, 1 / 60);
+    frames(clock, SAVE_RETRY_FRAMES + 1);
     expect(store.json(SaveMgr.GOLD)).toEqual({ mBaseValue: 100, mExpoValue: 0 });
     expect(store.json(SaveMgr.GAMER_INFO).curLevel).toBe(12);
     expect(UserMgr.mSaveFlag || UserMgr.mSaveCoin).toBe(false);
+    expect(store.get(SaveMgr.JournalKey)).toBeNull();
 
     // a later episode is told again
     store.full = true;
     u.Save();
     frame(clock, 1 / 60);
     expect(tips).toHaveLength(2);
+    SaveMgr.SetQuotaListener(null);
   });
 });
 
 describe("a store that refuses some writes", () => {
   beforeEach(() => void vi.spyOn(console, "error").mockImplementation(() => {}));
 
-  it("tells the player once while the main record keeps failing, though the coins are written", () => {
+  it("tells the player once while the main record keeps failing; the journal keeps the commit whole", () => {
     const tips: string[] = [];
-    UserHooks.tips = (t) => void tips.push(t);
+    SaveMgr.SetQuotaListener((k) => void tips.push(k));
     const u = UserMgr.Ins;
     store.refuse.add(SaveMgr.GAMER_INFO);
-    for (let i = 0; i < 20; i++) {
+    for (let i = 0; i < 100; i++) {
+      u.ClientInfo.curLevel = 2 + i;
       u.Save();
       u.AddCoin(new LargeNumber(1, 0));
       frame(clock, 1 / 60);
     }
-    expect(tips).toHaveLength(1);
-    expect(store.json(SaveMgr.GOLD).mBaseValue).toBe(30);
+    expect(tips).toEqual([SaveMgr.GAMER_INFO]);
+    expect(UserMgr.mSaveFlag).toBe(true);
+    // the coins of the last commit went through; the journal holds the main record beside them
+    const coins = store.json(SaveMgr.GOLD).mBaseValue;
+    expect(coins).toBeGreaterThan(10);
+    const journal = store.json<string[]>(SaveMgr.JournalKey);
+    const level = JSON.parse(journal[journal.indexOf(SaveMgr.GAMER_INFO) + 1]).curLevel;
+    // a relaunch on the still refusing store reads the main record of that same commit
+    launch(store, clock);
+    expect(UserMgr.Ins.mCoin.mBaseValue).toBe(coins);
+    expect(UserMgr.Ins.ClientInfo.curLevel).toBe(level);
     store.refuse.clear();
-    frame(clock, 1 / 60);
-    expect(UserMgr.mSaveFlag).toBe(false);
+    frames(clock, SAVE_RETRY_FRAMES + 1);
+    expect(store.json(SaveMgr.GAMER_INFO).curLevel).toBe(level);
+    expect(store.get(SaveMgr.JournalKey)).toBeNull();
+    SaveMgr.SetQuotaListener(null);
   });
 
-  it("keeps the main record marked until the date of the day's start is written with it", () => {
+  it("writes the date of the day's start in the same commit as the record that counts the days", () => {
     clock.setWall(local(2026, 3, 11, 9));
     store.refuse.add(TimeMgr.DAY_START_KEY);
     frames(clock, 6, 1); // the 5-tick step finds the new day
     expect(UserMgr.Ins.ClientInfo.gameDay).toBe(2);
     expect(store.json(SaveMgr.GAMER_INFO).gameDay).toBe(2);
-    expect(UserMgr.mSaveFlag).toBe(true);
+    expect(store.get(SaveMgr.JournalKey)).toContain("20260311");
+    // the next launch on that day starts no day again, even while the store still refuses the date
+    launch(store, clock);
+    expect(UserMgr.Ins.ClientInfo.gameDay).toBe(2);
     store.refuse.clear();
-    frame(clock, 1 / 60);
-    expect(UserMgr.mSaveFlag).toBe(false);
+    frames(clock, SAVE_RETRY_FRAMES + 1);
     expect(store.get(TimeMgr.DAY_START_KEY)).toBe("20260311");
-    // the next launch on that day starts no day again
     launch(store, clock);
     expect(UserMgr.Ins.ClientInfo.gameDay).toBe(2);
   });
