@@ -15,6 +15,7 @@ import { heroMapDB } from "./tables/heroMapDB";
 import { itemDB } from "./tables/itemDB";
 import { keyEventDB } from "./tables/keyEventDB";
 import { levelDB } from "./tables/levelDB";
+import { officeDB } from "./tables/officeDB";
 import { paramDB } from "./tables/paramDB";
 import { passiveDB } from "./tables/passiveDB";
 import { professionDB } from "./tables/professionDB";
@@ -57,7 +58,7 @@ export const gameDB: GameDB = {
   vipDB: {},
   skinDB,
   skinPoolDB,
-  officeDB: {},
+  officeDB,
   spineDB,
   heroMapDB,
   keyEventDB,

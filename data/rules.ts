@@ -589,6 +589,86 @@ const UI_RULES: TableRule[] = [
   },
 ];
 
+
+// ---------------------------------------------------------------------------------------------
+// Official ranks
+
+/** A promotion pays [item type, count] into the bag: silver coins would land there, not in the coin record. */
+function rankReward(v: number[]): string | null {
+  if (v.length !== 2) return `has ${v.length} numbers, not [item type, count]`;
+  if (v[0] === ItemType.Coin) return "pays silver coins, which the bag does not hold";
+  if (v[1] < 0) return `pays ${v[1]}, below 0`;
+  return null;
+}
+
+/**
+ * The ranks in promotion order: every title's steps run 1, 2, ... without gaps from title 0 step 1
+ * (its row exists); the ids follow that order from 0 without gaps (the preview lists ids 1 to
+ * N − 1); the required levels never fall; the reward items exist.
+ */
+function checkOfficeRanks(rows: Rows, db: Record<string, unknown>): string[] {
+  const errors: string[] = [];
+  const items = tableOf(db, "itemDB");
+  const steps = new Map<number, number[]>();
+  for (const key of sortedKeys(rows)) {
+    const r = rows[key];
+    if (!Number.isInteger(r.title) || !Number.isInteger(r.step)) continue;
+    const list = steps.get(r.title as number) ?? [];
+    list.push(r.step as number);
+    steps.set(r.title as number, list);
+    for (const f of ["rewards", "shareRewards"]) {
+      const v = r[f];
+      if (Array.isArray(v) && v.length === 2 && !Object.hasOwn(items, String(v[0]))) {
+        errors.push(`officeDB row "${key}": field ${f}[0] = ${show(v[0])} has no row in itemDB`);
+      }
+    }
+  }
+  if (!(steps.get(0) ?? []).includes(1)) errors.push("officeDB: no row for the starting rank, title 0 step 1");
+  const titles = [...steps.keys()].sort((a, b) => a - b);
+  for (const t of titles) {
+    const s = [...(steps.get(t) ?? [])].sort((a, b) => a - b);
+    if (s.some((v, i) => v !== i + 1)) errors.push(`officeDB: the steps of title ${t} are ${show(s)}, not 1, 2, ... without gaps`);
+  }
+  for (let i = 1; i < titles.length; i++) {
+    if (titles[i] !== titles[i - 1] + 1) errors.push(`officeDB: no rank between title ${titles[i - 1]} and title ${titles[i]}`);
+  }
+  // ids in promotion order from 0
+  const order = Object.values(rows)
+    .filter((r) => Number.isInteger(r.title) && Number.isInteger(r.step))
+    .sort((a, b) => (a.title as number) - (b.title as number) || (a.step as number) - (b.step as number));
+  let lastLevel = -Infinity;
+  order.forEach((r, i) => {
+    const at = `officeDB row "${String(r.id)}"`;
+    if (r.id !== i) errors.push(`${at}: rank ${i} in promotion order (title ${String(r.title)} step ${String(r.step)}) has id ${show(r.id)}, not ${i}`);
+    if (typeof r.level === "number") {
+      if (r.level < lastLevel) errors.push(`${at}: field "level" ${r.level} is below the rank before it (${lastLevel})`);
+      lastLevel = Math.max(lastLevel, r.level);
+    }
+  });
+  return errors;
+}
+
+const OFFICE_RULES: TableRule[] = [
+  {
+    table: "officeDB",
+    idField: "id",
+    requiredRows: ["0"],
+    fields: [
+      { field: "id", kind: "int" },
+      { field: "title", kind: "int", test: notNegative },
+      { field: "step", kind: "int", test: (v: number) => (v >= 1 ? null : `is ${v}, below 1`) },
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "level", kind: "int", test: notNegative },
+      { field: "attr", kind: "int[]", test: (v: number[]) => (v.length === 5 ? null : `has ${v.length} numbers, not 5`) },
+      { field: "rewards", kind: "int[]", test: rankReward },
+      { field: "shareRewards", kind: "int[]", test: rankReward },
+      { field: "atlas", kind: "string", test: nonEmpty },
+      { field: "icon", kind: "string", test: (v: string) => (/^\d+$/.test(v) ? null : `${show(v)} is not a title number`) },
+    ],
+    check: checkOfficeRanks,
+  },
+];
+
 // ---------------------------------------------------------------------------------------------
 
 export const DB_RULES: TableRule[] = [
@@ -652,4 +732,5 @@ export const DB_RULES: TableRule[] = [
   ...UI_RULES,
   ...WORK_RULES,
   ...EQUIP_RULES,
+  ...OFFICE_RULES,
 ];

@@ -198,6 +198,27 @@ export interface EquipLevelRow {
   factor: number;
 }
 
+/** An official rank; the ranks in promotion order are title 0 step 1, its further steps, title 1 step 1, ... */
+export interface OfficeRow {
+  id: number;
+  title: number;
+  /** The step within the title, from 1 without gaps. */
+  step: number;
+  name: string;
+  /** Levels to pass for the promotion into this rank (best level − 1 at least this). */
+  level: number;
+  /** The five attributes in `OfficeAttrType` order: four percents, then the daily ingots. */
+  attr: number[];
+  /** [item type, count] paid once on the promotion into this rank. */
+  rewards: number[];
+  /** [item type, count]: the count is paid as ingots by the promotion window's video. */
+  shareRewards: number[];
+  atlas: string;
+  /** The icon's frame; the preview reads it as the title number. */
+  icon: string;
+  [field: string]: unknown;
+}
+
 /** The row type of every table; tables without a shape yet hold loose rows. */
 export interface TableRows {
   heroCardDB: LooseRow;
@@ -231,7 +252,7 @@ export interface TableRows {
   vipDB: LooseRow;
   skinDB: LooseRow;
   skinPoolDB: LooseRow;
-  officeDB: LooseRow;
+  officeDB: OfficeRow;
   spineDB: LooseRow;
   heroMapDB: LooseRow;
   keyEventDB: KeyEventRow;

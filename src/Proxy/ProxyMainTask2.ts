@@ -1,5 +1,9 @@
+import { BCType } from "../Common/EnumsDefine";
+import { BCMgr } from "../Manager/BCMgr";
+import { MainTaskGuideMgr, MainTaskGuideType } from "../Manager/MainTaskGuideMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { GetTable } from "./ParamReader";
+import { ProxyOffice } from "./ProxyOffice";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
 export enum MainTaskState {
@@ -121,5 +125,25 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
   /** Completes a running auto-work task once its work point collects by itself. */
   CheckAutoWork(): boolean {
     return false;
+  }
+
+  /**
+   * Completes a running office task once the rank reaches the task's title and step (`param`
+   * [title, step]); called after every promotion.
+   */
+  CheckOffice(): boolean {
+    const task = this.mCurTaskData;
+    const state = this.mMainTaskInfo;
+    if (task === null || state === null || task.taskType !== MainTaskType.Office || state.taskState !== MainTaskState.Progress) {
+      return false;
+    }
+    const rank = ProxyOffice.Ins.mOfficeInfo;
+    const [title, step] = task.param;
+    if (rank === null || !(rank.title > title || (rank.title === title && rank.step >= step))) return false;
+    state.taskState = MainTaskState.Complete;
+    this.Save();
+    BCMgr.Dispatch(BCType.MainTask2_UpdateState);
+    MainTaskGuideMgr.SetInvokeData(MainTaskGuideType.Main_More, 0);
+    return true;
   }
 }
