@@ -187,6 +187,8 @@ const BAR_COLORS: Record<string, string> = {
   red: "#d4503c", hp: "#d4503c", green: "#3aa35a", jade: JADE, blue: "#3a78d4", gold: BRONZE,
   yellow: "#e8c040", purple: "#a24fe0",
 };
+/** The rank icons of atlas "Office" by title: the title's telling character, a warmer colour higher up. */
+const OFFICE_GLYPHS = ["白", "亭", "尉", "令", "丞", "守", "史", "牧", "相"];
 const COUNTERS: [string, string][] = [["石", "#c0813f"], ["剪", "#3a78d4"], ["布", "#3aa35a"]];
 const FLOATS: [string, string][] = [["暴击", "#ff6a3c"], ["抵抗", "#7fb0ff"], ["免疫", "#d0d0d0"], ["闪避", "#7fe08a"]];
 const FLOAT_WORDS: Record<string, number> = { crit: 0, baoji: 0, resist: 1, dikang: 1, immune: 2, mianyi: 2, dodge: 3, shanbi: 3 };
@@ -226,7 +228,7 @@ function heroCard(ctx: ArtContext, w: number, h: number, name: string): void {
  *   "…/Heros/…" atlas a portrait in a colour of its name; "texture/hero/<name>" a hero card;
  * - "btn[_red|jade|bronze|grey|blue|purple][_pressed|_disabled]", "panel[_dark]", "plaque", "bg", "mask",
  *   "white", "solid_RRGGBB", "bar_bg", "bar_green", "cell", "glow";
- * - "vip_3", "office_2", "title_4", "counter_0".."counter_2", "float_0".."float_3", "buff_<name>";
+ * - "vip_3", "office_2", "title_4", atlas "Office" "0".."8" (rank titles), "counter_0".."counter_2", "float_0".."float_3", "buff_<name>";
  * - "item_<id>" for the bag's items 1..23, and icons by word ("coin", "icon_gold", "LuckyTicket", see ICON_WORDS);
  * - atlas "Skills" "<model>_<n>", "ImmortalSkills" any name, "Equips" "<id>" (part = id mod 3),
  *   "…WorkWin…" "<n>", "Guide" any name.
@@ -366,6 +368,16 @@ export const DEFAULT_RULES: ArtRule[] = [
     frame: /^(?:office|guanzhi|rank)_?(\d+)$/i,
     size: ICON_SIZE,
     draw: (ctx, w, h, m) => medallion(ctx, w, h, m.groups[0], shade(LACQUER, -0.1)),
+  },
+  {
+    id: "office-title",
+    atlas: /^Office$/,
+    frame: /^(\d)$/,
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => {
+      const t = Number(m.groups[0]);
+      medallion(ctx, w, h, OFFICE_GLYPHS[t] ?? m.groups[0], t === 0 ? "#8a8f99" : shade(t >= 6 ? BRONZE : LACQUER, 0.08 * (t % 3) - 0.1));
+    },
   },
   {
     id: "smith-title",

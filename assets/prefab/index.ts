@@ -23,3 +23,6 @@ import "./win/ComicWin";
 import "./win/MainWin";
 import "./win/OfflineCoinWin";
 import "./win/OfflineMedalWin";
+import "./win/OfficeWin";
+import "./win/OfficeUpgradeWin";
+import "./win/OfficePreviewWin";
