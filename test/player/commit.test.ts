@@ -4,11 +4,12 @@ import { LargeNumber } from "../../src/Common/LargeNumber";
 import { SAVE_RETRY_FRAMES, SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
+import { ProxyWork } from "../../src/Proxy/ProxyWork";
 import { RecordSource, SavedRecordProxy } from "../../src/Proxy/SavedRecordProxy";
 import { newPlayer } from "../heroes/fixture";
 import { CountingStore, frame, frames, launch, local } from "./harness";
 
-/** A record shaped like the work points' (levels by point id), saved the way every feature saves. */
+/** A feature record of a later feature (levels by id): it joins the commit just by saving as every feature does. */
 class PointsRecord {
   lv: Record<string, number> = {};
 }
@@ -39,7 +40,7 @@ beforeEach(() => {
   store = new CountingStore();
   clock = new ManualClock(local(2026, 3, 10, 9, 30));
   relaunch(store);
-  UserMgr.Ins.AddCoin(new LargeNumber(5, 1));
+  UserMgr.Ins.AddCoin(new LargeNumber(900, 2));
   frame(clock, 1 / 60);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -57,6 +58,8 @@ interface State {
 }
 
 interface Purchase {
+  /** What must stand before the purchase, written before it. */
+  setup?: () => void;
   buy: () => void;
   state: () => State;
 }
@@ -74,7 +77,27 @@ const heroCoinLevel: Purchase = {
   state: () => ({ coins: coins(), bought: ProxyHero.Ins.GetHeroSI(HERO)!.goldLv }),
 };
 
-const pointUnlock: Purchase = {
+/** A work point's unlock or levels, paid with coins at the point's own price. */
+function workPoint(levels: 0 | 1 | 10 | 100): Purchase {
+  const id = 1;
+  return {
+    setup: () => {
+      if (levels > 0) ProxyWork.Ins.UnlockWork(id);
+    },
+    buy: () => {
+      const w = ProxyWork.Ins;
+      const r = w.GetWorkItemRunningInfo(id)!;
+      const price = levels === 0 ? r.curCost : w.GetCostGold(r.mData!, levels);
+      expect(UserMgr.Ins.IsCoinEnough(price!)).toBe(true);
+      UserMgr.Ins.MinusCoin(price!);
+      if (levels === 0) w.UnlockWork(id);
+      else w.UpgradeLv(id, levels);
+    },
+    state: () => ({ coins: coins(), bought: ProxyWork.Ins.GetWorkSI(id)?.lv ?? 0 }),
+  };
+}
+
+const ownRecordPurchase: Purchase = {
   buy: () => {
     const price = new LargeNumber(120, 0);
     UserMgr.Ins.MinusCoin(price);
@@ -114,15 +137,20 @@ describe("one frame, one commit: a page killed at any write of a purchase's comm
   it.each([
     ["a hero coin level, written by the next frame", heroCoinLevel, () => frame(clock, 1 / 60)],
     ["a hero coin level, written as the page hides", heroCoinLevel, () => UserMgr.Ins.FlushOnHide()],
-    ["a work point's unlock, written by the next frame", pointUnlock, () => frame(clock, 1 / 60)],
-    ["a work point's unlock, written at once by a timer", pointUnlock, () => SaveMgr.Save(SaveMgr.GAME_SPEED_INFO, 30)],
-  ] as const)("%s: coins and purchase are both as before or both as after", (_n, p, flush) => {
+    ["a work point's unlock, written by the next frame", workPoint(0), () => frame(clock, 1 / 60)],
+    ["a work point's +1, written by the next frame", workPoint(1), () => frame(clock, 1 / 60)],
+    ["a work point's +100, written as the page hides", workPoint(100), () => UserMgr.Ins.FlushOnHide()],
+    ["a feature record of its own, written at once by a timer", ownRecordPurchase, () => SaveMgr.Save(SaveMgr.GAME_SPEED_INFO, 30)],
+  ] as const)("%s: coins and purchase are both as before or both as after", (_n, p: Purchase, flush) => {
+    p.setup?.();
+    frame(clock, 1 / 60);
     const before = p.state();
     const pre = new Map(store.m);
     p.buy();
     const after = p.state();
     expect(after.coins).not.toBe(before.coins);
-    expect(after.bought).toBe(before.bought + 1);
+    expect(new Map(store.m)).toEqual(pre); // nothing written before the flush
+    expect(after.bought).toBeGreaterThan(before.bought);
     const ops = recordOps(flush);
     // the journal first, then each record once, then the journal removed
     expect(ops[0].slice(0, 2)).toEqual(["set", SaveMgr.JournalKey]);
