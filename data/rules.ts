@@ -148,6 +148,52 @@ export function checkLevelCover(rows: Record<string, LooseRow>): string[] {
   return errors;
 }
 
+/** A monster entry: [entity id, count, delay s, interval s], a whole count, no negative time. */
+function monsterEntry(e: unknown): string | null {
+  if (!Array.isArray(e) || e.length !== 4 || !e.every((v) => typeof v === "number" && Number.isFinite(v))) {
+    return `${show(e)} is not [entity id, count, delay, interval]`;
+  }
+  if (!Number.isInteger(e[1]) || e[1] < 1) return `${show(e)} has count ${e[1]}, not a whole number above 0`;
+  if (e[2] < 0 || e[3] < 0) return `${show(e)} has a negative delay or interval`;
+  return null;
+}
+
+/** Every level from 1 on meets at least one enemy: the first row covering it has a list of entries. */
+export function checkLevelMonsters(rows: Record<string, LooseRow>): string[] {
+  const errors: string[] = [];
+  const hasList = new Uint8Array(MAX_LEVEL_ID + 1);
+  const seen = new Uint8Array(MAX_LEVEL_ID + 1);
+  for (const key of sortedKeys(rows)) {
+    const id = rows[key].levelId;
+    const list = rows[key].monster;
+    if (Array.isArray(list)) {
+      for (const e of list) {
+        const bad = monsterEntry(e);
+        if (bad) errors.push(`levelDB row "${key}": field "monster" entry ${bad}`);
+      }
+    }
+    if (!Array.isArray(id) || levelIdShape(id as number[]) !== null) continue;
+    const first = id[0] as number;
+    const last = id[id.length - 1] as number;
+    for (let l = first; l <= last; l++) {
+      if (seen[l]) continue;
+      seen[l] = 1;
+      if (Array.isArray(list) && list.length > 0) hasList[l] = 1;
+    }
+  }
+  for (let l = 1; l <= MAX_LEVEL_ID; l++) {
+    if (!seen[l] || hasList[l]) continue;
+    let end = l;
+    while (end < MAX_LEVEL_ID && seen[end + 1] && !hasList[end + 1]) end++;
+    errors.push(`levelDB: no enemies on ${l === end ? `level ${l}` : `levels ${l} to ${end}`}`);
+    l = end;
+  }
+  return errors;
+}
+
+/** The entities the level rules and the crystals name: bosses, elites, the crystal, the skill actor. */
+const BATTLE_ENTITIES = ["10001", "100001", "30001", "30002", "30003", "30004", "6001", "6002", "5003"];
+
 // ---------------------------------------------------------------------------------------------
 // Items
 
@@ -690,6 +736,8 @@ export const DB_RULES: TableRule[] = [
     refs: [{ field: "monster", at: { column: 0 }, to: "entityDB" }],
     check: checkLevelCover,
   },
+  { table: "levelDB", idField: "Id", check: checkLevelMonsters },
+  { table: "entityDB", idField: "id", requiredRows: BATTLE_ENTITIES },
   {
     table: "keyEventDB",
     idField: "Id",

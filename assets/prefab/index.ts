@@ -19,6 +19,8 @@ import "./win/FreeRewardWin";
 import "./win/ItemHintWin";
 import "./win/CommonDialogWin";
 import "./win/BattleWin";
+import "./map/maps";
+import "./model/standins";
 import "./win/ComicWin";
 import "./win/MainWin";
 import "./win/OfflineCoinWin";

@@ -8,7 +8,7 @@ import { ArmType, HeroQuality, ProfessionType, WeaponType } from "../../src/Comm
 import { keyRows } from "../keyRows";
 import type { Table } from "../types";
 import { HERO_ROSTER, HeroIds, type HeroDef } from "./heroCardDB";
-import { ENEMY_SKILL } from "./skillDB";
+import { ENEMY_SKILL, EnemySkillId } from "./skillDB";
 
 export interface EntityRow {
   id: number;
@@ -47,6 +47,11 @@ export interface EntityRow {
   /** Fields other readers add. */
   [field: string]: unknown;
 }
+
+/** The entity of both crystals. */
+export const CRYSTAL_ID = 10001;
+/** The immortal-skill actor: whose rates the immortal weapons' strikes use. */
+export const IMMORTAL_ACTOR_ID = 100001;
 
 /** Entity ids of the intro's enemies. */
 export const INTRO_SOLDIER_ID = 5004;
@@ -162,4 +167,63 @@ function enemyRows(): EntityRow[] {
   ];
 }
 
-export const entityDB: Table<EntityRow> = keyRows("entityDB", "id", [...HERO_ROSTER.map(heroRow), ...enemyRows()]);
+type Shape = [id: number, name: string, model: string, atk: number, def: number, hp: number, profession: ProfessionType, weapon: WeaponType, move: number, reach: number];
+
+function campaignRow([id, name, model, attack, defend, hp, profession, weaponType, moveSpeed, attackDist]: Shape, rest: Partial<EntityRow>): EntityRow {
+  return {
+    name,
+    model,
+    scale: 1,
+    attack,
+    defend,
+    hp,
+    profession,
+    armType: ArmType.Land,
+    weaponType,
+    moveSpeed,
+    attackDist,
+    atkSpeed: 1,
+    isBoss: 0,
+    normalSkillId: EnemySkillId(id),
+    totalSkills: [],
+    passiveSkills: [],
+    crit: 0,
+    critDmgAdd: 0.5,
+    resist: 0,
+    doge: 0,
+    dodge: 0,
+    vertigo: 0,
+    ...rest,
+    id,
+  };
+}
+
+const { Warrior, Archer, Knight, Missile, Berserker, Sniper } = ProfessionType;
+const { Sword, Arrow } = WeaponType;
+
+/** The campaign's rebels: the common units, the elites that carry crystals, the bosses of the boss levels. */
+function campaignRows(): EntityRow[] {
+  const elite = { isBoss: 2, crit: 5, resist: 10 };
+  const boss = { isBoss: 1, crit: 5, resist: 30, doge: 5, dodge: 5 };
+  return [
+    campaignRow([5001, "黄巾步卒", "huangjin_bu", 21, 12, 200, Warrior, Sword, 70, 80], {}),
+    campaignRow([5002, "黄巾弓手", "huangjin_gong", 19, 6, 130, Archer, Arrow, 65, 300], {}),
+    campaignRow([5005, "黄巾力士", "huangjin_lishi", 28, 18, 350, Knight, Sword, 55, 90], {}),
+    campaignRow([5006, "木鸢兵", "muyuan_bing", 15, 5, 120, Missile, WeaponType.Missile, 90, 250], { armType: ArmType.Air }),
+    campaignRow([6002, "黄巾道士", "huangjin_daoshi", 32, 12, 700, Missile, WeaponType.Missile, 50, 280], elite),
+    campaignRow([6001, "黄巾护法", "huangjin_hufa", 30, 22, 900, Knight, Sword, 55, 90], elite),
+    campaignRow([5003, "黄巾渠帅", "huangjin_qushuai", 35, 18, 750, Berserker, Sword, 60, 90], elite),
+    campaignRow([30004, "张宝", "boss_zhangbao", 36, 14, 2200, Missile, WeaponType.Missile, 40, 320], boss),
+    campaignRow([30002, "张梁", "boss_zhangliang", 40, 16, 2600, Berserker, Sword, 40, 100], boss),
+    campaignRow([30001, "孟获", "boss_menghuo", 44, 20, 3000, Knight, Sword, 38, 100], boss),
+    campaignRow([30003, "兀突骨", "boss_wutugu", 48, 26, 3400, Warrior, Sword, 35, 100], boss),
+    campaignRow([CRYSTAL_ID, "水晶", "crystal", 0, 20, 1000, ProfessionType.None, WeaponType.None, 0, 0], { normalSkillId: 0 }),
+    campaignRow([IMMORTAL_ACTOR_ID, "仙器", "immortal_actor", 0, 0, 1, Sniper, WeaponType.Sniper, 0, 0], {
+      normalSkillId: 0,
+      crit: 10,
+      critDmgAdd: 1,
+    }),
+  ];
+}
+
+export const entityDB: Table<EntityRow> = keyRows("entityDB", "id", [...HERO_ROSTER.map(heroRow), ...enemyRows(), ...campaignRows()]);

@@ -1,11 +1,15 @@
 /**
- * Level rows, from the intro level 0 to the last level.
+ * Level rows, from the intro level 0 to the last level, with each level's enemies.
  *
  * The opening levels get a row each, so that the first minutes can be tuned level by level; the
- * bands then widen as the curve settles: tens up to 100, fifties up to 1000, hundreds up to 2000
- * and five hundreds after that. Every band ends on a multiple of 10 (an elite level), and from level
- * 100 on on a boss level, so a band's enemies never change in the middle of a boss cycle. Rows are
- * keyed 1, 2, ... in level order; the lookup takes the first row in key order that covers a level.
+ * bands then widen as the curve settles: tens up to 100 (the boss levels 50 and 100 with rows of
+ * their own), fifties up to 1000, hundreds up to 2000 and five hundreds after that. From level 100
+ * on every band ends on a boss level, so a band's enemies never change in the middle of a boss
+ * cycle. Rows are keyed 1, 2, ... in level order; the lookup takes the first row in key order that
+ * covers a level.
+ *
+ * A monster entry is [entity id, count, delay s, interval s]. The boss or elite of a level comes on
+ * top of its row, from the level rules.
  */
 import { keyRows } from "../keyRows";
 import type { LevelRow, Table } from "../types";
@@ -13,32 +17,76 @@ import type { LevelRow, Table } from "../types";
 /** The highest level; the database must cover 0 to this. */
 export const MAX_LEVEL_ID = 10000;
 
-/** Levels that get a row of their own: the intro and the first levels a new player meets. */
-const SINGLE_LEVELS = [0, 1, 2, 3];
+type Entry = [id: number, count: number, delay: number, interval: number];
 
-/** Band widths after the single levels: [last level of the stretch, band width]. */
+const FOOT = 5001;
+const BOW = 5002;
+const STRONG = 5005;
+const KITE = 5006;
+
+/** Levels 21 to 49: footmen, archers, one strongman and the kites. */
+const LATE_BAND: Entry[] = [
+  [FOOT, 4, 1, 2.5],
+  [BOW, 2, 4, 4],
+  [STRONG, 1, 6, 6],
+  [KITE, 2, 8, 5],
+];
+
+/** The boss levels 50 and 100: a small escort that revives around the boss. */
+const ESCORT: Entry[] = [
+  [FOOT, 3, 2, 4],
+  [BOW, 2, 4, 6],
+];
+
+/** Above 50: the late band with five footmen and two strongmen (the economy tunes the bands). */
+const PAST_FIRST_BOSS: Entry[] = [
+  [FOOT, 5, 1, 2.5],
+  [BOW, 2, 4, 4],
+  [STRONG, 2, 6, 6],
+  [KITE, 2, 8, 5],
+];
+
+/** [levelId, monster]; from the last of these on, BAND_PLAN continues. */
+const OPENING: [number[], Entry[] | undefined][] = [
+  [[0], undefined],
+  [[1], [[FOOT, 3, 1, 3]]],
+  [[2], [[FOOT, 4, 1, 2.5]]],
+  [[3], [[FOOT, 4, 1, 2.5]]],
+  [[4, 10], [[FOOT, 4, 1, 2.5], [BOW, 2, 4, 4]]],
+  [[11, 20], [[FOOT, 4, 1, 2.5], [BOW, 2, 4, 4], [STRONG, 1, 6, 6]]],
+  [[21, 30], LATE_BAND],
+  [[31, 40], LATE_BAND],
+  [[41, 49], LATE_BAND],
+  [[50], ESCORT],
+  [[51, 60], PAST_FIRST_BOSS],
+  [[61, 70], PAST_FIRST_BOSS],
+  [[71, 80], PAST_FIRST_BOSS],
+  [[81, 90], PAST_FIRST_BOSS],
+  [[91, 99], PAST_FIRST_BOSS],
+  [[100], ESCORT],
+];
+
+/** Band widths after the opening: [last level of the stretch, band width]. */
 const BAND_PLAN: [number, number][] = [
-  [10, 7], // 4..10
-  [100, 10],
   [1000, 50],
   [2000, 100],
   [MAX_LEVEL_ID, 500],
 ];
 
 function buildLevelRows(): Table<LevelRow> {
-  const spans: number[][] = SINGLE_LEVELS.map((l) => [l]);
-  let next = SINGLE_LEVELS[SINGLE_LEVELS.length - 1] + 1;
+  const spans: [number[], Entry[] | undefined][] = [...OPENING];
+  let next = 101;
   for (const [stretchEnd, width] of BAND_PLAN) {
     while (next <= stretchEnd) {
       const last = Math.min(next + width - 1, stretchEnd);
-      spans.push([next, last]);
+      spans.push([[next, last], PAST_FIRST_BOSS]);
       next = last + 1;
     }
   }
   return keyRows(
     "levelDB",
     "Id",
-    spans.map((levelId, i): LevelRow => ({ Id: i + 1, levelId })),
+    spans.map(([levelId, monster], i): LevelRow => (monster ? { Id: i + 1, levelId, monster: monster.map((e) => [...e]) } : { Id: i + 1, levelId })),
   );
 }
 

@@ -22,6 +22,21 @@ export interface SkillRow {
   [field: string]: unknown;
 }
 
+/** Cooldowns of the enemies' attacks: common units, elites, bosses. */
+export const ENEMY_SKILL_CD = { common: 1.2, elite: 1.5, boss: 2 };
+
+/** An enemy's normal attack: its entity id followed by 01. */
+export function EnemySkillId(entityId: number): number {
+  return entityId * 100 + 1;
+}
+
+/** The campaign's enemies by kind, for their attacks (the entity rows hold the rest). */
+export const CAMPAIGN_ENEMIES = {
+  common: [5001, 5002, 5005, 5006],
+  elite: [6001, 6002, 5003],
+  boss: [30001, 30002, 30003, 30004],
+};
+
 /** Skill ids of the intro's enemies. */
 export const ENEMY_SKILL = {
   /** The rebel soldier's slash. */
@@ -78,6 +93,11 @@ function rows(): SkillRow[] {
     animName: "gongji",
     compIds: [],
   });
+  for (const [kind, ids] of Object.entries(CAMPAIGN_ENEMIES) as [keyof typeof ENEMY_SKILL_CD, number[]][]) {
+    for (const id of ids) {
+      out.push({ id: EnemySkillId(id), name: "攻击", desc: "攻击面前的敌人。", cd: ENEMY_SKILL_CD[kind], animName: "gongji", compIds: [] });
+    }
+  }
   return out;
 }
 

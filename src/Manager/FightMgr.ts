@@ -5,6 +5,7 @@ import { FightModeImtBoss } from "../Battle/FightMode/FightModeImtBoss";
 import { FightModeNormal } from "../Battle/FightMode/FightModeNormal";
 import { FightStateType } from "../Battle/FightMode/FightState";
 import { ProxyHero } from "../Proxy/ProxyHero";
+import { UserMgr } from "./UserMgr";
 
 /** The single entry into the battle: owns the three fight modes and runs the current one. */
 export class FightMgr {
@@ -122,6 +123,11 @@ export class FightMgr {
   GetCounterRelationship(attacker: CounterType, defender: CounterType): number {
     if (attacker === CounterType.None || defender === CounterType.None) return 0;
     return this.mCounterRelationship[attacker]?.[defender] ?? 0;
+  }
+
+  /** The map of the current campaign level. */
+  GetMapIDByCurLevel(): number {
+    return this.GetMapIDByLevel(UserMgr.Ins.ClientInfo.curLevel);
   }
 
   /** The map of a level: fixed maps up to 100, then the loop in blocks of 50. */

@@ -2,6 +2,7 @@ import { BCType, BlackSmithTitle, ForgeState } from "../Common/EnumsDefine";
 import { BCMgr } from "../Manager/BCMgr";
 import { RedPointMgr, RedPointType, SmithPath } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
+import { UserMgr } from "../Manager/UserMgr";
 import { GetTable, ReadParamNum, ReadParamNumArr } from "./ParamReader";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
@@ -126,6 +127,35 @@ export class ProxyForge extends SavedRecordProxy<ForgeInfo> {
       return 0;
     }
     return exp;
+  }
+
+  /**
+   * On a new best level (and a VIP change): the smiths whose conditions are now met leave their
+   * lock. Smith 3 only becomes payable (its lock panel takes the ad coins).
+   */
+  CheckUnlock(): void {
+    const info = UserMgr.Ins.ClientInfo;
+    const best = info.bestLevel;
+    const vip = info.vip?.lv ?? 0;
+    for (const s of this.mForgeInfo?.blackSmithArr ?? []) {
+      if (s?.forgeState !== ForgeState.Lock) continue;
+      if (s.id === 2 && best > this.mSmith2PassedLevel && vip >= this.mSmith2NeedVIPLv) this.UnlockForge(2);
+      else if (s.id === 4 && best > this.mSmith4PassedLevel && vip >= this.mSmith4NeedVIPLv) this.UnlockForge(4);
+      else if (s.id === 3 && best > this.mSmith3PassedLevel) {
+        s.forgeState = ForgeState.BtnLock;
+        BCMgr.Dispatch(BCType.RefreshSmithState, 3);
+      }
+    }
+  }
+
+  /** A smith leaves its lock and may forge. */
+  UnlockForge(smithId: number): void {
+    const s = this.mForgeInfo?.blackSmithArr[smithId - 1];
+    if (!s) return;
+    s.forgeState = ForgeState.Idle;
+    UserMgr.Ins.Save();
+    this.Save();
+    BCMgr.Dispatch(BCType.RefreshSmithState, smithId);
   }
 
   /** Badges of the idle or finished smiths. */

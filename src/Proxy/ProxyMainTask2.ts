@@ -99,6 +99,16 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
     return false;
   }
 
+  /** Completes a running pass-the-current-level task once the level is beyond its target. */
+  CheckPassCurLevel(): boolean {
+    return false;
+  }
+
+  /** Completes a running back-to-city task, or points the finger at the back-to-city button. */
+  CheckBackCity(): boolean {
+    return false;
+  }
+
   /** Completes a running team-slot task once the team has enough slots. */
   CheckHeroPos(): boolean {
     return false;

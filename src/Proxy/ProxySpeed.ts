@@ -5,7 +5,11 @@ import { RedPointMgr, RedPointType } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { UserMgr } from "../Manager/UserMgr";
 import { ReadParamNum } from "./ParamReader";
+import { ProxyBackCity } from "./ProxyBackCity";
 import { ProxyEquip } from "./ProxyEquip";
+
+/** The base speed of the new-player stretch (best levels 2 to 9, before the first back to city). */
+export const NEW_PLAYER_SPEED_FACTOR = 1.5;
 
 /** The game speed, which the battle and the screen shake run on, and the speed-up item's timer. */
 export class ProxySpeed {
@@ -40,6 +44,20 @@ export class ProxySpeed {
       (this.mIsUsingSpeedItem ? this.mSpeedItemFactor - 1 : 0) +
       0.01 * ProxyEquip.Ins.GetAttrValue(EquipAttrType.GameSpeed);
     FightMgr.mCurFightMode?.UpdateGameSpeed();
+  }
+
+  /**
+   * The new-player base: a player who has never gone back to city plays faster from the level
+   * change that makes the best level 2 until the one that makes it 10. Not stored: a relaunch
+   * inside that stretch runs at the normal base.
+   */
+  SpecialUpdateSpeed(): void {
+    if ((ProxyBackCity.Ins.mBackSaveInfo?.backTimes ?? 0) > 0) return;
+    const best = UserMgr.Ins.ClientInfo.bestLevel;
+    if (best === 2) this.mInitSpeedFactor = NEW_PLAYER_SPEED_FACTOR;
+    else if (best === 10) this.mInitSpeedFactor = this.mInitSpeedFactor2;
+    else return;
+    this.UpdateCurGameSpeed();
   }
 
   /** The seconds tick (1): counts a running item down, stores it every 5 ticks, ends it at 0. */

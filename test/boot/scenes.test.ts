@@ -133,7 +133,6 @@ describe("the windows of the start-up", () => {
     expect(game.RunToMain(20)).toBe(true);
     h.advance(3);
     const table = [
-      [g.WinType.BattleWin, g.BattleWin, "战场"],
       [g.WinType.MainWin, g.MainWin, "主城"],
       [g.WinType.OfflineCoinWin, g.OfflineCoinWin, "离线收益"],
       [g.WinType.OfflineMedalWin, g.OfflineMedalWin, "离线功勋"],
@@ -148,6 +147,10 @@ describe("the windows of the start-up", () => {
       expect(win!.node.parent?.name, type).toBe("WinRoot");
       expect(texts(g, win!.node), type).toContain(title);
     }
+    // the battle window shows no text of its own: its lane
+    const battle = g.WinMgr.Ins.GetWin(g.WinType.BattleWin);
+    expect(battle).toBeInstanceOf(g.BattleWin);
+    expect(battle!.node.getChildByPath("ShakeRoot/Lane/EntityRoot")).not.toBeNull();
     h.dispose();
   });
 });

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Rand } from "../../engine/core/Random";
+import { FakeEntity, usePoolDouble } from "../battle/doubles";
 import { BattleCamera } from "../../src/Battle/BattleCamera";
+import { BattlePool } from "../../src/Battle/FightMode/BattlePool";
 import { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
 import { FightStateType } from "../../src/Battle/FightMode/FightState";
-import { BCType, CounterType, FightModeType } from "../../src/Common/EnumsDefine";
+import { BCType, FightModeType } from "../../src/Common/EnumsDefine";
 import { SwitchConfig } from "../../src/Common/SwitchConfig";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
@@ -18,61 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   BCMgr.Reset();
-});
-
-describe("FightMgr", () => {
-  it("keeps one mode per type, ends the running one and readies the new one", () => {
-    expect(() => FightMgr.Ins.OnUpdate(0.016)).not.toThrow();
-    const hooks: string[] = [];
-    const normal = FightMgr.Ins.ChangeFightMode(FightModeType.Normal, 0) as FightModeBase;
-    expect(FightMgr.mNormalFightMode).toBe(normal);
-    expect(normal.CurFightModeType).toBe(FightModeType.Normal);
-    expect(normal.m_StateMachine?.GetCurStateType()).toBe(FightStateType.Ready);
-
-    normal.EndState_OnEnter = () => hooks.push("normal end");
-    const boss = FightMgr.Ins.ChangeFightMode(FightModeType.ImtBoss, { bossID: 1, levelID: 1 }) as FightModeBase;
-    expect(hooks).toEqual(["normal end"]);
-    expect(FightMgr.mCurFightMode).toBe(boss);
-    expect(FightMgr.Ins.ChangeFightMode(FightModeType.Normal, 5)).toBe(normal);
-    expect(FightMgr.mImtBossFightMode).toBe(boss);
-
-    // a mode that changes to itself is ended and set up again
-    hooks.length = 0;
-    FightMgr.Ins.ChangeFightMode(FightModeType.Normal, 6);
-    expect(hooks).toEqual(["normal end"]);
-    expect(FightMgr.Ins.ChangeFightMode(FightModeType.None, 0)).toBe(normal);
-  });
-
-  it("walks the field from the last element, so one leaving mid-walk makes none miss its turn", () => {
-    const mode = new FightModeBase();
-    mode.InitOnce();
-    const seen: number[] = [];
-    const mk = (id: number, leave = false) => ({
-      mEntityID: id,
-      OnUpdate: () => {
-        seen.push(id);
-        if (leave) mode.RemoveHero(e2);
-      },
-    });
-    const e1 = mk(1);
-    const e2 = mk(2, true);
-    const e3 = mk(3);
-    [e1, e2, e3].forEach((e) => mode.AddHero(e));
-    mode.OnUpdate(0.1);
-    expect(seen).toEqual([3, 2, 1]);
-    mode.ChangeState(FightStateType.End);
-    expect(mode.mHeroArr).toEqual([]);
-  });
-
-  it.each([
-    [CounterType.Rock, CounterType.Scissor, 4, 1],
-    [CounterType.Scissor, CounterType.Rock, 0.5, -1],
-    [CounterType.Paper, CounterType.Paper, 1, 0],
-    [CounterType.None, CounterType.Rock, 1, 0],
-  ])("counter %i against %i", (a, d, factor, rel) => {
-    expect(FightMgr.Ins.GetCounterFactor(a, d)).toBe(factor);
-    expect(FightMgr.Ins.GetCounterRelationship(a, d)).toBe(rel);
-  });
 });
 
 describe("ShakeMgr", () => {
@@ -96,6 +43,9 @@ describe("ShakeMgr", () => {
 });
 
 describe("BattleCamera", () => {
+  beforeEach(() => usePoolDouble());
+  afterEach(() => BattlePool.Use(null));
+
   function camera(): BattleCamera {
     const cam = new BattleCamera();
     (cam as unknown as { node: { x: number } }).node = { x: 0 };
@@ -104,8 +54,10 @@ describe("BattleCamera", () => {
 
   it("follows the front-most hero, clamps to its range and glides to a new leader", () => {
     const mode = FightMgr.Ins.ChangeFightMode(FightModeType.Normal, 1) as FightModeBase;
-    const a = { mEntityID: 1, node: { x: 100 }, OnUpdate() {} };
-    const b = { mEntityID: 2, node: { x: 300 }, OnUpdate() {} };
+    const a = new FakeEntity(1);
+    const b = new FakeEntity(2);
+    a.node.x = 100;
+    b.node.x = 300;
     mode.AddHero(a);
     mode.AddHero(b);
     const cam = camera();

@@ -1,18 +1,58 @@
+import { Skeleton } from "../../../engine/anim/Skeleton";
 import { WinType } from "../../../src/Common/EnumsDefine";
+import { BgMap } from "../../../src/Battle/BgMap";
 import { BattleWin } from "../../../src/UI/Win/BattleWin";
-import { Colors, DESIGN_H, DESIGN_W, FontSize, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { DESIGN_H, DESIGN_W, makeNode, makeSprite, registerWin } from "../kit";
 
 /** Below every other window. */
 const BATTLE_ORDER = 0;
 
-// The lane fills the screen; nothing here swallows touches, so the windows above get them.
+/**
+ * The lane fills the screen; nothing here swallows touches, so the windows above get them.
+ *
+ * BattleWin
+ *   Background                       the dark ground under everything
+ *   ShakeRoot                        what a screen shake moves
+ *     Lane                           x = -camera x: everything that scrolls with the camera
+ *       MapRoot / EntityRoot / BuffRoot / EfxRoot / BulletRoot / HPRoot / SkillBg / ImmortalRoot / FloatNumRoot
+ *   CamMove                          the drag area
+ *   CoinBox, GoldBox                 the reward boxes (hidden until a roll shows one)
+ *   BossSk                           the boss warning, fixed on the screen
+ */
 registerWin(WinType.BattleWin, () => {
   const root = makeNode("BattleWin", null, DESIGN_W, DESIGN_H);
   const win = root.addComponent(BattleWin);
   win.mOrder = BATTLE_ORDER;
-  const bg = makeSprite(root, "Background", "CommonUI", "bg", DESIGN_W, DESIGN_H).node;
-  win.mAdaptRoot = bg;
-  win.mBattleRoot = makeNode("BattleRoot", root, DESIGN_W, DESIGN_H);
-  makeLabel(root, "Title", "战场", { size: FontSize.title, color: Colors.bronze, bold: true, outline: 2, y: 360 });
+  win.mAdaptRoot = makeSprite(root, "Background", "CommonUI", "bg", DESIGN_W, DESIGN_H).node;
+
+  const shake = makeNode("ShakeRoot", root);
+  const lane = makeNode("Lane", shake);
+  win.mShakeRoot = shake;
+  win.mLaneRoot = lane;
+  win.mMapRoot = makeNode("MapRoot", lane);
+  // a placeholder map, named after no map id, so the first change of map always loads
+  const placeholder = makeNode("NoMap", win.mMapRoot);
+  win.map = placeholder.addComponent(BgMap);
+  win.mEntityRoot = makeNode("EntityRoot", lane);
+  win.mBuffRoot = makeNode("BuffRoot", lane);
+  win.mEfxRoot = makeNode("EfxRoot", lane);
+  win.mBulletRoot = makeNode("BulletRoot", lane);
+  win.mHPRoot = makeNode("HPRoot", lane);
+  const skillBg = makeSprite(lane, "SkillBg", "CommonUI", "mask", DESIGN_W * 6, DESIGN_H * 2).node;
+  skillBg.active = false;
+  win.mSkillBgNode = skillBg;
+  win.mSkillBgAnim = makeNode("SkillBgAnim", skillBg).addComponent(Skeleton);
+  win.mImmortalRoot = makeNode("ImmortalRoot", lane);
+  win.mFloatNumRoot = makeNode("FloatNumRoot", lane);
+
+  win.mCamMoveNode = makeNode("CamMove", root, DESIGN_W, 420, 0, 170);
+  win.mCoinBoxNode = makeSprite(root, "CoinBox", "Items", "coin_box", 96, 96, 290, 430).node;
+  win.mGoldBoxNode = makeSprite(root, "GoldBox", "Items", "gold_box", 96, 96, 290, 430).node;
+  win.mCoinBoxNode.active = false;
+  win.mGoldBoxNode.active = false;
+
+  const boss = makeNode("BossSk", root, 520, 130, 0, 266);
+  win.mBossSk = boss.addComponent(Skeleton);
+  boss.active = false;
   return root;
 });

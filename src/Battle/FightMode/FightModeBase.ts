@@ -1,18 +1,77 @@
-import { CrystalType, FightModeType } from "../../Common/EnumsDefine";
+import type { EntityRow } from "../../../data/tables/entityDB";
+import type { Node } from "../../../engine/core/Node";
+import { type ArmType, type CampType, type CounterType, CrystalType, FightModeType } from "../../Common/EnumsDefine";
 import { LargeNumber } from "../../Common/LargeNumber";
+import { BattlePool } from "./BattlePool";
 import { type FightStateOwner, FightStateMachine, FightStateType } from "./FightState";
 
-/** What the fight mode walks every frame: effects and bullets. */
+// ---------------------------------------------------------------------------------------------
+// What the mode asks of the objects on its lists. Every element is lent by a pool (BattlePool)
+// and goes back to it when the field is cleared; the mode never destroys one.
+
+/** Walked every frame: effects and bullets. */
 export interface FightUpdatable {
   OnUpdate(dt: number): void;
-  UpdateGameSpeed?(): void;
 }
 
-/** Heroes, enemies, crystals and skill actors as the mode sees them. */
+/** A pooled battle effect: updated every frame and re-timed when the game speed changes. */
+export interface FightEfxLike extends FightUpdatable {
+  UpdateGameSpeed(): void;
+}
+
+/** An immortal-skill actor: it runs on its own animation, so only the game speed reaches it. */
+export interface FightSkillActorLike {
+  UpdateGameSpeed(): void;
+}
+
+/** A bullet in flight. */
+export type FightBulletLike = FightUpdatable;
+
+/** A hero, an enemy or a crystal on the field, as the modes, spawners and the lane see it. */
 export interface FightEntityLike extends FightUpdatable {
+  readonly node: Node;
+  /** The database id; for a hero, the hero id. */
   mEntityID: number;
-  mEntityAttr?: { mAttack: LargeNumber } | null;
+  mEntityAttr: { mAttack: LargeNumber } | null;
+  mArmType: ArmType;
+  /** A boss in this life (its row says so, or it is the dungeon's boss). */
+  mIsBoss: boolean;
+  /** The equipment dungeon's boss in this life. */
+  mEquipBoss: boolean;
+  UpdateGameSpeed(): void;
+  /** Re-reads attack, defence and hit points from the mode (heroes; nothing for the others). */
+  UpdateEntityAttr(): void;
+  /** Re-reads the rates (heroes; nothing for the others). */
+  UpdateEntityAdvanceAttr(): void;
+  /** Leaves the hero team: back to the pool. */
+  PutOffTeam(): void;
+  /** Heroes only. */
   EquipSkin?(skinId: number): void;
+  /** Heroes only: the passive of a newly reached star. */
+  AddPassiveSkill?(): void;
+}
+
+/** What the hero spawner sets up: component "Hero" of "prefab/model/hero/<model>". */
+export interface FightHeroLike extends FightEntityLike {
+  Init(heroId: number, row: EntityRow, mode: FightModeBase): void;
+}
+
+/** What the enemy spawner sets up: component "Enemy" of "prefab/model/enemy/<model>". */
+export interface FightEnemyLike extends FightEntityLike {
+  Init(
+    entityId: number,
+    row: EntityRow,
+    mode: FightModeBase,
+    counterType: CounterType,
+    limitCamp: CampType,
+    inBossLevel: boolean,
+  ): void;
+}
+
+/** What the modes set up at each end of the lane: component "Crystal" of "prefab/model/crystal". */
+export interface FightCrystalLike extends FightEntityLike {
+  Init(entityId: number, row: EntityRow, mode: FightModeBase): void;
+  SetData(crystalType: CrystalType): void;
 }
 
 /**
@@ -20,11 +79,13 @@ export interface FightEntityLike extends FightUpdatable {
  * of them every frame, and its state machine calls one hook per state entry.
  */
 export class FightModeBase implements FightStateOwner {
-  mEfxArr: FightUpdatable[] = [];
+  mEfxArr: FightEfxLike[] = [];
+  /** The hero side: team heroes and the hero crystal. */
   mHeroArr: FightEntityLike[] = [];
+  /** The enemy side: enemies and, in the campaign, the enemy crystal. */
   mEnemyArr: FightEntityLike[] = [];
-  mImtSkillArr: FightEntityLike[] = [];
-  mBulletArr: FightUpdatable[] = [];
+  mImtSkillArr: FightSkillActorLike[] = [];
+  mBulletArr: FightBulletLike[] = [];
   m_StateMachine: FightStateMachine | null = null;
 
   get CurFightModeType(): FightModeType {
@@ -53,34 +114,36 @@ export class FightModeBase implements FightStateOwner {
     speed(this.mEfxArr);
   }
 
+  // An element already listed is not listed twice: it would be updated twice a frame and
+  // returned to its pool twice.
   AddHero(e: FightEntityLike): void {
-    this.mHeroArr.push(e);
+    addOnce(this.mHeroArr, e);
   }
   RemoveHero(e: FightEntityLike): void {
     removeFirst(this.mHeroArr, e);
   }
   AddEnemy(e: FightEntityLike): void {
-    this.mEnemyArr.push(e);
+    addOnce(this.mEnemyArr, e);
   }
   RemoveEnemy(e: FightEntityLike): void {
     removeFirst(this.mEnemyArr, e);
   }
-  AddImtSkill(e: FightEntityLike): void {
-    this.mImtSkillArr.push(e);
+  AddImtSkill(e: FightSkillActorLike): void {
+    addOnce(this.mImtSkillArr, e);
   }
-  RemoveImtSkill(e: FightEntityLike): void {
+  RemoveImtSkill(e: FightSkillActorLike): void {
     removeFirst(this.mImtSkillArr, e);
   }
-  AddEfx(e: FightUpdatable): void {
-    this.mEfxArr.push(e);
+  AddEfx(e: FightEfxLike): void {
+    addOnce(this.mEfxArr, e);
   }
-  RemoveEfx(e: FightUpdatable): void {
+  RemoveEfx(e: FightEfxLike): void {
     removeFirst(this.mEfxArr, e);
   }
-  AddBullet(b: FightUpdatable): void {
-    this.mBulletArr.push(b);
+  AddBullet(b: FightBulletLike): void {
+    addOnce(this.mBulletArr, b);
   }
-  RemoveBullet(b: FightUpdatable): void {
+  RemoveBullet(b: FightBulletLike): void {
     removeFirst(this.mBulletArr, b);
   }
 
@@ -92,7 +155,8 @@ export class FightModeBase implements FightStateOwner {
   PutHeroOn(_heroId: number): void {}
 
   FindHeroByID(id: number): FightEntityLike | null {
-    for (const h of this.mHeroArr) if (h.mEntityID === id) return h;
+    const list = this.mHeroArr;
+    for (let i = 0; i < list.length; i++) if (list[i].mEntityID === id) return list[i];
     return null;
   }
 
@@ -111,8 +175,9 @@ export class FightModeBase implements FightStateOwner {
   /** The highest attack on the hero side (the crystal included); zero when the side is empty. Callers copy it. */
   GetMaxHeroAtk(): LargeNumber {
     let best: LargeNumber | null = null;
-    for (const h of this.mHeroArr) {
-      const atk = h.mEntityAttr?.mAttack;
+    const list = this.mHeroArr;
+    for (let i = 0; i < list.length; i++) {
+      const atk = list[i].mEntityAttr?.mAttack;
       if (atk && (best === null || atk.Compare(best) > 0)) best = atk;
     }
     return best ?? new LargeNumber(0, 0);
@@ -129,6 +194,11 @@ export class FightModeBase implements FightStateOwner {
     this.m_StateMachine?.ChangeState(stateType);
   }
 
+  /** The state the mode is in; None before its first change. */
+  GetCurStateType(): FightStateType {
+    return this.m_StateMachine?.GetCurStateType() ?? FightStateType.None;
+  }
+
   ReadyState_OnEnter(): void {}
   FightingState_OnEnter(): void {}
   FightingState_OnUpdate(_dt: number): void {}
@@ -138,9 +208,10 @@ export class FightModeBase implements FightStateOwner {
     this._ClearFight();
   }
 
-  /** Empties a list from the last element to the first; the pools take the elements back. */
-  _ClearArr(list: unknown[]): void {
-    for (let i = list.length - 1; i >= 0; i--) list.pop();
+  /** Hands every element back to its pool, the last first, and empties the list. */
+  _ClearArr(list: object[]): void {
+    // taken off before it is returned, so a return hook that removes it from the list finds nothing
+    while (list.length > 0) BattlePool.Return(list.pop());
   }
 
   _ClearFight(): void {
@@ -152,15 +223,28 @@ export class FightModeBase implements FightStateOwner {
   }
 }
 
+/**
+ * From the last element to the first. An element may leave the list during its update, and take
+ * others with it: the walk goes on below the updated one, so no element is updated twice or
+ * missed. One added during the walk waits for the next frame.
+ */
 function walk(list: FightUpdatable[], dt: number): void {
   for (let i = list.length - 1; i >= 0; i--) {
     const e = list[i];
-    if (e !== undefined) e.OnUpdate(dt);
+    e.OnUpdate(dt);
+    if (list[i] !== e) {
+      const k = list.indexOf(e);
+      i = k >= 0 ? k : Math.min(i, list.length);
+    }
   }
 }
 
-function speed(list: FightUpdatable[]): void {
-  for (let i = list.length - 1; i >= 0; i--) list[i]?.UpdateGameSpeed?.();
+function speed(list: { UpdateGameSpeed(): void }[]): void {
+  for (let i = list.length - 1; i >= 0; i--) list[i].UpdateGameSpeed();
+}
+
+function addOnce<T>(list: T[], e: T): void {
+  if (list.indexOf(e) < 0) list.push(e);
 }
 
 function removeFirst<T>(list: T[], e: T): void {

@@ -1,11 +1,291 @@
+import { instantiate } from "../../../engine/assets/instantiate";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
+import { Vec2 } from "../../../engine/core/Vec2";
+import type { Skeleton } from "../../../engine/anim/Skeleton";
+import type { BattleCamera } from "../../Battle/BattleCamera";
+import { BgMap } from "../../Battle/BgMap";
+import type { FightEntityLike } from "../../Battle/FightMode/FightModeBase";
+import { AudioName, BCType } from "../../Common/EnumsDefine";
+import { Common } from "../../Common/Common";
+import { MainGame } from "../../MainGame";
+import { AudioMgr } from "../../Manager/AudioMgr";
+import { BCMgr } from "../../Manager/BCMgr";
+import { FightMgr } from "../../Manager/FightMgr";
+import { ResMgr } from "../../Manager/ResMgr";
 import { WinBase } from "./WinBase";
 
-/** The battle window: the lane the hero team fights in, under every other window. */
+/** Something the lane shows: a bullet, a skill actor, a floating number. */
+interface LaneItem {
+  readonly node: Node | null;
+}
+
+export const BOSS_ANIM_PATH = "spine/bosslaixi";
+export const MAP_PATH_ROOT = "prefab/map/";
+/** Seconds a boss warning that cannot be loaded stands in for the animation. */
+export const BOSS_ANIM_FALLBACK_SECONDS = 2;
+
+const DESIGN_ASPECT = 1280 / 720;
+const TALL_ASPECT = 2.3;
+
+/** The boss warning's height: 266 on the design screen, 466 on screens of aspect 2.3 and taller. */
+export function BossAnimY(screenW: number, screenH: number): number {
+  const n = screenW > 0 ? (screenH / screenW - DESIGN_ASPECT) / (TALL_ASPECT - DESIGN_ASPECT) : 0;
+  return 266 + 200 * Math.min(1, Math.max(0, n));
+}
+
+/** How far the lane stands above the screen's centre: half the height beyond the design's. */
+export function LaneShiftY(screenH: number): number {
+  return screenH > 1280 ? (screenH - 1280) / 2 : 0;
+}
+
+/**
+ * The battle window: the lane the fight is shown in, under every other window, open for the whole
+ * run. It never fights: the fight modes and fighters announce what they create and the window
+ * places it. The lane (map and fight layers) scrolls with the camera; the boss warning and the
+ * buttons stay fixed on the screen.
+ */
 export class BattleWin extends WinBase {
-  /** Where the fight's figures, bullets and effects are placed. */
-  mBattleRoot: Node | null = null;
+  // Layout slots, set by the window's prefab.
+  mMapRoot: Node | null = null;
+  mEntityRoot: Node | null = null;
+  mEfxRoot: Node | null = null;
+  mHPRoot: Node | null = null;
+  mBulletRoot: Node | null = null;
+  mBuffRoot: Node | null = null;
+  /** The map shown now (a placeholder until the first map arrives). */
+  map: BgMap | null = null;
+  mCoinBoxNode: Node | null = null;
+  mGoldBoxNode: Node | null = null;
+  mFloatNumRoot: Node | null = null;
+  mBossSk: Skeleton | null = null;
+  mCamMoveNode: Node | null = null;
+  mSkillBgNode: Node | null = null;
+  mSkillBgAnim: Skeleton | null = null;
+  mImmortalRoot: Node | null = null;
+  mShakeRoot: Node | null = null;
+  /** What scrolls with the camera: it stands at x = -camera x. */
+  mLaneRoot: Node | null = null;
+
+  readonly mLCrystalX = -210;
+  readonly mRCrystalX = 930;
+  readonly mHeroSpawnX = -150;
+  readonly mLandMinY = 120;
+  readonly mLandMaxY = 220;
+  readonly mAirMinY = 220;
+  readonly mAirMaxY = 260;
+  readonly mCrystalY = 100;
+  readonly mGroundBossY = 130;
+  mBattleCam: BattleCamera | null = null;
+
+  /** The effect layer, HP-bar layer, buff layer and shake target; null before the first open. */
+  static EfxRoot: Node | null = null;
+  static HPRoot: Node | null = null;
+  static BuffRoot: Node | null = null;
+  static ShakeRoot: Node | null = null;
+
+  /** The set-up whose boss warning plays now. */
+  private _bossSetupID = 0;
+  private _bossAnimLoaded = false;
+  private _bossAnimLoading = false;
+  /** The map asked for last: an older one that arrives later is dropped. */
+  private _wantedMapID = 0;
+  private readonly _tmp = new Vec2();
+
+  protected override _OnFirstOpen(): void {
+    super._OnFirstOpen();
+    BattleWin.EfxRoot = this.mEfxRoot;
+    BattleWin.HPRoot = this.mHPRoot;
+    BattleWin.BuffRoot = this.mBuffRoot;
+    BattleWin.ShakeRoot = this.mShakeRoot;
+    if (this.mCoinBoxNode) this.mCoinBoxNode.active = false;
+    if (this.mGoldBoxNode) this.mGoldBoxNode.active = false;
+    const boss = this.mBossSk?.node;
+    if (boss) {
+      boss.active = false;
+      boss.y = BossAnimY(Common.ScreenWidth, Common.ScreenHeight);
+    }
+    // on screens taller than the design the lane keeps its distance to the top bar
+    if (this.mLaneRoot) this.mLaneRoot.y = LaneShiftY(Common.ScreenHeight);
+    this.mBattleCam = MainGame.mBattleCam;
+    this._OnMsg_ChangeMap(FightMgr.Ins.GetMapIDByCurLevel());
+    AudioMgr.PlayBGM(AudioName.BGM_Normal);
+  }
+
+  /** Real time: the lane follows the camera and the map's layers their parallax. */
+  update(_dt: number): void {
+    const cam = this.mBattleCam;
+    const camX = cam?.node ? cam.node.x : 0;
+    if (this.mLaneRoot) this.mLaneRoot.x = -camX;
+    this.map?.OnUpdate(cam ? cam.mPercentX : 0);
+  }
+
+  protected override _Subscribe(): void {
+    super._Subscribe();
+    BCMgr.Subscribe(BCType.BattleWin_AddHero, this._OnMsg_AddHero, this);
+    BCMgr.Subscribe(BCType.BattleWin_AddEnemy, this._OnMsg_AddEnemy, this);
+    BCMgr.Subscribe(BCType.BattleWin_AddBullet, this._OnMsg_AddBullet, this);
+    BCMgr.Subscribe(BCType.BattleWin_AddCrystal, this._OnMsg_AddCrystal, this);
+    BCMgr.Subscribe(BCType.BattleWin_AddSkillItem, this._OnMsg_AddSkillItem, this);
+    BCMgr.Subscribe(BCType.BattleWin_ShowFloatNum, this._OnMsg_ShowFloatNum, this);
+    BCMgr.Subscribe(BCType.BattleWin_ShowBOSSAnim, this._OnMsg_ShowBOSSAnim, this);
+    BCMgr.Subscribe(BCType.BattleWin_ChangeMap, this._OnMsg_ChangeMap, this);
+    BCMgr.Subscribe(BCType.Activity_UpdateBackUI, this._OnMsg_SetShown, this);
+    BCMgr.Subscribe(BCType.EquipLevel_UpdateBattleState, this._OnMsg_SetShown, this);
+  }
+
+  protected override _Remove(): void {
+    super._Remove();
+    BCMgr.Remove(BCType.BattleWin_AddHero, this._OnMsg_AddHero, this);
+    BCMgr.Remove(BCType.BattleWin_AddEnemy, this._OnMsg_AddEnemy, this);
+    BCMgr.Remove(BCType.BattleWin_AddBullet, this._OnMsg_AddBullet, this);
+    BCMgr.Remove(BCType.BattleWin_AddCrystal, this._OnMsg_AddCrystal, this);
+    BCMgr.Remove(BCType.BattleWin_AddSkillItem, this._OnMsg_AddSkillItem, this);
+    BCMgr.Remove(BCType.BattleWin_ShowFloatNum, this._OnMsg_ShowFloatNum, this);
+    BCMgr.Remove(BCType.BattleWin_ShowBOSSAnim, this._OnMsg_ShowBOSSAnim, this);
+    BCMgr.Remove(BCType.BattleWin_ChangeMap, this._OnMsg_ChangeMap, this);
+    BCMgr.Remove(BCType.Activity_UpdateBackUI, this._OnMsg_SetShown, this);
+    BCMgr.Remove(BCType.EquipLevel_UpdateBattleState, this._OnMsg_SetShown, this);
+  }
+
+  // ------------------------------------------------------------------ placement
+
+  /** Heroes enter at the left; flyers in the air band. A unit lower in the lane is drawn in front. */
+  _OnMsg_AddHero(hero: FightEntityLike): void {
+    this._PlaceEntity(hero, this.mHeroSpawnX, this._BandY(hero, false));
+  }
+
+  /** Enemies enter at the right; a ground boss walks the middle of the road. */
+  _OnMsg_AddEnemy(enemy: FightEntityLike): void {
+    this._PlaceEntity(enemy, this.mRCrystalX, this._BandY(enemy, true));
+  }
+
+  /** Side 0 is the hero crystal, 1 the enemy crystal; both stand behind every unit. */
+  _OnMsg_AddCrystal(crystal: FightEntityLike, side: number): void {
+    const n = crystal.node;
+    if (!n || !this.mEntityRoot) return;
+    n.parent = this.mEntityRoot;
+    n.setPosition(side === 0 ? this.mLCrystalX : this.mRCrystalX, this.mCrystalY);
+    n.zIndex = -this.mCrystalY;
+  }
+
+  _OnMsg_AddBullet(bullet: LaneItem, worldPos: Vec2): void {
+    this._PlaceAtWorld(bullet, this.mBulletRoot, worldPos);
+  }
+
+  _OnMsg_AddSkillItem(actor: LaneItem): void {
+    const n = actor?.node;
+    if (n && this.mImmortalRoot) n.parent = this.mImmortalRoot;
+  }
+
+  _OnMsg_ShowFloatNum(item: LaneItem, worldPos: Vec2): void {
+    this._PlaceAtWorld(item, this.mFloatNumRoot, worldPos);
+  }
+
+  /** 255 shows the fight, 0 hides it behind a full-screen window. */
+  _OnMsg_SetShown(shown: boolean): void {
+    this.node.opacity = shown ? 255 : 0;
+  }
+
+  private _BandY(e: FightEntityLike, enemy: boolean): number {
+    if (e.mArmType === 1) return Common.GetRandValueBetween(this.mAirMinY, this.mAirMaxY);
+    if (enemy && (e.mIsBoss || e.mEquipBoss)) return this.mGroundBossY;
+    return Common.GetRandValueBetween(this.mLandMinY, this.mLandMaxY);
+  }
+
+  private _PlaceEntity(e: FightEntityLike, x: number, y: number): void {
+    const n = e?.node;
+    if (!n || !this.mEntityRoot) return;
+    n.parent = this.mEntityRoot;
+    n.setPosition(x, y);
+    n.zIndex = -y;
+  }
+
+  private _PlaceAtWorld(item: LaneItem, root: Node | null, worldPos: Vec2): void {
+    const n = item?.node;
+    if (!n || !root) return;
+    n.parent = root;
+    const p = root.convertToNodeSpaceAR(worldPos, this._tmp);
+    n.setPosition(p.x, p.y);
+  }
+
+  // ------------------------------------------------------------------ boss warning
+
+  /**
+   * "BOSS来袭": the campaign's boss level waits in Ready until it ends. The first time the skeleton
+   * loads first; one that cannot load ends after a short pause instead, so the fight still starts.
+   */
+  _OnMsg_ShowBOSSAnim(setupId?: number): void {
+    this._bossSetupID = typeof setupId === "number" ? setupId : (FightMgr.mNormalFightMode?.mSetupID ?? 0);
+    const sk = this.mBossSk;
+    if (sk === null) this._EndBossAnimLater();
+    else if (this._bossAnimLoaded) this._PlayBossAnim(sk);
+    else if (!this._bossAnimLoading) {
+      this._bossAnimLoading = true;
+      sk.setCompleteListener(this._OnAnimEvent_BossAnim);
+      ResMgr.Ins.LoadSpine(
+        BOSS_ANIM_PATH,
+        (data) => {
+          this._bossAnimLoading = false;
+          this._bossAnimLoaded = true;
+          sk.skeletonData = data;
+          this._PlayBossAnim(sk);
+        },
+        () => {
+          this._bossAnimLoading = false;
+          this._EndBossAnimLater();
+        },
+      );
+    }
+    AudioMgr.PlaySFX(AudioName.Fihgt_Boss);
+  }
+
+  private _PlayBossAnim(sk: Skeleton): void {
+    sk.node.active = true;
+    sk.setAnimation(0, "animation", false);
+  }
+
+  private _EndBossAnimLater(): void {
+    const id = this._bossSetupID;
+    this.scheduleOnce(() => {
+      if (id === this._bossSetupID) this._OnAnimEvent_BossAnim();
+    }, BOSS_ANIM_FALLBACK_SECONDS);
+  }
+
+  /** The warning is over: it hides, and the boss fight starts if its set-up still waits. */
+  readonly _OnAnimEvent_BossAnim = (): void => {
+    const n = this.mBossSk?.node;
+    if (n) n.active = false;
+    FightMgr.mNormalFightMode?.OnBossAnimEnd(this._bossSetupID);
+  };
+
+  // ------------------------------------------------------------------ map
+
+  /** Shows map `mapId` unless it is shown already; of two loads under way the later request wins. */
+  _OnMsg_ChangeMap(mapId: number): void {
+    this._wantedMapID = mapId;
+    if (this._ShownMapID() === mapId) return;
+    ResMgr.Ins.LoadPrefab(MAP_PATH_ROOT + mapId, (prefab) => {
+      if (this._wantedMapID !== mapId || this._ShownMapID() === mapId || !this.mMapRoot) return;
+      const node = instantiate(prefab);
+      const map = node.getComponent(BgMap);
+      if (!map) {
+        console.error(`地图预制体缺少BgMap组件: ${mapId}`);
+        node.destroy();
+        return;
+      }
+      this.map?.node.destroy();
+      this.map = map;
+      node.parent = this.mMapRoot;
+      node.zIndex = -1;
+      node.setPosition(720, 0);
+    });
+  }
+
+  private _ShownMapID(): number {
+    const name = this.map?.node?.isValid ? this.map.node.name : "";
+    return name === "" ? NaN : Number(name);
+  }
 }
 
 ComponentRegistry.register("BattleWin", BattleWin);

@@ -1,0 +1,39 @@
+// The background maps "prefab/map/<id>": a sky, hills and the ground, each a row of tiles that the
+// map's BgMap slides by its share of the camera's range. The root is named after the map id.
+import { Resources } from "../../../engine/assets/Resources";
+import { ArtKit } from "../../art/ArtKit";
+import { LANE_GROUND_H, LANE_HILLS_H, LANE_RULE, LANE_SKY_H, LANE_TILE_W } from "../../art/lane";
+import { BgMap } from "../../../src/Battle/BgMap";
+import { makeNode, makeSprite } from "../kit";
+
+export const MAP_IDS = [1, 101, 102, 103, 104] as const;
+
+ArtKit.addRule(LANE_RULE);
+
+/** Layers far to near: [part, centre y in the lane, height, travel over the camera's range]. */
+const LAYERS: [part: string, y: number, h: number, dist: number][] = [
+  ["sky", 440, LANE_SKY_H, 600],
+  ["hills", 300, LANE_HILLS_H, 300],
+  ["ground", -100, LANE_GROUND_H, 0],
+];
+
+/** Tiles from this x (relative to the map's centre) rightwards: wide screens and shakes stay covered. */
+const FIRST_TILE_X = -2160;
+const TILE_COUNT = 8;
+
+export function buildMap(id: number) {
+  const root = makeNode(String(id));
+  const map = root.addComponent(BgMap);
+  for (const [part, y, h, dist] of LAYERS) {
+    const layer = makeNode(part, root, 0, 0, 0, y);
+    for (let i = 0; i < TILE_COUNT; i++) {
+      makeSprite(layer, "t" + i, "Map", `${id}_${part}`, LANE_TILE_W + 1, h, FIRST_TILE_X + LANE_TILE_W * (i + 0.5), 0);
+    }
+    map.mLayersArr.push(layer);
+    map.mDistArr.push(dist);
+  }
+  map.mTopRoot = map.mLayersArr[map.mLayersArr.length - 1];
+  return root;
+}
+
+for (const id of MAP_IDS) Resources.registerPrefab("prefab/map/" + id, () => buildMap(id));
