@@ -93,3 +93,33 @@ export function frame(clock: ManualClock, dt: number): void {
 export function frames(clock: ManualClock, n: number, dt = 1 / 60): void {
   for (let i = 0; i < n; i++) frame(clock, dt);
 }
+
+/** One write of a store: a key set to a text, or a key removed. */
+export type StoreOp = ["set", string, string] | ["remove", string];
+
+/** Runs fn and answers the writes it made to the store, in order, leaving them done. */
+export function recordStoreOps(store: CountingStore, fn: () => void): StoreOp[] {
+  const ops: StoreOp[] = [];
+  const set = store.set.bind(store);
+  const remove = store.remove.bind(store);
+  store.set = (k, v) => (ops.push(["set", k, v]), set(k, v));
+  store.remove = (k) => (ops.push(["remove", k]), remove(k));
+  try {
+    fn();
+  } finally {
+    store.set = set;
+    store.remove = remove;
+  }
+  return ops;
+}
+
+/** A store as it stood when the page died just before the k-th (from 1) of the writes after `pre`. */
+export function storeDiedAt(pre: ReadonlyMap<string, string>, ops: readonly StoreOp[], k: number): CountingStore {
+  const s = new CountingStore();
+  for (const [key, v] of pre) s.m.set(key, v);
+  for (const op of ops.slice(0, k - 1)) {
+    if (op[0] === "set") s.m.set(op[1], op[2]);
+    else s.m.delete(op[1]);
+  }
+  return s;
+}
