@@ -76,6 +76,22 @@ export class ArtKit {
     return { ...FALLBACK_SIZE };
   }
 
+  /**
+   * Where a caption may sit in the frame drawn in a w × h box: insets from its edges (all 0 for
+   * frames whose picture fills the box).
+   */
+  static contentInsets(atlas: string, frame: string, w: number, h: number): { left: number; right: number; top: number; bottom: number } {
+    const rule = ArtKit.resolve(atlas, frame).rule;
+    if (rule?.content && w > 0 && h > 0) {
+      try {
+        return rule.content(w, h);
+      } catch {
+        /* a bad content rule: the whole box */
+      }
+    }
+    return { left: 0, right: 0, top: 0, bottom: 0 };
+  }
+
   /** Some rule draws this name (false: it would show as the named neutral tile). */
   static isKnown(atlas: string, frame: string): boolean {
     return ArtKit.resolve(atlas, frame).rule !== null;

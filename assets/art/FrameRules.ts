@@ -12,6 +12,7 @@ import {
   panel,
   pavilion,
   plaque,
+  plaqueContent,
   portrait,
   qualityFrame,
   qualityInnerRing,
@@ -55,6 +56,16 @@ export interface ArtRule {
   frame: RegExp | ((frame: string, atlas: string) => string[] | null);
   size: ArtSize | ((m: ArtMatch) => ArtSize);
   draw(ctx: ArtContext, w: number, h: number, m: ArtMatch): void;
+  /** Where a caption may sit in the frame drawn in a w × h box, when that is less than the box. */
+  content?(w: number, h: number): ArtInsets;
+}
+
+/** Insets from the edges of a frame's box. */
+export interface ArtInsets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
 }
 
 export function matchRule(rule: ArtRule, atlas: string, frame: string): ArtMatch | null {
@@ -311,6 +322,7 @@ export const DEFAULT_RULES: ArtRule[] = [
     frame: /^(?:plaque|title_bg|biaoti)$/i,
     size: { width: 320, height: 64 },
     draw: (ctx, w, h) => plaque(ctx, w, h),
+    content: (w, h) => plaqueContent(w, h),
   },
   {
     id: "background",

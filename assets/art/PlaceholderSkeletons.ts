@@ -1,4 +1,4 @@
-import { Resources } from "../../engine/assets/Resources";
+import { SkeletonPlaceholders } from "../../engine/anim/SkeletonPlaceholders";
 import { SkeletonData, type SkeletonClip, type SkeletonDataInit, type SkeletonEventData } from "../../engine/assets/SkeletonData";
 import type { SkeletonLook } from "../../engine/anim/SkeletonFigure";
 import { CAMP_COLORS } from "./palette";
@@ -64,9 +64,11 @@ export class PlaceholderSkeletons {
     clip("dead", 0.8),
   ];
 
-  /** Registers the provider under "spine/" (done at import). */
+  static readonly PREFIX = "spine/";
+
+  /** Registers the maker under "spine/" in the engine's placeholder registry. */
   static install(): void {
-    Resources.registerPrefix("spine/", SkeletonData, (path) => PlaceholderSkeletons.make(path));
+    SkeletonPlaceholders.register(PlaceholderSkeletons.PREFIX, (path) => PlaceholderSkeletons.make(path));
   }
 
   /** The placeholder data of a path. */
@@ -159,5 +161,3 @@ export class PlaceholderSkeletons {
     return { name, width: 160, height: 160, clips: [clip("animation", 1.0)], look: look({ kind: "burst" }), tint: hueHex(name, 0.6, 0.6), fallback: { duration: 1.0 } };
   }
 }
-
-PlaceholderSkeletons.install();

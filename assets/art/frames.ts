@@ -217,9 +217,19 @@ export function panel(ctx: ArtContext, w: number, h: number, kind: PanelKind = "
   ctx.stroke();
 }
 
+function plaqueTail(w: number, h: number): number {
+  return Math.min(h * 0.5, w * 0.1);
+}
+
+/** The plate of a plaque between its tails, inside its inner rule: where its title goes. */
+export function plaqueContent(w: number, h: number): { left: number; right: number; top: number; bottom: number } {
+  const side = plaqueTail(w, h) + 8;
+  return { left: side, right: side, top: 6, bottom: 6 };
+}
+
 /** A bronze title plaque with small swallow-tail ends. */
 export function plaque(ctx: ArtContext, w: number, h: number): void {
-  const tail = Math.min(h * 0.5, w * 0.1);
+  const tail = plaqueTail(w, h);
   polyPath(ctx, [0, h * 0.2, tail, h * 0.5, 0, h * 0.8, tail * 1.6, h * 0.8, tail * 1.6, h * 0.2]);
   fillStroke(ctx, shade(BRONZE, -0.35), TEXT_INK, 2);
   polyPath(ctx, [w, h * 0.2, w - tail, h * 0.5, w, h * 0.8, w - tail * 1.6, h * 0.8, w - tail * 1.6, h * 0.2]);

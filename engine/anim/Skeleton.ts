@@ -6,8 +6,6 @@ import { Runtime } from "../core/Runtime";
 import { Vec2 } from "../core/Vec2";
 import type { DrawContext } from "../render/Drawable";
 import { Bone } from "./Bone";
-// placeholder data for "spine/" paths comes with the component, so any skeleton can load
-import "./PlaceholderSkeletons";
 import { SkeletonEvent } from "./SkeletonEvent";
 import { SkeletonFigure } from "./SkeletonFigure";
 import { TrackEntry } from "./TrackEntry";

@@ -1,21 +1,23 @@
-import { ArtKit } from "../../assets/art/ArtKit";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../render/Drawable";
 import { ImageSource, type DrawRecipe } from "./ImageSource";
 import { Material } from "./Material";
+import { SpriteFramePainters } from "./SpriteFramePainters";
 
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 const placeholderFrames = new Map<string, SpriteFrame>();
+/** The painter registry's version the cached placeholder frames were sized under. */
+let placeholderGeneration = -1;
 
 /**
  * Shows a sprite frame in its node's box. A frame with a real picture (`source` an image or
- * canvas) is drawn from it; a frame without one is drawn by the placeholder art kit under its
- * atlas and name. The node's colour tints it; the grey switch (or the grey material) draws it in
- * greyscale. Sliced sprites keep their borders when stretched; filled sprites show a part of the
- * frame (progress rings and bars).
+ * canvas) is drawn from it; a frame without one is drawn by the registered sprite-frame painter
+ * (SpriteFramePainters) under its atlas and name. The node's colour tints it; the grey switch
+ * (or the grey material) draws it in greyscale. Sliced sprites keep their borders when stretched;
+ * filled sprites show a part of the frame (progress rings and bars).
  */
 export class Sprite extends Component {
   static readonly Type = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
@@ -46,28 +48,33 @@ export class Sprite extends Component {
   $cacheKey = "";
   $cacheFrame: SpriteFrame | null = null;
   $key = new Float64Array(6);
-  /** The art kit's picture of a placeholder frame at the box size, asked for again only when frame, box, pixel scale or the kit change. */
+  /** The painter's picture of a frame at the box size, asked for again only when frame, box, pixel scale or the painter change. */
   $pic: CanvasImageSource | null = null;
   $picFrame: SpriteFrame | null = null;
   $picKey = new Float64Array(4);
 
-  /** A frame drawn by the placeholder art kit, sized by it; the same object for the same name. */
+  /** A frame drawn by the registered painter, sized by it; the same object for the same name. */
   static placeholderFrame(atlas: string, name: string): SpriteFrame {
+    if (placeholderGeneration !== SpriteFramePainters.version) {
+      // another painter sizes frames now
+      placeholderFrames.clear();
+      placeholderGeneration = SpriteFramePainters.version;
+    }
     const key = atlas + "\u0000" + name;
     let f = placeholderFrames.get(key);
     if (!f) {
-      const s = ArtKit.frameSize(atlas, name);
+      const s = SpriteFramePainters.frameSize(atlas, name);
       f = new SpriteFrame({ name, width: s.width, height: s.height, atlas });
       placeholderFrames.set(key, f);
     }
     return f;
   }
 
-  /** The natural size of a frame: its untrimmed size, else the art kit's size for its name. */
+  /** The natural size of a frame: its untrimmed size, else the painter's size for its name. */
   static frameSize(f: SpriteFrame): { width: number; height: number } {
     if (f.originalWidth > 0 && f.originalHeight > 0) return { width: f.originalWidth, height: f.originalHeight };
     if (f.width > 0 && f.height > 0) return { width: f.width, height: f.height };
-    return ArtKit.frameSize(f.atlas, f.name);
+    return SpriteFramePainters.frameSize(f.atlas, f.name);
   }
 
   get spriteFrame(): SpriteFrame | null {
@@ -183,28 +190,28 @@ export class Sprite extends Component {
       }
       return;
     }
-    // No picture: the placeholder art draws the name at the box size, which keeps its borders
+    // No picture: the painter draws the name at the box size, which keeps its borders
     // crisp however it is stretched, so sliced and simple look the same.
     this._paintPlaceholder(ctx, f, w, h, ps);
   }
 
-  /** Copies the art kit's cached picture, looked up (name keys and all) only when something changed. */
+  /** Copies the painter's cached picture, looked up (name keys and all) only when something changed. */
   private _paintPlaceholder(ctx: CanvasRenderingContext2D, f: SpriteFrame, w: number, h: number, ps: number): void {
     if (!(w > 0) || !(h > 0)) return;
     const scale = ps > 0 && Number.isFinite(ps) ? ps : 1;
     const k = this.$picKey;
     let pic = this.$pic;
-    if (!pic || this.$picFrame !== f || k[0] !== w || k[1] !== h || k[2] !== scale || k[3] !== ArtKit.generation) {
-      pic = ArtKit.picture(f.atlas, f.name, w, h, scale) as CanvasImageSource | null;
+    if (!pic || this.$picFrame !== f || k[0] !== w || k[1] !== h || k[2] !== scale || k[3] !== SpriteFramePainters.generation) {
+      pic = SpriteFramePainters.picture(f.atlas, f.name, w, h, scale);
       this.$pic = pic;
       this.$picFrame = f;
       k[0] = w;
       k[1] = h;
       k[2] = scale;
-      k[3] = ArtKit.generation;
+      k[3] = SpriteFramePainters.generation;
     }
     if (pic) ctx.drawImage(pic, 0, 0, w, h);
-    else ArtKit.paint(ctx, f.atlas, f.name, w, h);
+    else SpriteFramePainters.paint(ctx, f.atlas, f.name, w, h);
   }
 
   private _paintSliced(

@@ -17,3 +17,4 @@ export { Mask } from "./Mask";
 export { Widget } from "./Widget";
 export { Layout } from "./Layout";
 export { BlockInputEvents } from "./BlockInputEvents";
+export { SpriteFramePainters, type SpriteFramePainter, type FrameInsets } from "./SpriteFramePainters";

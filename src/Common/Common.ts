@@ -3,8 +3,8 @@ import { Color } from "../../engine/core/Color";
 import { Rand } from "../../engine/core/Random";
 import { Vec2 } from "../../engine/core/Vec2";
 import { Director } from "../../engine/core/Director";
-import type { PoolMgr } from "../Manager/PoolMgr";
-import type { FlyCoin } from "../UI/Comp/FlyCoin";
+import type { PoolMgr, PooledComponent } from "../Manager/PoolMgr";
+import type { FlyingCoinActor } from "./FlyingCoin";
 import type { LargeNumber } from "./LargeNumber";
 import { ADPoint, ArmType, GetRewardsType, ItemQuality, WeaponType } from "./EnumsDefine";
 
@@ -381,7 +381,7 @@ export class Common {
       const show = i === 0 ? spawn : new Vec2(spawn.x + Common.GetRandValueBetween(-30, 30), spawn.y - 60);
       const coinNum = i === 0 ? carried : null;
       Director.Ins.setTimeout(() => {
-        Pool.Ins.Borrow(Pool.FLY_COIN, "FlyCoin", (coin: FlyCoin) => {
+        Pool.Ins.Borrow(Pool.FLY_COIN, "FlyCoin", (coin: PooledComponent & FlyingCoinActor) => {
           coin.InitData(coinNum, spawn, show);
           coin.TriggerFly();
         });

@@ -1,14 +1,12 @@
 import { PlatformMgr } from "../Platform/PlatformMgr";
+import type { FlyingCoin } from "./FlyingCoin";
+
+export type { FlyingCoin } from "./FlyingCoin";
 
 /** Position of the main window's sliding bottom panel. */
 export enum MainPanelState {
   Down = 0,
   Up = 1,
-}
-
-/** A coin icon in flight; a marked one adds nothing when it lands. */
-export interface FlyingCoin {
-  mIsObselete: boolean;
 }
 
 /** Run-time state shared across features and never saved: every launch starts afresh. */

@@ -1,6 +1,7 @@
 import { Clock } from "../../engine/core/Clock";
 import { Director } from "../../engine/core/Director";
 import type { KeyValueStore } from "../../engine/storage/KeyValueStore";
+import { InstallPlaceholderArt } from "../../assets/art/install";
 import "./prefabs";
 import { WinType } from "../Common/EnumsDefine";
 import { VideoHooks } from "../Manager/ADFlow";
@@ -66,6 +67,8 @@ export class GameBoot {
 
   /** Wires everything and runs the start scene on the current director; its first frame starts the game. */
   static Start(opts: BootOptions): void {
+    // the engine draws frames and plays skeletons by what the game registers
+    InstallPlaceholderArt();
     SaveMgr.SetStore(opts.store);
     opts.registerDB();
     IntroStandIns.Register();

@@ -4,7 +4,8 @@ import { SkeletonData } from "../../engine/assets/SkeletonData";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Harness } from "../../engine/harness/Harness";
-import { PlaceholderSkeletons, Skeleton, type SkeletonEvent, type TrackEntry } from "../../engine/anim";
+import { Skeleton, type SkeletonEvent, type TrackEntry } from "../../engine/anim";
+import { PlaceholderSkeletons } from "../../assets/art/PlaceholderSkeletons";
 
 const DATA = new SkeletonData({
   name: "test",

@@ -1,5 +1,5 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { dirname, relative, resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
@@ -55,5 +55,47 @@ describe("import graph", () => {
     const abs = resolve(ROOT, file);
     const cycle = pathBack(abs, abs);
     expect(cycle?.map((f) => relative(ROOT, f)) ?? null).toBeNull();
+  });
+});
+
+/** Every module specifier of a file: imports and re-exports (type-only too), dynamic imports and requires. */
+function specifiers(file: string): string[] {
+  const src = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.ES2020, true);
+  const out: string[] = [];
+  const visit = (n: ts.Node): void => {
+    if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
+      out.push(n.moduleSpecifier.text);
+    } else if (ts.isCallExpression(n) && n.arguments.length > 0 && ts.isStringLiteralLike(n.arguments[0])) {
+      const callee = n.expression;
+      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === "require")) out.push(n.arguments[0].text);
+    } else if (ts.isImportTypeNode(n) && ts.isLiteralTypeNode(n.argument) && ts.isStringLiteral(n.argument.literal)) {
+      out.push(n.argument.literal.text);
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(src);
+  return out;
+}
+
+function tsFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    return e.isDirectory() ? tsFiles(p) : e.name.endsWith(".ts") ? [p] : [];
+  });
+}
+
+// The engine knows no game: the game fills its registries, never the other way round.
+describe("the engine layer", () => {
+  it("imports nothing of the game's code, art or data", () => {
+    const game = ["src", "assets", "data"].map((d) => resolve(ROOT, d) + sep);
+    const offending: string[] = [];
+    for (const file of tsFiles(resolve(ROOT, "engine"))) {
+      for (const spec of specifiers(file)) {
+        if (!spec.startsWith(".")) continue;
+        const target = resolve(dirname(file), spec);
+        if (game.some((g) => (target + sep).startsWith(g))) offending.push(`${relative(ROOT, file)} → ${spec}`);
+      }
+    }
+    expect(offending).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import type { Label } from "../../engine/ui/Label";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { makeLabel, makeNode } from "../../assets/prefab/kit";
 import "../../assets/prefab/placeholders";
+import { InstallPlaceholderArt } from "../../assets/art/install";
 import { makeSimpleItem } from "../../assets/prefab/ui/simpleItem";
 import { itemDB } from "../../data/tables/itemDB";
 import { DataMgr } from "../../src/Manager/DataMgr";
@@ -34,6 +35,7 @@ class BenchRow extends LoopScrollItem {
 }
 
 export default async (): Promise<BenchFigure[]> => {
+  InstallPlaceholderArt();
   const h = new Harness({ throwFaults: false });
   DataMgr.Ins.m_DB.itemDB = itemDB;
   const scene = new Scene("Bench");

@@ -2,7 +2,8 @@ import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Vec2 } from "../../../engine/core/Vec2";
 import { BCType } from "../../Common/EnumsDefine";
-import { GameRunningData, type FlyingCoin } from "../../Common/GameRunningData";
+import type { FlyingCoinActor } from "../../Common/FlyingCoin";
+import { GameRunningData } from "../../Common/GameRunningData";
 import type { LargeNumber } from "../../Common/LargeNumber";
 import { PoolMgr } from "../../Manager/PoolMgr";
 import { UserMgr } from "../../Manager/UserMgr";
@@ -13,7 +14,7 @@ import { AttachFlyer, FlyToReceiver, SetFlightPoints } from "./FlyFirstLeg";
  * A pooled silver-coin icon. It pops out where coins were won and hands itself to the top bar
  * (`MainWin_FlyCoin`), which flies it on to the counter, credits it and returns it.
  */
-export class FlyCoin extends Component implements FlyingCoin {
+export class FlyCoin extends Component implements FlyingCoinActor {
   mKey = "";
   mIsPooled = false;
   /** Set by the back-to-city reset: the coin must not pay when it lands. */

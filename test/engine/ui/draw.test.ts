@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ArtKit } from "../../../assets/art/ArtKit";
 import { Skeleton } from "../../../engine/anim/Skeleton";
-import { PlaceholderSkeletons } from "../../../engine/anim/PlaceholderSkeletons";
+import { PlaceholderSkeletons } from "../../../assets/art/PlaceholderSkeletons";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
@@ -214,5 +214,53 @@ describe("sprite sizes and slices", () => {
     } finally {
       g.ImageBitmap = had;
     }
+  });
+});
+
+describe("the engine's registries of placeholder art", () => {
+  it("a frame without a picture is sized and drawn by the painter registered last, and by none without one", async () => {
+    const { SpriteFramePainters } = await import("../../../engine/ui/SpriteFramePainters");
+    const { ArtKitPainter } = await import("../../../assets/art/install");
+    const painted: string[] = [];
+    const mine = {
+      generation: 0,
+      frameSize: () => ({ width: 33, height: 44 }),
+      picture: () => null,
+      paint: (_c: unknown, atlas: string, name: string) => void painted.push(`${atlas}/${name}`),
+    };
+    const n = box("sp", canvas, 0, 0, 0, 0);
+    const sp = n.addComponent(Sprite);
+    try {
+      SpriteFramePainters.register(mine);
+      sp.setFrameAndSize(Sprite.placeholderFrame("Items", "coin"));
+      sp.draw(dc);
+      expect([n.width, n.height, painted]).toEqual([33, 44, ["Items/coin"]]);
+
+      SpriteFramePainters.unregister(mine);
+      SpriteFramePainters.unregister(ArtKitPainter);
+      sp.setFrameAndSize(Sprite.placeholderFrame("Items", "coin"));
+      const before = calls.get("fillRect") ?? 0;
+      sp.draw(dc);
+      expect([n.width, n.height, calls.get("fillRect")]).toEqual([100, 100, before + 1]);
+    } finally {
+      SpriteFramePainters.unregister(mine);
+      SpriteFramePainters.register(ArtKitPainter);
+    }
+    // the art kit answers again, with its own size for the name
+    expect(Sprite.frameSize(Sprite.placeholderFrame("Items", "coin"))).toEqual(ArtKit.frameSize("Items", "coin"));
+  });
+
+  it("skeleton data for a path comes from the maker of its longest registered prefix", async () => {
+    const { SkeletonPlaceholders } = await import("../../../engine/anim/SkeletonPlaceholders");
+    const { Resources } = await import("../../../engine/assets/Resources");
+    const { SkeletonData } = await import("../../../engine/assets/SkeletonData");
+    SkeletonPlaceholders.register("spine/test-only/", (p) => new SkeletonData({ name: "mine:" + p, clips: [] }));
+    expect(SkeletonPlaceholders.make("spine/test-only/a")?.name).toBe("mine:spine/test-only/a");
+    expect(SkeletonPlaceholders.make("spine/hero/guanyu")?.findClip("gongji")).not.toBeNull();
+    expect(SkeletonPlaceholders.make("nothing/here")).toBeNull();
+    let loaded = "";
+    Resources.load("spine/test-only/b", SkeletonData, (_e, d) => (loaded = d?.name ?? ""));
+    h.advance(0.1);
+    expect(loaded).toBe("mine:spine/test-only/b");
   });
 });
