@@ -55,7 +55,6 @@ export class InitGame extends Component {
   /** Seconds before a consent window that could not be made is asked for again. */
   static PRIVACY_RETRY_SECONDS = 2;
   static readonly PRIVACY_FAILED_TIP = "主公，资源加载失败，正在重新加载…";
-  private _privacyOpened = false;
 
   static ChooseScreenSetup(width: number, height: number): ScreenSetup {
     const aspect = height / width;
@@ -119,17 +118,20 @@ export class InitGame extends Component {
     this._OpenPrivacy();
   }
 
-  /** Without the consent window nothing logs in, so one that cannot be made is asked for again. */
+  /**
+   * Without the consent window nothing logs in, so one that cannot be made is asked for again; a
+   * window that is only slow is waited for.
+   */
   private _OpenPrivacy(): void {
-    WinMgr.Ins.Open(WinType.PrivacyWin, () => (this._privacyOpened = true));
-    this.scheduleOnce(this._OnSchedule_CheckPrivacy, InitGame.PRIVACY_RETRY_SECONDS);
+    WinMgr.Ins.Open(WinType.PrivacyWin, null, false, null, () => {
+      console.error("隐私协议窗口打开失败，稍后重试");
+      WinMgr.ShowTips(InitGame.PRIVACY_FAILED_TIP);
+      this.scheduleOnce(this._OnSchedule_RetryPrivacy, InitGame.PRIVACY_RETRY_SECONDS);
+    });
   }
 
-  _OnSchedule_CheckPrivacy(): void {
-    if (this._privacyOpened || InitGame.HasPrivacyOK) return;
-    console.error("隐私协议窗口打开失败，稍后重试");
-    WinMgr.ShowTips(InitGame.PRIVACY_FAILED_TIP);
-    this._OpenPrivacy();
+  _OnSchedule_RetryPrivacy(): void {
+    if (!InitGame.HasPrivacyOK) this._OpenPrivacy();
   }
 }
 

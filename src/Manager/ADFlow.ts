@@ -157,13 +157,13 @@ export class ADFlow implements VideoFlowHook {
   private _Watch(shareHandler: () => void, watchHandler: () => void, adUnitId: string, adPoint: ADPoint): void {
     if (Common.mIsAding) {
       // a request whose adapter never closed gives way 2 s after the next tap. It may still be a
-      // video that is playing (a double tap on the button), so it keeps its one answer until a
-      // new request takes its place
+      // video that is playing (a double tap on the button), so only the flag clears: the sound
+      // comes back when that video answers or closes, and it keeps its one answer until a new
+      // request takes its place
       const stuck = this._live;
       VideoHooks.delay(BUSY_SELF_CLEAR_MS, () => {
         if (this._live !== stuck || !Common.mIsAding) return;
         Common.mIsAding = false;
-        if (stuck !== null) safe("resumeVolume", VideoHooks.resumeVolume);
       });
       return;
     }

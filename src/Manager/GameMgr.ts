@@ -38,6 +38,11 @@ export class GameMgr {
     return !UserMgr.Ins.ClientInfo.passedGuideLevel && SwitchConfig.mGuideOpen;
   }
 
+  /** The intro holds the main window back: it has not handed over to level 1 yet. */
+  static IsIntroRunning(): boolean {
+    return GameMgr.IsGuidePath() || !GameRunningData.Ins.mProblemWinOK;
+  }
+
   /** The main scene has loaded (its root's onLoad has run): trees, story hooks, first fight, first windows. */
   static OnGameSceneLoaded(): void {
     step("RedPointMgr.Init", () => RedPointMgr.Init());
@@ -49,7 +54,10 @@ export class GameMgr {
       wins.Open<ProblemWin>(WinType.ProblemWin, (w) => w.SetData(() => BCMgr.Dispatch(BCType.ProblemWin_OK)));
       wins.Open(WinType.BattleWin, () => {
         GameMgr._OnBattleWinOpened();
-        wins.Open<MainWin>(WinType.MainWin, (m) => m.HideMainWin());
+        // a window slower than the intro opens after the hand-over: it stays shown
+        wins.Open<MainWin>(WinType.MainWin, (m) => {
+          if (GameMgr.IsIntroRunning()) m.HideMainWin();
+        });
       });
       return;
     }

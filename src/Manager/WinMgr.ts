@@ -64,6 +64,8 @@ export class WinMgr {
   private _transState = TransState.Idle;
   /** The skeleton could not be loaded: the transition runs its callbacks without the doors. */
   private _transNoDoors = false;
+  /** The doors were asked to open while still closing: they open once shut, after `onClosed`. */
+  private _transOpenWhenShut = false;
 
   // ------------------------------------------------------------------ layers
 
@@ -113,15 +115,18 @@ export class WinMgr {
    * Opens the window of a type, making it from its prefab the first time. `beforeOpen` runs before
    * the window's `Open`, `afterOpen` after it (openers hand the window its data there). While an
    * opening of the type is under way, further `Open`s of it are dropped with their callbacks.
-   * With `noReparent` the caller attaches the window itself.
+   * With `noReparent` the caller attaches the window itself. `onFailed` hears of an opening that
+   * failed (no prefab after its attempts, no window in it, a fault before `afterOpen`); a slow
+   * opening is no failure.
    */
   Open<T extends WinBase = WinBase>(
     winType: WinType,
     afterOpen: WinCallback<T> = null,
     noReparent = false,
     beforeOpen: WinCallback<T> = null,
+    onFailed: (() => void) | null = null,
   ): void {
-    this._Open(winType, afterOpen as WinCallback, noReparent, beforeOpen as WinCallback, null);
+    this._Open(winType, afterOpen as WinCallback, noReparent, beforeOpen as WinCallback, onFailed);
   }
 
   private _Open(
@@ -296,6 +301,7 @@ export class WinMgr {
     FightMgr.mIsTransition = true;
     this._transState = TransState.Closing;
     this._transNoDoors = false;
+    this._transOpenWhenShut = false;
     const sk = this._TransSkeleton();
     if (sk && sk.skeletonData) {
       this._PlayTrans(TRANSITION_CLOSE_ANIM);
@@ -316,14 +322,28 @@ export class WinMgr {
     );
   }
 
-  /** Opens the doors after `ShowTransitionClose`; does nothing when no transition has shut them. */
+  /**
+   * Opens the doors after `ShowTransitionClose`. Asked for while they are still closing, they
+   * open as soon as they have shut (its `onClosed` first); asked for while no transition runs (or
+   * while they are already opening) it does nothing.
+   */
   ShowTransitionOpen(): void {
+    if (this._transState === TransState.Closing) {
+      this._transOpenWhenShut = true;
+      return;
+    }
+    if (this._transState !== TransState.Shut) return;
+    this._transOpenWhenShut = false;
     if (this._transNoDoors) {
-      if (this._transState === TransState.Shut) this._OnTransCompletedCallback();
+      this._OnTransCompletedCallback();
       return;
     }
     const sk = this.mTransSk;
-    if (!sk || !sk.isValid || !sk.skeletonData) return;
+    if (!sk || !sk.isValid || !sk.skeletonData) {
+      // the doors are gone (their scene with them): nothing is left to open but the flag
+      this._OnTransCompletedCallback();
+      return;
+    }
     this._transState = TransState.Opening;
     this._PlayTrans(TRANSITION_OPEN_ANIM);
   }
@@ -373,7 +393,11 @@ export class WinMgr {
     this._transState = TransState.Shut;
     const cb = this.mTransClosedCallback;
     this.mTransClosedCallback = null;
-    cb?.();
+    try {
+      cb?.();
+    } finally {
+      if (this._transOpenWhenShut && this._transState === TransState.Shut) this.ShowTransitionOpen();
+    }
   }
 
   private _OnTransCompletedCallback(): void {

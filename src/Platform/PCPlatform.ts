@@ -16,7 +16,18 @@ export class PCPlatform extends PlatformBase {
     return true;
   }
 
+  /** The player this launch logged in as: every later login of the launch answers the same. */
+  private _first: { isNewUser: boolean; lastLogoutMs: number } | null = null;
+
   override Login(callback: (reply: LoginReply) => void): void {
+    const now = Clock.now();
+    if (this._first === null) this._first = PCPlatform._Identify(now);
+    const first = this._first;
+    callback({ ret: 0, isNewUser: first.isNewUser, systemTime: now, lastLogoutTime: first.lastLogoutMs / 1000 });
+  }
+
+  /** Reads (or makes and stores) the local player id and the last logout time. */
+  private static _Identify(now: number): { isNewUser: boolean; lastLogoutMs: number } {
     const store = SaveMgr.store;
     let stored: string | null = null;
     try {
@@ -26,7 +37,7 @@ export class PCPlatform extends PlatformBase {
     }
     const isNewUser = stored === null;
     if (isNewUser) {
-      const id = `${Math.floor(10000 * Rand.next())}-${Clock.now()}`;
+      const id = `${Math.floor(10000 * Rand.next())}-${now}`;
       try {
         store.set(PCPlatform.PLAYER_ID_KEY, id);
       } catch (e) {
@@ -34,9 +45,7 @@ export class PCPlatform extends PlatformBase {
         console.error(`保存本地玩家ID失败: ${id}`, e);
       }
     }
-    const now = Clock.now();
-    const last = PCPlatform.ReadLogoutTime() ?? now;
-    callback({ ret: 0, isNewUser, systemTime: now, lastLogoutTime: last / 1000 });
+    return { isNewUser, lastLogoutMs: PCPlatform.ReadLogoutTime() ?? now };
   }
 
   /** The stored logout time in ms; text that is not a positive finite number counts as none. */

@@ -36,7 +36,11 @@ export class PlatformBase {
     if (callback) callback();
   }
 
-  /** Calls back once with the login reply. */
+  /**
+   * Calls back once with the login reply. The loading screen asks again while a slow host has not
+   * answered, so every call of one launch answers the same player with the same new-player flag:
+   * an adapter keeps its first answer.
+   */
   Login(_callback: (reply: LoginReply) => void): void {}
 
   Register(): void {}

@@ -1,5 +1,6 @@
 import type { BIPoint } from "../Common/EnumsDefine";
 import { SwitchConfig } from "../Common/SwitchConfig";
+import { NoAdPlatform } from "./NoAdPlatform";
 import { PCPlatform } from "./PCPlatform";
 import type { PlatformBase, ReportParams } from "./PlatformBase";
 import { PlfTP } from "./PlfTP";
@@ -19,16 +20,17 @@ export class PlatformMgr {
   }
 
   /**
-   * The adapter for a platform value. A value without an adapter can only come from a hand-made
-   * build; rather than leave the game without an adapter it runs on the local one, loudly.
+   * The adapter for a platform value. Only the local platform grants videos and shares at once.
+   * A value without an adapter (a host whose adapter is not built, or no platform at all) logs in
+   * and saves locally, loudly, and has no videos or shares to give, so it pays nothing for them.
    */
   static CreateAdapter(type: PlfTP | string): PlatformBase {
     switch (type) {
       case PlfTP.Local:
         return new PCPlatform();
       default:
-        console.error(`错误：平台 "${String(type)}" 没有适配器，改用本地适配器运行！`);
-        return new PCPlatform();
+        console.error(`错误：平台 "${String(type)}" 没有适配器，改用本地登录和存档，视频与分享不可用！`);
+        return new NoAdPlatform();
     }
   }
 

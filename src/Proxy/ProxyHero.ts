@@ -869,7 +869,8 @@ export class ProxyHero extends SavedRecordProxy<HeroInfo> {
 
   /**
    * Grants heroes in order: 1 for a new hero (base quality and star, onto an empty slot), 0 for a
-   * duplicate, which becomes fragments. One deferred save of the hero record after the list.
+   * duplicate, which becomes fragments, -1 (logged) for an id without a card, which grants nothing
+   * and opens no window. One deferred save of the hero record after the list.
    */
   GetHero(heroIds: readonly number[]): number[] {
     const out: number[] = [];
@@ -879,7 +880,7 @@ export class ProxyHero extends SavedRecordProxy<HeroInfo> {
       const card = this._Card(heroId);
       if (!info || !card) {
         console.error(`获得武将失败，武将不存在: ${heroId}`);
-        out.push(0);
+        out.push(-1);
         continue;
       }
       if (!info.heroMap.Has(heroId)) {

@@ -12,6 +12,7 @@ import { RedPointMgr } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { SAVE_FULL_TIP, UserHooks } from "../Manager/UserMgr";
 import { WinMgr } from "../Manager/WinMgr";
+import { NoAdPlatform } from "../Platform/NoAdPlatform";
 import { HeroHooks } from "../Proxy/ProxyHero";
 import type { GetRewardsWin } from "../UI/Win/GetRewardsWin";
 import { MainGameScene } from "../scenes/MainGameScene";
@@ -45,6 +46,7 @@ export class GameBoot {
     SaveMgr.SetQuotaListener(() => GameBoot.TellStoreFull());
     UserHooks.tips = (text) => (text === SAVE_FULL_TIP ? GameBoot.TellStoreFull() : WinMgr.ShowTips(text));
     DataMgr.SetTipsHook((text) => WinMgr.ShowTips(text));
+    NoAdPlatform.sShowTips = (text) => WinMgr.ShowTips(text);
     VideoHooks.mute = () => AudioMgr.MuteVolume();
     VideoHooks.resumeMuteOnAD = () => AudioMgr.ResumeMuteOnAD();
     VideoHooks.resumeVolume = () => AudioMgr.ResumeVolume();

@@ -21,6 +21,11 @@ export class MainGameScene {
   static readonly NAME = "MainGame";
   static readonly PAD_NAME = "MainGamePad";
 
+  /** The quality stars of item cells and hero rows, indexed by quality + 1: one star (N) to five (SP). */
+  static StarFrames(): SpriteFrame[] {
+    return frames("CommonUI", ["x1", "x2", "x3", "x4", "x5"]);
+  }
+
   static Build(name: string = MainGameScene.NAME): Scene {
     const scene = new Scene(name);
     const canvas = new Node("Canvas");
@@ -39,7 +44,7 @@ export class MainGameScene {
     root.mCampSFArr = frames("CommonUI", ["camp_wei", "camp_shu", "camp_wu", "camp_qun"]);
     root.mBattleFloatArr = frames("CommonUI", ["float_0", "float_1", "float_2", "float_3"]);
     root.mBuffIconArr = frames("CommonUI", ["buff_atk", "buff_def", "buff_hp", "buff_speed", "buff_frost", "buff_vertigo"]);
-    root.mStarSFArr = frames("CommonUI", ["star_off", "star_on"]);
+    root.mStarSFArr = MainGameScene.StarFrames();
     root.mEquipStarSFArr = frames("CommonUI", ["star_dark", "star_full"]);
 
     UIRootBuilder.Build(canvas, fit);

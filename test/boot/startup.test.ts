@@ -267,13 +267,8 @@ describe("the opening comic (comic switch on)", () => {
     const { g, log, game, h } = await launch(store, T0);
     vi.spyOn(console, "error").mockImplementation(() => {});
     g.SwitchConfig.mNeedComic = true;
-    // the first opening of the comic gets lost: it is asked for again
-    const open = g.WinMgr.prototype.Open;
-    let dropped = 0;
-    g.WinMgr.prototype.Open = function (this: InstanceType<Game["WinMgr"]>, type: string, ...rest: unknown[]) {
-      if (type === g.WinType.ComicWin && dropped++ === 0) return;
-      return (open as (...a: unknown[]) => void).call(this, type, ...rest);
-    } as typeof open;
+    // the comic's first opening fails (its three loads): it is told and asked for again
+    g.Resources.failTimes("prefab/win/ComicWin", 3);
     const tips = vi.spyOn(g.WinMgr, "ShowTips");
 
     expect(h.advanceUntil(() => g.WinMgr.Ins.GetWin(g.WinType.ComicWin)?.node.activeInTree === true, 15)).toBe(true);
@@ -298,6 +293,56 @@ describe("the opening comic (comic switch on)", () => {
     expect(next.h.advanceUntil(() => next.game.inMain, 15)).toBe(true);
     expect(next.log.at("Open(ComicWin)")).toBe(-1);
     next.h.dispose();
+  });
+});
+
+/** Prefabs at these paths arrive that many ms after they have loaded, as over a slow disk or network. */
+function slowPrefabs(g: Game, delays: Record<string, number>): void {
+  const load = g.ResMgr.prototype.LoadPrefab;
+  g.ResMgr.prototype.LoadPrefab = function (this: InstanceType<Game["ResMgr"]>, path, onLoaded, onFailed, tries) {
+    const ms = delays[path];
+    if (ms === undefined || !onLoaded) return load.call(this, path, onLoaded, onFailed, tries);
+    return load.call(this, path, (p) => void g.Director.Ins.setTimeout(() => onLoaded(p), ms), onFailed, tries);
+  };
+}
+
+describe("slow windows", () => {
+  it("a main window whose prefab takes 3 s opens after the intro handed over and shows its bars", async () => {
+    const g = await freshModules();
+    slowPrefabs(g, { "prefab/win/MainWin": 3000 });
+    const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0 });
+    const h = game.harness;
+    expect(h.advanceUntil(() => g.UserMgr.Ins.ClientInfo.passedGuideLevel, 20)).toBe(true);
+    expect(game.inMain).toBe(false);
+    expect(h.advanceUntil(() => game.inMain, 5)).toBe(true);
+    const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
+    expect(main.mIsHidden).toBe(false);
+    expect([main.mTopBar!.x, main.mTabBar!.x]).toEqual([0, 0]);
+    h.dispose();
+  });
+
+  it.each([
+    ["consent", "prefab/win/PrivacyWin", false],
+    ["comic", "prefab/win/ComicWin", true],
+  ] as const)("a %s window slower than 2 s opens without a false failure toast", async (_name, path, comic) => {
+    const g = await freshModules();
+    g.SwitchConfig.mNeedComic = comic;
+    slowPrefabs(g, { [path]: 3500 });
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const tips = vi.spyOn(g.WinMgr, "ShowTips");
+    const game = g.HeadlessGame.Boot({ store: newStore(comic ? { PRIVACY_FLAG: "1" } : {}), dbBytes: DB_BYTES, startMs: T0 });
+    try {
+      const h = game.harness;
+      const shown = () => game.inMain || g.WinMgr.Ins.GetWin(g.WinType.ComicWin)?.node.activeInTree === true;
+      expect(h.advanceUntil(() => (game.privacyShown && game.AgreePrivacy(), shown()), 30)).toBe(true);
+      if (comic) h.tap("Canvas/UIRoot/WinRoot/ComicWin/ContinueBtn");
+      expect(game.RunToMain(10)).toBe(true);
+      expect(tips).not.toHaveBeenCalled();
+      expect(err.mock.calls.filter(([m]) => String(m).includes("打开失败"))).toEqual([]);
+    } finally {
+      g.SwitchConfig.mNeedComic = false;
+      game.harness.dispose();
+    }
   });
 });
 

@@ -54,8 +54,12 @@ describe("coin levels and medals on the record", () => {
 });
 
 describe("grants", () => {
-  it("answers 1 for a new hero and 0 for a duplicate, in order; the duplicate's fragments go to the bag", () => {
-    expect(P().GetHero([1002, 3004, 1002])).toEqual([1, 0, 0]);
+  it("answers 1 for a new hero, 0 for a duplicate and -1 for no such hero, in order; the duplicate's fragments go to the bag", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(P().GetHero([1002, 3004, 987, 1002])).toEqual([1, 0, -1, 0]);
+    expect(err).toHaveBeenCalledWith(expect.stringContaining("987"));
+    expect(P().GetHeroSI(987)).toBeFalsy();
+    err.mockRestore();
     const frag = ProxyLottery.Ins.mFragmentNumArr;
     expect(bag(1002)).toBe(frag[HeroQuality.SR]);
     expect(bag(3004)).toBe(frag[HeroQuality.R]);

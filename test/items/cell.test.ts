@@ -7,6 +7,8 @@ import { Common } from "../../src/Common/Common";
 import { BCType, ItemType } from "../../src/Common/EnumsDefine";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { SimpleItem } from "../../src/UI/Comp/SimpleItem";
+import { MainGame } from "../../src/MainGame";
+import { MainGameScene } from "../../src/scenes/MainGameScene";
 import { type Layers, mainScene, useItemTable } from "./scene";
 
 const R = ItemType.Coin; // quality R
@@ -21,6 +23,7 @@ beforeEach(() => {
   h = new Harness();
   L = mainScene(h);
   useItemTable();
+  MainGame.mStarSFArr = MainGameScene.StarFrames();
 });
 afterEach(() => h.dispose());
 
@@ -117,18 +120,26 @@ describe("item cell", () => {
     settle();
     expect(vip.mNumLbl!.string).toBe("");
     expect(vip.mStarSp!.node.opacity).toBe(255);
-    expect(vip.mStarSp!.spriteFrame!.name).toBe("x4"); // SSR: the fourth star picture
+    // the scene's star frame at quality + 1: SSR (2) shows the fourth
+    expect(vip.mStarSp!.spriteFrame).toBe(MainGame.mStarSFArr[3]);
+    expect(vip.mStarSp!.spriteFrame!.name).toBe("x4");
     vip.SetData(SSR, "9");
     expect([vip.mNumLbl!.string, vip.mStarSp!.node.opacity]).toEqual(["x9", 0]);
   });
 
-  it("shows nothing for an id the item table does not hold", () => {
+  it.each([
+    ["after the earlier item's pictures have landed", true],
+    ["before the earlier item's pictures have landed", false],
+  ])("shows nothing of an earlier item for an id the item table does not hold: %s", (_name, landed) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const cell = makeSimpleItem(L.topRoot, "Cell");
     cell.SetData(SSR, "1");
+    if (landed) settle();
     cell.SetData(987654, "1");
+    settle();
     expect(err).toHaveBeenCalledWith(expect.stringContaining("987654"));
     expect([cell.mItemData, cell.mNameLbl!.string, cell.mNumLbl!.string, cell.mFrameSk!.skeletonData]).toEqual([null, "", "", null]);
+    expect([cell.mIconSp!.spriteFrame, cell.mQualitySp!.spriteFrame]).toEqual([null, null]);
     err.mockRestore();
   });
 });

@@ -203,7 +203,7 @@ describe("free reward offer", () => {
     ]);
   });
 
-  it("pays the offer that was tapped when the video answers after the window took another one", () => {
+  it("a late video answer pays the offer that was tapped and closes only that offer", () => {
     let pending: ((watched: boolean) => void) | null = null;
     Common.mVideoFlow = { WatchADForRewards: (cb) => void (pending = cb), HandleLingQuType: () => {} };
     const okMop = vi.fn();
@@ -215,6 +215,13 @@ describe("free reward offer", () => {
     pending!(true);
     expect([UserMgr.Ins.GetItemNum(ItemType.MopTicket), UserMgr.Ins.GetItemNum(ItemType.TurnCoin)]).toEqual([2, 0]);
     expect([okMop.mock.calls.length, okTurn.mock.calls.length]).toEqual([1, 0]);
+    // the turntable's offer was neither watched nor paid: it stays on screen
+    expect(isOpen(win)).toBe(true);
+    expect(win.mDescLbl!.string).toBe("转盘币");
+    // its own video closes it
+    win.Invoke_Get();
+    pending!(true);
+    expect(isOpen(win)).toBe(false);
   });
 
   it("hands challenge times to the caller without a count line, and stays open while no video answers", () => {

@@ -8,6 +8,9 @@ import { PCPlatform } from "../../src/Platform/PCPlatform";
 import { type LoginReply, PlatformBase } from "../../src/Platform/PlatformBase";
 import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 import { PlfTP } from "../../src/Platform/PlfTP";
+import { NoAdPlatform } from "../../src/Platform/NoAdPlatform";
+import { ADFlow } from "../../src/Manager/ADFlow";
+import { Common } from "../../src/Common/Common";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 
 const START = Date.UTC(2026, 2, 3, 10, 0, 0);
@@ -61,6 +64,16 @@ describe("local adapter login", () => {
     expect(r.systemTime).toBe(START + 3_600_000);
     expect(r.lastLogoutTime).toBe((START + 1234) / 1000);
     expect(store.get("localplayerid")).toBe(id);
+  });
+
+  it("every login of one launch answers the same player, however often it is asked", () => {
+    const plf = new PCPlatform();
+    const first = login(plf);
+    SaveMgr.Save(SaveMgr.LOCAL_OFFLINE_TIME, START + 99);
+    clock.advance(25_000);
+    const again = login(plf);
+    expect(again).toEqual({ ...first, systemTime: START + 25_000 });
+    expect(login(new PCPlatform()).isNewUser).toBe(false);
   });
 
   it("an id of any form counts as returning, and it survives ClearInfo", () => {
@@ -154,14 +167,30 @@ describe("PlatformMgr", () => {
     err.mockRestore();
   });
 
-  it.each([["QQ"], ["nonsense"], [""]])("falls back to the local adapter, loudly, for %j", (value) => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    SwitchConfig.mCurPlatformType = value as PlfTP;
-    PlatformMgr.Init();
-    expect(PlatformMgr.mCurPlf).toBeInstanceOf(PCPlatform);
-    expect(err).toHaveBeenCalledTimes(1);
-    expect(String(err.mock.calls[0][0])).toContain(value === "" ? '""' : value);
-  });
+  it.each([["QQ"], ["WeChat"], ["XiaoMiChannel"], ["nonsense"], [""]])(
+    "a platform without an adapter (%j) logs, logs in locally, and has no video or share to pay for",
+    (value) => {
+      const err = vi.spyOn(console, "error").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const tips: string[] = [];
+      NoAdPlatform.sShowTips = (t) => tips.push(t);
+      SwitchConfig.mCurPlatformType = value as PlfTP;
+      PlatformMgr.Init();
+      const plf = PlatformMgr.mCurPlf as PlatformBase;
+      expect(String(err.mock.calls[0][0])).toContain(value === "" ? '""' : value);
+      expect(login(plf as PCPlatform).isNewUser).toBe(true);
+
+      ADFlow.Install();
+      ADFlow.ResetForTest();
+      const paid: boolean[] = [];
+      Common.WatchADForRewards((w) => paid.push(w), "u", ADPoint.SpeedUp);
+      const shared: boolean[] = [];
+      plf.Share((ok) => shared.push(ok));
+      expect([paid, shared, Common.mIsAding]).toEqual([[], [false], false]);
+      expect(tips).toEqual(["暂无广告", "暂无广告"]);
+      NoAdPlatform.sShowTips = null;
+    },
+  );
 
   it("never replaces the adapter once made", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -264,7 +264,8 @@ describe("videos that go wrong", () => {
     expect(Common.mIsAding).toBe(true);
     advance(1);
     expect(Common.mIsAding).toBe(false);
-    expect(sound.at(-1)).toBe("resume");
+    // the flag only: the game stays silent, the video may still be playing
+    expect(sound).toEqual(["mute"]);
     tap(paid);
     expect(plf.held).toHaveLength(2);
     // the abandoned request answers late: ignored; the live one pays once
@@ -279,7 +280,7 @@ describe("videos that go wrong", () => {
     expect(Common.mIsAding).toBe(false);
   });
 
-  it("a double tap while the video plays: the busy flag clears after 2 s, and the video still pays once", () => {
+  it("a double tap while the video plays: the busy flag clears after 2 s, the sound only when the video ends, and it pays once", () => {
     plf.answer = (r, f, c) => void plf.held.push({ r, f, c });
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const paid: boolean[] = [];
@@ -287,10 +288,12 @@ describe("videos that go wrong", () => {
     tap(paid); // the second tap of a double tap
     advance(2000);
     expect(Common.mIsAding).toBe(false);
-    advance(28_000); // the video runs to its end
+    advance(28_000); // the video runs to its end, with the game silent
+    expect(sound).toEqual(["mute"]);
     plf.held[0].r(true);
     plf.held[0].r(true);
     plf.held[0].c?.();
+    expect(sound).toEqual(["mute", "resumeMute", "resume"]);
     expect(paid).toEqual([true]);
     expect(UserMgr.Ins.ClientInfo.accVideoCount).toBe(1);
     expect(UserMgr.Ins.GetItemNum(ItemType.ADCoin)).toBe(1);

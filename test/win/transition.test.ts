@@ -23,11 +23,37 @@ function doors(): DoorTransition {
 }
 
 describe("door transition", () => {
-  it("opening before any closing does nothing", () => {
+  it("opening while no transition runs does nothing, before any closing and after one completed", () => {
     WinMgr.Ins.ShowTransitionOpen();
     run.h.advance(1);
     expect(WinMgr.Ins.mTransNode).toBeNull();
     expect(FightMgr.mIsTransition).toBe(false);
+
+    WinMgr.Ins.ShowTransitionClose(null, null);
+    run.h.advance(0.6);
+    WinMgr.Ins.ShowTransitionOpen();
+    run.h.advance(0.6);
+    WinMgr.Ins.ShowTransitionOpen();
+    expect([WinMgr.Ins.IsTransitionRunning, FightMgr.mIsTransition, WinMgr.Ins.mTransNode!.active]).toEqual([false, false, false]);
+  });
+
+  it("an opening asked for before the doors have shut runs once they have, after the closing callback", () => {
+    const order: string[] = [];
+    WinMgr.Ins.ShowTransitionClose(
+      () => order.push("closed"),
+      () => order.push("completed"),
+    );
+    run.h.advance(0.2);
+    WinMgr.Ins.ShowTransitionOpen();
+    run.h.advance(0.2);
+    expect(order).toEqual([]);
+    run.h.advance(0.2);
+    expect(order).toEqual(["closed"]);
+    expect(FightMgr.mIsTransition).toBe(true);
+    run.h.advance(0.6);
+    expect(order).toEqual(["closed", "completed"]);
+    expect(FightMgr.mIsTransition).toBe(false);
+    expect(WinMgr.Ins.IsTransitionRunning).toBe(false);
   });
 
   it("shuts, waits shut for the caller, opens; the flag spans it all and each callback runs once", () => {

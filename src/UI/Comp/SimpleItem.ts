@@ -10,7 +10,8 @@ import { BCType, ItemQuality, ItemType } from "../../Common/EnumsDefine";
 import type { ItemRow } from "../../../data/types";
 import { BCMgr } from "../../Manager/BCMgr";
 import { DataMgr } from "../../Manager/DataMgr";
-import { ResMgr } from "../../Manager/ResMgr";
+import { ResMgr, type SpriteTarget } from "../../Manager/ResMgr";
+import { MainGame } from "../../MainGame";
 
 const SSR_EFX = "spine/biankuangtexiao";
 const SP_EFX = "spine/wushuang";
@@ -47,8 +48,11 @@ export class SimpleItem extends Component {
   mHasRegistered = false;
   /** Counts frame-effect loads, so that a late one for an earlier item is dropped. */
   mEfxRequest = 0;
+  /** Counts the items shown, so that a picture loaded late for an earlier one is dropped. */
+  mPicRequest = 0;
 
   SetData(itemId: number, countText: string | number, touchable = false, showStar = false): void {
+    this.mPicRequest++;
     const row = DataMgr.Ins.m_DB.itemDB[String(itemId)] as ItemRow | undefined;
     if (!row) {
       console.error(`不存在ItemID为${itemId}的道具配置`);
@@ -59,8 +63,8 @@ export class SimpleItem extends Component {
     const quality = row.quality;
     if (this.mFragmentTag) this.mFragmentTag.opacity = row.itemType === ItemType.HeroFragment ? 255 : 0;
     if (this.mSPTag) this.mSPTag.opacity = quality === ItemQuality.SP ? 255 : 0;
-    ResMgr.Ins.LoadItemQualitySprite(quality, this.mQualitySp);
-    ResMgr.Ins.LoadItemSprite(itemId, this.mIconSp);
+    ResMgr.Ins.LoadItemQualitySprite(quality, this._Target(this.mQualitySp));
+    ResMgr.Ins.LoadItemSprite(itemId, this._Target(this.mIconSp));
     if (this.mNameLbl) {
       this.mNameLbl.string = row.name;
       const colour = Common.GetQualityColor(quality);
@@ -76,14 +80,34 @@ export class SimpleItem extends Component {
     }
     if (this.mStarSp) {
       if (showStar) {
-        this.mStarSp.node.opacity = 255;
-        // the star pictures run from one star (N) to five (SP)
-        ResMgr.Ins.LoadHeroStarSprite(quality + 2, this.mStarSp);
+        // the scene's star frames, one per quality from N
+        const frame = MainGame.mStarSFArr[quality + 1] ?? null;
+        if (!frame) console.error(`没有品质${quality}的星级图`);
+        this.mStarSp.spriteFrame = frame;
+        this.mStarSp.node.opacity = frame ? 255 : 0;
         if (this.mNumLbl) this.mNumLbl.string = "";
       } else {
         this.mStarSp.node.opacity = 0;
       }
     }
+  }
+
+  /** The sprite as a load's target that stops taking frames once the cell shows another item. */
+  private _Target(sp: Sprite | null): SpriteTarget | null {
+    if (!sp) return null;
+    const req = this.mPicRequest;
+    const cell = this;
+    return {
+      get isValid(): boolean {
+        return sp.isValid && req === cell.mPicRequest;
+      },
+      get spriteFrame() {
+        return sp.spriteFrame;
+      },
+      set spriteFrame(f) {
+        sp.spriteFrame = f;
+      },
+    };
   }
 
   _OnNodeEvent_ItemTouchStart(touch: EventTouch): void {
@@ -116,8 +140,11 @@ export class SimpleItem extends Component {
     });
   }
 
+  /** No such item: an empty cell, so nothing of the item shown before stays. */
   private _ShowNothing(): void {
     this.mItemData = null;
+    if (this.mQualitySp) this.mQualitySp.spriteFrame = null;
+    if (this.mIconSp) this.mIconSp.spriteFrame = null;
     if (this.mFragmentTag) this.mFragmentTag.opacity = 0;
     if (this.mSPTag) this.mSPTag.opacity = 0;
     if (this.mNameLbl) this.mNameLbl.string = "";

@@ -13,6 +13,8 @@ import { WinBase } from "./WinBase";
 
 /** What one tap on the get button offered. */
 interface Offer {
+  /** Which offer the window showed (see mOfferSeq). */
+  seq: number;
   itemId: number;
   num: number;
   onOK: (() => void) | null;
@@ -37,6 +39,8 @@ export class FreeRewardWin extends WinBase {
   mLeftTimes = -1;
   /** The challenge-times callback, given whether a video was watched. */
   mCallback: ((watched: boolean) => void) | null = null;
+  /** Counts the offers shown, so a late video closes the window only while it shows its own offer. */
+  mOfferSeq = 0;
 
   SetData(
     desc: string,
@@ -46,6 +50,7 @@ export class FreeRewardWin extends WinBase {
     onOK: (() => void) | null = null,
     leftTimes = -1,
   ): void {
+    this.mOfferSeq++;
     this.mItemID = itemId;
     this.mItemNum = num;
     this.mClickCallback = onClick;
@@ -59,6 +64,7 @@ export class FreeRewardWin extends WinBase {
   }
 
   SetFreeChallengeTimes(desc: string, num: number, onClick: (() => void) | null, callback: ((watched: boolean) => void) | null): void {
+    this.mOfferSeq++;
     this.mClickCallback = onClick;
     this.mCallback = callback;
     this.mOKCallback = null;
@@ -78,7 +84,7 @@ export class FreeRewardWin extends WinBase {
       return;
     }
     // the video pays the offer that was tapped, even if the window shows another one by then
-    const offer: Offer = { itemId: this.mItemID, num: this.mItemNum, onOK: this.mOKCallback, callback: this.mCallback };
+    const offer: Offer = { seq: this.mOfferSeq, itemId: this.mItemID, num: this.mItemNum, onOK: this.mOKCallback, callback: this.mCallback };
     Common.WatchADForRewards((watched) => this._OnVideo(watched, offer), ADUnitID.CommonVideoID_30, this._ADPoint());
   }
 
@@ -111,7 +117,8 @@ export class FreeRewardWin extends WinBase {
       offer.callback?.(watched);
     }
     user.Save();
-    this.CloseWin();
+    // a window that went on to show another offer keeps it open
+    if (offer.seq === this.mOfferSeq) this.CloseWin();
   }
 }
 ComponentRegistry.register("FreeRewardWin", FreeRewardWin);

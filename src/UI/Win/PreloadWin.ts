@@ -7,6 +7,7 @@ import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Common } from "../../Common/Common";
 import { BIPoint, WinType } from "../../Common/EnumsDefine";
+import { DataMgr } from "../../Manager/DataMgr";
 import { SwitchConfig } from "../../Common/SwitchConfig";
 import { InitGame } from "../../InitGame";
 import { GameMgr } from "../../Manager/GameMgr";
@@ -83,23 +84,28 @@ export class PreloadWin extends Component {
   /** Least seconds on the loading screen before the login (the benchmark sets 0 to time the work alone). */
   static LEAST_WAIT_SECONDS = 3;
   static readonly NEW_PLAYER_NOTE = "首次较慢，靓仔请耐心等待~";
-  /** Seconds without a good login reply before the player is told and the login is asked again. */
+  /** Seconds without a good login reply before the login is asked for again (earlier attempts stay heard). */
   static LOGIN_RETRY_SECONDS = 10;
+  /** Seconds without a good login reply before the tips line says the network is slow. */
+  static LOGIN_SLOW_SECONDS = 30;
   static readonly LOGIN_FAILED_TIP = "主公，登录失败，正在重新登录…";
+  static readonly LOGIN_SLOW_TIP = "主公，网络有点慢，正在努力登录中…";
+  static readonly DATA_FAILED_TIP = "主公，游戏数据加载失败，正在重新加载…";
   /** Seconds before a failed preload (or main-scene load) is tried again. */
   static LOAD_RETRY_SECONDS = 2;
   static readonly LOAD_FAILED_TIP = "主公，资源加载失败，正在重新加载…";
 
-  /** The login attempt under way; a reply to an older one is dropped. */
-  mLoginToken = 0;
-  /** The attempt whose reply has been taken (only its first reply counts). */
-  private _answeredToken = 0;
+  /** Login attempts made so far. */
+  mLoginAttempts = 0;
+  /** Seconds since the first login attempt, while no good reply has come. */
+  private _loginWaited = 0;
   /** A good reply was taken and the records synced: nothing logs in again this launch. */
   mLoginDone = false;
+  /** What the tips line said before it told of a slow login or a failing load; null while it tells nothing. */
+  private _tipsBefore: string | null = null;
   /** The largest preload fraction shown, so the bar never moves back. */
   private _shownFraction = 0;
   private _sceneLoading = false;
-  private _comicOpened = false;
 
   /** Shows the loading screen and starts the login poll; called once by InitGame. */
   Init(): void {
@@ -114,6 +120,7 @@ export class PreloadWin extends Component {
 
   update(dt: number): void {
     if (!this.mInited) return;
+    this._UpdateTipsLine(dt);
     if (!this.mHasWaiteCompleted) {
       this.mWaitTimeCounter -= dt;
       if (this.mWaitTimeCounter <= 0) this.mHasWaiteCompleted = true;
@@ -145,8 +152,9 @@ export class PreloadWin extends Component {
   }
 
   /**
-   * One login attempt: the game server, then the login, under a fresh token. Until a good reply
-   * arrives, the player is told after a while and the attempt is made again.
+   * One login attempt: the game server, then the login. An attempt is never dropped: the first
+   * good reply of any attempt logs in (a slow host answers the first one late), the rest are
+   * ignored. Until then the login is asked for again every 10 s.
    */
   private _RequestLogin(): void {
     const plf = PlatformMgr.mCurPlf;
@@ -154,45 +162,71 @@ export class PreloadWin extends Component {
       console.error("平台未初始化，无法登录");
       return;
     }
-    const token = ++this.mLoginToken;
+    const attempt = ++this.mLoginAttempts;
     this.scheduleOnce(this._OnSchedule_LoginTimeout, PreloadWin.LOGIN_RETRY_SECONDS);
+    let reached = false;
     plf.RequestGameServer(() => {
-      if (token === this.mLoginToken && !this.mLoginDone) this._Login();
+      // a host that calls back twice asks for one login
+      if (reached || this.mLoginDone) return;
+      reached = true;
+      this._Login(attempt);
     });
   }
 
   _OnSchedule_LoginTimeout(): void {
     if (this.mLoginDone) return;
-    console.error(`登录未成功，重新登录(第${this.mLoginToken + 1}次)`);
-    WinMgr.ShowTips(PreloadWin.LOGIN_FAILED_TIP);
+    console.warn(`登录尚无回复，再次登录(第${this.mLoginAttempts + 1}次)`);
     this._RequestLogin();
   }
 
-  _Login(): void {
+  _Login(attempt = this.mLoginAttempts): void {
     const plf = PlatformMgr.mCurPlf;
     if (plf === null) return;
-    const token = this.mLoginToken;
-    plf.Login((reply) => this._OnLoginReply(token, reply));
+    plf.Login((reply) => this._OnLoginReply(attempt, reply));
   }
 
-  /** Only the first reply to the latest attempt is taken; a refusal waits for the next attempt. */
-  private _OnLoginReply(token: number, reply: LoginReply | null | undefined): void {
-    if (this.mLoginDone || token !== this.mLoginToken || token === this._answeredToken) {
-      console.warn(`忽略过期的登录回复: ${token}`);
-      return;
-    }
-    this._answeredToken = token;
+  /** The first good reply of any attempt is taken; a refusal waits for the next attempt. */
+  private _OnLoginReply(attempt: number, reply: LoginReply | null | undefined): void {
+    if (this.mLoginDone) return;
     if (!reply || reply.ret !== 0) {
-      console.error(`登录失败: ret=${reply ? String(reply.ret) : "无"}`);
+      console.error(`登录失败(第${attempt}次): ret=${reply ? String(reply.ret) : "无"}`);
+      WinMgr.ShowTips(PreloadWin.LOGIN_FAILED_TIP);
       return;
     }
     this._OnLoginSuccess(reply);
+  }
+
+  /**
+   * Until the login is done, the tips line tells the player what holds the loading screen: a
+   * database that fails to load (its retry goes on), then a login without a good reply for a
+   * while; once nothing holds it, it says again what it said before.
+   */
+  private _UpdateTipsLine(dt: number): void {
+    if (this.mLoginDone) return;
+    if (this.mLoginAttempts > 0) this._loginWaited += dt;
+    let tip: string | null = null;
+    if (!InitGame.HasDataLoaded && DataMgr.Ins.mFailCount > 0) tip = PreloadWin.DATA_FAILED_TIP;
+    else if (this._loginWaited >= PreloadWin.LOGIN_SLOW_SECONDS) tip = PreloadWin.LOGIN_SLOW_TIP;
+    this._ShowTip(tip);
+  }
+
+  private _ShowTip(tip: string | null): void {
+    const lbl = this.mFirstLoadLbl;
+    if (!lbl) return;
+    if (tip === null) {
+      if (this._tipsBefore !== null) lbl.string = this._tipsBefore;
+      this._tipsBefore = null;
+      return;
+    }
+    if (this._tipsBefore === null) this._tipsBefore = lbl.string;
+    lbl.string = tip;
   }
 
   _OnLoginSuccess(reply: LoginReply): void {
     if (reply.ret !== 0 || this.mLoginDone) return;
     this.mLoginDone = true;
     this.unschedule(this._OnSchedule_LoginTimeout);
+    this._ShowTip(null);
     // nothing logs in again this launch, so a fault here must not leave the loading screen standing
     step("TimeMgr.ApplyLoginReply", () => TimeMgr.ApplyLoginReply(reply));
     step("UserMgr.SyncGamerInfo", () => UserMgr.Ins.SyncGamerInfo(reply, SwitchConfig.mClearInfo));
@@ -240,17 +274,23 @@ export class PreloadWin extends Component {
 
   /** The comic takes over from the loading screen; a comic that cannot be made is asked for again. */
   private _OpenComic(): void {
-    WinMgr.Ins.Open<ComicWin>(WinType.ComicWin, (win) => {
-      this._comicOpened = true;
-      win.SetData(() => this._LoadGameScene());
-      this.node.active = false;
-    });
-    Director.Ins.setTimeout(() => {
-      if (this._comicOpened || !this.isValid) return;
-      console.error("开场漫画窗口打开失败，稍后重试");
-      WinMgr.ShowTips(PreloadWin.LOAD_FAILED_TIP);
-      this._OpenComic();
-    }, PreloadWin.LOAD_RETRY_SECONDS * 1000);
+    WinMgr.Ins.Open<ComicWin>(
+      WinType.ComicWin,
+      (win) => {
+        win.SetData(() => this._LoadGameScene());
+        this.node.active = false;
+      },
+      false,
+      null,
+      () => {
+        console.error("开场漫画窗口打开失败，稍后重试");
+        WinMgr.ShowTips(PreloadWin.LOAD_FAILED_TIP);
+        // the loading screen stays up meanwhile; its own timers are the engine's, not its node's
+        Director.Ins.setTimeout(() => {
+          if (this.isValid) this._OpenComic();
+        }, PreloadWin.LOAD_RETRY_SECONDS * 1000);
+      },
+    );
   }
 
   /** Loads the list with the progress rule; a failure is logged, told and tried again. */
@@ -260,7 +300,13 @@ export class PreloadWin extends Component {
       (completed, total) => this._OnPreloadProgress(completed, total),
       (err) => {
         if (!err) {
-          onDone();
+          // the player sees the full bar for a frame before the next screen takes over
+          this._shownFraction = 1;
+          this._SetBar(1);
+          if (this.mProgressLbl) this.mProgressLbl.string = "100%";
+          Director.Ins.setTimeout(() => {
+            if (this.isValid) onDone();
+          }, 0);
           return;
         }
         console.error(`资源预加载失败，稍后重试: ${err.message}`);

@@ -254,7 +254,7 @@ describe("the engine's registries of placeholder art", () => {
     const { SkeletonPlaceholders } = await import("../../../engine/anim/SkeletonPlaceholders");
     const { Resources } = await import("../../../engine/assets/Resources");
     const { SkeletonData } = await import("../../../engine/assets/SkeletonData");
-    SkeletonPlaceholders.register("spine/test-only/", (p) => new SkeletonData({ name: "mine:" + p, clips: [] }));
+    SkeletonPlaceholders.register("spine/test-only/", (p) => new SkeletonData({ name: "mine:" + p, width: 1, height: 1, clips: [] }));
     expect(SkeletonPlaceholders.make("spine/test-only/a")?.name).toBe("mine:spine/test-only/a");
     expect(SkeletonPlaceholders.make("spine/hero/guanyu")?.findClip("gongji")).not.toBeNull();
     expect(SkeletonPlaceholders.make("nothing/here")).toBeNull();
