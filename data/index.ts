@@ -19,6 +19,7 @@ import { officeDB } from "./tables/officeDB";
 import { paramDB } from "./tables/paramDB";
 import { passiveDB } from "./tables/passiveDB";
 import { professionDB } from "./tables/professionDB";
+import { skillCompDB } from "./tables/skillCompDB";
 import { skillDB } from "./tables/skillDB";
 import { skinDB } from "./tables/skinDB";
 import { skinPoolDB } from "./tables/skinPoolDB";
@@ -31,7 +32,7 @@ export const gameDB: GameDB = {
   entityDB,
   levelDB,
   skillDB,
-  skillCompDB: {},
+  skillCompDB,
   passiveDB,
   itemDB,
   workDB,

@@ -14,6 +14,7 @@ import {
   ProfessionType,
 } from "../src/Common/EnumsDefine";
 import { EQUIP_RULES } from "./equipRules";
+import { BATTLE_RULES } from "./battleRules";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
 import { WORK_RULES } from "./workRules";
@@ -781,4 +782,5 @@ export const DB_RULES: TableRule[] = [
   ...WORK_RULES,
   ...EQUIP_RULES,
   ...OFFICE_RULES,
+  ...BATTLE_RULES,
 ];

@@ -202,6 +202,14 @@ const BAR_COLORS: Record<string, string> = {
 const OFFICE_GLYPHS = ["白", "亭", "尉", "令", "丞", "守", "史", "牧", "相"];
 const COUNTERS: [string, string][] = [["石", "#c0813f"], ["剪", "#3a78d4"], ["布", "#3aa35a"]];
 const FLOATS: [string, string][] = [["暴击", "#ff6a3c"], ["抵抗", "#7fb0ff"], ["免疫", "#d0d0d0"], ["闪避", "#7fe08a"]];
+/** The battle's buff icons by name: glyph and colour. */
+const BUFF_ICONS: Record<string, [string, string]> = {
+  burn: ["灼", "#e2622c"],
+  fire: ["灼", "#e2622c"],
+  poison: ["毒", "#5aa83a"],
+  frost: ["冰", "#5fb4e8"],
+  vertigo: ["晕", "#d8b43a"],
+};
 const FLOAT_WORDS: Record<string, number> = { crit: 0, baoji: 0, resist: 1, dikang: 1, immune: 2, mianyi: 2, dodge: 3, shanbi: 3 };
 /** Equipment parts by id: the id's remainder by 3 gives helmet, weapon, cloth. */
 const EQUIP_PARTS = ["helmet", "sword", "armour"];
@@ -432,7 +440,10 @@ export const DEFAULT_RULES: ArtRule[] = [
     id: "buff",
     frame: /^buff_(.+)$/i,
     size: { width: 40, height: 40 },
-    draw: (ctx, w, h, m) => medallion(ctx, w, h, firstChar(m.groups[0]), hueColor(m.groups[0])),
+    draw: (ctx, w, h, m) => {
+      const known = BUFF_ICONS[m.groups[0].toLowerCase()];
+      medallion(ctx, w, h, known?.[0] ?? firstChar(m.groups[0]), known?.[1] ?? hueColor(m.groups[0]));
+    },
   },
   {
     id: "item-id",

@@ -42,8 +42,8 @@ function clip(name: string, duration: number, events: SkeletonEventData[] = []):
 export class PlaceholderSkeletons {
   /** Clip names of warriors: idle, walk, attack, skill, hit, death, with aliases. */
   static readonly WARRIOR_CLIPS: readonly SkeletonClip[] = [
-    clip("daiji", 1.0),
-    clip("idle", 1.0),
+    clip("daiji", 0.8),
+    clip("idle", 0.8),
     clip("zoulu", 0.8),
     clip("walk", 0.8),
     clip("move", 0.8),
@@ -57,6 +57,9 @@ export class PlaceholderSkeletons {
       { time: 0.6, name: "onShake", text: "0.2|6|6" },
     ]),
     clip("skill", 1.2, [{ time: 0.6, name: "onSkill", text: "" }]),
+    // volleys: one "onSkill" per shot
+    clip("lianshe3", 1.2, [0.4, 0.6, 0.8].map((time) => ({ time, name: "onSkill", text: "" }))),
+    clip("lianshe5", 1.2, [0.3, 0.45, 0.6, 0.75, 0.9].map((time) => ({ time, name: "onSkill", text: "" }))),
     clip("hit", 0.3),
     clip("shouji", 0.3),
     clip("siwang", 0.8),
@@ -117,6 +120,16 @@ export class PlaceholderSkeletons {
     }
     if (/jiaxue|heal/.test(p)) {
       return { name, width: 100, height: 140, clips: [clip("animation", 0.8)], look: look({ kind: "heal" }), fallback: { duration: 0.8 } };
+    }
+    if (/spawnefx/.test(p)) {
+      return { name, width: 120, height: 160, clips: [clip("animation", 0.8)], look: look({ kind: "ring" }), tint: "#8fe0ff", fallback: { duration: 0.8 } };
+    }
+    if (/deadexplosion/.test(p)) {
+      return { name, width: 130, height: 110, clips: [clip("animation", 0.6)], look: look({ kind: "puff" }), tint: "#c9b8a0", fallback: { duration: 0.6 } };
+    }
+    if (/(^|\/)efx\//.test(p)) {
+      // hit effects: a short burst in a colour of the effect's name
+      return { name, width: 90, height: 90, clips: [clip("animation", 0.5)], look: look({ kind: "burst" }), tint: hueHex(name, 0.7, 0.6), fallback: { duration: 0.5 } };
     }
     if (/suduxian/.test(p)) {
       return { name, width: 1600, height: 1400, clips: [clip("animation", 1.0)], look: look({ kind: "lines" }), fallback: { duration: 1.0 } };

@@ -28,3 +28,6 @@ import "./win/OfflineMedalWin";
 import "./win/OfficeWin";
 import "./win/OfficeUpgradeWin";
 import "./win/OfficePreviewWin";
+import "./ui/hpBar";
+import "./ui/battleFloats";
+import "./efx/efx";

@@ -3,8 +3,8 @@ import type { Skeleton } from "./Skeleton";
 
 /** What a placeholder skeleton looks like; kept in `SkeletonData.look`. */
 export interface SkeletonLook {
-  /** figure: a jointed warrior; doors: the screen transition; shield, crystal, banner, glow, heal, lines, burst: effects. */
-  kind: "figure" | "doors" | "shield" | "crystal" | "banner" | "glow" | "heal" | "lines" | "burst";
+  /** figure: a jointed warrior; doors: the screen transition; shield, crystal, banner, glow, heal, lines, burst, ring, puff: effects. */
+  kind: "figure" | "doors" | "shield" | "crystal" | "banner" | "glow" | "heal" | "lines" | "burst" | "ring" | "puff";
   /** Banner text. */
   text?: string;
   /** What a figure holds. */
@@ -105,6 +105,12 @@ export class SkeletonFigure {
           break;
         case "burst":
           SkeletonFigure._burst(ctx, W, H, base, p, tint);
+          break;
+        case "ring":
+          SkeletonFigure._ring(ctx, W, H, base, p, tint);
+          break;
+        case "puff":
+          SkeletonFigure._puff(ctx, W, H, base, p, tint);
           break;
         default:
           SkeletonFigure._figure(ctx, W, H, look, base, SkeletonFigure.poseOf(name), p, tint);
@@ -500,5 +506,40 @@ export class SkeletonFigure {
       ctx.arc(Math.cos(a) * d, -H / 2 + Math.sin(a) * d, 4 * (1 - p) + 1, 0, Math.PI * 2);
       ctx.fill();
     }
+  }
+
+  /** A flat ring at the feet that rises over the figure and fades. */
+  private static _ring(ctx: CanvasRenderingContext2D, W: number, H: number, color: string, p: number, tint: { r: number; g: number; b: number }): void {
+    const rise = -H * 0.85 * p;
+    ctx.globalAlpha *= 1 - p * p;
+    ctx.strokeStyle = shade(color, tint, 1.2);
+    ctx.lineWidth = Math.max(2, 6 * (1 - p) + 2);
+    ctx.shadowColor = shade(color, tint);
+    ctx.shadowBlur = 10;
+    ctx.beginPath();
+    ctx.ellipse(0, rise, (W / 2) * (0.7 + 0.3 * p), H * 0.08, 0, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.globalAlpha *= 0.35;
+    ctx.fillStyle = shade(color, tint, 1.4);
+    ctx.fillRect(-W * 0.35, rise, W * 0.7, -rise);
+  }
+
+  /** A grey-brown puff of smoke that swells and thins out. */
+  private static _puff(ctx: CanvasRenderingContext2D, W: number, H: number, color: string, p: number, tint: { r: number; g: number; b: number }): void {
+    ctx.globalAlpha *= 0.85 * (1 - p);
+    ctx.fillStyle = shade(color, tint);
+    const r = Math.min(W, H) * (0.18 + 0.22 * p);
+    for (let i = 0; i < 5; i++) {
+      const a = (i / 5) * Math.PI * 2 + 0.6;
+      const d = (W / 2) * 0.45 * (0.4 + p);
+      ctx.beginPath();
+      ctx.arc(Math.cos(a) * d, -H * 0.4 + Math.sin(a) * d * 0.6 - p * H * 0.2, r, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.fillStyle = shade("#fff1a0", tint);
+    ctx.globalAlpha *= 1 - p;
+    ctx.beginPath();
+    ctx.arc(0, -H * 0.4, r * 0.6 * (1 - p), 0, Math.PI * 2);
+    ctx.fill();
   }
 }

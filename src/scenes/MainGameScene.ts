@@ -43,7 +43,8 @@ export class MainGameScene {
     root.mCounterSFArr = frames("CommonUI", ["counter_0", "counter_1", "counter_2"]);
     root.mCampSFArr = frames("CommonUI", ["camp_wei", "camp_shu", "camp_wu", "camp_qun"]);
     root.mBattleFloatArr = frames("CommonUI", ["float_0", "float_1", "float_2", "float_3"]);
-    root.mBuffIconArr = frames("CommonUI", ["buff_atk", "buff_def", "buff_hp", "buff_speed", "buff_frost", "buff_vertigo"]);
+    // indexed by BuffType - 1: burn, poison, frost, vertigo
+    root.mBuffIconArr = frames("CommonUI", ["buff_burn", "buff_poison", "buff_frost", "buff_vertigo"]);
     root.mStarSFArr = MainGameScene.StarFrames();
     root.mEquipStarSFArr = frames("CommonUI", ["star_dark", "star_full"]);
 

@@ -1,0 +1,85 @@
+import {
+  EntityAttackState,
+  EntityDeadState,
+  EntityFrostedState,
+  EntityHitBackState,
+  EntityIdleState,
+  EntityMoveState,
+  type EntityStateBase,
+  type EntityStateHost,
+  EntityStateType,
+  EntityVertigoState,
+  EntityWaitState,
+} from "./EntityState";
+
+export { EntityStateType } from "./EntityState";
+
+/**
+ * One fighter's state machine. It accepts every change, also into the state it is in (which runs
+ * that state's exit and enter again); when to change is the fighter's business.
+ */
+export class EntityStateMachine {
+  static readonly mIdleState = new EntityIdleState();
+  static readonly mMovetate = new EntityMoveState();
+  static readonly mAttackState = new EntityAttackState();
+  static readonly mDeadState = new EntityDeadState();
+  static readonly mHitBackState = new EntityHitBackState();
+  static readonly mFrostState = new EntityFrostedState();
+  static readonly mVertigoState = new EntityVertigoState();
+  static readonly mWaitState = new EntityWaitState();
+
+  mEntity: EntityStateHost;
+  mCurState: EntityStateBase | null = null;
+  mPreviousState: EntityStateBase | null = null;
+
+  constructor(entity: EntityStateHost) {
+    this.mEntity = entity;
+  }
+
+  OnUpdate(dt: number): void {
+    this.mCurState?.OnUpdate(this.mEntity, dt);
+  }
+
+  GetCurStateType(): EntityStateType {
+    return this.mCurState ? this.mCurState.GetStateType() : EntityStateType.None;
+  }
+
+  /**
+   * Leaves the current state and enters the new one. The new state is looked up first: a type
+   * without a state is logged and changes nothing, so no exit runs for a change that cannot happen.
+   */
+  ChangeState(type: EntityStateType): void {
+    const next = this._GetState(type);
+    if (next === null) {
+      console.error("不存在该类型的状态:" + type);
+      return;
+    }
+    this.mPreviousState = this.mCurState;
+    this.mCurState?.OnExit(this.mEntity);
+    this.mCurState = next;
+    next.OnEnter(this.mEntity);
+  }
+
+  _GetState(type: EntityStateType): EntityStateBase | null {
+    switch (type) {
+      case EntityStateType.Idle:
+        return EntityStateMachine.mIdleState;
+      case EntityStateType.Move:
+        return EntityStateMachine.mMovetate;
+      case EntityStateType.Attack:
+        return EntityStateMachine.mAttackState;
+      case EntityStateType.Dead:
+        return EntityStateMachine.mDeadState;
+      case EntityStateType.HitBack:
+        return EntityStateMachine.mHitBackState;
+      case EntityStateType.Wait:
+        return EntityStateMachine.mWaitState;
+      case EntityStateType.Frosted:
+        return EntityStateMachine.mFrostState;
+      case EntityStateType.Vertigo:
+        return EntityStateMachine.mVertigoState;
+      default:
+        return null;
+    }
+  }
+}
