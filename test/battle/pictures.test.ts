@@ -184,6 +184,11 @@ describe("battle effects", () => {
     expect([once.mIsPooled, calls]).toEqual([true, 1]);
   });
 
+  it("one given back inside its borrower's callback (its fighter gone) stays in the pool, out of the fight", () => {
+    const e = borrow<EfxBase>(PoolMgr.EFX_PATH_ROOT + "spawnEfx", "EfxBase", (c) => PoolMgr.Ins.Return(c));
+    expect([e.mIsPooled, e.node.active, l.mode.mEfxArr]).toEqual([true, false, []]);
+  });
+
   it("draws the spawn ring and the death puff from their own skeletons", () => {
     const ring = borrow<EfxBase>(PoolMgr.EFX_PATH_ROOT + "spawnEfx", "EfxBase");
     const puff = borrow<EfxBase>(PoolMgr.DEAD_EXPLOSION, "EfxBase");

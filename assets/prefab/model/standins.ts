@@ -1,6 +1,6 @@
-// Stand-ins for the battle's pooled figures until the fighters and effects of their own come: the
-// model prefabs "prefab/model/hero/<model>" (component "Hero"), "prefab/model/enemy/<model>"
-// ("Enemy"), "prefab/model/crystal" ("Crystal") and the effects "prefab/efx/<name>" ("EfxBase").
+// Stand-ins for the battle's pooled figures until the fighters of their own come: the model prefabs
+// "prefab/model/hero/<model>" (component "Hero"), "prefab/model/enemy/<model>" ("Enemy") and
+// "prefab/model/crystal" ("Crystal").
 // They do the least: they meet the fight mode's list contract, show an idle figure where the lane
 // puts them and go back to their pools, so the campaign sets up, spawns and draws. They do not
 // walk, fight or die. A path or a component name registered elsewhere first is kept, and the
@@ -93,27 +93,6 @@ export class StandInCrystal extends StandInFighter {
   }
 }
 
-/** A short effect that goes back to its pool half a second after it is shown. */
-export class StandInEfx extends Component {
-  mKey = "";
-  mIsPooled = false;
-  OnSpawned(key: string): void {
-    this.mKey = key;
-  }
-  OnBeforeBorrow(): void {
-    this.node.active = true;
-  }
-  OnAfterBorrow(): void {}
-  OnReturned(): void {
-    this.node.active = false;
-  }
-  onEnable(): void {
-    this.scheduleOnce(() => BattlePool.Return(this), 0.5);
-  }
-  OnUpdate(_dt: number): void {}
-  UpdateGameSpeed(): void {}
-}
-
 function registerOnce(name: string, cls: abstract new (...args: any[]) => Component): void {
   if (!ComponentRegistry.has(name)) ComponentRegistry.register(name, cls);
 }
@@ -121,7 +100,6 @@ function registerOnce(name: string, cls: abstract new (...args: any[]) => Compon
 registerOnce("Hero", StandInHero);
 registerOnce("Enemy", StandInEnemy);
 registerOnce("Crystal", StandInCrystal);
-registerOnce("EfxBase", StandInEfx);
 
 function fighterPrefab(path: string, cls: new () => StandInFighter): Prefab {
   const name = path.slice(path.lastIndexOf("/") + 1);
@@ -138,19 +116,3 @@ function fighterPrefab(path: string, cls: new () => StandInFighter): Prefab {
 if (!Resources.has("prefab/model/hero/")) Resources.registerPrefix("prefab/model/hero/", Prefab, (p) => fighterPrefab(p, StandInHero));
 if (!Resources.has("prefab/model/enemy/")) Resources.registerPrefix("prefab/model/enemy/", Prefab, (p) => fighterPrefab(p, StandInEnemy));
 if (!Resources.has("prefab/model/crystal")) Resources.registerPrefab("prefab/model/crystal", () => fighterPrefab("crystal", StandInCrystal).build());
-if (!Resources.has("prefab/efx/")) {
-  Resources.registerPrefix("prefab/efx/", Prefab, (p) => {
-    const name = p.slice(p.lastIndexOf("/") + 1);
-    return new Prefab(() => {
-      const root = new Node(name);
-      root.addComponent(StandInEfx);
-      const sk = root.addComponent(Skeleton);
-      sk.defaultAnimation = "animation";
-      sk.loop = false;
-      ResMgr.Ins.LoadSpine("spine/efx/" + name, (d) => {
-        if (sk.isValid) sk.skeletonData = d;
-      });
-      return root;
-    }, name);
-  });
-}

@@ -2,9 +2,10 @@ import type { Skeleton } from "../../../engine/anim/Skeleton";
 import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { FightMgr } from "../../Manager/FightMgr";
-import { type Poolable, PoolMgr } from "../../Manager/PoolMgr";
+import type { Poolable } from "../../Manager/PoolMgr";
 import { ProxySpeed } from "../../Proxy/ProxySpeed";
 import type { FightModeBase } from "../FightMode/FightModeBase";
+import { BattlePool } from "../FightMode/BattlePool";
 
 /**
  * A pooled battle effect (hits, spawns, explosions). One recycled by time joins the running fight
@@ -34,13 +35,15 @@ export class EfxBase extends Component implements Poolable {
   OnBeforeBorrow(): void {}
 
   OnAfterBorrow(): void {
+    // a borrower that gave it back at once (its fighter gone) leaves it in the pool
+    if (this.mIsPooled) return;
     this.node.active = true;
     this.m_Timer = 0;
     if (this.m_isUseTimeRecycle) {
       const mode = FightMgr.mCurFightMode;
       if (mode === null) {
         // no fight runs to count its time: it would never go back
-        PoolMgr.Ins.Return(this);
+        BattlePool.Return(this);
         return;
       }
       this._mode = mode;
@@ -65,7 +68,7 @@ export class EfxBase extends Component implements Poolable {
 
   _OnAnimCompleted(): void {
     if (this.m_isUseTimeRecycle || this.mIsPooled) return;
-    PoolMgr.Ins.Return(this);
+    BattlePool.Return(this);
     const cb = this.m_AnimCompletedCallback;
     this.m_AnimCompletedCallback = null;
     cb?.();
@@ -75,7 +78,7 @@ export class EfxBase extends Component implements Poolable {
   OnUpdate(dt: number): void {
     if (!this.m_isUseTimeRecycle || this.mIsPooled) return;
     this.m_Timer += dt;
-    if (this.m_LifeTime >= 0 && this.m_Timer >= this.m_LifeTime) PoolMgr.Ins.Return(this);
+    if (this.m_LifeTime >= 0 && this.m_Timer >= this.m_LifeTime) BattlePool.Return(this);
   }
 
   UpdateGameSpeed(): void {

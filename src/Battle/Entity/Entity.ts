@@ -37,6 +37,7 @@ import type { FightEntityLike, FightModeBase } from "../FightMode/FightModeBase"
 import type { SkillCompCtrl } from "../Skill/SkillCompCtrl";
 import { SkillCtrl } from "../Skill/SkillCtrl";
 import { EntityAttr } from "./EntityAttr";
+import { BattlePool } from "../FightMode/BattlePool";
 
 /** A buff as its carrier keeps it. */
 export interface EntityBuff extends BuffIconSource {
@@ -306,10 +307,10 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
     const boss = this._WantsBossBar();
     const ticket = ++this._hpBarTicket;
     const path = boss ? PoolMgr.BOSS_HPBAR_PATH : PoolMgr.HPBAR_PATH;
-    PoolMgr.Ins.Borrow<HPBar>(path, boss ? "BossHPBar" : "HPBar", (bar) => {
+    BattlePool.Borrow<HPBar>(path, boss ? "BossHPBar" : "HPBar", (bar) => {
       const sync = this.mHPSyncNode;
       if (ticket !== this._hpBarTicket || this.mIsPooled || this.mHPBar !== null || sync === null || !sync.isValid) {
-        PoolMgr.Ins.Return(bar);
+        BattlePool.Return(bar);
         return;
       }
       this.mHPBar = bar;
@@ -332,7 +333,7 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
     this._hpBarTicket++;
     const bar = this.mHPBar;
     this.mHPBar = null;
-    if (bar !== null) PoolMgr.Ins.Return(bar);
+    if (bar !== null) BattlePool.Return(bar);
   }
 
   // ------------------------------------------------------------------ animation
@@ -390,7 +391,7 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
 
   /** Back to the pool, its buffs ended. */
   _ReturnEntity(): void {
-    PoolMgr.Ins.Return(this);
+    BattlePool.Return(this);
     this.RemoveAllBuff();
   }
 

@@ -4,8 +4,9 @@ import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Sprite } from "../../../engine/ui/Sprite";
 import type { CounterType } from "../../Common/EnumsDefine";
 import { MainGame } from "../../MainGame";
-import { type Poolable, PoolMgr } from "../../Manager/PoolMgr";
+import type { Poolable } from "../../Manager/PoolMgr";
 import { StartBattleFloat } from "./BattleFloatMotion";
+import { BattlePool } from "../../Battle/FightMode/BattlePool";
 
 /** The attacker's counter symbol over a fighter it countered. */
 export class CounterFloatNum extends Component implements Poolable {
@@ -18,6 +19,7 @@ export class CounterFloatNum extends Component implements Poolable {
   }
   OnBeforeBorrow(): void {}
   OnAfterBorrow(): void {
+    if (this.mIsPooled) return;
     this.node.opacity = 255;
   }
   OnReturned(): void {
@@ -33,7 +35,7 @@ export class CounterFloatNum extends Component implements Poolable {
   }
 
   Return(): void {
-    PoolMgr.Ins.Return(this);
+    BattlePool.Return(this);
   }
 }
 ComponentRegistry.register("CounterFloatNum", CounterFloatNum);
