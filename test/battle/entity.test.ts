@@ -8,6 +8,7 @@ import { ArmType, CampType, EquipAttrType, LookDir, ProfessionType, WeaponType }
 import { PoolMgr } from "../../src/Manager/PoolMgr";
 import { ShakeMgr } from "../../src/Manager/ShakeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
+import { LargeNumber } from "../../src/Common/LargeNumber";
 import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
 import { BossHPBar } from "../../src/UI/Comp/BossHPBar";
@@ -383,6 +384,20 @@ describe("the intro's hooks", () => {
     me.ChangeState(EntityStateType.Move);
     frames(1);
     expect(state(me)).toBe(EntityStateType.Attack);
+  });
+
+  it("a fighter that may not die fights on at 0 hit points; any other dies once, plays its death and goes back", () => {
+    const hero = spawn(l, row(1));
+    hero.mCanNotDie = true;
+    hero.mEntityAttr!.mCurHP.SetValue(new LargeNumber(0));
+    hero.Die();
+    expect(state(hero)).toBe(EntityStateType.Move);
+    const foe = spawn(l, dummy(2), { heroSide: false });
+    foe.Die();
+    foe.Die();
+    expect([state(foe), foe.mSkeleton!.animation, foe.mHPBar!.node.opacity]).toEqual([EntityStateType.Dead, "siwang", 0]);
+    frames(52);
+    expect([foe.mIsPooled, foe.node.active]).toEqual([true, false]);
   });
 
   it("new body data starts with the clip set for it and gives its bones", () => {

@@ -397,9 +397,9 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
 
   _RemoveFromFight(): void {}
 
-  /** Into Dead once; the HP bar fades. */
+  /** Into Dead once; the HP bar fades. A fighter that may not die (the intro's hero) fights on. */
   Die(): void {
-    if (this.GetCurStateType() === EntityStateType.Dead) return;
+    if (this.mCanNotDie || this.GetCurStateType() === EntityStateType.Dead) return;
     this.ChangeState(EntityStateType.Dead);
     if (this.mHPBar) this.mHPBar.node.opacity = 0;
     this._RemoveFromFight();
