@@ -84,16 +84,19 @@ function checkLvRows(rows: Rows): string[] {
   return extra.map((k) => `equipLvDB row "${k}": lies outside the part levels 0 to ${STRENGTHEN_MAX_LV}`);
 }
 
-/** Every floor's drop star and part has a piece to roll; no floor past the last. */
+/** Every floor's drop star and part has a piece to roll, its guard is a boss; no floor past the last. */
 function checkFloors(rows: Rows, db: Record<string, unknown>): string[] {
   const errors: string[] = [];
   const pieces = tableOf(db, "equipDB");
+  const entities = tableOf(db, "entityDB");
   const have = new Set<string>();
   for (const r of Object.values(pieces)) have.add(`${String(r.star)}:${String(r.part)}`);
   for (const key of sortedKeys(rows)) {
     const n = Number(key);
     if (!(n >= 1 && n <= FLOOR_COUNT)) errors.push(`equipLevelDB row "${key}": lies outside the floors 1 to ${FLOOR_COUNT}`);
-    const { dropStar, equipPart } = rows[key];
+    const { dropStar, equipPart, enemyID } = rows[key];
+    const boss = entities[String(enemyID)];
+    if (boss && boss.isBoss !== 1) errors.push(`equipLevelDB row "${key}": field "enemyID" ${show(enemyID)} is not a boss`);
     if (!have.has(`${String(dropStar)}:${String(equipPart)}`)) {
       errors.push(`equipLevelDB row "${key}": no equipDB row of star ${show(dropStar)} and part ${show(equipPart)} to drop`);
     }
@@ -185,7 +188,10 @@ export const EQUIP_RULES: TableRule[] = [
       { field: "hint", kind: "string" },
       { field: "factor", kind: "number", test: (v: number) => (v > 0 ? null : `is ${v}, not above 0`) },
     ],
-    refs: [{ field: "dropStar", to: "equipStarDB" }],
+    refs: [
+      { field: "dropStar", to: "equipStarDB" },
+      { field: "enemyID", to: "entityDB" },
+    ],
     check: checkFloors,
   },
 ];

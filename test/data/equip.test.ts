@@ -26,6 +26,8 @@ describe("the equipment tables' checks", () => {
     ]],
     ["a missing floor", (db) => delete db.equipLevelDB["50"], ['equipLevelDB row "50": is missing']],
     ["a floor past the last", (db) => (db.equipLevelDB["51"] = { ...db.equipLevelDB["50"], Id: 51 }), ['equipLevelDB row "51": lies outside the floors 1 to 50']],
+    ["a floor guarded by no one", (db) => (db.equipLevelDB["7"].enemyID = 39999), ['equipLevelDB row "7": field enemyID = 39999 has no row in entityDB']],
+    ["a floor guarded by a hero", (db) => (db.equipLevelDB["8"].enemyID = 3001), ['equipLevelDB row "8": field "enemyID" 3001 is not a boss']],
     ["an empty suit pool", (db) => (db.equipSuitDB["2"].attrIDArr = []), ['equipSuitDB row "2": field "attrIDArr" is empty']],
     ["a suit pool naming no attribute", (db) => (db.equipSuitDB["1"].attrIDArr = [1, 203]), ['equipSuitDB row "1": field attrIDArr[1] = 203 has no row in equipAttrDB']],
     ["a piece of a missing suit", (db) => (db.equipDB["311"].suit = 3), ['equipDB row "311": field suit = 3 has no row in equipSuitDB']],
