@@ -31,3 +31,4 @@ import "./win/OfficePreviewWin";
 import "./ui/hpBar";
 import "./ui/battleFloats";
 import "./efx/efx";
+import "./win/FeatureFirstForms";

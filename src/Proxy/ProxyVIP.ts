@@ -1,3 +1,5 @@
+import { FuncMgr, FuncType } from "../Manager/FuncMgr";
+
 /** The source of a grant of VIP experience. */
 export enum VIPExpFromType {
   None = 0,
@@ -40,6 +42,11 @@ export class ProxyVIP {
 
   /** Adds VIP experience from a source and raises the level when due. */
   OnGetVipExp(_amount: number, _source: VIPExpFromType = VIPExpFromType.None): void {}
+
+  /** The main window shows its VIP buttons once the VIP function is open. */
+  NeedShowBtn(): boolean {
+    return FuncMgr.IsUnlock(FuncType.VIP);
+  }
 
   /** A privilege's value at the current level; 0 when none. */
   GetAttrValue(type: VIPAttrType): number {

@@ -1,0 +1,31 @@
+// The windows the main window's feature buttons open whose screens come with their features: each
+// a titled frame that closes with its button or a tap on the backdrop.
+import { WinType } from "../../../src/Common/EnumsDefine";
+import { DailyTaskWin } from "../../../src/UI/Win/DailyTaskWin";
+import { LotteryWin } from "../../../src/UI/Win/LotteryWin";
+import { SecondDayWin } from "../../../src/UI/Win/SecondDayWin";
+import { SevenDaysWin } from "../../../src/UI/Win/SevenDaysWin";
+import { VIPGiftWin } from "../../../src/UI/Win/VIPGiftWin";
+import { VipWin } from "../../../src/UI/Win/VipWin";
+import type { WinBase } from "../../../src/UI/Win/WinBase";
+import { buildWindow, Colors, FontSize, makeLabel, registerWin } from "../kit";
+
+/** Above the main window and its side menu, below the reward and tip windows. */
+const ORDER = 8;
+
+const FORMS: [WinType, string, new () => WinBase][] = [
+  [WinType.SevenDaysWin, "七日狂欢", SevenDaysWin],
+  [WinType.DailyTaskWin, "每日任务", DailyTaskWin],
+  [WinType.VipWin, "VIP特权", VipWin],
+  [WinType.VIPGiftWin, "VIP礼包", VIPGiftWin],
+  [WinType.SecondDayWin, "次日礼包", SecondDayWin],
+  [WinType.LotteryWin, "招募", LotteryWin],
+];
+
+for (const [type, title, cls] of FORMS) {
+  registerWin(type, () => {
+    const f = buildWindow(String(type), cls, { width: 600, height: 640, title, maskClose: true, order: ORDER });
+    makeLabel(f.body, "Hint", "功能正在开发，敬请期待", { size: FontSize.body, color: Colors.textInk, width: 520, height: 80, shrink: true });
+    return f.root;
+  });
+}
