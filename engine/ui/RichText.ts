@@ -67,7 +67,7 @@ function colorText(v: string): string | undefined {
 
 /**
  * Text with inline styles: `<b>`, `<i>`, `<u>`, `<color=#RRGGBB>`, `<size=N>`,
- * `<outline color=#RRGGBB width=N>`, `<br/>` and links `<on click="handler" param="x">…</on>` (a
+ * `<outline color=#RRGGBB width=N>` (a colour also closes with `</c>`), `<br/>` and links `<on click="handler" param="x">…</on>` (a
  * `click` attribute works on any tag). A tap on a link calls the handler of that name on the
  * `handlerTarget` component, else on the first component of this node that has it, with the touch
  * event and the param. Only the links take touches: taps elsewhere pass through. Anything that is
@@ -149,7 +149,9 @@ export class RichText extends TextComponent {
     TAG.lastIndex = 0;
     for (let m = TAG.exec(markup); m; m = TAG.exec(markup)) {
       const [whole, closing, rawName, rest, selfClose] = m;
-      const name = rawName.toLowerCase();
+      // "</c>" is the short close of a colour
+      const lower = rawName.toLowerCase();
+      const name = closing && lower === "c" ? "color" : lower;
       if (!KNOWN.has(name) && !/click\s*=/.test(rest)) continue; // not a tag of ours: keep it as text
       push(markup.slice(last, m.index));
       last = m.index + whole.length;

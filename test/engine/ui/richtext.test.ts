@@ -43,6 +43,15 @@ describe("RichText parsing", () => {
     expect(RichText.parse(markup as string).map((r) => r.text).filter((t) => t !== "")).toEqual(texts);
   });
 
+  it("a colour closes with </c> as with </color>", () => {
+    const runs = RichText.parse("<b>打败<color=#F96060>黄巾贼！</c></b>后");
+    expect(runs.map((r) => [r.text, r.bold, r.color])).toEqual([
+      ["打败", true, null],
+      ["黄巾贼！", true, "#F96060"],
+      ["后", false, null],
+    ]);
+  });
+
   it("a click attribute on any tag makes a link", () => {
     const [r] = RichText.parse("<color=#00ff00 click='go'>前往</color>");
     expect([r.color, r.click]).toEqual(["#00FF00", "go"]);
