@@ -80,9 +80,12 @@ export class InitGame extends Component {
       Common.ScreenWidth = view.visibleWidth;
       Common.ScreenHeight = view.visibleHeight;
     }
-    if (setup.topOffset !== 0) {
-      Common.TOP_SAFE_OFFSET = setup.topOffset;
-      view.topSafeOffset = setup.topOffset;
+    // a host that tells its safe area moves the top bars by what it covers (nothing in a desktop
+    // browser); the others by the tall-screen rule
+    const topOffset = view.safeInsetsKnown ? -Math.round(view.safeTop) : setup.topOffset;
+    if (topOffset !== 0) {
+      Common.TOP_SAFE_OFFSET = topOffset;
+      view.topSafeOffset = topOffset;
     }
 
     // a service that fails to start is logged and the loading screen still comes up

@@ -9,6 +9,8 @@ import { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { SpriteFramePainters } from "../../engine/ui/SpriteFramePainters";
+import { TextMeasure } from "../../engine/ui/TextMeasure";
 import { CloseMode, type WinType } from "../../src/Common/EnumsDefine";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
 import type { WinBase } from "../../src/UI/Win/WinBase";
@@ -126,6 +128,36 @@ export function makeButton(parent: Node | null, name: string, text: string, o: B
   return btn;
 }
 
+const PLAQUE_H = 76;
+const PLAQUE_MIN_W = 360;
+
+/**
+ * A title plaque sized to its title: the plate between the ribbon tails holds the text, up to
+ * `maxWidth`; a title longer than that shrinks to the plate.
+ */
+export function makeTitlePlaque(parent: Node, text: string, maxWidth: number, y: number): Label {
+  const insets = (pw: number) => SpriteFramePainters.contentInsets("CommonUI", "plaque", pw, PLAQUE_H);
+  const textW = Math.ceil(TextMeasure.width(text, FontSize.title, undefined, true));
+  let pw = PLAQUE_MIN_W;
+  for (let i = 0; i < 3; i++) {
+    const side = insets(pw);
+    pw = Math.max(PLAQUE_MIN_W, Math.min(maxWidth, textW + side.left + side.right));
+  }
+  const plaque = makeSprite(parent, "Title", "CommonUI", "plaque", pw, PLAQUE_H, 0, y);
+  const side = insets(pw);
+  const label = makeLabel(plaque.node, "Label", text, {
+    size: FontSize.title,
+    color: Colors.textInk,
+    bold: true,
+    width: pw - side.left - side.right,
+    height: PLAQUE_H - side.top - side.bottom,
+    shrink: true,
+  });
+  label.node.x = (side.left - side.right) / 2;
+  label.node.y = (side.bottom - side.top) / 2;
+  return label;
+}
+
 export interface WindowFrameOptions {
   /** Panel size; 0 for a window with no panel (full-screen layouts). */
   width: number;
@@ -191,15 +223,7 @@ export function buildWindow<T extends WinBase>(
   let title: Label | null = null;
   let top = h / 2;
   if (o.title !== undefined) {
-    const plaque = makeSprite(panel, "Title", "CommonUI", "plaque", 360, 76, 0, h / 2 - 6);
-    title = makeLabel(plaque.node, "Label", o.title, {
-      size: FontSize.title,
-      color: Colors.textInk,
-      bold: true,
-      width: 300,
-      height: 60,
-      shrink: true,
-    });
+    title = makeTitlePlaque(panel, o.title, w > 0 ? w - 40 : DESIGN_W - 80, h / 2 - 6);
     top = h / 2 - 50;
   }
 

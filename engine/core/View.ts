@@ -21,6 +21,8 @@ export class View {
   devicePixelRatio = 1;
   /** Added to the y of top bars on very tall screens (negative moves them down). */
   topSafeOffset = 0;
+  /** The host's safe-area insets in CSS pixels (notch, rounded corners, home bar); null while it tells none. */
+  private _safeInsets: { top: number; right: number; bottom: number; left: number } | null = null;
   /** Bumped whenever the visible area may have changed (frame size, design size, policy). */
   sizeVersion = 0;
   private _policy: FitPolicy | null = null;
@@ -40,6 +42,35 @@ export class View {
     }
     this._policy = policy;
     this._changed();
+  }
+  /**
+   * The host's safe-area insets in CSS pixels: what of the screen a notch, rounded corners or a
+   * home bar may cover. A host that can tell sets them (all 0 where nothing is covered).
+   */
+  setSafeInsets(top: number, right: number, bottom: number, left: number): void {
+    const fin = (v: number): number => (Number.isFinite(v) && v > 0 ? v : 0);
+    const next = { top: fin(top), right: fin(right), bottom: fin(bottom), left: fin(left) };
+    const cur = this._safeInsets;
+    if (cur && cur.top === next.top && cur.right === next.right && cur.bottom === next.bottom && cur.left === next.left) return;
+    this._safeInsets = next;
+    this._changed();
+  }
+  /** The host has told its safe-area insets. */
+  get safeInsetsKnown(): boolean {
+    return this._safeInsets !== null;
+  }
+  /** The safe-area insets in design units (0 while the host tells none). */
+  get safeTop(): number {
+    return (this._safeInsets?.top ?? 0) / this.scale;
+  }
+  get safeBottom(): number {
+    return (this._safeInsets?.bottom ?? 0) / this.scale;
+  }
+  get safeLeft(): number {
+    return (this._safeInsets?.left ?? 0) / this.scale;
+  }
+  get safeRight(): number {
+    return (this._safeInsets?.right ?? 0) / this.scale;
   }
   /** Calls `cb` after every change of the visible area (window resize, rotation, design change). */
   onResize(cb: () => void): void {

@@ -24,7 +24,7 @@ export class BrowserApp {
     this.renderer = new CanvasRenderer(canvas, this.director, opts);
     const raf = (cb: (ts: number) => void): number =>
       requestAnimationFrame((ts) => {
-        this.renderer.syncSize();
+        if (this.renderer.syncSize()) this.syncSafeArea();
         cb(ts);
         this.renderer.render();
       });
@@ -32,10 +32,34 @@ export class BrowserApp {
     this.host.onEnd = () => this.renderer.drawMessage("游戏已结束");
   }
 
+  private _safeProbe: HTMLElement | null = null;
+
+  /**
+   * Tells the view the page's safe-area insets (CSS env(safe-area-inset-*), 0 in a desktop
+   * browser), read from a hidden element padded by them; done at start and after every resize.
+   */
+  syncSafeArea(): void {
+    const doc = globalThis.document;
+    if (!doc || typeof getComputedStyle !== "function") return;
+    let el = this._safeProbe;
+    if (!el) {
+      el = doc.createElement("div");
+      el.style.cssText =
+        "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
+        "padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)";
+      doc.body.appendChild(el);
+      this._safeProbe = el;
+    }
+    const cs = getComputedStyle(el);
+    const px = (v: string): number => parseFloat(v) || 0;
+    this.director.view.setSafeInsets(px(cs.paddingTop), px(cs.paddingRight), px(cs.paddingBottom), px(cs.paddingLeft));
+  }
+
   /** Installs the director and starts frames, page visibility and pointer input. */
   start(): void {
     Director.install(this.director);
     this.renderer.syncSize();
+    this.syncSafeArea();
     this.loop.attachPage(document, window);
     // The page may already be in the background when the script runs.
     this.director.setHidden(document.visibilityState === "hidden");

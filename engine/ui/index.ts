@@ -18,3 +18,4 @@ export { Widget } from "./Widget";
 export { Layout } from "./Layout";
 export { BlockInputEvents } from "./BlockInputEvents";
 export { SpriteFramePainters, type SpriteFramePainter, type FrameInsets } from "./SpriteFramePainters";
+export { findTextOverflows, type TextOverflow } from "./TextFit";

@@ -1,5 +1,6 @@
 import type { Director } from "../../engine/core/Director";
 import type { CanvasRenderer } from "../../engine/render/CanvasRenderer";
+import { findTextOverflows, type TextOverflow } from "../../engine/ui/TextFit";
 import { DemoProbe } from "../demo/DemoProbe";
 import { WinType } from "../Common/EnumsDefine";
 import { InitGame } from "../InitGame";
@@ -29,6 +30,15 @@ export class GameProbe extends DemoProbe {
 
   get privacyOK(): boolean {
     return InitGame.HasPrivacyOK;
+  }
+
+  /**
+   * Every shown label or rich text of the scene (or under a node path) whose text runs past its
+   * box, is cut by a clamp, or runs past the plate it sits on, measured with the page's fonts.
+   */
+  textOverflows(path = ""): TextOverflow[] {
+    const root = path ? this.game.find(path) : this.game.scene;
+    return root ? findTextOverflows(root) : [];
   }
 
   /** The text of a label at a path, or null. */

@@ -54,6 +54,20 @@ describe("the scenes", () => {
     h.dispose();
   });
 
+  it("the age notice closes on its button only: the main scene waits while it is open", async () => {
+    const g = await freshModules();
+    const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0 });
+    const h = game.harness;
+    h.advance(1);
+    h.tap("Canvas/PreloadWin/AgeBtn");
+    h.advance(15);
+    const age = g.WinMgr.Ins.GetWin(g.WinType.AgeWin)!;
+    expect([g.Director.Ins.scene?.name, age.node.activeInTree]).toEqual(["PreloadScene", true]);
+    expect(h.tap("Canvas/UIRoot/WinRoot/AgeWin/Panel/Body/OKBtn")?.name).toBe("OKBtn");
+    expect(h.advanceUntil(() => game.inMain, 5)).toBe(true);
+    h.dispose();
+  });
+
   it("the opening bar's marker rides the bar's end", async () => {
     const g = await freshModules();
     const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0 });

@@ -3,6 +3,8 @@ import "../../assets/prefab/index";
 import { Audio } from "../../engine/audio/Audio";
 import { FakeAudioEngine } from "../../engine/audio/FakeAudioEngine";
 import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { gameDB } from "../../data/index";
 import { AudioName, BIPoint, WinType } from "../../src/Common/EnumsDefine";
@@ -141,9 +143,32 @@ describe("privacy consent", () => {
     expect(privacyGate()).toBe(true);
   });
 
+  it("the consent is one flow of text with the policy link inline, its full stop beside it", () => {
+    const rt = firstLaunchWindow().getChildByPath("Panel/Body/DefaultPanel/Consent")!.getComponent(RichText)!;
+    expect(rt.plainText).toBe(
+      "我们非常重视您的个人信息和隐私保护，为了更好的保障您的个人权益，在您使用前，请务必阅读我们的《隐私条款》。\n" +
+        '如果您同意此协议，请点击"同意并继续"，开始游戏。',
+    );
+    const link = rt.pieces.find((p) => p.run.click === "handler2")!;
+    const after = rt.pieces[rt.pieces.indexOf(link) + 1];
+    // the link runs on in its sentence: the full stop follows on the same line, right after it
+    expect([after.text[0], after.line, after.x]).toEqual(["。", link.line, link.x + link.width]);
+    expect(link.x).toBeGreaterThan(0);
+    expect(link.run.color).toBe("#00AAFF");
+    const re = run.h.get(WIN + RE + "Text").getComponent(Label)!;
+    expect(re.string).toBe("不同意此协议，我们将无法为您提供服务，并将立即退出游戏。");
+  });
+
   it("the policy link opens the build's privacy page, and only it", () => {
-    firstLaunchWindow();
-    tap(DEF + "Link");
+    const win = firstLaunchWindow();
+    const rt = win.getChildByPath("Panel/Body/DefaultPanel/Consent")!.getComponent(RichText)!;
+    const link = rt.pieces.find((p) => p.run.click === "handler2")!;
+    const n = rt.node;
+    const at = n.convertToWorldSpaceAR({
+      x: -n.anchorX * n.width + link.x + link.width / 2,
+      y: (1 - n.anchorY) * n.height - link.y - link.height / 2,
+    });
+    expect(run.h.tap(at)).toBe(n);
     expect(run.h.host.openedUrls).toEqual([LinkConfig.PrivacyURL]);
     expect(LinkConfig.PrivacyURL).toBe(LinkConfig.PRIVACY_HOST + "/app/qelo_privacy.html");
     expect(store.get(SaveMgr.PRIVACY_FLAG)).toBeNull();

@@ -1,7 +1,9 @@
+import { Color } from "../../../engine/core/Color";
+import { RichText } from "../../../engine/ui/RichText";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { PrivacyHandler } from "../../../src/Common/PrivacyHandler";
 import { AgeWin } from "../../../src/UI/Win/AgeWin";
-import { buildWindow, Colors, makeButton, makeLabel, registerWin } from "../kit";
+import { buildWindow, Colors, makeButton, makeNode, registerWin } from "../kit";
 import { bindButton } from "./PrivacyWin";
 
 export const AGE_TEXT = [
@@ -11,11 +13,42 @@ export const AGE_TEXT = [
   '请合理安排游戏时间，享受健康生活。如果您同意此协议，请点击"同意并继续"，开始游戏。',
 ].join("\n");
 
+const PANEL_W = 640;
+const TEXT_W = 560;
+const TEXT_SIZE = 24;
+/** Above the loading screen's windows; raised a little so the advisory below stays in sight on squat screens. */
+const AGE_ORDER = 20;
+const PANEL_Y = 60;
+/** Title band, gaps and the button band around the text. */
+const TOP_BAND = 64;
+const GAP = 32;
+const BUTTON_BAND = 88 + 36;
+
 registerWin(WinType.AgeWin, () => {
-  const { root, body } = buildWindow("AgeWin", AgeWin, { width: 640, height: 900, title: "适龄提示", close: false, order: 20 });
+  // the text first: the panel is made as tall as it needs
+  const text = makeNode("Text", null, TEXT_W, 0);
+  const rt = text.addComponent(RichText);
+  rt.fontSize = TEXT_SIZE;
+  rt.lineHeight = Math.round(TEXT_SIZE * 1.5);
+  rt.maxWidth = TEXT_W;
+  rt.color = Color.fromHex(Colors.textInk);
+  rt.string = AGE_TEXT.split("\n").join("<br/>");
+  const panelH = Math.ceil(TOP_BAND + GAP + text.height + GAP + BUTTON_BAND);
+
+  const { root, body, panel } = buildWindow("AgeWin", AgeWin, {
+    width: PANEL_W,
+    height: panelH,
+    title: "适龄提示",
+    close: false,
+    order: AGE_ORDER,
+    panelY: PANEL_Y,
+  });
   root.addComponent(PrivacyHandler);
-  makeLabel(body, "Text", AGE_TEXT, { size: 24, color: Colors.textInk, width: 570, height: 620, shrink: true, align: "left", y: 60 });
-  const ok = makeButton(body, "OKBtn", "确认", { color: "jade", y: -body.height / 2 + 60 });
+  rt.handlerTarget = root.getComponent(PrivacyHandler);
+  body.addChild(text);
+  // the text just under the title, the button at the foot
+  text.y = panel.height / 2 - TOP_BAND - GAP - text.height / 2 - body.y;
+  const ok = makeButton(body, "OKBtn", "确认", { color: "jade", y: -panel.height / 2 + 36 + 44 - body.y });
   bindButton(ok, root, "AgeWin", "Invoke_Close");
   return root;
 });

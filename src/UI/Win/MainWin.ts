@@ -1,8 +1,8 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
-import { Common } from "../../Common/Common";
 import { BCType } from "../../Common/EnumsDefine";
 import { BCMgr } from "../../Manager/BCMgr";
+import { SafeAreaFit } from "../Comp/SafeAreaFit";
 import { WinBase } from "./WinBase";
 
 /** x of the bars while the intro keeps them out of sight. */
@@ -14,12 +14,11 @@ export class MainWin extends WinBase {
   mTabBar: Node | null = null;
   mIsHidden = false;
 
-  /** The bars hold the top and bottom edges of the visible screen. */
+  /** The bars hold the top and bottom edges of the visible screen, inside its safe area, across its width. */
   protected override _AdaptScreen(): void {
     super._AdaptScreen();
-    const h = Common.ScreenHeight || Common.DESIGN_HEIGHT;
-    if (this.mTopBar) this.mTopBar.y = h / 2 - this.mTopBar.height / 2 + Common.TOP_SAFE_OFFSET;
-    if (this.mTabBar) this.mTabBar.y = -h / 2 + this.mTabBar.height / 2;
+    SafeAreaFit.Hold(this.mTopBar, "top");
+    SafeAreaFit.Hold(this.mTabBar, "bottom");
   }
 
   protected override _Subscribe(): void {

@@ -94,6 +94,8 @@ export class PreloadWin extends Component {
   /** Seconds before a failed preload (or main-scene load) is tried again. */
   static LOAD_RETRY_SECONDS = 2;
   static readonly LOAD_FAILED_TIP = "主公，资源加载失败，正在重新加载…";
+  /** How often a main scene held back by the open age notice looks again. */
+  static AGE_WAIT_POLL_MS = 100;
 
   /** Login attempts made so far. */
   mLoginAttempts = 0;
@@ -327,6 +329,13 @@ export class PreloadWin extends Component {
 
   _LoadGameScene(): void {
     if (this._sceneLoading) return;
+    if (this._IsAgeWinUp()) {
+      // the notice lives in this scene: the main scene waits until the player has closed it
+      Director.Ins.setTimeout(() => {
+        if (this.isValid) this._LoadGameScene();
+      }, PreloadWin.AGE_WAIT_POLL_MS);
+      return;
+    }
     this._sceneLoading = true;
     const started = Director.Ins.loadScene(Common.MainScene, (err) => {
       this._sceneLoading = false;
@@ -349,7 +358,16 @@ export class PreloadWin extends Component {
   }
 
   Invoke_OpenAgeWin(): void {
+    // once the main scene is on its way the start scene's windows go with it
+    if (this._sceneLoading) return;
     WinMgr.Ins.Open(WinType.AgeWin);
+  }
+
+  /** The age notice is open, or on its way. */
+  private _IsAgeWinUp(): boolean {
+    const wins = WinMgr.Ins;
+    const win = wins.GetWin(WinType.AgeWin);
+    return (win !== null && win.node.activeInTree) || wins.mOpeningWins.get(WinType.AgeWin) === 1;
   }
 
   private _SetBar(progress: number): void {
