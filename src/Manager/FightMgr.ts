@@ -15,6 +15,17 @@ export class FightMgr {
     return FightMgr.m_Ins;
   }
 
+  /** Forgets the modes and the flags (a new run in tests). */
+  static Reset(): void {
+    FightMgr.m_Ins = null;
+    FightMgr.mIsTransition = false;
+    FightMgr.mNormalFightMode = null;
+    FightMgr.mImtBossFightMode = null;
+    FightMgr.mEquipFightMode = null;
+    FightMgr.mCurFightMode = null;
+    FightMgr.mCurFightingLevel = 0;
+  }
+
   /** True while the window manager's door transition runs: a falling crystal then ends nothing. */
   static mIsTransition = false;
   static mNormalFightMode: FightModeNormal | null = null;

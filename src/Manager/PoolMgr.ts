@@ -1,6 +1,7 @@
 import type { Component } from "../../engine/core/Component";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Runtime } from "../../engine/core/Runtime";
+import { BattlePool } from "../Battle/FightMode/BattlePool";
 import { Common } from "../Common/Common";
 import { ResMgr } from "./ResMgr";
 
@@ -131,3 +132,8 @@ function call(comp: PooledComponent, hook: keyof Poolable, arg?: string): void {
 
 // Shared routines reach the pool through this hook rather than an import of their own (see sPool).
 Common.sPool = PoolMgr;
+// and so does the battle
+BattlePool.sEnginePool = {
+  Borrow: (path, componentName, callback) => PoolMgr.Ins.Borrow(path, componentName, callback),
+  Return: (obj) => PoolMgr.Ins.Return(obj as PooledComponent),
+};

@@ -100,10 +100,35 @@ export class FightModeBase implements FightStateOwner {
 
   /** Heroes, enemies, effects, bullets, each from the last to the first; skill actors run on their animations. */
   OnUpdate(dt: number): void {
-    walk(this.mHeroArr, dt);
-    walk(this.mEnemyArr, dt);
-    walk(this.mEfxArr, dt);
-    walk(this.mBulletArr, dt);
+    this._Walk(this.mHeroArr, dt);
+    this._Walk(this.mEnemyArr, dt);
+    this._Walk(this.mEfxArr, dt);
+    this._Walk(this.mBulletArr, dt);
+  }
+
+  /** Bumped by every change of a list, so a walk knows when to look again. */
+  private _listChanges = 0;
+  /** The walk's copy of the list it walks; reused, so the frame allocates nothing. */
+  private readonly _walkScratch: (FightUpdatable | null)[] = [];
+
+  /**
+   * Every element that was listed when the walk began, from the last to the first, unless it has
+   * left the list by its turn. An element may take itself and others off during its update (a kill,
+   * a cleared field) and none is updated twice or missed; one added during the walk waits for the
+   * next frame.
+   */
+  private _Walk(list: FightUpdatable[], dt: number): void {
+    const n = list.length;
+    if (n === 0) return;
+    const copy = this._walkScratch;
+    for (let i = 0; i < n; i++) copy[i] = list[i];
+    const changes = this._listChanges;
+    for (let i = n - 1; i >= 0; i--) {
+      const e = copy[i]!;
+      copy[i] = null;
+      if ((this._listChanges !== changes || list.length !== n) && list.indexOf(e) < 0) continue;
+      e.OnUpdate(dt);
+    }
   }
 
   /** Bullets keep their own pace. */
@@ -117,34 +142,47 @@ export class FightModeBase implements FightStateOwner {
   // An element already listed is not listed twice: it would be updated twice a frame and
   // returned to its pool twice.
   AddHero(e: FightEntityLike): void {
-    addOnce(this.mHeroArr, e);
+    this._AddOnce(this.mHeroArr, e);
   }
   RemoveHero(e: FightEntityLike): void {
-    removeFirst(this.mHeroArr, e);
+    this._RemoveFirst(this.mHeroArr, e);
   }
   AddEnemy(e: FightEntityLike): void {
-    addOnce(this.mEnemyArr, e);
+    this._AddOnce(this.mEnemyArr, e);
   }
   RemoveEnemy(e: FightEntityLike): void {
-    removeFirst(this.mEnemyArr, e);
+    this._RemoveFirst(this.mEnemyArr, e);
   }
   AddImtSkill(e: FightSkillActorLike): void {
-    addOnce(this.mImtSkillArr, e);
+    this._AddOnce(this.mImtSkillArr, e);
   }
   RemoveImtSkill(e: FightSkillActorLike): void {
-    removeFirst(this.mImtSkillArr, e);
+    this._RemoveFirst(this.mImtSkillArr, e);
   }
   AddEfx(e: FightEfxLike): void {
-    addOnce(this.mEfxArr, e);
+    this._AddOnce(this.mEfxArr, e);
   }
   RemoveEfx(e: FightEfxLike): void {
-    removeFirst(this.mEfxArr, e);
+    this._RemoveFirst(this.mEfxArr, e);
   }
   AddBullet(b: FightBulletLike): void {
-    addOnce(this.mBulletArr, b);
+    this._AddOnce(this.mBulletArr, b);
   }
   RemoveBullet(b: FightBulletLike): void {
-    removeFirst(this.mBulletArr, b);
+    this._RemoveFirst(this.mBulletArr, b);
+  }
+
+  private _AddOnce<T>(list: T[], e: T): void {
+    if (list.indexOf(e) >= 0) return;
+    list.push(e);
+    this._listChanges++;
+  }
+
+  private _RemoveFirst<T>(list: T[], e: T): void {
+    const i = list.indexOf(e);
+    if (i < 0) return;
+    list.splice(i, 1);
+    this._listChanges++;
   }
 
   OnCrystalDestroyed(crystalType: CrystalType): void {
@@ -211,6 +249,7 @@ export class FightModeBase implements FightStateOwner {
   /** Hands every element back to its pool, the last first, and empties the list. */
   _ClearArr(list: object[]): void {
     // taken off before it is returned, so a return hook that removes it from the list finds nothing
+    if (list.length > 0) this._listChanges++;
     while (list.length > 0) BattlePool.Return(list.pop());
   }
 
@@ -223,31 +262,6 @@ export class FightModeBase implements FightStateOwner {
   }
 }
 
-/**
- * From the last element to the first. An element may leave the list during its update, and take
- * others with it: the walk goes on below the updated one, so no element is updated twice or
- * missed. One added during the walk waits for the next frame.
- */
-function walk(list: FightUpdatable[], dt: number): void {
-  for (let i = list.length - 1; i >= 0; i--) {
-    const e = list[i];
-    e.OnUpdate(dt);
-    if (list[i] !== e) {
-      const k = list.indexOf(e);
-      i = k >= 0 ? k : Math.min(i, list.length);
-    }
-  }
-}
-
 function speed(list: { UpdateGameSpeed(): void }[]): void {
   for (let i = list.length - 1; i >= 0; i--) list[i].UpdateGameSpeed();
-}
-
-function addOnce<T>(list: T[], e: T): void {
-  if (list.indexOf(e) < 0) list.push(e);
-}
-
-function removeFirst<T>(list: T[], e: T): void {
-  const i = list.indexOf(e);
-  if (i >= 0) list.splice(i, 1);
 }

@@ -10,6 +10,8 @@ export interface ImtBossFightData {
 /** The immortal-boss challenge fight. */
 export class FightModeImtBoss extends FightModeBase {
   mData: ImtBossFightData | null = null;
+  /** Entity ids of bosses 1 to 4. */
+  readonly mBossIDArr: readonly number[] = [30001, 30002, 30003, 30004];
 
   override get CurFightModeType(): FightModeType {
     return FightModeType.ImtBoss;
