@@ -142,8 +142,12 @@ export class CanvasRenderer {
     // After the end the closing screen stays.
     if (d.hidden || d.ended) return false;
     const ctx = this.ctx;
-    // Start every frame from a clean state, whatever a faulty draw may have left behind.
-    if (typeof ctx.reset === "function") ctx.reset();
+    // A draw that threw may have left a clip or a save behind: start the next frame from a clean
+    // state then (a reset every frame would cost a full clear of the canvas more).
+    if (this._dirtyState) {
+      this._dirtyState = false;
+      if (typeof ctx.reset === "function") ctx.reset();
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.background;
@@ -242,7 +246,11 @@ export class CanvasRenderer {
     return dc;
   }
 
+  /** A draw threw during the last frame: its canvas state is not to be trusted. */
+  private _dirtyState = true;
+
   private _report(c: Component, e: unknown): void {
+    this._dirtyState = true;
     if (this._reported.has(c)) return;
     this._reported.add(c);
     const name = c.node ? c.node.path || c.node.name : "?";

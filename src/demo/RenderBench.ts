@@ -4,6 +4,8 @@ import { Scene } from "../../engine/core/Scene";
 import type { BrowserApp } from "../../engine/render/BrowserApp";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { SpriteFramePainters } from "../../engine/ui/SpriteFramePainters";
+import { TextMeasure } from "../../engine/ui/TextMeasure";
 
 const FRAMES = ["pinzhi_n", "pinzhi_r", "pinzhi_sr", "pinzhi_ssr", "pinzhi_sp", "coin", "ingot", "crystal", "medal", "camp_shu"];
 
@@ -63,8 +65,87 @@ export class RenderBench {
     return scene;
   }
 
-  /** Runs the scene for `frames` timed frames after a warm-up; answers each frame's time in ms. */
-  static run(app: BrowserApp, frames = 300): { times: number[]; tick: number[]; draw: number[]; nodes: number; draws: number } {
+  /**
+   * Runs the scene for `frames` timed frames after a warm-up, each followed by one frame of the
+   * same picture drawn by plain Canvas 2D calls on the same canvas (`plain`), so that both meet
+   * the same load of the machine; answers each frame's time in ms.
+   */
+  static run(app: BrowserApp, frames = 300): { times: number[]; tick: number[]; draw: number[]; plain: number[]; nodes: number; draws: number } {
+    const plain = RenderBench._Plain(app);
+    const plainTimes: number[] = [];
+    const engine = RenderBench._RunEngine(app, frames, (i) => {
+      const t0 = performance.now();
+      plain(120 + i);
+      app.renderer.ctx.getImageData(0, 0, 1, 1);
+      plainTimes.push(performance.now() - t0);
+    });
+    return { ...engine, plain: plainTimes };
+  }
+
+  /**
+   * The baseline: what the scene shows, drawn straight with Canvas 2D each frame: 500 images (the
+   * same cached placeholder pictures, 100 of them moving) and 300 texts (a tenth changing each
+   * frame, a quarter outlined), with the same per-frame flush.
+   */
+  private static _Plain(app: BrowserApp): (frame: number) => void {
+    const r = app.renderer;
+    const ctx = r.ctx;
+    const view = app.director.view;
+    const ps = r.pixelScale;
+    const pics: (CanvasImageSource | null)[] = FRAMES.map((f) => SpriteFramePainters.picture("CommonUI", f, 64, 64, ps));
+    const sx = new Float64Array(500), sy = new Float64Array(500), speed = new Float64Array(500);
+    for (let i = 0; i < 500; i++) {
+      sx[i] = 360 - 330 + (i % 20) * 34;
+      sy[i] = 640 - 600 + Math.floor(i / 20) * 48;
+      speed[i] = i % 5 === 0 ? 20 + (i % 7) * 10 : 0;
+    }
+    const texts: string[] = [];
+    const values = new Float64Array(300);
+    for (let i = 0; i < 300; i++) {
+      texts.push(i % 3 === 0 ? `第${i}关` : String(i * 37));
+      values[i] = i;
+    }
+    const font = TextMeasure.font(22);
+    const step = (frame: number): void => {
+      for (let i = 0; i < 500; i += 5) {
+        sx[i] += speed[i] / 60;
+        if (sx[i] - 360 > 700 || sx[i] - 360 < 20) speed[i] = -speed[i];
+      }
+      if (frame % 10 === 0) for (let i = 0; i < 300; i++) texts[i] = String(++values[i]);
+      const k = ps;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.fillStyle = r.background;
+      ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+      const h = view.visibleHeight;
+      for (let i = 0; i < 500; i++) {
+        const pic = pics[i % pics.length];
+        if (!pic) continue;
+        ctx.setTransform(k, 0, 0, k, (sx[i] - 32) * k, (h - sy[i] - 32) * k);
+        ctx.drawImage(pic, 0, 0, 64, 64);
+      }
+      ctx.font = font;
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.fillStyle = "#ffffff";
+      ctx.strokeStyle = "#000000";
+      ctx.lineWidth = 4;
+      for (let i = 0; i < 300; i++) {
+        const x = 360 - 300 + (i % 6) * 120, y = 640 - 620 + Math.floor(i / 6) * 25;
+        ctx.setTransform(k, 0, 0, k, x * k, (h - y) * k);
+        if (i % 4 === 0) ctx.strokeText(texts[i], 0, 0);
+        ctx.fillText(texts[i], 0, 0);
+      }
+    };
+    for (let i = 0; i < 120; i++) step(i);
+    return step;
+  }
+
+  private static _RunEngine(
+    app: BrowserApp,
+    frames: number,
+    after: (frame: number) => void,
+  ): { times: number[]; tick: number[]; draw: number[]; nodes: number; draws: number } {
     app.loop.stop();
     const d = app.director;
     const r = app.renderer;
@@ -86,6 +167,7 @@ export class RenderBench {
       times.push(t3 - t0);
       tick.push(t1 - t0);
       draw.push(t2 - t1);
+      after(i);
     }
     return { times, tick, draw, nodes: r.nodesDrawn, draws: r.drawCalls };
   }

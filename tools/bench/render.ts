@@ -2,8 +2,10 @@
  * render_frame_ms: the median time of one frame, a tick plus a draw flushed to pixels, of a
  * 720 × 1280 scene of 500 sprites and 300 labels in headless Chromium (software raster, so the
  * pixel work is inside the span). render_script_ms: the same frames without the flush, the
- * script's own share. The built page times the work itself with performance.now
- * (window.__bench), so the figures are the frame's cost, not the display's frame interval.
+ * script's own share. render_vs_canvas: that frame over the same picture (500 images, 300 texts)
+ * drawn by plain Canvas 2D calls on the same page in the same run; the engine's overhead (goal
+ * at most 1.3). The built page times the work itself with performance.now (window.__bench), so
+ * the figures are the frame's cost, not the display's frame interval.
  */
 import type { BenchFigure } from "../bench";
 import { median } from "./_util";
@@ -15,6 +17,7 @@ interface BenchResult {
   times: number[];
   tick: number[];
   draw: number[];
+  plain: number[];
   nodes: number;
   draws: number;
 }
@@ -41,6 +44,7 @@ export default async (): Promise<BenchFigure[]> => {
     return [
       { name: "render_frame_ms", value: median(r.times), unit: "ms" },
       { name: "render_script_ms", value: median(script), unit: "ms" },
+      { name: "render_vs_canvas", value: median(r.times) / median(r.plain), unit: "x" },
     ];
   } finally {
     await browser.close();
