@@ -41,7 +41,10 @@ export class PlotMgr {
   _HandOverToLevel1(): void {
     const info = UserMgr.Ins.ClientInfo;
     if (info.passedGuideLevel) return;
-    FightMgr.Ins.ChangeFightMode(FightModeType.Normal, 1);
+    const campaign = FightMgr.mNormalFightMode;
+    // the intro leaves level 0 behind the level fade; the speed is set once level 1 stands
+    if (campaign !== null && FightMgr.mCurFightMode === campaign) campaign.ChangeToLevel(1, () => ProxySpeed.Ins.UpdateCurGameSpeed());
+    else FightMgr.Ins.ChangeFightMode(FightModeType.Normal, 1);
     BCMgr.Dispatch(BCType.MainWin_PlotToFight);
     info.passedGuideLevel = true;
     UserMgr.Ins.Save();

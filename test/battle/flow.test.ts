@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FightStateType } from "../../src/Battle/FightMode/FightState";
 import { CrystalType, FightModeType } from "../../src/Common/EnumsDefine";
+import { BCMgr } from "../../src/Manager/BCMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import type { FakeEntity } from "./doubles";
@@ -113,6 +114,14 @@ describe("the campaign's level flow", () => {
     c.fade.finish();
     expect(mode.mHeroArr).toEqual([]);
     expect(FightMgr.mCurFightMode).not.toBe(mode);
+  });
+
+  it("restarts at once when no fade runs the restart", () => {
+    const c = newCampaign(5, 5);
+    const mode = startCampaign();
+    BCMgr.Reset(); // no main window: nobody answers the fade
+    mode.OnCrystalDestroyed(CrystalType.Enemy);
+    expect([mode.mLevelNum, mode.GetCurStateType(), listed(c).length]).toEqual([6, FightStateType.Fighting, 2]);
   });
 
   it("moves to a given level: the best follows without its rewards, and the callback runs after the restart", () => {

@@ -150,8 +150,9 @@ describe("start-up", () => {
     const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
     expect(main.mIsHidden).toBe(true);
     h.advance(2.5);
-    expect(log.calls).toContain(`ChangeFightMode(${NORMAL},1)`);
     expect(main.mIsHidden).toBe(false);
+    h.advance(0.5); // behind the level fade
+    expect(g.FightMgr.mNormalFightMode!.mLevelNum).toBe(1);
     expect(g.UserMgr.Ins.ClientInfo.passedGuideLevel).toBe(true);
     h.frame();
     const saved = JSON.parse(store.get(g.SaveMgr.GAMER_INFO)!);

@@ -322,15 +322,18 @@ export class FightModeNormal extends FightModeBase implements CampaignLevelRules
   /**
    * The main window's level fade runs the restart when the screen is covered. Only the latest
    * restart runs: one asked before another clear or set-up, or while another mode has taken over,
-   * does nothing.
+   * does nothing. With no fade to run it (no main window yet) the restart runs at once, so the
+   * campaign never stands still on an empty field.
    */
   private _HandRestartToFade(callback: (() => void) | null): void {
     const id = this.mSetupID;
-    BCMgr.Dispatch(BCType.MainWin_Transition1, () => {
+    const restart = (): void => {
       if (id !== this.mSetupID || FightMgr.mCurFightMode !== this) return;
       this._ResetFight();
       callback?.();
-    });
+    };
+    if (BCMgr.Count(BCType.MainWin_Transition1) > 0) BCMgr.Dispatch(BCType.MainWin_Transition1, restart);
+    else restart();
   }
 
   AddPassiveSkill(heroId: number): void {
