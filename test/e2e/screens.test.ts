@@ -82,7 +82,9 @@ describe.skipIf(skip)("the first screens in Chromium", () => {
         expect(panel.y).toBeGreaterThanOrEqual(0);
         // the panel ends above the advisory's heading
         expect(panel.y + panel.height).toBeLessThanOrEqual(advisory.y);
-        await page.waitForTimeout(4500);
+        // the loading has finished behind it, and the main scene still waits
+        await until(page, (p) => p.text("Canvas/PreloadWin/ProgressLbl") === "100%");
+        await page.waitForTimeout(1000);
         expect(await probe(page, (p) => [p.sceneName, p.isOpen("AgeWin")])).toEqual(["PreloadScene", true]);
         await tap(page, `${AGE}/Panel/Body/OKBtn`, s.touch);
         await until(page, (p) => p.sceneName.startsWith("MainGame") && p.isOpen("MainWin"), "", 20_000);
