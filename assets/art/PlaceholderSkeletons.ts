@@ -132,7 +132,19 @@ export class PlaceholderSkeletons {
       return { name, width: 90, height: 90, clips: [clip("animation", 0.5)], look: look({ kind: "burst" }), tint: hueHex(name, 0.7, 0.6), fallback: { duration: 0.5 } };
     }
     if (/suduxian/.test(p)) {
-      return { name, width: 1600, height: 1400, clips: [clip("animation", 1.0)], look: look({ kind: "lines" }), fallback: { duration: 1.0 } };
+      // the skill's icon and name ride on the bones "icon" and "name" across the band
+      return {
+        name,
+        width: 1600,
+        height: 1400,
+        clips: [clip("animation", 1.0)],
+        bones: [
+          { name: "icon", x: -150, y: 0 },
+          { name: "name", x: 70, y: 0 },
+        ],
+        look: look({ kind: "lines" }),
+        fallback: { duration: 1.0 },
+      };
     }
     if (/(^|\/)(skill|immortal|imt)/.test(p)) {
       // immortal-skill actors strike through "onSkill" events that name a component and a range

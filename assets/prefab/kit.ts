@@ -244,3 +244,30 @@ export function buildWindow<T extends WinBase>(
   const body = makeNode("Body", panel, Math.max(0, w - inner * 2), bodyH, 0, (top + (-h / 2 + inner)) / 2);
   return { root, win, mask, panel, body, title, close };
 }
+
+/** The size of the main window's panel, which the tab windows fill. */
+export const TAB_WIN_W = 700;
+export const TAB_WIN_H = 860;
+
+/**
+ * The frame of a window shown inside the main window's sliding panel: a dark panel of the panel's
+ * size with its title plaque, and no backdrop, so the tab bar below stays free for taps. The main
+ * window's panel has the button that puts it away.
+ */
+export function buildTabWindow<T extends WinBase>(name: string, WinClass: new () => T, title: string): WindowFrame<T> {
+  const root = makeNode(name, null, TAB_WIN_W, TAB_WIN_H);
+  const win = root.addComponent(WinClass);
+  const panel = makeSprite(root, "Panel", "CommonUI", "panel_dark", TAB_WIN_W, TAB_WIN_H).node;
+  panel.addComponent(InputBlocker);
+  const plaque = makeSprite(panel, "Title", "CommonUI", "plaque", 300, 70, 0, TAB_WIN_H / 2 - 44);
+  const label = makeLabel(plaque.node, "Label", title, {
+    size: FontSize.title,
+    color: Colors.textInk,
+    bold: true,
+    width: 260,
+    height: 56,
+    shrink: true,
+  });
+  const body = makeNode("Body", panel, TAB_WIN_W - 40, TAB_WIN_H - 110, 0, -35);
+  return { root, win, mask: panel, panel, body, title: label, close: null };
+}

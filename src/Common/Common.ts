@@ -356,6 +356,8 @@ export class Common {
    * reading one of them while it loads would find it not yet defined.
    */
   static sPool: typeof PoolMgr | null = null;
+  /** Hears of every amount set flying (the run-time data counts it in the saved coins). */
+  static sOnFlyCoinLaunched: ((amount: LargeNumber) => void) | null = null;
 
   /**
    * A burst of `count` flying coins from a world point: coin i starts 85 × i ms after the call.
@@ -377,6 +379,7 @@ export class Common {
     const spawn = new Vec2(worldPos.x, worldPos.y);
     // the caller may keep changing its amount object; the coin carries what was won now
     const carried = amount.Clone();
+    Common.sOnFlyCoinLaunched?.(carried);
     for (let i = 0; i < n; i++) {
       const show = i === 0 ? spawn : new Vec2(spawn.x + Common.GetRandValueBetween(-30, 30), spawn.y - 60);
       const coinNum = i === 0 ? carried : null;

@@ -2,6 +2,8 @@ import { PlatformMgr } from "../Platform/PlatformMgr";
 import type { FlyingCoin } from "./FlyingCoin";
 
 export type { FlyingCoin } from "./FlyingCoin";
+import { Common } from "./Common";
+import type { LargeNumber } from "./LargeNumber";
 
 /** Position of the main window's sliding bottom panel. */
 export enum MainPanelState {
@@ -20,6 +22,13 @@ export class GameRunningData {
 
   /** Coin icons currently in flight. */
   mFlyingCoinArr: FlyingCoin[] = [];
+  /**
+   * Amounts launched and not yet credited (each the very object a flying coin carries). The coin
+   * record is written with them added, so a run that stops mid-flight keeps them once.
+   */
+  mFlyCoinNumArr: LargeNumber[] = [];
+  /** Told when the amounts in the air change, so the coin record is written again. */
+  static sOnFlyCoinNumChanged: (() => void) | null = null;
   /** Where the main window's panel is; the main window keeps it current. */
   mMainWinPanelState: MainPanelState = MainPanelState.Down;
   /** The intro's gate: false while the intro's question window holds the opening back. */
@@ -44,9 +53,38 @@ export class GameRunningData {
     if (i >= 0) this.mFlyingCoinArr.splice(i, 1);
   }
 
+  /** An amount set off towards the counter; it counts in the saved coins from now on. */
+  AddFlyCoinNum(amount: LargeNumber): void {
+    this.mFlyCoinNumArr.push(amount);
+    GameRunningData.sOnFlyCoinNumChanged?.();
+  }
+
+  /**
+   * The amount has landed: answers whether it was still to be credited (false once a reset made
+   * it obsolete, or when it was never launched through the burst routine).
+   */
+  TakeFlyCoinNum(amount: LargeNumber): boolean {
+    const i = this.mFlyCoinNumArr.indexOf(amount);
+    if (i < 0) return false;
+    this.mFlyCoinNumArr.splice(i, 1);
+    return true;
+  }
+
+  /** The coins to store: `coins` plus what is in the air; `coins` itself when nothing is. */
+  CoinsWithFlying(coins: LargeNumber): LargeNumber {
+    const arr = this.mFlyCoinNumArr;
+    if (arr.length === 0) return coins;
+    const sum = coins.Clone();
+    for (const a of arr) sum.AddSelf(a);
+    return sum;
+  }
+
   /** Back to city reset the coins: whatever is still flying must not pay out on landing. */
   TagFlyCoin(): void {
     for (const coin of this.mFlyingCoinArr) coin.mIsObselete = true;
+    if (this.mFlyCoinNumArr.length === 0) return;
+    this.mFlyCoinNumArr.length = 0;
+    GameRunningData.sOnFlyCoinNumChanged?.();
   }
 
   /** Hook for the channel adapter after it showed a template interstitial a window asked for. */
@@ -61,3 +99,6 @@ export class GameRunningData {
     }
   }
 }
+
+// The burst routine hands each launched amount over before the first coin is lent.
+Common.sOnFlyCoinLaunched = (amount) => GameRunningData.Ins.AddFlyCoinNum(amount);

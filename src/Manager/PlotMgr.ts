@@ -54,6 +54,9 @@ export class PlotMgr {
   /** The intro's reactions to its plots. */
   _OnMsg_PlotEnd(_plotId: number): void {}
 
+  /** Fires the intro's demonstration immortal skill; comes with the scripted fight. */
+  TriggerImtSkill(): void {}
+
   /** Sets up the scripted fight on level 0; comes with the intro. */
   TriggerSpecialPlot(): void {}
 

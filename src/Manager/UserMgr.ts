@@ -16,6 +16,7 @@ import {
   VIPSaveInfo,
 } from "../Common/ClientInfo";
 import { BCType, EquipAttrType, HuoShanEventType, ItemType } from "../Common/EnumsDefine";
+import { GameRunningData } from "../Common/GameRunningData";
 import { GamerInfo } from "../Common/GamerInfo";
 import { LargeNumber } from "../Common/LargeNumber";
 import { SelfMap } from "../Common/SelfMap";
@@ -242,9 +243,12 @@ export class UserMgr {
     return JSON.stringify(this.mGamerInfo.clientInfo);
   }
 
-  /** The stored text of the coin record: the amount's two fields. */
+  /**
+   * The stored text of the coin record: the amount's two fields, with the coins in the air added,
+   * so a run stopped mid-flight finds them in the record, once.
+   */
   CoinRecordText(): string {
-    return JSON.stringify(this.mCoin);
+    return JSON.stringify(GameRunningData.Ins.CoinsWithFlying(this.mCoin));
   }
 
   /** The stored text of the crystals: the number. */
@@ -851,3 +855,6 @@ function SetMark(rec: CommitRecord, on: boolean): void {
   if (on) SaveMgr.Mark(rec);
   else SaveMgr.Unmark(rec);
 }
+
+// an amount set flying, or one dropped by a reset, changes the coins to store
+GameRunningData.sOnFlyCoinNumChanged = () => UserMgr.Ins.SaveCoin();

@@ -1,5 +1,6 @@
 import { SwitchConfig } from "../Common/SwitchConfig";
 import { SaveMgr } from "../Manager/SaveMgr";
+import { UserMgr } from "../Manager/UserMgr";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
 /** The saved record under BACK_INFO. */
@@ -90,6 +91,11 @@ export class ProxyBackCity extends SavedRecordProxy<BackCitySaveInfo> {
   _GetLevelGetMedalSpeed(level: number): number {
     const band = Math.floor((level - 1) / this.mMedalRewardLevelUnit);
     return Math.floor(this.mBaseMedalNum * (1 + this.mMedalMultipler * band) + 0.5);
+  }
+
+  /** Medals one level gives at the current level (the main window's back-to-city entry shows it). */
+  GetCurLevelGetMedalSpeed(): number {
+    return this._GetLevelGetMedalSpeed(UserMgr.Ins.ClientInfo.curLevel);
   }
 
   /** Medals one level gives at the player's best level (the caller passes `bestLevel`). */

@@ -97,6 +97,9 @@ export class ProxyCrystal {
   }
 
   /** Badge: crystal-multiplier items owned. */
+  /** Resumes a crystal multiplier that ran when the game was left; comes with the crystal items. */
+  InitMultipleItemTime(): void {}
+
   CheckRedPointNum(): void {
     RedPointMgr.SetInvokeData(RedPointType.MainMultiple, UserMgr.Ins.GetItemNum(ItemType.MultipleCrystal));
   }

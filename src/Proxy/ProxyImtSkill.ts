@@ -47,6 +47,15 @@ export class ProxyImtSkill {
     this.mExtendSkillCountCostArr = ReadParamNumArr("IMT_SKILL_EXTEND_POS_COST_ARR", this.mExtendSkillCountCostArr);
   }
 
+  /** While paused (the level fade) a tap on a skill fires nothing; the cooldowns run on. */
+  PauseImtSkill(): void {
+    this.mCanReleaseSkill = false;
+  }
+
+  ResumeImtSkill(): void {
+    this.mCanReleaseSkill = true;
+  }
+
   /** The seconds tick (1): counts every cooling skill down; ready at 0. */
   OnUpdate(seconds: number): void {
     if (!this.mEnableCountDown) return;

@@ -1,5 +1,6 @@
 import { ImtAttrType } from "../Common/EnumsDefine";
 import type { LargeNumber } from "../Common/LargeNumber";
+import { UserMgr } from "../Manager/UserMgr";
 import { ReadParamNum } from "./ParamReader";
 import { ProxyImmortal } from "./ProxyImmortal";
 import { OfficeAttrType, ProxyOffice } from "./ProxyOffice";
@@ -80,6 +81,14 @@ export class ProxyOffline {
 
   GetCanReachLevelByCamp(camp: number): number {
     return this.mHighestLevelByCamp[camp] ?? 1;
+  }
+
+  /**
+   * The highest level the team reaches while away, shown on the top bar. Until the camps' reach
+   * is computed from the heroes it is the best level, which offline play never passes.
+   */
+  GetHighestReachLevelByAllHero(): number {
+    return UserMgr.Ins.ClientInfo.bestLevel;
   }
 
   /** One hero's stats grew: recompute its camp's reachable level. */

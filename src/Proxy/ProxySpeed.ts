@@ -80,6 +80,9 @@ export class ProxySpeed {
   }
 
   /** Sets the speed badge to the speed-up items owned. */
+  /** Resumes a speed item that ran when the game was left; comes with the speed items. */
+  InitGameSpeedItemTime(): void {}
+
   CheckRedPointNum(): void {
     RedPointMgr.SetInvokeData(RedPointType.MainSpeed, UserMgr.Ins.GetItemNum(ItemType.SpeedUp2));
   }

@@ -1,23 +1,359 @@
-import { WinType } from "../../../src/Common/EnumsDefine";
+import { Skeleton } from "../../../engine/anim/Skeleton";
+import { SkeletonData } from "../../../engine/assets/SkeletonData";
+import { Color } from "../../../engine/core/Color";
+import { InputBlocker } from "../../../engine/core/InputBlocker";
+import type { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
+import type { Label } from "../../../engine/ui/Label";
+import { RichText } from "../../../engine/ui/RichText";
+import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
+import { MainTaskGuideType } from "../../../src/Manager/MainTaskGuideMgr";
+import { RedPointType } from "../../../src/Manager/RedPointMgr";
+import { CounterPanel } from "../../../src/UI/Comp/CounterPanel";
+import { FightItemUI } from "../../../src/UI/Comp/FightItemUI";
+import { FuncHintPanel } from "../../../src/UI/Comp/FuncHintPanel";
+import { ImtSkillPanel } from "../../../src/UI/Comp/ImtSkillPanel";
+import { LevelPanel } from "../../../src/UI/Comp/LevelPanel";
+import { MainBackPanel } from "../../../src/UI/Comp/MainBackPanel";
+import { MainLotteryBox } from "../../../src/UI/Comp/MainLotteryBox";
+import { MainSidePanel } from "../../../src/UI/Comp/MainSidePanel";
+import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
+import { MainTaskPanel } from "../../../src/UI/Comp/MainTaskPanel";
+import { MyToggle } from "../../../src/UI/Comp/MyToggle";
+import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
+import { OfflineLevelPanel } from "../../../src/UI/Comp/OfflineLevelPanel";
+import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
+import { UnlockFuncPanel } from "../../../src/UI/Comp/UnlockFuncPanel";
 import { MainWin } from "../../../src/UI/Win/MainWin";
-import { Colors, DESIGN_H, DESIGN_W, FontSize, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { Colors, DESIGN_H, DESIGN_W, FontSize, TAB_WIN_H, TAB_WIN_W, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { makeItemDetailPanel } from "../ui/itemDetailPanel";
+import { bindButton } from "./PrivacyWin";
 
 /** Above the battle, below the coin layer (3.5) and the pop-ups. */
 const MAIN_ORDER = 2;
-const TOP_BAR_H = 120;
-const TAB_BAR_H = 140;
+const TOP_BAR_H = 170;
+const TAB_BAR_H = 130;
+const TAB_W = DESIGN_W / 6;
 
-// A top bar and a tab bar over the battle; the lane between them stays free for touches.
+/** The six tabs: name, the icon of their function, badge path and guide finger. */
+const TABS: readonly { name: string; icon: string; badge: string; finger: string | null }[] = [
+  { name: "武将", icon: "func_helmet", badge: RedPointType.Hero, finger: MainTaskGuideType.Hero },
+  { name: "产业", icon: "func_coin", badge: RedPointType.Work, finger: MainTaskGuideType.Work },
+  { name: "神兵", icon: "func_sword", badge: RedPointType.Imt, finger: MainTaskGuideType.ForgeImt },
+  { name: "挑战", icon: "func_flag", badge: RedPointType.Challenge, finger: "Main.Cha" },
+  { name: "商城", icon: "func_ingot", badge: RedPointType.Shop, finger: null },
+  { name: "活动", icon: "func_gift", badge: RedPointType.Act, finger: null },
+];
+
+/** The sparkle on the coin counter when coins land. */
+const SPARKLE = new SkeletonData({
+  name: "blinblin",
+  width: 90,
+  height: 90,
+  clips: [{ name: "animation", duration: 0.4, events: [] }],
+  look: { kind: "glow" },
+  tint: "#fff1a0",
+});
+
+/** A button whose click calls a handler of the main window (the handler plays the sound). */
+function mainButton(parent: Node, root: Node, name: string, text: string, handler: string, o: { x?: number; y?: number; width?: number; height?: number; color?: "red" | "jade" | "bronze" | "grey" | "blue"; size?: number } = {}): Button {
+  const btn = makeButton(parent, name, text, o);
+  bindButton(btn, root, "MainWin", handler);
+  return btn;
+}
+
+/** A tappable area calling a handler of the top bar. */
+function barButton(node: Node, root: Node, handler: string): void {
+  const btn = node.addComponent(Button);
+  btn.zoomScale = 0.95;
+  bindButton(btn, root, "MainBackPanel", handler);
+}
+
+/** A guide finger on a button, hidden until its path counts. */
+function guideFinger(parent: Node, path: string, x: number, y: number): void {
+  const holder = makeNode("GuideFinger", parent, 80, 80, x, y);
+  const f = holder.addComponent(MainTaskGuideFinger);
+  f.mPointName = path;
+  const pic = makeSprite(holder, "Finger", "CommonUI", "finger", 72, 72).node;
+  pic.active = false;
+  f.mFinger = pic;
+}
+
+/** One currency slot: icon and amount; answers the icon node (the touch area) and the label. */
+function currency(parent: Node, name: string, frame: string, x: number, width: number): { icon: Node; label: Label; slot: Node } {
+  const slot = makeNode(name, parent, width, 60, x, 0);
+  makeSprite(slot, "Bg", "CommonUI", "bar_bg", width - 6, 40);
+  const icon = makeSprite(slot, "Icon", "Items", frame, 52, 52, -width / 2 + 26, 0).node;
+  const label = makeLabel(slot, "Num", "0", {
+    size: FontSize.number,
+    bold: true,
+    outline: 2,
+    width: width - 62,
+    height: 40,
+    shrink: true,
+    x: 26,
+  });
+  return { icon, label, slot };
+}
+
+function buildTopBar(root: Node, topRoot: Node, win: MainWin): MainBackPanel {
+  const bar = makeSprite(topRoot, "TopBar", "CommonUI", "panel_dark", DESIGN_W, TOP_BAR_H, 0, (DESIGN_H - TOP_BAR_H) / 2).node;
+  win.mTopBar = bar;
+  const panel = bar.addComponent(MainBackPanel);
+
+  // the common strip: coins, ingots, medals, ad coins, and skin fragments for the shop
+  const g1 = makeNode("CoinRoot1", bar, DESIGN_W, 60, 0, 40);
+  const coin = currency(g1, "Coin", "coin", -250, 200);
+  const gold = currency(g1, "Gold", "ingot", -80, 130);
+  const medal = currency(g1, "Medal", "medal", 50, 130);
+  const ad = currency(g1, "ADCoin", "adcoin", 170, 110);
+  const skin = currency(g1, "SkinFrag", "skinfrag", 290, 110);
+  panel.mCoinLbl = coin.label;
+  panel.mCoinNode = coin.icon;
+  panel.mGoldLbl = gold.label;
+  panel.mGoldNode = gold.icon;
+  panel.mMedalLbl = medal.label;
+  panel.mMedalNode = medal.icon;
+  panel.mAdCoinLbl = ad.label;
+  panel.mADCoinNode = ad.icon;
+  panel.mSkinFragLbl = skin.label;
+  panel.mSkinFragIcon = skin.icon;
+  skin.label.node.opacity = 0;
+  skin.icon.active = false;
+  panel.mCoinRoot1 = g1;
+  const sparkle = makeNode("BlinBlin", coin.icon, 90, 90);
+  const sk = sparkle.addComponent(Skeleton);
+  sk.skeletonData = SPARKLE;
+  panel.blinBlinEfx = sk;
+
+  // the forge strip: four materials and forge experience
+  const g2 = makeNode("CoinRoot2", bar, DESIGN_W, 60, 0, 40);
+  const fc = [1, 2, 3, 4].map((i) => currency(g2, "FC" + i, "ore" + i, -288 + 144 * (i - 1), 136));
+  const exp = currency(g2, "XinDe", "book", 288, 136);
+  [panel.mFC1Lbl, panel.mFC2Lbl, panel.mFC3Lbl, panel.mFC4Lbl] = fc.map((c) => c.label);
+  [panel.mFC1Node, panel.mFC2Node, panel.mFC3Node, panel.mFC4Node] = fc.map((c) => c.icon);
+  panel.mXinDeLbl = exp.label;
+  panel.mXinDeNode = exp.icon;
+  panel.mCoinRoot2 = g2;
+
+  // the entries: level-reward target, highest offline level, counter chart
+  const target = makeSprite(bar, "LevelReward", "CommonUI", "btn_bronze", 300, 64, -200, -38).node;
+  panel.mTargetLevelLbl = makeLabel(target, "Target", "目标：通过第100关", {
+    size: FontSize.small,
+    color: Colors.textInk,
+    bold: true,
+    width: 200,
+    height: 40,
+    shrink: true,
+    x: -40,
+  });
+  makeSprite(target, "GoldIcon", "Items", "ingot", 36, 36, 80, 0);
+  panel.mLevelGoldLbl = makeLabel(target, "Gold", "x200", { size: FontSize.small, color: Colors.textInk, bold: true, x: 122 });
+  const badge = RedPointNormal.Build(RedPointType.MainBackRewards, 26);
+  badge.setPosition(140, 22);
+  target.addChild(badge);
+  barButton(target, bar, "Invoke_OpenLevelRewardWin");
+
+  const off = makeSprite(bar, "OfflineLevel", "CommonUI", "btn_blue", 200, 64, 64, -38).node;
+  makeLabel(off, "Caption", "离线时最高关卡", { size: 18, bold: true, width: 180, height: 24, shrink: true, y: 13 });
+  panel.mOfflineLevelLbl = makeLabel(off, "Level", "1", { size: FontSize.small, bold: true, color: Colors.bronze, outline: 2, y: -13 });
+  barButton(off, bar, "Invoke_OpenOfflineDetailPanel");
+
+  const counter = makeSprite(bar, "Counter", "CommonUI", "btn_jade", 170, 64, 265, -38).node;
+  makeLabel(counter, "Caption", "克制关系", { size: FontSize.small, bold: true, outline: 2 });
+  barButton(counter, bar, "Invoke_CounterDetail");
+
+  // the card of the next function lies on the main screen (covered with it by the panel)
+  panel.mFunHintPanel = buildFuncHint(root.getChildByName("Content") ?? root);
+
+  // the item hint follows the finger; it lies over everything of the bar
+  panel.mItemDetailPanel = makeItemDetailPanel(bar);
+
+  // the two pop-ups of the entries, over the whole screen
+  panel.mOfflineLevelPanel = buildOfflineLevelPanel(root);
+  panel.mCounterPanel = buildCounterPanel(root);
+  return panel;
+}
+
+function buildFuncHint(parent: Node): FuncHintPanel {
+  const card = makeSprite(parent, "FuncHint", "CommonUI", "panel", 250, 96, 225, 330).node;
+  const hint = card.addComponent(FuncHintPanel);
+  hint.mFuncSp = makeSprite(card, "Icon", "Func", "func_gift", 64, 64, -86, 0);
+  hint.mNameLbl = makeLabel(card, "Name", "", { size: FontSize.small, color: Colors.textInk, bold: true, width: 160, height: 28, shrink: true, x: 36, y: 22 });
+  hint.mUnlockLbl = makeLabel(card, "Unlock", "", { size: 20, color: Colors.lacquer, width: 160, height: 26, shrink: true, x: 36, y: -8 });
+  hint.mDescLbl = makeLabel(card, "Desc", "", { size: 16, color: Colors.textInk, width: 160, height: 22, shrink: true, x: 36, y: -32 });
+  return hint;
+}
+
+function popupFrame(root: Node, name: string, title: string, height: number): { node: Node; mask: Node; body: Node } {
+  const node = makeNode(name, root, DESIGN_W, DESIGN_H);
+  node.zIndex = 10;
+  const mask = makeSprite(node, "Mask", "CommonUI", "mask", DESIGN_W * 2, DESIGN_H * 2).node;
+  mask.addComponent(InputBlocker);
+  const body = makeSprite(node, "Panel", "CommonUI", "panel", 600, height).node;
+  body.addComponent(InputBlocker);
+  const plaque = makeSprite(body, "Title", "CommonUI", "plaque", 300, 64, 0, height / 2 - 10);
+  makeLabel(plaque.node, "Label", title, { size: FontSize.title, color: Colors.textInk, bold: true });
+  node.active = false;
+  return { node, mask, body };
+}
+
+function rich(parent: Node, name: string, y: number, width = 540): RichText {
+  const rt = makeNode(name, parent, width, 40, 0, y).addComponent(RichText);
+  rt.fontSize = FontSize.small;
+  rt.lineHeight = 30;
+  rt.maxWidth = width;
+  rt.color = Color.fromHex(Colors.textInk);
+  return rt;
+}
+
+function buildOfflineLevelPanel(root: Node): OfflineLevelPanel {
+  const f = popupFrame(root, "OfflineLevelPanel", "离线进度", 380);
+  const p = f.node.addComponent(OfflineLevelPanel);
+  p.mMask = f.mask;
+  makeLabel(f.body, "SpeedCaption", "通关速度：", { size: FontSize.small, color: Colors.textInk, bold: true, x: -180, y: 100 });
+  p.mLevelSpeedRT = rich(f.body, "Speed", 60);
+  makeLabel(f.body, "LevelCaption", "离线时最高关卡：", { size: FontSize.small, color: Colors.textInk, bold: true, x: -150, y: 20 });
+  p.mHighestLevelRT = rich(f.body, "Highest", -20);
+  makeLabel(f.body, "TipsCaption", "小提示：", { size: FontSize.small, color: Colors.textInk, bold: true, x: -190, y: -60 });
+  p.mTipsRT = rich(f.body, "Tips", -110);
+  return p;
+}
+
+function buildCounterPanel(root: Node): CounterPanel {
+  const f = popupFrame(root, "CounterPanel", "克制关系", 420);
+  const p = f.node.addComponent(CounterPanel);
+  p.mMask = f.mask;
+  const words = [
+    ["石", "#c0813f", 0, 90],
+    ["剪", "#3a78d4", -150, -80],
+    ["布", "#3aa35a", 150, -80],
+  ] as const;
+  for (const [w, color, x, y] of words) {
+    const disc = makeSprite(f.body, "Counter" + w, "CommonUI", "cell", 110, 110, x, y).node;
+    makeLabel(disc, "Word", w, { size: 48, bold: true, color, outline: 3 });
+  }
+  makeLabel(f.body, "Rule", "石克剪，剪克布，布克石", { size: FontSize.small, color: Colors.textInk, y: -170 });
+  return p;
+}
+
+function buildTabBar(root: Node, win: MainWin): MyToggleGroup {
+  const bar = makeSprite(root, "TabBar", "CommonUI", "panel_dark", DESIGN_W, TAB_BAR_H, 0, (TAB_BAR_H - DESIGN_H) / 2).node;
+  bar.addComponent(InputBlocker);
+  win.mTabBar = bar;
+  const group = bar.addComponent(MyToggleGroup);
+  group.mToggleType = ToggleGroupType.MainWin;
+  TABS.forEach((t, i) => {
+    const tab = makeNode("Tab" + i, bar, TAB_W, TAB_BAR_H, -DESIGN_W / 2 + TAB_W * (i + 0.5), 0);
+    const toggle = tab.addComponent(MyToggle);
+    toggle.m_ToggleIdx = i;
+    const off = makeSprite(tab, "Off", "CommonUI", "panel_dark", TAB_W - 6, TAB_BAR_H - 10);
+    const on = makeSprite(tab, "On", "CommonUI", "btn_bronze", TAB_W - 6, TAB_BAR_H - 10).node;
+    on.opacity = 0;
+    toggle.m_DeactivedNode = off.node;
+    toggle.mDeactiveSp = off;
+    toggle.m_ActivedNode = on;
+    toggle.mIcon = makeSprite(tab, "Icon", "Func", t.icon, 70, 70, 0, 14);
+    makeLabel(tab, "Name", t.name, { size: FontSize.small, bold: true, outline: 2, y: -42 });
+    const lock = makeNode("Lock", tab, TAB_W, TAB_BAR_H);
+    makeSprite(lock, "LockIcon", "CommonUI", "lock", 40, 40, 30, 34);
+    win.mTabLockLblArr[i] = makeLabel(lock, "LockLbl", "", { size: 18, bold: true, color: Colors.bronze, outline: 2, width: TAB_W - 8, height: 24, shrink: true, y: 14 });
+    lock.active = false;
+    toggle.m_UnlockNode = lock;
+    const badge = RedPointNormal.Build(t.badge, 26);
+    badge.setPosition(TAB_W / 2 - 22, TAB_BAR_H / 2 - 22);
+    tab.addChild(badge);
+    if (t.finger) guideFinger(tab, t.finger, 20, 50);
+    group.mToggleArr.push(toggle);
+  });
+  return group;
+}
+
+function buildContent(root: Node, win: MainWin): void {
+  const content = makeNode("Content", root, DESIGN_W, DESIGN_H);
+  win.mBackContentNode = content;
+
+  const level = makeSprite(content, "LevelPanel", "CommonUI", "plaque", 240, 62, 0, 390).node;
+  const lp = level.addComponent(LevelPanel);
+  lp.mCurLevelLbl = makeLabel(level, "Level", "第1关", { size: FontSize.title, color: Colors.textInk, bold: true, width: 220, height: 50, shrink: true });
+  win.mLevelPanel = lp;
+
+  const unlock = makeNode("UnlockPanel", content, 300, 40, -150, 330);
+  const up = unlock.addComponent(UnlockFuncPanel);
+  up.mLevelLbl = makeLabel(unlock, "Level", "", { size: FontSize.small, bold: true, color: Colors.bronze, outline: 2, x: -60 });
+  up.mFuncLbl = makeLabel(unlock, "Func", "", { size: FontSize.small, bold: true, outline: 2, x: 50 });
+  win.mUnlockPanel = up;
+
+  // back to city, with the medals a level gives and the wins until they rise
+  const back = makeNode("BackCity", content, 200, 210, -250, 160);
+  const btn = mainButton(back, root, "BackBtn", "回城", "Invoke_BackCity", { color: "red", width: 120, height: 110, y: 40, size: FontSize.title });
+  guideFinger(btn.node, MainTaskGuideType.BackCity, 40, 40);
+  makeLabel(back, "MedalCaption", "勋章/关:", { size: FontSize.small, bold: true, outline: 2, x: -24, y: -40 });
+  win.mMedalSpeedLbl = makeLabel(back, "MedalSpeed", "10", { size: FontSize.small, bold: true, color: Colors.bronze, outline: 2, x: 60, y: -40 });
+  makeLabel(back, "LeftCaption", "提升收益：", { size: FontSize.small, bold: true, outline: 2, x: -36, y: -74 });
+  win.mLeftMedalLevelLbl = makeLabel(back, "LeftLevel", "25", { size: FontSize.small, bold: true, color: Colors.bronze, outline: 2, x: 42, y: -74 });
+  makeLabel(back, "LeftUnit", "关", { size: FontSize.small, bold: true, outline: 2, x: 76, y: -74 });
+  win.mBackBtnNode = back;
+
+  const side = makeNode("SidePanel", content, 120, 300, -290, -80);
+  win.mSidePanel = side.addComponent(MainSidePanel);
+
+  const box = makeNode("LotteryBox", content, 130, 130, 280, 120);
+  makeSprite(box, "Chest", "Items", "chest", 110, 110);
+  const boxLock = makeSprite(box, "Lock", "CommonUI", "lock", 44, 44, 36, -36).node;
+  const mb = box.addComponent(MainLotteryBox);
+  mb.mLockNode = boxLock;
+  win.mMainBox = mb;
+
+  win.mFightItemUI = makeNode("FightItemUI", content, 130, 260, 280, -80).addComponent(FightItemUI);
+
+  const task = makeSprite(content, "TaskPanel", "CommonUI", "panel", 560, 72, 0, -DESIGN_H / 2 + TAB_BAR_H + 130).node;
+  win.mMainTaskPanel = task.addComponent(MainTaskPanel);
+
+  win.mSkillPanel = makeNode("SkillPanel", content, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + 40).addComponent(ImtSkillPanel);
+}
+
+/** The panel fills the screen between the bars; the window sizes it to the screen when it loads. */
+function buildSlidingPanel(root: Node, win: MainWin): void {
+  const h = DESIGN_H - TOP_BAR_H - TAB_BAR_H;
+  const slide = makeNode("MoveDownRoot", root, DESIGN_W, h, 0, -DESIGN_H);
+  const bg = makeSprite(slide, "Bg", "CommonUI", "panel_dark", DESIGN_W - 8, h).node;
+  bg.addComponent(InputBlocker);
+  win.mMoveDownBg = bg;
+  win.mPanelRoot = makeNode("PanelRoot", slide, TAB_WIN_W, TAB_WIN_H, 0, 0);
+  const down = makeNode("DownBtn", slide, 88, 88, DESIGN_W / 2 - 50, h / 2 - 48);
+  makeSprite(down, "Bg", "CommonUI", "btn_bronze", 68, 68);
+  makeSprite(down, "Arrow", "CommonUI", "arrow_down", 40, 40);
+  down.zIndex = 1;
+  bindButton(down.addComponent(Button), root, "MainWin", "Invoke_MoveDown");
+  win.mMoveDownBtn = down;
+  slide.active = false;
+  win.mMoveDownRoot = slide;
+}
+
+// The battle shows through the middle: only the bars, the panel and the buttons take taps.
 registerWin(WinType.MainWin, () => {
   const root = makeNode("MainWin", null, DESIGN_W, DESIGN_H);
   const win = root.addComponent(MainWin);
   win.mOrder = MAIN_ORDER;
 
-  const top = makeSprite(root, "TopBar", "CommonUI", "panel_dark", DESIGN_W, TOP_BAR_H, 0, (DESIGN_H - TOP_BAR_H) / 2).node;
-  const plaque = makeSprite(top, "Title", "CommonUI", "plaque", 300, 68);
-  makeLabel(plaque.node, "Label", "主城", { size: FontSize.title, color: Colors.textInk, bold: true, width: 260, height: 56, shrink: true });
-  win.mTopBar = top;
+  buildContent(root, win);
+  win.mImtSpeedLineRoot = makeNode("SpeedLineRoot", root, DESIGN_W, 300, 0, 60);
+  win.mImtSpeedLineRoot2 = makeNode("SpeedLineRoot2", root, DESIGN_W, 300, 0, 160);
+  const guide = mainButton(root, root, "GuideSkillBtn", "神兵天降", "Invoke_TriggerGuideSkill", { color: "bronze", width: 220, y: -200 });
+  guide.node.active = false;
+  win.mGuideSkillBtnNode = guide.node;
+  buildSlidingPanel(root, win);
 
-  win.mTabBar = makeSprite(root, "TabBar", "CommonUI", "panel_dark", DESIGN_W, TAB_BAR_H, 0, (TAB_BAR_H - DESIGN_H) / 2).node;
+  const topRoot = makeNode("TopRoot", root, DESIGN_W, DESIGN_H);
+  win.mTopRoot = topRoot;
+  win.mBackPanel = buildTopBar(root, topRoot, win);
+  win.mToggleGroup = buildTabBar(root, win);
+
+  // the level fade covers everything of the window; it takes no taps
+  const cover = makeSprite(root, "Transition", "CommonUI", "solid_000000", DESIGN_W, DESIGN_H).node;
+  cover.opacity = 0;
+  cover.zIndex = 20;
+  win.mTransitionNode1 = cover;
   return root;
 });

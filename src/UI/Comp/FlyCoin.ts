@@ -47,9 +47,23 @@ export class FlyCoin extends Component implements FlyingCoinActor {
     FlyToReceiver(this, BCType.MainWin_FlyCoin, () => this._OnUnreceived());
   }
 
+  /**
+   * The amount to credit now that the coin has landed, or null: a decorating coin carries none,
+   * and a reset made the amount obsolete (also one whose coin had not yet left). Answers an
+   * amount once only.
+   */
+  TakeCoinNum(): LargeNumber | null {
+    const n = this.mCoinNum;
+    if (n === null) return null;
+    this.mCoinNum = null;
+    if (!GameRunningData.Ins.TakeFlyCoinNum(n) || this.mIsObselete) return null;
+    return n;
+  }
+
   private _OnUnreceived(): void {
     // nobody shows the counter yet (the main window never opened): pay as the top bar would
-    if (this.mCoinNum !== null && !this.mIsObselete) UserMgr.Ins.AddCoin(this.mCoinNum);
+    const n = this.TakeCoinNum();
+    if (n !== null) UserMgr.Ins.AddCoin(n);
     PoolMgr.Ins.Return(this);
   }
 }

@@ -1,35 +1,274 @@
+import { Tween, tween } from "../../../engine/action/Tween";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
+import { Director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
-import { BCType } from "../../Common/EnumsDefine";
+import type { Label } from "../../../engine/ui/Label";
+import { Common } from "../../Common/Common";
+import { BCType, BIPoint, CoinType, WinType } from "../../Common/EnumsDefine";
+import { GameRunningData, MainPanelState } from "../../Common/GameRunningData";
+import { SwitchConfig } from "../../Common/SwitchConfig";
+import { AudioMgr } from "../../Manager/AudioMgr";
 import { BCMgr } from "../../Manager/BCMgr";
+import { FuncMgr, type FuncState, FuncType } from "../../Manager/FuncMgr";
+import { PlotMgr } from "../../Manager/PlotMgr";
+import { PoolMgr } from "../../Manager/PoolMgr";
+import { UserMgr } from "../../Manager/UserMgr";
+import { WinMgr } from "../../Manager/WinMgr";
+import { PlatformMgr } from "../../Platform/PlatformMgr";
+import { ProxyAct } from "../../Proxy/ProxyAct";
+import { ProxyBackCity } from "../../Proxy/ProxyBackCity";
+import { ProxyCrystal } from "../../Proxy/ProxyCrystal";
+import { ProxyImtSkill } from "../../Proxy/ProxyImtSkill";
+import { ProxyMainTask2 } from "../../Proxy/ProxyMainTask2";
+import { ProxyShop } from "../../Proxy/ProxyShop";
+import { ProxySpeed } from "../../Proxy/ProxySpeed";
+import type { FightItemUI } from "../Comp/FightItemUI";
+import type { ImtSkillPanel } from "../Comp/ImtSkillPanel";
+import type { ImtSpeedLine } from "../Comp/ImtSpeedLine";
+import type { LevelPanel } from "../Comp/LevelPanel";
+import type { MainBackPanel } from "../Comp/MainBackPanel";
+import type { MainLotteryBox } from "../Comp/MainLotteryBox";
+import type { MainSidePanel } from "../Comp/MainSidePanel";
+import type { MainTaskPanel } from "../Comp/MainTaskPanel";
+import type { MyToggleGroup } from "../Comp/MyToggleGroup";
+import type { UnlockFuncPanel } from "../Comp/UnlockFuncPanel";
 import { SafeAreaFit } from "../Comp/SafeAreaFit";
+import type { FuncUnlockWin } from "./FuncUnlockWin";
 import { WinBase } from "./WinBase";
 
 /** x of the bars while the intro keeps them out of sight. */
 const HIDDEN_X = 2000;
+/** Seconds of the level fade. */
+export const TRANSITION1_SECONDS = 0.3;
+/** Seconds the sliding panel takes up or down. */
+const PANEL_MOVE_SECONDS = 0.1;
+/** Levels between two rises of the medals a level gives. */
+const MEDAL_LEVEL_UNIT = 25;
+/** The skill cut-in banners, in normal play and in the intro. */
+const SPEED_LINE_PATH = "prefab/ui/suduxian";
+const SPEED_LINE_PATH2 = "prefab/ui/suduxian2";
 
-/** The main window over the battle: the top bar and the tab bar with their panels. */
+/** One tab of the bottom bar: its function, the window it opens and the currency strip it sends. */
+interface TabInfo {
+  func: FuncType;
+  win: WinType;
+  coin: CoinType | null;
+}
+
+/** The six tabs by index; the activity tab opens its window over everything, not in the panel. */
+export const MAIN_TABS: readonly TabInfo[] = [
+  { func: FuncType.Hero, win: WinType.HeroWin, coin: CoinType.Common },
+  { func: FuncType.Work, win: WinType.WorkWin, coin: CoinType.Common },
+  { func: FuncType.Immortal, win: WinType.ImmortalWin, coin: CoinType.ForgeMat },
+  { func: FuncType.Challenge, win: WinType.ChallengeWin, coin: CoinType.Common },
+  { func: FuncType.Shop, win: WinType.ShopWin, coin: CoinType.Shop },
+  { func: FuncType.Activity, win: WinType.CommonActivity, coin: null },
+];
+export const IMMORTAL_TAB = 2;
+export const ACTIVITY_TAB = 5;
+/** The immortal tab's introduction opens from this best level; before it only a hint. */
+const IMT_INTRO_LEVEL = 3;
+
+/**
+ * The hub over the battle for the whole game: the top bar, the level strip, the back-to-city
+ * entry, the hosted strips and buttons, six tabs whose windows open in a sliding panel, the
+ * cut-in banner of a fired immortal skill, and the level fade.
+ */
 export class MainWin extends WinBase {
+  // Editor fields, set by the prefab.
+  /** The top area holding the top bar. */
+  mTopRoot: Node | null = null;
+  /** The top bar and the tab bar: kept inside the visible screen, moved off screen by the intro. */
   mTopBar: Node | null = null;
   mTabBar: Node | null = null;
+  /** Full-screen cover of the level fade. */
+  mTransitionNode1: Node | null = null;
+  mToggleGroup: MyToggleGroup | null = null;
+  /** Parent of the tab windows. */
+  mPanelRoot: Node | null = null;
+  /** The sliding panel holding `mPanelRoot` and its down button. */
+  mMoveDownRoot: Node | null = null;
+  mBackPanel: MainBackPanel | null = null;
+  /** The main-screen content the raised panel covers; active only while the panel is down. */
+  mBackContentNode: Node | null = null;
+  mMedalSpeedLbl: Label | null = null;
+  mLeftMedalLevelLbl: Label | null = null;
+  mBackBtnNode: Node | null = null;
+  mMainTaskPanel: MainTaskPanel | null = null;
+  mSkillPanel: ImtSkillPanel | null = null;
+  mImtSpeedLineRoot: Node | null = null;
+  mImtSpeedLineRoot2: Node | null = null;
+  mGuideSkillBtnNode: Node | null = null;
+  mLevelPanel: LevelPanel | null = null;
+  mUnlockPanel: UnlockFuncPanel | null = null;
+  mMainBox: MainLotteryBox | null = null;
+  mFightItemUI: FightItemUI | null = null;
+  mSidePanel: MainSidePanel | null = null;
+  /** The "N关开启" lock text of each tab (optional). */
+  mTabLockLblArr: (Label | null)[] = [];
+  /** The sliding panel's backdrop and its down button, fitted to the screen with it. */
+  mMoveDownBg: Node | null = null;
+  mMoveDownBtn: Node | null = null;
+  /** Where the raised panel stands (between the bars) and where it goes down to (below the tab bar). */
+  mPanelUpY = 41;
+  mPanelDownY = -800;
+
+  // Run-time state.
+  /** The once-only subscriptions (the fade, the task strip) have been made. */
+  mIsAdded = false;
+  mLastActState = true;
+  mLastShopState = true;
+  /** The tab window the last switch opened; stays set after it is closed. */
+  mCurOpenedWin: WinType | null = null;
   mIsHidden = false;
 
-  /** The bars hold the top and bottom edges of the visible screen, inside its safe area, across its width. */
+  /** Counts panel moves, so the end of a move that was overtaken by another does nothing. */
+  private _moveToken = 0;
+  private _movingDown = false;
+  /** Fades under way; the skills resume when the last one ends. */
+  private _fadesRunning = 0;
+  private _fadeToken = 0;
+
+  // ------------------------------------------------------------------ layout
+
+  /**
+   * The bars hold the top and bottom edges of the visible screen, inside its safe area, across its
+   * width; what hangs below the top bar and stands above the tab bar follows them, and the panel
+   * fills the screen between them.
+   */
   protected override _AdaptScreen(): void {
     super._AdaptScreen();
     SafeAreaFit.Hold(this.mTopBar, "top");
     SafeAreaFit.Hold(this.mTabBar, "bottom");
+    const h = Common.ScreenHeight || Common.DESIGN_HEIGHT;
+    const w = Common.ScreenWidth || Common.DESIGN_WIDTH;
+    if (this.mTransitionNode1) this.mTransitionNode1.setContentSize(w + 4, h + 4);
+    const top = this.mTopBar;
+    const tab = this.mTabBar;
+    // the parts were laid out under bars standing at the 1280-high design's edges
+    if (this.mUpperContent && top) this.mUpperContent.y = top.y - (Common.DESIGN_HEIGHT - top.height) / 2;
+    if (this.mLowerContent && tab) this.mLowerContent.y = tab.y + (Common.DESIGN_HEIGHT - tab.height) / 2;
+    this._FitPanel();
+  }
+
+  /** The raised panel fills the screen between the two bars, wherever they stand. */
+  private _FitPanel(): void {
+    const slide = this.mMoveDownRoot;
+    const top = this.mTopBar;
+    const tab = this.mTabBar;
+    if (!slide || !top || !tab) return;
+    const upper = (this.mTopRoot?.y ?? 0) + top.y - top.height / 2;
+    const lower = tab.y + tab.height / 2;
+    const size = Math.max(0, upper - lower);
+    slide.height = size;
+    if (this.mMoveDownBg) this.mMoveDownBg.height = size;
+    if (this.mMoveDownBtn) this.mMoveDownBtn.y = size / 2 - 48;
+    this.mPanelUpY = (upper + lower) / 2;
+    this.mPanelDownY = lower - size / 2;
+    if (!slide.active) slide.y = this.mPanelDownY;
+  }
+
+  // ------------------------------------------------------------------ opening
+
+  protected override _OnFirstOpen(): void {
+    super._OnFirstOpen();
+    // the top bar's own safe-area hold takes the top offset: the root above it stays at 0
+    this.mToggleGroup?.Init();
+    this.mBackPanel?.OnFirstOpen();
+    this.mSkillPanel?.OnFirstOpen();
+    this.mMainTaskPanel?.OnFirstOpen();
+    this.mMainBox?.OnFirstOpen();
+    this.mFightItemUI?.OnFirstOpen();
+    if (this.mGuideSkillBtnNode) this.mGuideSkillBtnNode.active = false;
+    this.mLevelPanel?.Init();
+    this.mSidePanel?.Init();
+    this.mUnlockPanel?.SetData(UserMgr.Ins.ClientInfo.bestLevel);
+    this._UpdateVIPState();
+    if (this.mTransitionNode1) this.mTransitionNode1.opacity = 0;
+    // after the opening has finished: the boosters have subscribed by then
+    Director.Ins.setTimeout(() => {
+      ProxySpeed.Ins.InitGameSpeedItemTime();
+      ProxyCrystal.Ins.InitMultipleItemTime();
+    }, 0);
+  }
+
+  protected override _OnOpen(): void {
+    super._OnOpen();
+    this.mSkillPanel?.OnOpen();
+    const inIntro = !UserMgr.Ins.ClientInfo.passedGuideLevel && SwitchConfig.mGuideOpen;
+    if (inIntro) {
+      if (this.mLevelPanel) this.mLevelPanel.node.active = false;
+      if (this.mUnlockPanel) this.mUnlockPanel.node.active = false;
+      if (this.mBackBtnNode) this.mBackBtnNode.active = false;
+    } else {
+      if (this.mLevelPanel) {
+        this.mLevelPanel.UpdateUI();
+        this.mLevelPanel.node.active = true;
+      }
+      if (this.mUnlockPanel) {
+        this.mUnlockPanel.node.active = true;
+        this.mUnlockPanel.SetData(UserMgr.Ins.ClientInfo.bestLevel);
+      }
+      if (this.mBackBtnNode) this.mBackBtnNode.active = true;
+    }
+    this._UpdateFuncBtns(false);
+    this._UpdateToggleLockState();
+    this._OnMsg_ChangeLevel();
   }
 
   protected override _Subscribe(): void {
     super._Subscribe();
+    if (!this.mIsAdded) {
+      // for the whole run: the fade must also answer while this window is closed
+      this.mIsAdded = true;
+      BCMgr.Subscribe(BCType.MainWin_Transition1, this._OnMsg_Transition1, this);
+      this.mMainTaskPanel?.Subscribe();
+    }
+    BCMgr.Subscribe(BCType.ToggleGroup_MainWin, this._OnMsg_ClickToggle, this);
+    BCMgr.Subscribe(BCType.Fight_PassBestLevel, this._UpdateToggleLockState, this);
+    BCMgr.Subscribe(BCType.Fight_PassBestLevel, this._OnMsg_PassBestLevel, this);
+    BCMgr.Subscribe(BCType.Fight_ChangeLevel, this._OnMsg_ChangeLevel, this);
     BCMgr.Subscribe(BCType.MainWin_PlotToFight, this._OnMsg_PlotToFight, this);
+    BCMgr.Subscribe(BCType.BattleWin_StartSkill, this._OnMsg_StartSkill, this);
+    BCMgr.Subscribe(BCType.Activity_UpdateBackUI, this._OnMsg_UpdateBackUI, this);
+    BCMgr.Subscribe(BCType.VIP_OnUpgraded, this._UpdateVIPState, this);
+    BCMgr.Subscribe(BCType.MainWin_ShowGuideSkillBtn, this._OnMsg_ShowGuideSkillBtn, this);
+    BCMgr.Subscribe(BCType.VIP_BuyGift, this._OnMsg_BuyVIPGift, this);
+    BCMgr.Subscribe(BCType.MainWin_GetSecondDayGift, this._OnMsg_GetSecondDayGift, this);
+    BCMgr.Subscribe(BCType.BackCity, this._OnMsg_BackCity, this);
+    this.mMainBox?.Subscribe();
+    this.mBackPanel?.Subscribe();
+    this.mSkillPanel?.Subscribe();
+    this.mFightItemUI?.Subscribe();
   }
 
   protected override _Remove(): void {
     super._Remove();
+    BCMgr.Remove(BCType.ToggleGroup_MainWin, this._OnMsg_ClickToggle, this);
+    BCMgr.Remove(BCType.Fight_PassBestLevel, this._UpdateToggleLockState, this);
+    BCMgr.Remove(BCType.Fight_PassBestLevel, this._OnMsg_PassBestLevel, this);
+    BCMgr.Remove(BCType.Fight_ChangeLevel, this._OnMsg_ChangeLevel, this);
     BCMgr.Remove(BCType.MainWin_PlotToFight, this._OnMsg_PlotToFight, this);
+    BCMgr.Remove(BCType.BattleWin_StartSkill, this._OnMsg_StartSkill, this);
+    BCMgr.Remove(BCType.Activity_UpdateBackUI, this._OnMsg_UpdateBackUI, this);
+    BCMgr.Remove(BCType.VIP_OnUpgraded, this._UpdateVIPState, this);
+    BCMgr.Remove(BCType.MainWin_ShowGuideSkillBtn, this._OnMsg_ShowGuideSkillBtn, this);
+    BCMgr.Remove(BCType.VIP_BuyGift, this._OnMsg_BuyVIPGift, this);
+    BCMgr.Remove(BCType.MainWin_GetSecondDayGift, this._OnMsg_GetSecondDayGift, this);
+    BCMgr.Remove(BCType.BackCity, this._OnMsg_BackCity, this);
+    this.mMainBox?.Remove();
+    this.mBackPanel?.Remove();
+    this.mSkillPanel?.Remove();
+    this.mFightItemUI?.Remove();
   }
+
+  /** The window dies with its scene: the run-long subscriptions leave the bus with it. */
+  override onDestroy(): void {
+    super.onDestroy();
+    if (this.mIsAdded) BCMgr.Remove(BCType.MainWin_Transition1, this._OnMsg_Transition1, this);
+  }
+
+  // ------------------------------------------------------------------ the intro
 
   /** The intro keeps the bars off screen until it hands over to the fight. */
   HideMainWin(): void {
@@ -42,11 +281,270 @@ export class MainWin extends WinBase {
     this.mIsHidden = false;
     if (this.mTopBar) this.mTopBar.x = 0;
     if (this.mTabBar) this.mTabBar.x = 0;
+    // the coins must fly to where the counter is now
+    this.mBackPanel?.ResetCoinPos();
+    if (this.mLevelPanel) this.mLevelPanel.node.active = true;
+    if (this.mUnlockPanel) this.mUnlockPanel.node.active = true;
   }
 
+  /** The intro hands over to level 1: the main screen comes in with the work tab raised. */
   _OnMsg_PlotToFight(): void {
+    if (this.mBackBtnNode) this.mBackBtnNode.active = true;
     this.ShowMainWin();
+    this._OnMsg_ClickToggle(1, true);
+    if (this.mMainTaskPanel) this.mMainTaskPanel.node.active = true;
+    ProxyMainTask2.Ins.StartMainTask();
   }
+
+  _OnMsg_ShowGuideSkillBtn(): void {
+    if (this.mGuideSkillBtnNode) this.mGuideSkillBtnNode.active = true;
+  }
+
+  Invoke_TriggerGuideSkill(): void {
+    AudioMgr.PlayBtnSound();
+    if (this.mGuideSkillBtnNode) this.mGuideSkillBtnNode.active = false;
+    PlotMgr.Ins.TriggerImtSkill();
+  }
+
+  // ------------------------------------------------------------------ tabs and the panel
+
+  /** The current tab, -1 while the panel is down. */
+  get CurTabIdx(): number {
+    return this.mToggleGroup?.CurToggleIdx ?? -1;
+  }
+
+  /**
+   * A tab tap (from the tab bar through the bus, or direct and silent). A locked tab only says
+   * why; an open one raises the panel with its window, the current one lowers it again, and
+   * another one while the panel is up swaps the window in place.
+   */
+  _OnMsg_ClickToggle(index: number, silent = false): void {
+    if (!silent) AudioMgr.PlayBtnSound();
+    const tab = MAIN_TABS[index];
+    if (!tab) {
+      console.error(`主界面页签不存在: ${index}`);
+      return;
+    }
+    const open = FuncMgr.IsUnlock(tab.func, index !== IMMORTAL_TAB);
+    const cur = this.CurTabIdx;
+    if (index !== ACTIVITY_TAB) {
+      // a tap while the panel slides down wins over the slide: up it comes again
+      if ((cur < 0 || this._movingDown) && open) this._MoveUp();
+      else if (index === cur) this._MoveDown();
+    }
+    const switching = index !== cur && open;
+    if (switching && this.mCurOpenedWin !== null && index !== ACTIVITY_TAB) WinMgr.Ins.Close(this.mCurOpenedWin);
+    if (index === IMMORTAL_TAB && !open) {
+      if (UserMgr.Ins.ClientInfo.bestLevel < IMT_INTRO_LEVEL) WinMgr.ShowTips("请先完成教学，第3关开启展示~");
+      else WinMgr.Ins.Open(WinType.ImtInsWin);
+    }
+    if (switching) {
+      if (index !== ACTIVITY_TAB) this._OpenTabWin(tab);
+      else WinMgr.Ins.Open(WinType.CommonActivity, () => BCMgr.Dispatch(BCType.Activity_UpdateBackUI, false));
+    }
+    if (open && index !== ACTIVITY_TAB) this.mToggleGroup?.UpdateToggleBtnState(index);
+  }
+
+  private _OpenTabWin(tab: TabInfo): void {
+    WinMgr.Ins.Open(
+      tab.win,
+      (win) => {
+        this.mCurOpenedWin = tab.win;
+        const root = this.mPanelRoot;
+        if (root && win.node.parent !== root) {
+          root.addChild(win.node);
+          win.node.setPosition(0, 0);
+        }
+        BCMgr.Dispatch(BCType.MainWin_ChangeCoinType, tab.coin);
+      },
+      true,
+    );
+  }
+
+  /** The panel's own down button: the highlight goes at once. */
+  Invoke_MoveDown(): void {
+    AudioMgr.PlayBtnSound();
+    this._MoveDown();
+    this.mToggleGroup?.UpdateToggleBtnState(-1);
+  }
+
+  _MoveUp(): void {
+    this._FitPanel();
+    const root = this.mMoveDownRoot;
+    const token = ++this._moveToken;
+    this._movingDown = false;
+    GameRunningData.Ins.mMainWinPanelState = MainPanelState.Up;
+    if (!root) return;
+    root.active = true;
+    Tween.stopAllByTarget(root);
+    tween(root)
+      .to(PANEL_MOVE_SECONDS, { position: { x: 0, y: this.mPanelUpY } })
+      .call(() => {
+        if (token !== this._moveToken) return;
+        if (this.mBackContentNode) this.mBackContentNode.active = false;
+      })
+      .start();
+  }
+
+  _MoveDown(): void {
+    const root = this.mMoveDownRoot;
+    const token = ++this._moveToken;
+    this._movingDown = true;
+    GameRunningData.Ins.mMainWinPanelState = MainPanelState.Down;
+    if (this.mBackContentNode) this.mBackContentNode.active = true;
+    const end = (): void => {
+      if (token !== this._moveToken) return;
+      this._movingDown = false;
+      this.mToggleGroup?.UpdateToggleBtnState(-1);
+      if (root) root.active = false;
+      if (this.mCurOpenedWin !== null) WinMgr.Ins.Close(this.mCurOpenedWin);
+    };
+    if (!root) {
+      end();
+      return;
+    }
+    Tween.stopAllByTarget(root);
+    tween(root).to(PANEL_MOVE_SECONDS, { position: { x: 0, y: this.mPanelDownY } }).call(end).start();
+  }
+
+  /** The tabs' lock states; the shop and activity tabs announce their opening once. */
+  _UpdateToggleLockState(): void {
+    for (let i = 0; i <= 3; i++) this._SetTabState(i, FuncMgr.GetFuncState(MAIN_TABS[i].func));
+    const shop = FuncMgr.GetFuncState(FuncType.Shop);
+    const shopOpen = shop[0] === 1;
+    if (!this.mLastShopState && shopOpen) {
+      this._AnnounceUnlock(FuncType.Shop, BIPoint.Guide_Unlock_Shop);
+      ProxyShop.Ins.CheckShopRedNum();
+    }
+    this._SetTabState(4, shop);
+    this.mLastShopState = shopOpen;
+    const act = FuncMgr.GetFuncState(FuncType.Activity);
+    const actOpen = act[0] === 1;
+    if (!this.mLastActState && actOpen) {
+      this._AnnounceUnlock(FuncType.Activity, BIPoint.Guide_Unlock_Activity);
+      ProxyAct.Ins.CheckRedPoint();
+    }
+    this._SetTabState(ACTIVITY_TAB, act);
+    this.mLastActState = actOpen;
+  }
+
+  private _AnnounceUnlock(func: FuncType, report: BIPoint): void {
+    WinMgr.Ins.Open<FuncUnlockWin>(WinType.FuncUnlockWin, (w) => w.SetData(func));
+    PlatformMgr.ReportEvent(report);
+  }
+
+  private _SetTabState(index: number, state: FuncState): void {
+    const toggle = this.mToggleGroup?.mToggleArr[index];
+    if (!toggle) return;
+    toggle.UpdateToggleUnlockState(state);
+    const lbl = this.mTabLockLblArr[index];
+    if (lbl && state[0] === 0) {
+      const row = FuncMgr.GetFuncData(MAIN_TABS[index].func);
+      lbl.string = row?.type === 1 ? "回城" + state[1] + "次开启" : state[1] + "关开启";
+    }
+  }
+
+  /** Back to city may open the immortal and challenge tabs by the reset count. */
+  _OnMsg_BackCity(): void {
+    this._SetTabState(2, FuncMgr.GetFuncState(FuncType.Immortal));
+    this._SetTabState(3, FuncMgr.GetFuncState(FuncType.Challenge));
+  }
+
+  /** The activity window hides the main screen while it is open. */
+  _OnMsg_UpdateBackUI(shown: boolean): void {
+    this.node.opacity = shown ? 255 : 0;
+  }
+
+  // ------------------------------------------------------------------ levels
+
+  /** The medals a level gives now, and the wins until that rate next rises (at 26, 51, 76, ...). */
+  _OnMsg_ChangeLevel(): void {
+    const level = UserMgr.Ins.ClientInfo.curLevel;
+    if (this.mMedalSpeedLbl) this.mMedalSpeedLbl.string = String(Math.floor(ProxyBackCity.Ins.GetCurLevelGetMedalSpeed()));
+    const r = level % MEDAL_LEVEL_UNIT;
+    if (this.mLeftMedalLevelLbl) this.mLeftMedalLevelLbl.string = String(r === 0 ? 1 : MEDAL_LEVEL_UNIT - r + 1);
+  }
+
+  private _OnMsg_PassBestLevel(): void {
+    this._UpdateFuncBtns(true);
+  }
+
+  /**
+   * The level fade, the one call of every level change: fight modes dispatch
+   * "MainWin_Transition1" with a callback (a new level, a restart, the return from a timed fight).
+   * The cover fades in over 0.3 s of frame time while the immortal skills cannot fire; at its end
+   * the cover clears, the callback runs, the level strip updates and the skills fire again. It is
+   * subscribed once for the whole run and runs also while this window is closed or hidden.
+   */
+  _OnMsg_Transition1(callback: (() => void) | null): void {
+    const cover = this.mTransitionNode1;
+    const token = ++this._fadeToken;
+    this._fadesRunning++;
+    if (cover) cover.opacity = 0;
+    ProxyImtSkill.Ins.PauseImtSkill();
+    // a plain target: the fade is not held up by this window being closed
+    const fade = { t: 0 };
+    tween(fade)
+      .to(TRANSITION1_SECONDS, { t: 1 }, {
+        onUpdate: () => {
+          if (token === this._fadeToken && cover && cover.isValid) cover.opacity = 255 * fade.t;
+        },
+      })
+      .call(() => this._EndTransition1(token, callback))
+      .start();
+  }
+
+  private _EndTransition1(token: number, callback: (() => void) | null): void {
+    this._fadesRunning--;
+    const cover = this.mTransitionNode1;
+    if (token === this._fadeToken && cover && cover.isValid) cover.opacity = 0;
+    try {
+      callback?.();
+    } catch (e) {
+      console.error("关卡转场回调出错", e);
+    }
+    if (this.isValid) this.mLevelPanel?.UpdateUI();
+    if (this._fadesRunning <= 0) {
+      this._fadesRunning = 0;
+      ProxyImtSkill.Ins.ResumeImtSkill();
+    }
+  }
+
+  // ------------------------------------------------------------------ buttons
+
+  /** The back-to-city entry: its instructions before the first reset, else the reset window. */
+  Invoke_BackCity(): void {
+    AudioMgr.PlayBtnSound();
+    const first = FuncMgr.IsUnlock(FuncType.BackCity) && !UserMgr.Ins.ClientInfo.hasShownBackCityInstructionWin;
+    WinMgr.Ins.Open(first ? WinType.BackCityInstructionWin : WinType.BackCityWin);
+  }
+
+  /** The cut-in banner of a fired immortal skill (the camera wait is the battle window's). */
+  _OnMsg_StartSkill(skillId: number, _cameraWait = 0, intro = false): void {
+    const root = intro ? this.mImtSpeedLineRoot2 : this.mImtSpeedLineRoot;
+    if (!root) return;
+    PoolMgr.Ins.Borrow<ImtSpeedLine>(intro ? SPEED_LINE_PATH2 : SPEED_LINE_PATH, "ImtSpeedLine", (line) => {
+      if (!root.isValid) {
+        PoolMgr.Ins.Return(line);
+        return;
+      }
+      if (line.node.parent !== root) root.addChild(line.node);
+      line.node.setPosition(0, 0);
+      line.Init(skillId);
+    });
+  }
+
+  // ------------------------------------------------------------------ feature buttons
+  // The feature buttons and their unlock pop-ups come with their own work; these are their places.
+
+  /** The feature buttons' states, with unlock pop-ups on a new best level. */
+  _UpdateFuncBtns(_showUnlock: boolean): void {}
+
+  _UpdateVIPState(): void {}
+
+  _OnMsg_BuyVIPGift(): void {}
+
+  _OnMsg_GetSecondDayGift(): void {}
 }
 
 ComponentRegistry.register("MainWin", MainWin);

@@ -1,0 +1,12 @@
+import { Component } from "../../../engine/core/Component";
+import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
+
+/** The speed-item and crystal-multiplier buttons of the main window; they come with the boosters. */
+export class FightItemUI extends Component {
+  OnFirstOpen(): void {}
+
+  Subscribe(): void {}
+
+  Remove(): void {}
+}
+ComponentRegistry.register("FightItemUI", FightItemUI);
