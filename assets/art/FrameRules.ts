@@ -96,6 +96,10 @@ export function normaliseAtlas(atlas: string): string {
  * its icon here: first the joined letters are searched for a compound, then each word in turn.
  */
 export const ICON_COMPOUNDS: [string, string][] = [
+  // an arrow's direction is its second word, which the word lookup below would never reach
+  ["arrowdown", "arrow_down"],
+  ["arrowup", "arrow_up"],
+  ["arrowleft", "arrow_left"],
   ["randomheroskin", "gift"],
   ["randomhero", "randomhero"],
   ["multiplecrystal", "multicrystal"],

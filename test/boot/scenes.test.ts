@@ -147,7 +147,7 @@ describe("the windows of the start-up", () => {
     expect(game.RunToMain(20)).toBe(true);
     h.advance(3);
     const table = [
-      [g.WinType.MainWin, g.MainWin, "主城"],
+      [g.WinType.MainWin, g.MainWin, "产业"],
       [g.WinType.OfflineCoinWin, g.OfflineCoinWin, "离线收益"],
       [g.WinType.OfflineMedalWin, g.OfflineMedalWin, "离线功勋"],
       [g.WinType.ComicWin, g.ComicWin, "序章"],

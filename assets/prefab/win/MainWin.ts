@@ -79,11 +79,19 @@ function guideFinger(parent: Node, path: string, x: number, y: number): void {
   f.mFinger = pic;
 }
 
-/** One currency slot: icon and amount; answers the icon node (the touch area) and the label. */
-function currency(parent: Node, name: string, frame: string, x: number, width: number): { icon: Node; label: Label; slot: Node } {
+/**
+ * One currency slot: icon and amount; answers the icon node (the touch area) and the label. A slot
+ * that shows only with its icon keeps its backdrop under the icon.
+ */
+function currency(parent: Node, name: string, frame: string, x: number, width: number, bgWithIcon = false): { icon: Node; label: Label; slot: Node } {
   const slot = makeNode(name, parent, width, 60, x, 0);
-  makeSprite(slot, "Bg", "CommonUI", "bar_bg", width - 6, 40);
+  const bg = makeSprite(slot, "Bg", "CommonUI", "bar_bg", width - 6, 40).node;
   const icon = makeSprite(slot, "Icon", "Items", frame, 52, 52, -width / 2 + 26, 0).node;
+  if (bgWithIcon) {
+    bg.parent = icon;
+    bg.setPosition(width / 2 - 26, 0);
+    bg.zIndex = -1;
+  }
   const label = makeLabel(slot, "Num", "0", {
     size: FontSize.number,
     bold: true,
@@ -107,7 +115,7 @@ function buildTopBar(root: Node, topRoot: Node, win: MainWin): MainBackPanel {
   const gold = currency(g1, "Gold", "ingot", -80, 130);
   const medal = currency(g1, "Medal", "medal", 50, 130);
   const ad = currency(g1, "ADCoin", "adcoin", 170, 110);
-  const skin = currency(g1, "SkinFrag", "skinfrag", 290, 110);
+  const skin = currency(g1, "SkinFrag", "skinfrag", 290, 110, true);
   panel.mCoinLbl = coin.label;
   panel.mCoinNode = coin.icon;
   panel.mGoldLbl = gold.label;
@@ -122,6 +130,7 @@ function buildTopBar(root: Node, topRoot: Node, win: MainWin): MainBackPanel {
   skin.icon.active = false;
   panel.mCoinRoot1 = g1;
   const sparkle = makeNode("BlinBlin", coin.icon, 90, 90);
+  sparkle.active = false;
   const sk = sparkle.addComponent(Skeleton);
   sk.skeletonData = SPARKLE;
   panel.blinBlinEfx = sk;
@@ -164,7 +173,7 @@ function buildTopBar(root: Node, topRoot: Node, win: MainWin): MainBackPanel {
   barButton(counter, bar, "Invoke_CounterDetail");
 
   // the card of the next function lies on the main screen (covered with it by the panel)
-  panel.mFunHintPanel = buildFuncHint(root.getChildByName("Content") ?? root);
+  panel.mFunHintPanel = buildFuncHint(win.mUpperContent ?? root);
 
   // the item hint follows the finger; it lies over everything of the bar
   panel.mItemDetailPanel = makeItemDetailPanel(bar);
@@ -176,7 +185,7 @@ function buildTopBar(root: Node, topRoot: Node, win: MainWin): MainBackPanel {
 }
 
 function buildFuncHint(parent: Node): FuncHintPanel {
-  const card = makeSprite(parent, "FuncHint", "CommonUI", "panel", 250, 96, 225, 330).node;
+  const card = makeSprite(parent, "FuncHint", "CommonUI", "panel", 250, 96, 225, 250).node;
   const hint = card.addComponent(FuncHintPanel);
   hint.mFuncSp = makeSprite(card, "Icon", "Func", "func_gift", 64, 64, -86, 0);
   hint.mNameLbl = makeLabel(card, "Name", "", { size: FontSize.small, color: Colors.textInk, bold: true, width: 160, height: 28, shrink: true, x: 36, y: 22 });
@@ -272,20 +281,25 @@ function buildTabBar(root: Node, win: MainWin): MyToggleGroup {
 function buildContent(root: Node, win: MainWin): void {
   const content = makeNode("Content", root, DESIGN_W, DESIGN_H);
   win.mBackContentNode = content;
+  // what hangs below the top bar and what stands above the tab bar follow their bar on tall screens
+  const upper = makeNode("Upper", content, DESIGN_W, 0);
+  const lower = makeNode("Lower", content, DESIGN_W, 0);
+  win.mUpperContent = upper;
+  win.mLowerContent = lower;
 
-  const level = makeSprite(content, "LevelPanel", "CommonUI", "plaque", 240, 62, 0, 390).node;
+  const level = makeSprite(upper, "LevelPanel", "CommonUI", "plaque", 240, 62, 0, 390).node;
   const lp = level.addComponent(LevelPanel);
   lp.mCurLevelLbl = makeLabel(level, "Level", "第1关", { size: FontSize.title, color: Colors.textInk, bold: true, width: 220, height: 50, shrink: true });
   win.mLevelPanel = lp;
 
-  const unlock = makeNode("UnlockPanel", content, 300, 40, -150, 330);
+  const unlock = makeNode("UnlockPanel", upper, 300, 40, 0, 336);
   const up = unlock.addComponent(UnlockFuncPanel);
-  up.mLevelLbl = makeLabel(unlock, "Level", "", { size: FontSize.small, bold: true, color: Colors.bronze, outline: 2, x: -60 });
-  up.mFuncLbl = makeLabel(unlock, "Func", "", { size: FontSize.small, bold: true, outline: 2, x: 50 });
+  up.mLevelLbl = makeLabel(unlock, "Level", "", { size: FontSize.small, bold: true, color: Colors.bronze, outline: 2, width: 110, height: 30, shrink: true, align: "right", x: -75 });
+  up.mFuncLbl = makeLabel(unlock, "Func", "", { size: FontSize.small, bold: true, outline: 2, width: 180, height: 30, shrink: true, align: "left", x: 70 });
   win.mUnlockPanel = up;
 
   // back to city, with the medals a level gives and the wins until they rise
-  const back = makeNode("BackCity", content, 200, 210, -250, 160);
+  const back = makeNode("BackCity", lower, 200, 210, -250, 160);
   const btn = mainButton(back, root, "BackBtn", "回城", "Invoke_BackCity", { color: "red", width: 120, height: 110, y: 40, size: FontSize.title });
   guideFinger(btn.node, MainTaskGuideType.BackCity, 40, 40);
   makeLabel(back, "MedalCaption", "勋章/关:", { size: FontSize.small, bold: true, outline: 2, x: -24, y: -40 });
@@ -295,22 +309,24 @@ function buildContent(root: Node, win: MainWin): void {
   makeLabel(back, "LeftUnit", "关", { size: FontSize.small, bold: true, outline: 2, x: 76, y: -74 });
   win.mBackBtnNode = back;
 
-  const side = makeNode("SidePanel", content, 120, 300, -290, -80);
+  const side = makeNode("SidePanel", lower, 120, 300, -290, -80);
   win.mSidePanel = side.addComponent(MainSidePanel);
 
-  const box = makeNode("LotteryBox", content, 130, 130, 280, 120);
+  const box = makeNode("LotteryBox", lower, 130, 130, 280, 120);
   makeSprite(box, "Chest", "Items", "chest", 110, 110);
   const boxLock = makeSprite(box, "Lock", "CommonUI", "lock", 44, 44, 36, -36).node;
   const mb = box.addComponent(MainLotteryBox);
   mb.mLockNode = boxLock;
   win.mMainBox = mb;
 
-  win.mFightItemUI = makeNode("FightItemUI", content, 130, 260, 280, -80).addComponent(FightItemUI);
+  win.mFightItemUI = makeNode("FightItemUI", lower, 130, 260, 280, -80).addComponent(FightItemUI);
 
-  const task = makeSprite(content, "TaskPanel", "CommonUI", "panel", 560, 72, 0, -DESIGN_H / 2 + TAB_BAR_H + 130).node;
-  win.mMainTaskPanel = task.addComponent(MainTaskPanel);
+  const task = makeNode("TaskPanel", lower, 560, 72, 0, -DESIGN_H / 2 + TAB_BAR_H + 130);
+  const tp = task.addComponent(MainTaskPanel);
+  tp.mStripNode = makeSprite(task, "Strip", "CommonUI", "panel", 560, 72).node;
+  win.mMainTaskPanel = tp;
 
-  win.mSkillPanel = makeNode("SkillPanel", content, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + 40).addComponent(ImtSkillPanel);
+  win.mSkillPanel = makeNode("SkillPanel", lower, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + 40).addComponent(ImtSkillPanel);
 }
 
 /** The panel fills the screen between the bars; the window sizes it to the screen when it loads. */

@@ -90,6 +90,10 @@ export class MainBackPanel extends Component {
     if (this.mCoinRoot2) this.mCoinRoot2.active = false;
     for (const t of FORGE_TYPES) this._SetItemLabel(t);
     this.scheduleOnce(() => this.ResetCoinPos(), 0);
+    // the sparkle shows only while it plays
+    this.blinBlinEfx?.setCompleteListener(() => {
+      if (this.blinBlinEfx) this.blinBlinEfx.node.active = false;
+    });
     this._UpdateTargetLevel();
     this._UpdateLevelGold();
     this._OnMsg_UpdateHighestLevel(ProxyOffline.Ins.GetHighestReachLevelByAllHero());
@@ -281,7 +285,11 @@ export class MainBackPanel extends Component {
       UserMgr.Ins.AddCoin(amount);
       this._ShowFloat(amount.ToString(1));
     }
-    if (this.blinBlinEfx && this.blinBlinEfx.isValid) this.blinBlinEfx.setAnimation(0, "animation", false);
+    const efx = this.blinBlinEfx;
+    if (efx && efx.isValid) {
+      efx.node.active = true;
+      efx.setAnimation(0, "animation", false);
+    }
     AudioMgr.PlaySFX(AudioName.UI_FlyCoin);
     PoolMgr.Ins.Return(coin);
   }

@@ -106,6 +106,9 @@ export class MainWin extends WinBase {
   mSidePanel: MainSidePanel | null = null;
   /** The "N关开启" lock text of each tab (optional). */
   mTabLockLblArr: (Label | null)[] = [];
+  /** The main screen's parts that hang below the top bar and that stand above the tab bar. */
+  mUpperContent: Node | null = null;
+  mLowerContent: Node | null = null;
   /** The sliding panel's backdrop and its down button, fitted to the screen with it. */
   mMoveDownBg: Node | null = null;
   mMoveDownBtn: Node | null = null;

@@ -1,0 +1,338 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryStore } from "../../engine/storage/MemoryStore";
+import { DB_BYTES, freshModules, type Game, newStore, T0 } from "../boot/fixture";
+
+const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
+const TAB = (i: number): string => `${MAIN}/TabBar/Tab${i}`;
+const OK_BTN = "Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A launch on a store; the battle is held still so that only the coins a test sends fly. */
+async function launch(store: MemoryStore, startMs = T0) {
+  const g = await freshModules();
+  const x = {
+    ...(await import("../../src/Proxy/ProxyImtSkill")),
+    ...(await import("../../src/Proxy/ProxyOffline")),
+    ...(await import("../../src/UI/Comp/MainBackPanel")),
+    ...(await import("../../src/UI/Comp/FlyCoin")),
+    ...(await import("../../engine/anim/Skeleton")),
+    ...(await import("../../src/Manager/PoolMgr")),
+    ...(await import("../../src/UI/Win/CommonActivity")),
+  };
+  vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
+  const tips: string[] = [];
+  const showTips = g.WinMgr.prototype.ShowTips;
+  vi.spyOn(g.WinMgr.prototype, "ShowTips").mockImplementation(function (this: unknown, t: string, ad?: boolean) {
+    tips.push(t);
+    showTips.call(this, t, ad);
+  });
+  const sounds = vi.spyOn(g.AudioMgr, "PlayBtnSound");
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs, throwFaults: false });
+  const h = game.harness;
+  if (!game.RunToMain(20)) throw new Error("no main window");
+  h.advance(3); // a new player's intro hands over to level 1
+  const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
+  return { g, x, game, h, main, tips, sounds };
+}
+type Launched = Awaited<ReturnType<typeof launch>>;
+
+/** A new player past the intro, with the work tab up. */
+const newPlayer = (): Promise<Launched> => launch(newStore({ PRIVACY_FLAG: "1" }));
+
+function isOpen(l: Launched, type: string): boolean {
+  const w = l.g.WinMgr.Ins.GetWin(type as never);
+  return w !== null && w.node.activeInTree;
+}
+
+const coins = (l: Launched): number => l.g.UserMgr.Ins.mCoin.ToNormalNum();
+const from = { x: 400, y: 300 };
+
+function highlighted(l: Launched): number[] {
+  return (l.main.mToggleGroup?.mToggleArr ?? []).flatMap((t, i) => (t.m_IsActived ? [i] : []));
+}
+
+describe("tabs and the sliding panel", () => {
+  it("the intro hands over with the work tab up; its tab lowers the panel, the window closing 0.1 s later", async () => {
+    const l = await newPlayer();
+    expect([l.main.CurTabIdx, isOpen(l, "WorkWin"), l.main.mBackContentNode!.active]).toEqual([1, true, false]);
+    expect(l.g.WinMgr.Ins.GetWin(l.g.WinType.WorkWin)!.node.parent).toBe(l.main.mPanelRoot);
+    expect(l.sounds).not.toHaveBeenCalled(); // the hand-over's click is silent
+
+    expect(l.h.tap(TAB(1))).not.toBeNull();
+    expect(l.sounds).toHaveBeenCalledTimes(1);
+    expect(l.main.mBackContentNode!.active).toBe(true);
+    expect(l.g.GameRunningData.Ins.mMainWinPanelState).toBe(0);
+    l.h.advance(0.05);
+    expect(isOpen(l, "WorkWin")).toBe(true);
+    l.h.advance(0.1);
+    expect([isOpen(l, "WorkWin"), l.main.CurTabIdx, l.main.mMoveDownRoot!.active, highlighted(l)]).toEqual([false, -1, false, []]);
+    l.h.dispose();
+  });
+
+  it("a locked tab only says why: nothing moves, nothing opens, every tap sounds", async () => {
+    const l = await newPlayer();
+    l.main.Invoke_MoveDown();
+    l.h.advance(0.2);
+    l.sounds.mockClear();
+    l.tips.length = 0;
+    l.h.tap(TAB(3));
+    l.h.tap(TAB(4));
+    l.h.tap(TAB(2));
+    expect(l.tips).toEqual(["到达第10关后解锁挑战", "到达第8关后解锁商城", "请先完成教学，第3关开启展示~"]);
+    expect(l.sounds).toHaveBeenCalledTimes(3);
+    l.h.advance(0.2);
+    expect([l.main.CurTabIdx, l.main.mMoveDownRoot!.active, l.g.GameRunningData.Ins.mMainWinPanelState]).toEqual([-1, false, 0]);
+    expect(["ChallengeWin", "ShopWin", "ImmortalWin", "ImtInsWin"].filter((w) => isOpen(l, w))).toEqual([]);
+
+    // from level 3 the locked immortal tab shows what the weapons are, and says nothing
+    l.g.UserMgr.Ins.ClientInfo.bestLevel = 3;
+    l.tips.length = 0;
+    l.h.tap(TAB(2));
+    l.h.advance(0.2);
+    expect([isOpen(l, "ImtInsWin"), l.tips, l.main.CurTabIdx]).toEqual([true, [], -1]);
+    l.h.dispose();
+  });
+
+  it("another open tab while the panel is up swaps the window in place and sends its currency strip", async () => {
+    const l = await newPlayer();
+    l.g.UserMgr.Ins.ClientInfo.bestLevel = 15;
+    const slide = l.main.mMoveDownRoot!;
+    const y = slide.y;
+    l.h.tap(TAB(0));
+    expect(isOpen(l, "WorkWin")).toBe(false); // at once
+    l.h.advance(0.05); // the hero screen's first making
+    expect(isOpen(l, "HeroWin")).toBe(true);
+    const hero = l.g.WinMgr.Ins.GetWin(l.g.WinType.HeroWin)!.node;
+    expect([hero.parent === l.main.mPanelRoot, hero.x, hero.y]).toEqual([true, 0, 0]);
+    l.h.tap(TAB(2));
+    l.h.advance(0.2);
+    expect([slide.y, l.main.CurTabIdx, highlighted(l), isOpen(l, "ImmortalWin"), isOpen(l, "HeroWin")]).toEqual([y, 2, [2], true, false]);
+    const bar = l.main.mBackPanel!;
+    expect([bar.mCoinRoot1!.active, bar.mCoinRoot2!.active]).toEqual([false, true]);
+    l.h.tap(TAB(1));
+    expect([bar.mCoinRoot1!.active, bar.mCoinRoot2!.active]).toEqual([true, false]);
+    l.h.dispose();
+  });
+
+  it("a tab tapped while the panel slides down is not lost: the panel comes up with its window", async () => {
+    const l = await newPlayer();
+    l.h.tap(TAB(1));
+    l.h.advance(0.03);
+    l.h.tap(TAB(0));
+    l.h.advance(0.3);
+    expect([l.main.CurTabIdx, isOpen(l, "HeroWin"), l.main.mMoveDownRoot!.active, l.main.mBackContentNode!.active]).toEqual([0, true, true, false]);
+    expect(l.main.mMoveDownRoot!.y).toBeCloseTo(l.main.mPanelUpY, 6);
+    expect(l.g.GameRunningData.Ins.mMainWinPanelState).toBe(1);
+    l.h.dispose();
+  });
+
+  it("the activity tab is never current: the main screen turns transparent until the activity closes", async () => {
+    const l = await newPlayer();
+    l.g.UserMgr.Ins.ClientInfo.bestLevel = 12;
+    l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+    l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+    l.h.advance(0.5);
+    l.g.WinMgr.Ins.Close(l.g.WinType.FuncUnlockWin);
+    l.h.tap(TAB(5));
+    l.h.advance(0.2);
+    expect([isOpen(l, "CommonActivity"), l.main.node.opacity, l.main.CurTabIdx, isOpen(l, "WorkWin")]).toEqual([true, 0, 1, true]);
+    l.h.tap("Canvas/UIRoot/WinRoot/CommonActivity/Panel/CloseBtn");
+    expect([isOpen(l, "CommonActivity"), l.main.node.opacity]).toEqual([false, 255]);
+    l.h.dispose();
+  });
+
+  it("a shop or activity tab that opens later is announced once", async () => {
+    const l = await newPlayer();
+    const opened: string[] = [];
+    const open = l.g.WinMgr.prototype.Open;
+    vi.spyOn(l.g.WinMgr.prototype, "Open").mockImplementation(function (this: unknown, ...args: unknown[]) {
+      opened.push(String(args[0]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    });
+    const reports = vi.spyOn(l.g.PlatformMgr, "ReportEvent");
+    for (const best of [7, 8, 9, 12, 13]) {
+      l.g.UserMgr.Ins.ClientInfo.bestLevel = best;
+      l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+    }
+    expect(opened.filter((w) => w === "FuncUnlockWin").length).toBe(2);
+    expect(reports.mock.calls.map((c) => c[0]).filter((c) => c === "10000203" || c === "10000201")).toEqual(["10000203", "10000201"]);
+    l.h.dispose();
+  });
+});
+
+describe("levels, the fade and the subscriptions", () => {
+  it.each([
+    [1, 25],
+    [25, 1],
+    [26, 25],
+    [30, 21],
+    [50, 1],
+    [51, 25],
+  ])("at level %d the medal rate rises after %d wins", async (level, left) => {
+    const l = await newPlayer();
+    l.g.UserMgr.Ins.ClientInfo.curLevel = level;
+    l.g.BCMgr.Dispatch(l.g.BCType.Fight_ChangeLevel);
+    expect(l.main.mLeftMedalLevelLbl!.string).toBe(String(left));
+    expect(l.main.mMedalSpeedLbl!.string).toBe(String(10 + 2 * Math.floor((level - 1) / 25)));
+    l.h.dispose();
+  });
+
+  it("the fade calls back at 0.3 s with the skills paused; the level strip follows at its end, also while the window is closed", async () => {
+    const l = await newPlayer();
+    const skill = l.x.ProxyImtSkill.Ins;
+    const cover = l.main.mTransitionNode1!;
+    const strip = l.main.mLevelPanel!.mCurLevelLbl!;
+    for (const closed of [false, true]) {
+      if (closed) l.g.WinMgr.Ins.Close(l.g.WinType.MainWin);
+      const calls: number[] = [];
+      l.g.UserMgr.Ins.ClientInfo.curLevel = closed ? 8 : 7;
+      l.g.BCMgr.Dispatch(l.g.BCType.MainWin_Transition1, () => calls.push(l.h.clock.now()));
+      const t0 = l.h.clock.now();
+      l.h.advance(0.25);
+      expect([calls.length, skill.mCanReleaseSkill]).toEqual([0, false]);
+      if (!closed) {
+        expect(cover.opacity).toBeGreaterThan(150);
+        expect(strip.string).not.toBe("第7关");
+      }
+      l.h.advance(0.1);
+      expect(calls.length).toBe(1);
+      expect(calls[0] - t0).toBeGreaterThanOrEqual(290);
+      expect(calls[0] - t0).toBeLessThanOrEqual(320);
+      expect([skill.mCanReleaseSkill, cover.opacity]).toEqual([true, 0]);
+      expect(strip.string).toBe(closed ? "第8关" : "第7关");
+    }
+    l.h.dispose();
+  });
+
+  it("two openings leave one subscription per handler, and the fade's and landing's stay while closed", async () => {
+    const l = await newPlayer();
+    const events = ["MainWin_Transition1", "ToggleGroup_MainWin", "MainWin_FlyCoin", "Common_ChangeCoin", "MainWin_ChangeCoinType", "Activity_UpdateBackUI"];
+    const count = (): number[] => events.map((e) => l.g.BCMgr.Count(e));
+    const open = count();
+    l.g.WinMgr.Ins.Close(l.g.WinType.MainWin);
+    const closed = count();
+    l.g.WinMgr.Ins.Open(l.g.WinType.MainWin);
+    expect(count()).toEqual(open);
+    // what outlives the close: the fade, the landing and the coin label
+    expect(closed.map((n, i) => open[i] - n)).toEqual([0, 1, 0, 0, 1, 1]);
+    l.h.dispose();
+  });
+});
+
+describe("coin landing on the top bar", () => {
+  /** Sounds of landings, sparkles and the "+N" floats from now on. */
+  function watch(l: Launched) {
+    const sfx = vi.spyOn(l.g.AudioMgr, "PlaySFX");
+    const bar = l.main.mBackPanel!;
+    const sparkle = vi.spyOn(bar.blinBlinEfx!, "setAnimation");
+    const borrow = vi.spyOn(l.x.PoolMgr.Ins, "Borrow");
+    return {
+      landings: () => sfx.mock.calls.filter((c) => c[0] === "ui_huodeyinbi").length,
+      sparkles: () => sparkle.mock.calls.length,
+      floats: () => borrow.mock.calls.filter((c) => c[0] === "prefab/ui/floatNum").length,
+    };
+  }
+
+  it("a burst of ten credits once, shows one +N and sparkles and sounds ten times; under the forge strip too", async () => {
+    const l = await newPlayer();
+    const credits: number[] = [];
+    l.g.BCMgr.Subscribe(l.g.BCType.Common_ChangeCoin, () => credits.push(coins(l)), credits);
+    const w = watch(l);
+    for (const strip of [0, 1]) {
+      l.g.BCMgr.Dispatch(l.g.BCType.MainWin_ChangeCoinType, strip);
+      credits.length = 0;
+      const seen = [w.landings(), w.sparkles(), w.floats()];
+      const before = coins(l);
+      l.g.Common.GetFlyCoin(new l.g.LargeNumber(777, 1), from, 10);
+      l.h.advance(0.5);
+      expect(coins(l)).toBe(before); // nothing before the first coin lands
+      l.h.advance(2);
+      expect(credits.length).toBe(1);
+      expect(credits[0]).toBeCloseTo(before + 777_000, 6);
+      expect([w.landings(), w.sparkles(), w.floats()].map((n, i) => n - seen[i])).toEqual([10, 10, 1]);
+    }
+    const float = l.main.mBackPanel!.mCoinNode!.getChildByName("floatNum");
+    expect(float?.getComponent("FloatNum")).not.toBeNull();
+    l.h.dispose();
+  });
+
+  it("coins in the air at a back to city land, sparkle and sound, and add nothing", async () => {
+    const l = await newPlayer();
+    const w = watch(l);
+    const before = coins(l);
+    l.g.Common.GetFlyCoin(new l.g.LargeNumber(50, 0), from, 3);
+    l.h.advance(0.1);
+    l.g.GameRunningData.Ins.TagFlyCoin();
+    l.h.advance(2);
+    expect([coins(l) - before, w.landings(), w.floats()]).toEqual([0, 3, 0]);
+    l.h.dispose();
+  });
+
+  it("the item hint stays inside the 720-wide screen at either edge", async () => {
+    const l = await newPlayer();
+    const bar = l.main.mBackPanel!;
+    const hint = bar.mItemDetailPanel!.node;
+    for (const icon of [bar.mCoinNode!, bar.mADCoinNode!]) {
+      const p = l.h.press(icon);
+      expect(hint.opacity).toBe(255);
+      expect(hint.x - hint.width / 2).toBeGreaterThanOrEqual(-360);
+      expect(hint.x + hint.width / 2).toBeLessThanOrEqual(360);
+      p.release();
+      expect(hint.opacity).toBe(0);
+    }
+    l.h.dispose();
+  });
+
+  it("a run stopped while coins fly counts them once at the next launch", async () => {
+    const store = newStore({ PRIVACY_FLAG: "1" });
+    const l = await launch(store);
+    l.g.Common.GetFlyCoin(new l.g.LargeNumber(500, 0), from, 4);
+    const before = coins(l);
+    l.h.advance(0.2); // still in the air; the frame wrote the coins with it
+    expect(coins(l)).toBe(before);
+    expect(JSON.parse(store.get(l.g.SaveMgr.GOLD)!)).toMatchObject({ mBaseValue: before + 500 });
+    l.h.dispose();
+
+    const again = await launch(store, T0 + 5_000);
+    again.h.advance(2);
+    expect(coins(again)).toBe(before + 500);
+    again.h.dispose();
+  });
+});
+
+describe("the offline-coin window", () => {
+  it("a returning player with an automatic point, an hour away: 确认 raises the counter by the offline coin once, at the first landing", async () => {
+    const store = newStore({ PRIVACY_FLAG: "1" });
+    const first = await launch(store);
+    const { ProxyWork } = await import("../../src/Proxy/ProxyWork");
+    ProxyWork.Ins.UnlockWork(1);
+    ProxyWork.Ins.GetWorkSI(1)!.isAuto = true;
+    ProxyWork.Ins.Save();
+    first.g.UserMgr.Ins.FlushOnHide();
+    first.h.dispose();
+
+    const l = await launch(store, T0 + 3600_000);
+    expect(isOpen(l, "OfflineCoinWin")).toBe(true);
+    const off = l.x.ProxyOffline.Ins;
+    const due = off.mOfflineCoinNum!.ToNormalNum();
+    expect(off.mOfflineTime).toBeGreaterThan(3590);
+    expect(due).toBeCloseTo(off.mOfflineTime * 0.05 * 2, 6); // income 1, the time away at the factor, doubled
+    const before = coins(l);
+    const seen: number[] = [];
+    l.g.BCMgr.Subscribe(l.g.BCType.Common_ChangeCoin, () => seen.push(coins(l)), seen);
+    expect(l.h.tap(OK_BTN)).not.toBeNull();
+    expect(isOpen(l, "OfflineCoinWin")).toBe(false);
+    l.h.advance(0.5);
+    expect(seen).toEqual([]); // in the air
+    l.h.advance(2);
+    expect(seen.length).toBe(1);
+    expect(seen[0]).toBeCloseTo(before + due, 6);
+    l.h.dispose();
+  });
+});
