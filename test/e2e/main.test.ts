@@ -9,7 +9,7 @@ import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./suppor
 const skip = skipBrowserTests("main window");
 
 const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
-const COIN_LBL = `${MAIN}/TopRoot/TopBar/CoinRoot1/Coin/Num`;
+const COIN_LBL = `${MAIN}/TopBar/CoinRoot1/Coin/Num`;
 const TAB = (i: number): string => `${MAIN}/TabBar/Tab${i}`;
 const DOWN_BTN = `${MAIN}/MoveDownRoot/DownBtn`;
 const TOAST = "Canvas/UIRoot/TipRoot/TipsWin/TipRoot/tipPanel/Content";

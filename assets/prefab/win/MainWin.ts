@@ -104,8 +104,8 @@ function currency(parent: Node, name: string, frame: string, x: number, width: n
   return { icon, label, slot };
 }
 
-function buildTopBar(root: Node, topRoot: Node, win: MainWin): MainBackPanel {
-  const bar = makeSprite(topRoot, "TopBar", "CommonUI", "panel_dark", DESIGN_W, TOP_BAR_H, 0, (DESIGN_H - TOP_BAR_H) / 2).node;
+function buildTopBar(root: Node, win: MainWin): MainBackPanel {
+  const bar = makeSprite(root, "TopBar", "CommonUI", "panel_dark", DESIGN_W, TOP_BAR_H, 0, (DESIGN_H - TOP_BAR_H) / 2).node;
   win.mTopBar = bar;
   const panel = bar.addComponent(MainBackPanel);
 
@@ -361,9 +361,8 @@ registerWin(WinType.MainWin, () => {
   win.mGuideSkillBtnNode = guide.node;
   buildSlidingPanel(root, win);
 
-  const topRoot = makeNode("TopRoot", root, DESIGN_W, DESIGN_H);
-  win.mTopRoot = topRoot;
-  win.mBackPanel = buildTopBar(root, topRoot, win);
+  win.mBackPanel = buildTopBar(root, win);
+  win.mTopRoot = win.mTopBar;
   win.mToggleGroup = buildTabBar(root, win);
 
   // the level fade covers everything of the window; it takes no taps

@@ -76,7 +76,7 @@ const IMT_INTRO_LEVEL = 3;
  */
 export class MainWin extends WinBase {
   // Editor fields, set by the prefab.
-  /** The top area holding the top bar. */
+  /** The top area (the top bar, which holds the top of the safe area by itself). */
   mTopRoot: Node | null = null;
   /** The top bar and the tab bar: kept inside the visible screen, moved off screen by the intro. */
   mTopBar: Node | null = null;
@@ -160,7 +160,7 @@ export class MainWin extends WinBase {
     const top = this.mTopBar;
     const tab = this.mTabBar;
     if (!slide || !top || !tab) return;
-    const upper = (this.mTopRoot?.y ?? 0) + top.y - top.height / 2;
+    const upper = top.y - top.height / 2;
     const lower = tab.y + tab.height / 2;
     const size = Math.max(0, upper - lower);
     slide.height = size;
