@@ -9,6 +9,7 @@ import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyBackCity } from "../../src/Proxy/ProxyBackCity";
 import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { ProxyImmortal } from "../../src/Proxy/ProxyImmortal";
+import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
 import { type Campaign, endCampaign, newCampaign } from "./campaign";
 
 let c: Campaign;
@@ -128,6 +129,24 @@ describe("the level change", () => {
     change(1, 5, 20);
     expect([c.reports, c.platform.calls]).toEqual([[], []]);
     expect(c.events).not.toContain("Fight_PassBestLevel");
+  });
+
+  it.each([
+    // returns to the city, best level reached by wins from level 1 -> base speed
+    [0, 2, 1.5],
+    [0, 9, 1.5],
+    [0, 10, 1.2],
+    [1, 5, 1.2],
+  ])("with %i returns to the city, winning up to best level %i leaves the base speed at %d", (backTimes, best, base) => {
+    c = newCampaign(1, 1);
+    ProxySpeed.Ins.mInitSpeedFactor = 1.2;
+    ProxyBackCity.Ins.mBackSaveInfo!.backTimes = backTimes;
+    const mode = FightMgr.Ins.ChangeFightMode(0, 1) as FightModeNormal;
+    for (let l = 1; l < best; l++) mode._ChangeDeltaLevel(1);
+    expect(UserMgr.Ins.ClientInfo.bestLevel).toBe(best);
+    expect([ProxySpeed.Ins.mInitSpeedFactor, ProxySpeed.Ins.mSpeedFactor]).toEqual([base, base]);
+    ProxySpeed.Ins.mInitSpeedFactor = 1.2;
+    ProxySpeed.Ins.UpdateCurGameSpeed();
   });
 
   it("counts wins after the first back to city and shows a full-screen ad every tenth", () => {
