@@ -32,6 +32,8 @@ export interface SimRow {
 /** A fixed first launch (local time), so that one seed always replays the same run. */
 const FIRST_LAUNCH_MS = new Date(2026, 0, 5, 9, 0, 0).getTime();
 const FPS = 60;
+/** The offline-coin window's "确认". */
+const OFFLINE_COIN_OK = "Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn";
 
 export function parseArgs(argv: readonly string[]): SimOptions {
   const opts: SimOptions = { minutes: 5, seed: 1, store: null, away: 60 };
@@ -69,6 +71,9 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   // the database as the data sources hold it now, so no stale build is simulated
   const game = HeadlessGame.Boot({ store, seed: opts.seed, startMs, throwFaults: false, dbBytes: encodeDB(gameDB) });
   if (!game.RunToMain(60, FPS)) throw new Error("the game did not reach the main screen");
+  // a returning player takes the coins earned away first
+  game.harness.advance(1, FPS);
+  if (game.harness.find(OFFLINE_COIN_OK)?.activeInTree) game.harness.tap(OFFLINE_COIN_OK);
 
   print("  time | level | best | coins");
   print("-------+-------+------+------");

@@ -225,6 +225,37 @@ describe("levels, the fade and the subscriptions", () => {
   });
 });
 
+describe("the main screen's buttons and banners", () => {
+  it.each([
+    [1, false, "BackCityWin"], // closed: the reset window says how far
+    [80, false, "BackCityInstructionWin"], // open, never explained
+    [80, true, "BackCityWin"],
+  ])("back to city at best level %d, explained %s, opens %s", async (best, explained, want) => {
+    const l = await newPlayer();
+    l.main.Invoke_MoveDown();
+    l.h.advance(0.2);
+    Object.assign(l.g.UserMgr.Ins.ClientInfo, { bestLevel: best, hasShownBackCityInstructionWin: explained });
+    l.sounds.mockClear();
+    l.h.tap(`${MAIN}/Content/Lower/BackCity/BackBtn`);
+    l.h.advance(0.2);
+    expect([isOpen(l, want), l.sounds.mock.calls.length]).toEqual([true, 1]);
+    l.h.dispose();
+  });
+
+  it("a fired skill's banner plays in its root and goes back to its pool when its clip ends; the intro's in the second", async () => {
+    const l = await newPlayer();
+    for (const [intro, root] of [[false, l.main.mImtSpeedLineRoot!], [true, l.main.mImtSpeedLineRoot2!]] as const) {
+      l.g.BCMgr.Dispatch(l.g.BCType.BattleWin_StartSkill, 40006, 1.5, intro);
+      l.g.BCMgr.Dispatch(l.g.BCType.BattleWin_StartSkill, 40007, 1.5, intro);
+      l.h.advance(0.1);
+      expect(root.children.filter((n) => n.active).length).toBe(2); // quick casts overlap
+      l.h.advance(1.2);
+      expect(root.children.filter((n) => n.active).length).toBe(0);
+    }
+    l.h.dispose();
+  });
+});
+
 describe("coin landing on the top bar", () => {
   /** Sounds of landings, sparkles and the "+N" floats from now on. */
   function watch(l: Launched) {
@@ -326,6 +357,9 @@ describe("the offline-coin window", () => {
     const before = coins(l);
     const seen: number[] = [];
     l.g.BCMgr.Subscribe(l.g.BCType.Common_ChangeCoin, () => seen.push(coins(l)), seen);
+    const win = l.g.WinMgr.Ins.GetWin(l.g.WinType.OfflineCoinWin) as InstanceType<Game["OfflineCoinWin"]>;
+    // no levels passed (no reset yet): the coins stand in the middle alone
+    expect([win.mLevelRoot!.opacity, win.mCoinRoot!.x, win.mOfflineTimeLbl!.string]).toEqual([0, 0, l.g.Common.FormatTimeBySeconds(off.mOfflineTime)]);
     expect(l.h.tap(OK_BTN)).not.toBeNull();
     expect(isOpen(l, "OfflineCoinWin")).toBe(false);
     l.h.advance(0.5);

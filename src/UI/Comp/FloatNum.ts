@@ -4,6 +4,9 @@ import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Label } from "../../../engine/ui/Label";
 import { PoolMgr } from "../../Manager/PoolMgr";
 
+/** How far the "+N" rises while it fades. */
+export const FLOAT_RISE = 30;
+
 /** The pooled "+N" over the coin counter: it waits 0.15 s, then rises 30 and fades over 0.8 s. */
 export class FloatNum extends Component {
   mKey = "";
@@ -36,7 +39,7 @@ export class FloatNum extends Component {
     Tween.stopAllByTarget(node);
     tween(node)
       .delay(0.15)
-      .parallel(tween().to(0.8, { opacity: 0 }), tween().by(0.8, { y: 30 }))
+      .parallel(tween().to(0.8, { opacity: 0 }), tween().by(0.8, { y: FLOAT_RISE }))
       .call(() => PoolMgr.Ins.Return(this))
       .start();
   }

@@ -18,7 +18,7 @@ import { ProxyLevelReward } from "../../Proxy/ProxyLevelReward";
 import { ProxyOffline } from "../../Proxy/ProxyOffline";
 import type { CounterPanel } from "./CounterPanel";
 import type { FlyCoin } from "./FlyCoin";
-import type { FloatNum } from "./FloatNum";
+import { FLOAT_RISE, type FloatNum } from "./FloatNum";
 import type { FuncHintPanel } from "./FuncHintPanel";
 import type { ItemDetailPanel } from "./ItemDetailPanel";
 import type { OfflineLevelPanel } from "./OfflineLevelPanel";
@@ -303,10 +303,18 @@ export class MainBackPanel extends Component {
         return;
       }
       if (f.node.parent !== parent) parent.addChild(f.node);
-      f.node.setPosition(FLOAT_OFFSET_X, FLOAT_OFFSET_Y);
+      f.node.setPosition(FLOAT_OFFSET_X, this._FloatFitsAbove(f) ? FLOAT_OFFSET_Y : -FLOAT_OFFSET_Y);
       f.SetData(text);
       f.Trigger();
     });
+  }
+
+  /** A counter against the top of the screen shows its "+N" below, where it is not cut off. */
+  private _FloatFitsAbove(f: FloatNum): boolean {
+    const target = this.mTargetCoinPos;
+    if (target === null) return true;
+    const top = (Common.ScreenHeight || Common.DESIGN_HEIGHT) / 2;
+    return target.y + FLOAT_OFFSET_Y + FLOAT_RISE + f.node.height / 2 <= top;
   }
 
   // ------------------------------------------------------------------ item hints
