@@ -11,7 +11,7 @@ import { sortedKeys } from "./validate";
 type Rows = Record<string, LooseRow>;
 
 /** Rows not pooled by their model: the crystals ("prefab/model/crystal") and the immortal-skill actor ("prefab/skill/..."). */
-const NOT_POOLED_BY_MODEL = new Set(["10001", "100001"]);
+export const NOT_POOLED_BY_MODEL = new Set(["10001", "100001"]);
 
 function tableOf(db: Record<string, unknown>, name: string): Rows {
   const t = db[name];
@@ -19,7 +19,7 @@ function tableOf(db: Record<string, unknown>, name: string): Rows {
 }
 
 /** The ids of the rows that stand for heroes (under "prefab/model/hero/"). */
-function heroRowIds(db: Record<string, unknown>): Set<string> {
+export function heroRowIds(db: Record<string, unknown>): Set<string> {
   const out = new Set<string>();
   const cards = tableOf(db, "heroCardDB");
   for (const key of Object.keys(cards)) out.add(String(cards[key].entityID));
@@ -44,7 +44,7 @@ export function checkModelsPerRoot(rows: Rows, db: Record<string, unknown>): str
 }
 
 /** The skeletons a row's fighter plays its skills on: its model's, and for a hero each of its skins'. */
-function skeletonsOf(key: string, row: LooseRow, heroes: Set<string>, skins: Rows): string[] {
+export function skeletonsOf(key: string, row: LooseRow, heroes: Set<string>, skins: Rows): string[] {
   if (!heroes.has(key)) return ["spine/enemy/" + String(row.model)];
   const out = ["spine/hero/" + String(row.model)];
   for (const s of Object.keys(skins)) {

@@ -12,6 +12,8 @@ import { equipSuitDB } from "./tables/equipSuitDB";
 import { funcDB } from "./tables/funcDB";
 import { heroCardDB } from "./tables/heroCardDB";
 import { heroMapDB } from "./tables/heroMapDB";
+import { immortalDB } from "./tables/immortalDB";
+import { imtSkillDB } from "./tables/imtSkillDB";
 import { itemDB } from "./tables/itemDB";
 import { keyEventDB } from "./tables/keyEventDB";
 import { levelDB } from "./tables/levelDB";
@@ -46,12 +48,12 @@ export const gameDB: GameDB = {
   guideDB: {},
   mainTask2DB: {},
   sevenDaysDB: {},
-  immortalDB: {},
+  immortalDB,
   blackSmithDB: {},
   forgePoolDB: {},
   smithStepDB: {},
   imtBossLevelDB: {},
-  imtSkillDB: {},
+  imtSkillDB,
   turntableDB: {},
   signDB: {},
   allSPTaskDB: {},

@@ -15,6 +15,7 @@ import {
 } from "../src/Common/EnumsDefine";
 import { EQUIP_RULES } from "./equipRules";
 import { BATTLE_RULES } from "./battleRules";
+import { WEAPON_RULES } from "./weaponRules";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
 import { WORK_RULES } from "./workRules";
@@ -783,4 +784,5 @@ export const DB_RULES: TableRule[] = [
   ...EQUIP_RULES,
   ...OFFICE_RULES,
   ...BATTLE_RULES,
+  ...WEAPON_RULES,
 ];

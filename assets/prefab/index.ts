@@ -44,3 +44,5 @@ import "./win/BackCityWin";
 import "./win/BackCityInstructionWin";
 import "./win/LevelRewardWin";
 import "./win/ImtInsWin";
+import "./bullet/bullets";
+import "./skill/skills";

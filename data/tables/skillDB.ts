@@ -7,6 +7,7 @@ import { ProfessionType } from "../../src/Common/EnumsDefine";
 import { keyRows } from "../keyRows";
 import type { Table } from "../types";
 import { HERO_ROSTER, HeroIds } from "./heroCardDB";
+import { IMT_SKILL_COMP } from "./skillCompDB";
 
 export interface SkillRow {
   id: number;
@@ -70,6 +71,19 @@ const SPECIAL_DESC: Record<ProfessionType, string> = {
   [ProfessionType.Assist]: "挥洒漫天飞刃，对范围内敌人造成180%攻击力的伤害。",
 };
 
+/** The immortal skills (ids shared with their weapons' immortalDB and imtSkillDB rows): the actor's clip. */
+export const IMT_SKILL_ID = { lightning: 40006 };
+const IMT_SKILLS: SkillRow[] = [
+  {
+    id: IMT_SKILL_ID.lightning,
+    name: "天雷引",
+    desc: "引九天神雷，连劈前方两处敌阵，每道造成200%攻击力的伤害，再放出贯穿五名敌人的雷弹。",
+    cd: 30,
+    animName: "attack",
+    compIds: [IMT_SKILL_COMP.lightningRange, IMT_SKILL_COMP.lightningBolt],
+  },
+];
+
 function rows(): SkillRow[] {
   const out: SkillRow[] = [];
   for (const d of HERO_ROSTER) {
@@ -98,6 +112,7 @@ function rows(): SkillRow[] {
       out.push({ id: EnemySkillId(id), name: "攻击", desc: "攻击面前的敌人。", cd: ENEMY_SKILL_CD[kind], animName: "gongji", compIds: [] });
     }
   }
+  out.push(...IMT_SKILLS);
   return out;
 }
 

@@ -37,6 +37,7 @@ import type { FightEntityLike, FightModeBase } from "../FightMode/FightModeBase"
 import type { SkillCompCtrl } from "../Skill/SkillCompCtrl";
 import { SkillCtrl } from "../Skill/SkillCtrl";
 import { EntityAttr } from "./EntityAttr";
+import { WeaponController } from "../Weapon/WeaponController";
 import { BattlePool } from "../FightMode/BattlePool";
 
 /** A buff as its carrier keeps it. */
@@ -219,6 +220,7 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
       this.mSkillCtrl = new SkillCtrl(this);
       this.mSkillCtrl.InitOnce();
     }
+    this.mWpCtrl = new WeaponController(this);
     const item = this.mItemSk;
     if (item) {
       ResMgr.Ins.LoadSpine("spine/shuijing", (data) => {
