@@ -31,6 +31,12 @@ const LOOKS: Record<string, MapLook> = {
   "104": { skyTop: "#3b2a52", skyLow: "#c2604a", far: "#6a3a4e", hills: "#402a3a", grass: "#5b3b36", road: "#8a6a52", earth: "#2a1c1c" },
 };
 
+/** The earth below the ground tiles down to the screen's foot: one flat fill, painted each frame. */
+export function LaneDeepColors(id: string): [top: string, bottom: string] {
+  const look = lookOf(id);
+  return [look.earth, shade(look.earth, -0.35)];
+}
+
 function lookOf(id: string): MapLook {
   return LOOKS[id] ?? LOOKS["1"];
 }

@@ -39,6 +39,16 @@ describe("the battle in the running game", () => {
     expect(at).toContainEqual(["huangjin_bu", 930]);
     expect(first.h.find("Canvas/UIRoot/WinRoot/BattleWin/ShakeRoot/Lane/MapRoot/1")).not.toBeNull();
 
+    // a level change restarts behind the main window's fade, at its end
+    const campaign = first.g.FightMgr.mNormalFightMode!;
+    campaign.ChangeToLevel(6);
+    first.h.advance(0.2);
+    expect([campaign.mLevelNum, campaign.mHeroArr.length]).toEqual([1, 0]);
+    first.h.advance(0.2);
+    expect(campaign.mLevelNum).toBe(6);
+    first.h.advance(0.3);
+    expect(first.h.find("Canvas/UIRoot/WinRoot/BattleWin/ShakeRoot/Lane/MapRoot/101")).not.toBeNull();
+
     // the next launch starts on the first boss level
     const info = first.g.UserMgr.Ins.ClientInfo;
     info.curLevel = 50;

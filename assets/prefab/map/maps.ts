@@ -2,7 +2,9 @@
 // map's BgMap slides by its share of the camera's range. The root is named after the map id.
 import { Resources } from "../../../engine/assets/Resources";
 import { ArtKit } from "../../art/ArtKit";
-import { LANE_GROUND_H, LANE_HILLS_H, LANE_RULE, LANE_SKY_H, LANE_TILE_W } from "../../art/lane";
+import { LANE_GROUND_H, LANE_HILLS_H, LANE_RULE, LANE_SKY_H, LANE_TILE_W, LaneDeepColors } from "../../art/lane";
+import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { BgMap } from "../../../src/Battle/BgMap";
 import { makeNode, makeSprite } from "../kit";
 
@@ -21,6 +23,29 @@ const LAYERS: [part: string, y: number, h: number, dist: number][] = [
 const FIRST_TILE_X = -2160;
 const TILE_COUNT = 8;
 
+/** Below the ground tiles, down past the foot of the tallest screens. */
+const DEEP_H = 600;
+
+function deepEarth(id: number) {
+  const [top, bottom] = LaneDeepColors(String(id));
+  const frame = new SpriteFrame({
+    name: `${id}_deep`,
+    width: LANE_TILE_W * TILE_COUNT,
+    height: DEEP_H,
+    source: (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+      const g = ctx.createLinearGradient(0, 0, 0, h);
+      g.addColorStop(0, top);
+      g.addColorStop(1, bottom);
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+    },
+  });
+  const width = LANE_TILE_W * TILE_COUNT;
+  const deep = makeNode("deep", null, width, DEEP_H, FIRST_TILE_X + width / 2, -LANE_GROUND_H / 2 - DEEP_H / 2 + 1);
+  deep.addComponent(Sprite).spriteFrame = frame;
+  return deep;
+}
+
 export function buildMap(id: number) {
   const root = makeNode(String(id));
   const map = root.addComponent(BgMap);
@@ -29,6 +54,7 @@ export function buildMap(id: number) {
     for (let i = 0; i < TILE_COUNT; i++) {
       makeSprite(layer, "t" + i, "Map", `${id}_${part}`, LANE_TILE_W + 1, h, FIRST_TILE_X + LANE_TILE_W * (i + 0.5), 0);
     }
+    if (part === "ground") layer.addChild(deepEarth(id));
     map.mLayersArr.push(layer);
     map.mDistArr.push(dist);
   }
