@@ -305,6 +305,31 @@ describe("coin landing on the top bar", () => {
     l.h.dispose();
   });
 
+  it("the bar's labels follow their items, the level-reward target and its luxury track", async () => {
+    const l = await newPlayer();
+    const bar = l.main.mBackPanel!;
+    const user = l.g.UserMgr.Ins;
+    const set = (type: number, n: number): void => user.UpdateItem(type, n - user.GetItemNum(type));
+    set(l.g.ItemType.Medal, 999);
+    set(l.g.ItemType.Gold, 12345);
+    expect([bar.mMedalLbl!.string, bar.mGoldLbl!.string]).toEqual(["999", "12345"]);
+    set(l.g.ItemType.Medal, 1500);
+    set(l.g.ItemType.ImtForgeMat + 2, 2_500_000);
+    expect([bar.mMedalLbl!.string, bar.mFC3Lbl!.string]).toEqual(["1.5K", "2.5M"]);
+    user.AddCoin(new l.g.LargeNumber(1.2345, 2));
+    expect(bar.mCoinLbl!.string).toBe(user.mCoin.ToString());
+    for (const [best, target] of [[100, 100], [101, 200], [250, 300]]) {
+      user.ClientInfo.bestLevel = best;
+      l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+      expect(bar.mTargetLevelLbl!.string).toBe(`目标：通过第${target}关`);
+    }
+    expect(bar.mLevelGoldLbl!.string).toBe("x200");
+    user.ClientInfo.levelReward.luxuryState = 1;
+    l.g.BCMgr.Dispatch(l.g.BCType.LevelReward_UnlockLuxury);
+    expect(bar.mLevelGoldLbl!.string).toBe("x500");
+    l.h.dispose();
+  });
+
   it("the item hint stays inside the 720-wide screen at either edge", async () => {
     const l = await newPlayer();
     const bar = l.main.mBackPanel!;
