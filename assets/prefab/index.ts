@@ -46,3 +46,4 @@ import "./win/LevelRewardWin";
 import "./win/ImtInsWin";
 import "./bullet/bullets";
 import "./skill/skills";
+import "./win/GoldForCoinWin";

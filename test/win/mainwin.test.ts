@@ -187,7 +187,7 @@ describe("levels, the fade and the subscriptions", () => {
     const l = await newPlayer();
     const skill = l.x.ProxyImtSkill.Ins;
     const cover = l.main.mTransitionNode1!;
-    const strip = l.main.mLevelPanel!.mCurLevelLbl!;
+    const strip = l.main.mLevelPanel!;
     for (const closed of [false, true]) {
       if (closed) l.g.WinMgr.Ins.Close(l.g.WinType.MainWin);
       const calls: number[] = [];
@@ -198,14 +198,14 @@ describe("levels, the fade and the subscriptions", () => {
       expect([calls.length, skill.mCanReleaseSkill]).toEqual([0, false]);
       if (!closed) {
         expect(cover.opacity).toBeGreaterThan(150);
-        expect(strip.string).not.toBe("第7关");
+        expect(strip.mCurShowLevel).not.toBe(7);
       }
       l.h.advance(0.1);
       expect(calls.length).toBe(1);
       expect(calls[0] - t0).toBeGreaterThanOrEqual(290);
       expect(calls[0] - t0).toBeLessThanOrEqual(320);
       expect([skill.mCanReleaseSkill, cover.opacity]).toEqual([true, 0]);
-      expect(strip.string).toBe(closed ? "第8关" : "第7关");
+      expect(strip.mCurShowLevel).toBe(closed ? 8 : 7);
     }
     l.h.dispose();
   });

@@ -3,6 +3,7 @@ import { CommonActivity } from "../../../src/UI/Win/CommonActivity";
 import { buildWindow, makeNode, makeSprite, makeLabel, registerWin } from "../kit";
 import { Button } from "../../../engine/ui/Button";
 import { bindButton } from "./PrivacyWin";
+import { makeActCoinPanel } from "../ui/actCoinPanel";
 
 /** Above the main window, below the flying coins and the pop-ups. */
 const ACTIVITY_ORDER = 3;
@@ -22,5 +23,6 @@ registerWin(WinType.CommonActivity, () => {
   makeSprite(c, "Bg", "CommonUI", "btn_red", 64, 64);
   makeLabel(c, "X", "✕", { size: 36, bold: true, outline: 2, outlineColor: "#3a1a10" });
   bindButton(c.addComponent(Button), f.root, "CommonActivity", "Invoke_Close");
+  f.win.mActCoinPanel = makeActCoinPanel(f.panel, 0, 1100 / 2 - 110);
   return f.root;
 });

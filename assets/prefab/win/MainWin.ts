@@ -13,10 +13,8 @@ import { CounterPanel } from "../../../src/UI/Comp/CounterPanel";
 import { FightItemUI } from "../../../src/UI/Comp/FightItemUI";
 import { FuncHintPanel } from "../../../src/UI/Comp/FuncHintPanel";
 import { ImtSkillPanel } from "../../../src/UI/Comp/ImtSkillPanel";
-import { LevelPanel } from "../../../src/UI/Comp/LevelPanel";
 import { MainBackPanel } from "../../../src/UI/Comp/MainBackPanel";
 import { MainLotteryBox } from "../../../src/UI/Comp/MainLotteryBox";
-import { MainSidePanel } from "../../../src/UI/Comp/MainSidePanel";
 import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
 import { MainTaskPanel } from "../../../src/UI/Comp/MainTaskPanel";
 import { MyToggle } from "../../../src/UI/Comp/MyToggle";
@@ -27,6 +25,8 @@ import { UnlockFuncPanel } from "../../../src/UI/Comp/UnlockFuncPanel";
 import { MainWin } from "../../../src/UI/Win/MainWin";
 import { Colors, DESIGN_H, DESIGN_W, FontSize, TAB_WIN_H, TAB_WIN_W, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
 import { makeItemDetailPanel } from "../ui/itemDetailPanel";
+import { makeLevelPanel } from "../ui/levelPanel";
+import { makeSidePanel } from "../ui/sidePanel";
 import { bindButton } from "./PrivacyWin";
 
 /** Above the battle, below the coin layer (3.5) and the pop-ups. */
@@ -287,10 +287,7 @@ function buildContent(root: Node, win: MainWin): void {
   win.mUpperContent = upper;
   win.mLowerContent = lower;
 
-  const level = makeSprite(upper, "LevelPanel", "CommonUI", "plaque", 240, 62, 0, 390).node;
-  const lp = level.addComponent(LevelPanel);
-  lp.mCurLevelLbl = makeLabel(level, "Level", "第1关", { size: FontSize.title, color: Colors.textInk, bold: true, width: 220, height: 50, shrink: true });
-  win.mLevelPanel = lp;
+  win.mLevelPanel = makeLevelPanel(upper, 0, 390);
 
   const unlock = makeNode("UnlockPanel", upper, 300, 40, 0, 336);
   const up = unlock.addComponent(UnlockFuncPanel);
@@ -309,8 +306,10 @@ function buildContent(root: Node, win: MainWin): void {
   makeLabel(back, "LeftUnit", "关", { size: FontSize.small, bold: true, outline: 2, x: 76, y: -74 });
   win.mBackBtnNode = back;
 
-  const side = makeNode("SidePanel", lower, 120, 300, -290, -80);
-  win.mSidePanel = side.addComponent(MainSidePanel);
+  // the "more" menu slides out from the left edge; the more button sits in the holder, which slides with it
+  const moreRoot = makeNode("MoreRoot", lower, 88, 88, -310, 70);
+  const moreHolder = makeNode("MoreBtnHolder", moreRoot, 88, 88);
+  win.mSidePanel = makeSidePanel(lower, moreHolder, 120, 300, -408, -120);
 
   const box = makeNode("LotteryBox", lower, 130, 130, 280, 120);
   makeSprite(box, "Chest", "Items", "chest", 110, 110);
