@@ -4,6 +4,7 @@
  * it plays it on, or its attack would never end.
  */
 import { PlaceholderSkeletons } from "../assets/art/PlaceholderSkeletons";
+import { PassiveEffectType } from "../src/Common/EnumsDefine";
 import type { LooseRow } from "./types";
 import type { TableRule } from "./validate";
 import { sortedKeys } from "./validate";
@@ -81,6 +82,117 @@ export function checkSkillClips(rows: Rows, db: Record<string, unknown>): string
   return errors;
 }
 
+/** Buff kinds with a class, and which of them share out an amount over their duration. */
+const BUFF_KINDS = new Set([1, 2, 3, 4, 6]);
+const SHARED_OUT = new Set([1, 2, 6]);
+
+/**
+ * Burn, poison and heal divide their amount by the duration: interval and duration above 0. Frost
+ * and vertigo last [duration] seconds, −1 for ever.
+ */
+export function checkBuffs(rows: Rows): string[] {
+  const errors: string[] = [];
+  for (const key of sortedKeys(rows)) {
+    const r = rows[key];
+    const at = `buffDB row "${key}"`;
+    const type = Number(r.type);
+    const p = Array.isArray(r.param) ? r.param.map(Number) : [];
+    if (!BUFF_KINDS.has(type)) errors.push(`${at}: field "type" ${String(r.type)} is no kind of buff with a class`);
+    else if (SHARED_OUT.has(type)) {
+      if (p.length !== 3 || !p.every(Number.isFinite) || !(p[1] > 0) || !(p[2] > 0)) {
+        errors.push(`${at}: field "param" ${JSON.stringify(r.param)} is not [factor, interval above 0, duration above 0]`);
+      }
+    } else if (p.length !== 1 || !(p[0] > 0 || p[0] === -1)) {
+      errors.push(`${at}: field "param" ${JSON.stringify(r.param)} is not [duration above 0, or -1]`);
+    }
+  }
+  return errors;
+}
+
+const isText = (v: unknown) => typeof v === "string";
+
+/**
+ * What each component's behaviour reads of it: a reach, a bullet, a buff to place; a knock-back's
+ * three numbers; a shake of none or three numbers; a chance from 0 to 1.
+ */
+export function checkSkillComps(rows: Rows): string[] {
+  const errors: string[] = [];
+  for (const key of sortedKeys(rows)) {
+    const r = rows[key];
+    const at = `skillCompDB row "${key}"`;
+    const atk = Number(r.atkType);
+    const p = r.atkParam;
+    if (!Array.isArray(p) || !p.every(isText)) {
+      errors.push(`${at}: field "atkParam" is not a list of texts`);
+      continue;
+    }
+    if (!Number.isInteger(atk) || atk < 0 || atk > 5) errors.push(`${at}: field "atkType" ${String(r.atkType)} is no attack behaviour`);
+    if ((atk === 1 || atk === 5) && !p[0]) errors.push(`${at}: a shooting component names no bullet in "atkParam"`);
+    if (atk === 2 && p.length > 0 && !(Number(p[0]) >= 0)) errors.push(`${at}: field "atkParam" reach ${JSON.stringify(p[0])} is not a number of 0 or more`);
+    if (atk === 3 && !(Number(r.buff) > 0)) errors.push(`${at}: a component that places a buff names none`);
+    const prob = Number(r.prob);
+    if (!(prob >= 0 && prob <= 1)) errors.push(`${at}: field "prob" ${String(r.prob)} is not a chance from 0 to 1`);
+    const shake = r.shake;
+    if (!Array.isArray(shake) || (shake.length !== 0 && shake.length !== 3) || !shake.every((v) => Number.isFinite(v))) {
+      errors.push(`${at}: field "shake" ${JSON.stringify(shake)} is not empty or three numbers`);
+    }
+    if (Number(r.hitBehaviorType) !== 0) {
+      const h = Array.isArray(r.hitParam) ? r.hitParam.map(Number) : [];
+      if (h.length !== 3 || !h.every((v) => v >= 0)) {
+        errors.push(`${at}: field "hitParam" ${JSON.stringify(r.hitParam)} is not [distance, travel s, stand s], none below 0`);
+      }
+    }
+  }
+  return errors;
+}
+
+/** A passive that fires a skill names one of its fighter's own skills. */
+export function checkPassiveSkills(rows: Rows, db: Record<string, unknown>): string[] {
+  const errors: string[] = [];
+  const passives = tableOf(db, "passiveDB");
+  for (const key of sortedKeys(rows)) {
+    const r = rows[key];
+    const own = new Set([r.normalSkillId, ...(Array.isArray(r.totalSkills) ? r.totalSkills : [])].map(Number));
+    for (const id of Array.isArray(r.passiveSkills) ? r.passiveSkills : []) {
+      const p = passives[String(id)];
+      if (!p || Number(p.effectType) !== PassiveEffectType.UseSkill) continue;
+      const skill = Number(Array.isArray(p.effectParam) ? p.effectParam[0] : NaN);
+      if (!own.has(skill)) errors.push(`passiveDB row "${String(id)}": field "effectParam" skill ${skill} is not a skill of entity ${key}`);
+    }
+  }
+  return errors;
+}
+
 export const BATTLE_RULES: TableRule[] = [
-  { table: "entityDB", check: (rows, db) => [...checkModelsPerRoot(rows, db), ...checkSkillClips(rows, db)] },
+  {
+    table: "entityDB",
+    check: (rows, db) => [...checkModelsPerRoot(rows, db), ...checkSkillClips(rows, db), ...checkPassiveSkills(rows, db)],
+  },
+  {
+    table: "buffDB",
+    idField: "id",
+    fields: [
+      { field: "type", kind: "int" },
+      { field: "lv", kind: "int" },
+      { field: "param", kind: "number[]" },
+    ],
+    check: checkBuffs,
+  },
+  {
+    table: "skillCompDB",
+    idField: "id",
+    fields: [
+      { field: "atkType", kind: "int" },
+      { field: "damage", kind: "number" },
+      { field: "prob", kind: "number" },
+      { field: "buff", kind: "int" },
+      { field: "hitBehaviorType", kind: "int" },
+      { field: "hitParam", kind: "number[]" },
+      { field: "shake", kind: "number[]" },
+      { field: "targetLimit", kind: "int", optional: true },
+    ],
+    refs: [{ field: "buff", to: "buffDB", none: [0] }],
+    check: checkSkillComps,
+  },
+  { table: "skillDB", refs: [{ field: "compIds", to: "skillCompDB", at: "each" }] },
 ];

@@ -2,6 +2,7 @@
  * The whole game database as the build writes it: every table, filled or not yet.
  * A table without content stays an empty object so that every reader finds its table.
  */
+import { buffDB } from "./tables/buffDB";
 import { entityDB } from "./tables/entityDB";
 import { equipAttrDB } from "./tables/equipAttrDB";
 import { equipDB } from "./tables/equipDB";
@@ -43,7 +44,7 @@ export const gameDB: GameDB = {
   boxRewardsDB: {},
   professionDB,
   funcDB,
-  buffDB: {},
+  buffDB,
   plotDB: {},
   guideDB: {},
   mainTask2DB: {},

@@ -8,7 +8,10 @@ import { ArmType, HeroQuality, ProfessionType, WeaponType } from "../../src/Comm
 import { keyRows } from "../keyRows";
 import type { Table } from "../types";
 import { HERO_ROSTER, HeroIds, type HeroDef } from "./heroCardDB";
-import { ENEMY_SKILL, EnemySkillId } from "./skillDB";
+import { CAMPAIGN_ENEMIES, ENEMY_SKILL, EnemyPassiveId, EnemySkillId, EnemySpecialSkillId } from "./skillDB";
+
+/** Elites and bosses also hold a special, which a passive fires every few attacks. */
+const WITH_SPECIAL = new Set([...CAMPAIGN_ENEMIES.elite, ...CAMPAIGN_ENEMIES.boss]);
 
 export interface EntityRow {
   id: number;
@@ -185,8 +188,8 @@ function campaignRow([id, name, model, attack, defend, hp, profession, weaponTyp
     atkSpeed: 1,
     isBoss: 0,
     normalSkillId: EnemySkillId(id),
-    totalSkills: [],
-    passiveSkills: [],
+    totalSkills: WITH_SPECIAL.has(id) ? [EnemySpecialSkillId(id)] : [],
+    passiveSkills: WITH_SPECIAL.has(id) ? [EnemyPassiveId(id)] : [],
     crit: 0,
     critDmgAdd: 0.5,
     resist: 0,

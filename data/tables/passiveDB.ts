@@ -1,5 +1,6 @@
 /**
- * Passive skills of the heroes: one for each star from 2 to 5 and the SP skill.
+ * Passive skills of the heroes: one for each star from 2 to 5 and the SP skill; and the passive of
+ * each elite and boss that fires its special every 3 or 4 attacks.
  *
  * The star-2 passive fires the hero's special skill every few attacks (the battle runs it). The
  * passives of stars 3 to 5 carry [attribute, percent] and the SP skill [scope, target, attribute,
@@ -18,6 +19,7 @@ import {
 import { keyRows } from "../keyRows";
 import type { Table } from "../types";
 import { HERO_ROSTER, HeroIds, type HeroDef } from "./heroCardDB";
+import { CAMPAIGN_ENEMIES, EnemyPassiveId, EnemySpecialSkillId, skillDB } from "./skillDB";
 import { professionDB } from "./professionDB";
 
 export interface PassiveRow {
@@ -124,6 +126,19 @@ function rows(): PassiveRow[] {
       checkParam: [],
       effectType: PassiveEffectType.AddAllAttr,
       effectParam: sp,
+    });
+  }
+  for (const id of [...CAMPAIGN_ENEMIES.elite, ...CAMPAIGN_ENEMIES.boss]) {
+    const skill = EnemySpecialSkillId(id);
+    out.push({
+      id: EnemyPassiveId(id),
+      name: String(skillDB[String(skill)]?.name ?? "绝技"),
+      desc: "每攻击3~4次，下一次攻击释放绝技。",
+      checkTimeType: PassiveCheckTimeType.Attack,
+      checkLogicType: PassiveCheckLogicType.Times,
+      checkParam: [3, 4],
+      effectType: PassiveEffectType.UseSkill,
+      effectParam: [skill],
     });
   }
   return out;

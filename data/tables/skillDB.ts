@@ -1,13 +1,17 @@
 /**
- * Skills: each hero's normal attack and the special skill its star-2 passive fires, and the skills
- * of the intro's enemies. Names and descriptions are what the hero screens show; `compIds` are
- * filled as the skill components are authored.
+ * Skills: each hero's normal attack and the special skill its star-2 passive fires, the enemies'
+ * attacks, and the specials the elites' and bosses' passives fire. Names and descriptions are what
+ * the hero screens show. A skill has one component per shot: component k of skill s is s × 10 + k
+ * (skillCompDB), and a volley's clip has one "onSkill" per shot.
  */
 import { ProfessionType } from "../../src/Common/EnumsDefine";
 import { keyRows } from "../keyRows";
 import type { Table } from "../types";
 import { HERO_ROSTER, HeroIds } from "./heroCardDB";
 import { IMT_SKILL_COMP } from "./skillCompDB";
+import { CAMPAIGN_ENEMIES, compIds, ENEMY_SKILL, EnemySkillId, EnemySpecialSkillId, SPECIAL_CLIP } from "./skillIds";
+
+export { CAMPAIGN_ENEMIES, ENEMY_SKILL, EnemyPassiveId, EnemySkillId, EnemySpecialSkillId, SkillCompId, SPECIAL_CLIP } from "./skillIds";
 
 export interface SkillRow {
   id: number;
@@ -26,24 +30,15 @@ export interface SkillRow {
 /** Cooldowns of the enemies' attacks: common units, elites, bosses. */
 export const ENEMY_SKILL_CD = { common: 1.2, elite: 1.5, boss: 2 };
 
-/** An enemy's normal attack: its entity id followed by 01. */
-export function EnemySkillId(entityId: number): number {
-  return entityId * 100 + 1;
-}
-
-/** The campaign's enemies by kind, for their attacks (the entity rows hold the rest). */
-export const CAMPAIGN_ENEMIES = {
-  common: [5001, 5002, 5005, 5006],
-  elite: [6001, 6002, 5003],
-  boss: [30001, 30002, 30003, 30004],
-};
-
-/** Skill ids of the intro's enemies. */
-export const ENEMY_SKILL = {
-  /** The rebel soldier's slash. */
-  soldier: 500401,
-  /** The rebel leader's lightning. */
-  zhangjiao: 2000101,
+/** The specials of the campaign's elites and bosses. */
+const ENEMY_SPECIAL: Record<number, { name: string; desc: string }> = {
+  6002: { name: "太平道术", desc: "为生命最低的友军恢复生命。" },
+  6001: { name: "毒刃", desc: "重击敌人，造成200%攻击力的伤害并使其中毒。" },
+  5003: { name: "震地击", desc: "猛击地面，对周围敌人造成150%攻击力的伤害，可能使其眩晕。" },
+  30004: { name: "冰雹术", desc: "召来冰雹，对范围内敌人造成150%攻击力的伤害，可能使其冰冻。" },
+  30002: { name: "雷公助我", desc: "横扫周围敌人，造成200%攻击力的伤害，可能使其眩晕。" },
+  30001: { name: "蛮王冲撞", desc: "猛烈冲撞，造成250%攻击力的伤害并击退敌人。" },
+  30003: { name: "藤甲烈焰", desc: "挥舞烈焰横扫周围敌人，造成200%攻击力的伤害并使其灼烧。" },
 };
 
 const NORMAL: Record<ProfessionType, { name: string; desc: string; cd: number }> = {
@@ -88,28 +83,36 @@ function rows(): SkillRow[] {
   const out: SkillRow[] = [];
   for (const d of HERO_ROSTER) {
     const n = NORMAL[d.profession];
-    out.push({ id: HeroIds.normalSkill(d.id), name: n.name, desc: n.desc, cd: n.cd, animName: "gongji", compIds: [] });
+    const normal = HeroIds.normalSkill(d.id);
+    out.push({ id: normal, name: n.name, desc: n.desc, cd: n.cd, animName: "gongji", compIds: compIds(normal) });
+    const special = HeroIds.specialSkill(d.id);
+    const clip = SPECIAL_CLIP[d.profession] ?? { animName: "jineng", shots: 1 };
     out.push({
-      id: HeroIds.specialSkill(d.id),
+      id: special,
       name: d.skill,
       desc: SPECIAL_DESC[d.profession],
       cd: 0,
-      animName: "jineng",
-      compIds: [],
+      animName: clip.animName,
+      compIds: compIds(special, clip.shots),
     });
   }
-  out.push({ id: ENEMY_SKILL.soldier, name: "劈砍", desc: "劈砍面前的敌人。", cd: 1.2, animName: "gongji", compIds: [] });
+  out.push({ id: ENEMY_SKILL.soldier, name: "劈砍", desc: "劈砍面前的敌人。", cd: 1.2, animName: "gongji", compIds: compIds(ENEMY_SKILL.soldier) });
   out.push({
     id: ENEMY_SKILL.zhangjiao,
     name: "落雷",
     desc: "召唤天雷劈向敌人。",
     cd: 2,
     animName: "gongji",
-    compIds: [],
+    compIds: compIds(ENEMY_SKILL.zhangjiao),
   });
   for (const [kind, ids] of Object.entries(CAMPAIGN_ENEMIES) as [keyof typeof ENEMY_SKILL_CD, number[]][]) {
     for (const id of ids) {
-      out.push({ id: EnemySkillId(id), name: "攻击", desc: "攻击面前的敌人。", cd: ENEMY_SKILL_CD[kind], animName: "gongji", compIds: [] });
+      const normal = EnemySkillId(id);
+      out.push({ id: normal, name: "攻击", desc: "攻击面前的敌人。", cd: ENEMY_SKILL_CD[kind], animName: "gongji", compIds: compIds(normal) });
+      const sp = ENEMY_SPECIAL[id];
+      if (sp === undefined) continue;
+      const special = EnemySpecialSkillId(id);
+      out.push({ id: special, name: sp.name, desc: sp.desc, cd: ENEMY_SKILL_CD[kind], animName: "jineng", compIds: compIds(special) });
     }
   }
   out.push(...IMT_SKILLS);

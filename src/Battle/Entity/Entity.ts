@@ -13,16 +13,23 @@ import { Vec2 } from "../../../engine/core/Vec2";
 import { Common } from "../../Common/Common";
 import {
   ArmType,
+  AttackEffect,
   AudioName,
+  BattleFloatType,
+  BCType,
   CampType,
   CounterType,
   EntityType,
+  FightModeType,
   LookDir,
   PassiveCheckTimeType,
   WeaponType,
 } from "../../Common/EnumsDefine";
+import { LargeNumber } from "../../Common/LargeNumber";
 import { AudioMgr } from "../../Manager/AudioMgr";
+import { BCMgr } from "../../Manager/BCMgr";
 import { FightMgr } from "../../Manager/FightMgr";
+import { ImtBossDmgMgr } from "../../Manager/ImtBossDmgMgr";
 import { type Poolable, PoolMgr } from "../../Manager/PoolMgr";
 import { ResMgr } from "../../Manager/ResMgr";
 import { ShakeMgr } from "../../Manager/ShakeMgr";
@@ -30,12 +37,17 @@ import { UserMgr } from "../../Manager/UserMgr";
 import { ProxySpeed } from "../../Proxy/ProxySpeed";
 import { BossHPBar } from "../../UI/Comp/BossHPBar";
 import { type BuffIconSource, HPBar } from "../../UI/Comp/HPBar";
+import type { CounterFloatNum } from "../../UI/Comp/CounterFloatNum";
+import type { SimpleBattleFloat } from "../../UI/Comp/SimpleBattleFloat";
 import { BattleWin } from "../../UI/Win/BattleWin";
 import { type EntityStateHost, EntityStateType } from "../AI/EntityState";
 import { EntityStateMachine } from "../AI/EntityStateMachine";
 import type { FightEntityLike, FightModeBase } from "../FightMode/FightModeBase";
 import type { SkillCompCtrl } from "../Skill/SkillCompCtrl";
 import { SkillCtrl } from "../Skill/SkillCtrl";
+import { BuffFactory } from "../Buff/BuffFactory";
+import { HitBackBehavior } from "../HitBehavior/HitBackBehavior";
+import { PassiveSkillCtrl } from "../Passive/PassiveSkillCtrl";
 import { EntityAttr } from "./EntityAttr";
 import { WeaponController } from "../Weapon/WeaponController";
 import { BattlePool } from "../FightMode/BattlePool";
@@ -50,21 +62,13 @@ export interface EntityBuff extends BuffIconSource {
   OnUpdate(dt: number): void;
 }
 
-/** The passives of a fighter, as its attacks consult them. */
-export interface EntityPassiveCtrl {
-  CheckPassive(time: PassiveCheckTimeType): void;
-}
-
 /** A fighter's gun. */
 export interface EntityWeaponCtrl {
   Fire(target: Entity | null, comp: SkillCompCtrl): void;
 }
 
-/** A fighter's knock-back. */
-export interface EntityHitBack {
-  Trigger(): void;
-  OnUpdate(dt: number): void;
-}
+/** A world point a hit lands at. */
+export type PointLike = { readonly x: number; readonly y: number };
 
 /** The animation names the fighter plays itself. */
 export const ANIM_IDLE = "daiji";
@@ -75,6 +79,11 @@ export const ANIM_DIE = "siwang";
 export const REACH_SLACK = 10;
 
 const RED_FLASH = new Color(255, 50, 0, 255);
+/** How far and how long (screen seconds) a struck body flinches. */
+const JOLT_OFFSET = 6;
+const JOLT_TIME = 0.08;
+/** Battle words appear this far above the head. */
+const FLOAT_ABOVE = 50;
 const RED_FLASH_TIME = 0.05;
 const scratchMiddle = new Vec2();
 
@@ -111,12 +120,12 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
   mBuffArr: EntityBuff[] = [];
   mCounterType: CounterType = CounterType.None;
   mCurCamp: CampType = CampType.None;
-  mHitBackBehavior: EntityHitBack | null = null;
+  mHitBackBehavior: HitBackBehavior | null = null;
   mIsBoss = false;
   mHPBar: HPBar | null = null;
   /** Hit points may reach 0 without death (the scripted intro's hero). */
   mCanNotDie = false;
-  mPassiveCtrl: EntityPassiveCtrl | null = null;
+  mPassiveCtrl: PassiveSkillCtrl | null = null;
   mWpCtrl: EntityWeaponCtrl | null = null;
   mMoveSpeed = 0;
   mLookDirFactor = 1;
@@ -188,6 +197,7 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
   /** A new life: no target, the cooldown over, walking, full numbers, the HP bar set again. */
   _Reset(): void {
     this.mCurTargetEntity = null;
+    this._EndJolt();
     this.mSkillCtrl?.Reset();
     this.ChangeState(EntityStateType.Move);
     this.InitEntityAttr();
@@ -204,6 +214,7 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
   _InitOnce(id: number, row: EntityRow): void {
     if (this.mInted) return;
     this.mInted = true;
+    this.mHitBackBehavior = new HitBackBehavior(this);
     this.mEntityAttr = new EntityAttr(this);
     this.mEntityID = id;
     this.mEntityData = row;
@@ -221,6 +232,7 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
       this.mSkillCtrl.InitOnce();
     }
     this.mWpCtrl = new WeaponController(this);
+    this.mPassiveCtrl = new PassiveSkillCtrl(this);
     const item = this.mItemSk;
     if (item) {
       ResMgr.Ins.LoadSpine("spine/shuijing", (data) => {
@@ -399,12 +411,16 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
 
   _RemoveFromFight(): void {}
 
-  /** Into Dead once; the HP bar fades. A fighter that may not die (the intro's hero) fights on. */
-  Die(): void {
-    if (this.mCanNotDie || this.GetCurStateType() === EntityStateType.Dead) return;
+  /**
+   * Into Dead once; the HP bar fades. A fighter that may not die (the intro's hero) fights on.
+   * Answers whether this call made it Dead: only that death pays a drop.
+   */
+  Die(): boolean {
+    if (this.mCanNotDie || this.GetCurStateType() === EntityStateType.Dead) return false;
     this.ChangeState(EntityStateType.Dead);
     if (this.mHPBar) this.mHPBar.node.opacity = 0;
     this._RemoveFromFight();
+    return true;
   }
 
   PutOffTeam(): void {
@@ -702,6 +718,209 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
 
   VertigoState_OnUpdate(_dt: number): void {}
   VertigoState_OnExit(): void {}
+
+  // ------------------------------------------------------------------ hits
+
+  /**
+   * One hit of this fighter on a target: the buff roll, the damage, the target taking it, then its
+   * knock-back. The buff comes first, so a dodged, immune or killing hit may still have placed it.
+   * The hit point is handed on for the pictures; it does not change the damage.
+   */
+  Attack(target: Entity, comp: SkillCompCtrl | null, hitPoint: PointLike): void {
+    this._HandleEnemyBuff(target, comp);
+    const [amount, effect] = this._CalculateDmg(this, target, comp);
+    target.BeAttack(this, amount, effect, hitPoint);
+    target._HandleHitBehavior(comp, effect);
+  }
+
+  /** A bullet's hit: the same as any other. */
+  AttackWithBullet(target: Entity, comp: SkillCompCtrl | null, hitPoint: PointLike): void {
+    this.Attack(target, comp, hitPoint);
+  }
+
+  /** The buff a hit carries: its chance, then the target's resist. A crystal takes none. */
+  _HandleEnemyBuff(target: Entity, comp: SkillCompCtrl | null): void {
+    if (target.mEntityType === EntityType.Crystal) return;
+    const row = comp?.mSkillCompData;
+    if (!row) return;
+    const prob = Number(row.prob) || 0;
+    const buff = Number(row.buff) || 0;
+    if (prob === 0 || buff === 0 || !(Common.GetRandValueBetween(0, 1) <= prob)) return;
+    if (100 * Common.GetRandValueBetween(0, 1) <= (target.mEntityAttr?.mResist ?? 0)) {
+      target._ShowSimpleFloat(BattleFloatType.Resist);
+      return;
+    }
+    BuffFactory.Place(buff, this, target);
+  }
+
+  /**
+   * The damage of one hit and its outcome: a camp-limited boss is immune to other camps; then
+   * dodge; attack minus defence (0 or less deals 0); the component's factor; the counter factor
+   * (a countering hit cannot crit); then a critical hit, on air units at the air rate.
+   */
+  _CalculateDmg(attacker: Entity, target: Entity, comp: SkillCompCtrl | null): [LargeNumber, AttackEffect] {
+    const aa = attacker.mEntityAttr;
+    const ta = target.mEntityAttr;
+    if (aa === null || ta === null) return [new LargeNumber(0), AttackEffect.Normal];
+    if (target.mIsBoss && target.mLimitCampDmg !== CampType.None && attacker.mCurCamp !== target.mLimitCampDmg) {
+      return [new LargeNumber(0), AttackEffect.Immune];
+    }
+    if (Common.GetRandValueBetween(0, 100) <= ta.mDodgeRate) return [new LargeNumber(0), AttackEffect.Dodge];
+    const amount = aa.mAttack.Minus(ta.mDefend);
+    if (amount.IsLessEqualThanZero()) return [new LargeNumber(0), AttackEffect.Normal];
+    const k = Number(comp?.mSkillCompData?.damage);
+    amount.MultiplySelfSingle(Number.isFinite(k) ? k : 1);
+    let effect = AttackEffect.Normal;
+    let canCrit = true;
+    const fm = FightMgr.Ins;
+    const rel = fm.GetCounterRelationship(attacker.mCounterType, target.mCounterType);
+    if (rel === 1) {
+      effect = AttackEffect.Counter;
+      canCrit = false;
+    } else if (rel === -1) effect = AttackEffect.DisCounter;
+    amount.MultiplySelfSingle(fm.GetCounterFactor(attacker.mCounterType, target.mCounterType));
+    if (canCrit) {
+      const rate = target.mArmType === ArmType.Air ? aa.mAirCritRate : aa.mCrit;
+      if (Common.GetRandValueBetween(0, 100) <= rate) {
+        effect = AttackEffect.Crit;
+        amount.MultiplySelfSingle(1 + aa.mCritDmgAdd);
+      }
+    }
+    return [amount, effect];
+  }
+
+  /**
+   * This fighter takes a hit (isDot: a burn or poison tick, past the formula). A shield that holds
+   * takes it all, and a breaking hit's excess is lost; otherwise the hit points. A hero's hit on the
+   * boss of a timed fight counts in full. A hit that brings it to Dead pays the drop, once.
+   */
+  BeAttack(attacker: Entity | null, amount: LargeNumber, effect: AttackEffect, _hitPoint: PointLike, isDot = false): void {
+    if (attacker !== null && attacker.mEntityType === EntityType.Hero) {
+      const mode = FightMgr.mCurFightMode?.CurFightModeType;
+      if (mode === FightModeType.ImtBoss || mode === FightModeType.Equip) ImtBossDmgMgr.Ins.StatHeroDmg(attacker.mEntityID, amount);
+    }
+    const a = this.mEntityAttr;
+    if (a === null) return;
+    let broken = false;
+    const shielded = a.mHasShiled && a.mCurShield !== null && a.mMaxShield !== null;
+    if (shielded) {
+      const sh = a.mCurShield as LargeNumber;
+      sh.MinusSelf(amount);
+      if (sh.Compare(a.mMaxShield as LargeNumber) > 0) sh.SetValue(a.mMaxShield as LargeNumber);
+      if (sh.IsLessEqualThanZero()) {
+        sh.mBaseValue = 0;
+        sh.mExpoValue = 0;
+        a.mHasShiled = false;
+        broken = true;
+      }
+    } else {
+      const hp = a.mCurHP;
+      hp.MinusSelf(amount);
+      if (hp.Compare(a.mMaxHP) > 0) hp.SetValue(a.mMaxHP);
+      if (hp.IsLessEqualThanZero()) {
+        hp.mBaseValue = 0;
+        hp.mExpoValue = 0;
+      }
+    }
+    const bar = this.mHPBar;
+    if (bar !== null) {
+      bar.node.opacity = 255;
+      if (!shielded) bar.UpdateHP(this.GetCurHPPercent());
+      else bar.UpdateShiled(broken ? 0 : this._GetCurShiledPercent());
+    }
+    switch (effect) {
+      case AttackEffect.Counter:
+        if (attacker !== null) this._ShowCounterFloat(attacker.mCounterType);
+        break;
+      case AttackEffect.Immune:
+        this._ShowSimpleFloat(BattleFloatType.Immune);
+        break;
+      case AttackEffect.Crit:
+        this._ShowSimpleFloat(BattleFloatType.Crit);
+        break;
+      case AttackEffect.Dodge:
+        this._ShowSimpleFloat(BattleFloatType.Dodge);
+        break;
+    }
+    if (a.mCurHP.IsLessEqualThanZero() && !this.mCanNotDie) {
+      const died = this.Die();
+      if (!isDot && attacker !== null) {
+        // the killer looks for its next target at once
+        attacker.mCurTargetEntity = null;
+        attacker.mCurTargetEntity = attacker.FindTarget();
+      }
+      // a second hit on a fighter already dying takes and pays nothing
+      if (died) this._DropCoin();
+      return;
+    }
+    this._Jolt(attacker !== null && !isDot ? this.node.x - attacker.node.x : this.node.x);
+    if (this.mEntityType === EntityType.Hero || this.mEntityType === EntityType.Enemy) this.RedFlash();
+  }
+
+  /** Healing up to the maximum; the bar shows it. */
+  AddHP(_healer: Entity | null, amount: LargeNumber): void {
+    const a = this.mEntityAttr;
+    if (a === null) return;
+    a.mCurHP.AddSelf(amount);
+    if (a.mCurHP.Compare(a.mMaxHP) > 0) a.mCurHP.SetValue(a.mMaxHP);
+    const bar = this.mHPBar;
+    if (bar !== null) {
+      bar.node.opacity = 255;
+      bar.UpdateHP(this.GetCurHPPercent());
+    }
+  }
+
+  /** A knock-back after the hit: not for bosses or the dead, nor after a dodge or an immune hit. */
+  _HandleHitBehavior(comp: SkillCompCtrl | null, effect: AttackEffect): void {
+    if (this.mIsBoss || this.GetCurStateType() === EntityStateType.Dead) return;
+    if (effect === AttackEffect.Dodge || effect === AttackEffect.Immune) return;
+    const row = comp?.mSkillCompData;
+    const hb = this.mHitBackBehavior;
+    if (!row || !(Number(row.hitBehaviorType) || 0) || hb === null) return;
+    hb.SetSkillCompParam(row.hitParam);
+    if (hb.CanTrigger()) this.ChangeState(EntityStateType.HitBack);
+  }
+
+  /** The drop at death; enemies and the enemy crystal pay. */
+  _DropCoin(): void {}
+
+  /** The body flinches away from where the hit came from for a moment of screen time. */
+  private _Jolt(dx: number): void {
+    const body = this.mSkeleton?.node;
+    if (!body || body === this.node) return;
+    const dir = dx > 0 ? 1 : dx < 0 ? -1 : 0;
+    // the body's x is in the fighter's mirrored space
+    body.x = (this.node.scaleX < 0 ? -JOLT_OFFSET : JOLT_OFFSET) * dir;
+    this.unschedule(this._EndJolt);
+    this.scheduleOnce(this._EndJolt, JOLT_TIME);
+  }
+
+  private readonly _EndJolt = (): void => {
+    const body = this.mSkeleton?.node;
+    if (body && body !== this.node) body.x = 0;
+  };
+
+  /** A battle word at the float point above the head. */
+  _ShowSimpleFloat(type: BattleFloatType): void {
+    const at = this._FloatWorldPoint();
+    BattlePool.Borrow<SimpleBattleFloat>(PoolMgr.SIMPLE_BATTLE_FLOAT, "SimpleBattleFloat", (f) => {
+      BCMgr.Dispatch(BCType.BattleWin_ShowFloatNum, f, at);
+      f.SetData(type);
+    });
+  }
+
+  /** The attacker's counter symbol at the float point. */
+  _ShowCounterFloat(counter: CounterType): void {
+    const at = this._FloatWorldPoint();
+    BattlePool.Borrow<CounterFloatNum>(PoolMgr.COUNTER_FLOAT_NUM, "CounterFloatNum", (f) => {
+      BCMgr.Dispatch(BCType.BattleWin_ShowFloatNum, f, at);
+      f.SetData(counter);
+    });
+  }
+
+  private _FloatWorldPoint(): Vec2 {
+    return this._ParentToWorld(this.node.x, this.node.y + this.node.height + FLOAT_ABOVE, new Vec2());
+  }
 
   // ------------------------------------------------------------------ positions
 

@@ -173,7 +173,7 @@ export class ImmortalSkillBase extends Entity {
   }
 
   /** It cannot be hurt. */
-  BeAttack(..._args: unknown[]): void {}
+  override BeAttack(..._args: unknown[]): void {}
 
   private _Camp(): CampType {
     const c = Number(this.mImtData?.camp);

@@ -5,6 +5,8 @@ import { GetTable } from "../../Proxy/ParamReader";
 import { BattleWin } from "../../UI/Win/BattleWin";
 import type { AttackBehaviorBase } from "../AttackBehavior/AttackBehaviorBase";
 import { AttackBehaviorFactory } from "../AttackBehavior/AttackBehaviorFactory";
+// every behaviour class joins the factory when its module loads
+import "../AttackBehavior/AttackBehaviors";
 import type { SkillCtrl } from "./SkillCtrl";
 
 /**
