@@ -14,6 +14,7 @@ import { SAVE_FULL_TIP, UserHooks } from "../Manager/UserMgr";
 import { WinMgr } from "../Manager/WinMgr";
 import { NoAdPlatform } from "../Platform/NoAdPlatform";
 import { HeroHooks } from "../Proxy/ProxyHero";
+import type { AddPosWin } from "../UI/Win/AddPosWin";
 import type { GetRewardsWin } from "../UI/Win/GetRewardsWin";
 import { MainGameScene } from "../scenes/MainGameScene";
 import { PreloadScene } from "../scenes/PreloadScene";
@@ -51,8 +52,9 @@ export class GameBoot {
     VideoHooks.resumeMuteOnAD = () => AudioMgr.ResumeMuteOnAD();
     VideoHooks.resumeVolume = () => AudioMgr.ResumeVolume();
     VideoHooks.delay = (ms, fn) => void Director.Ins.setTimeout(fn, ms);
-    // the team-slot offer and the hero-unlock announcement come with the hero screens
+    // the hero-unlock announcement comes with the hero map screens
     HeroHooks.ShowTips = (text) => WinMgr.ShowTips(text);
+    HeroHooks.OpenAddPosWin = () => WinMgr.Ins.Open<AddPosWin>(WinType.AddPosWin, (w) => w.SetData());
     HeroHooks.SetRedPoint = (path, count) => RedPointMgr.SetInvokeData(path, count);
     HeroHooks.OpenGetRewardsSingle = (itemType, text) =>
       WinMgr.Ins.Open<GetRewardsWin>(WinType.GetRewardsWin, (w) => w.SetDataSingle(itemType, text));

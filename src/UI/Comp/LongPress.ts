@@ -14,6 +14,12 @@ export class LongPress extends Component {
   /** Called in order with this component. */
   mEvents: EventHandler[] = [];
 
+  constructor() {
+    super();
+    // a row copied from a template calls its own components, not the template's
+    Handlers.keepOnClone(this, ["mEvents"]);
+  }
+
   onEnable(): void {
     this.node.on(Node.EventType.TOUCH_START, this._OnTouchStart, this);
     this.node.on(Node.EventType.TOUCH_END, this._OnTouchEnd, this);

@@ -165,6 +165,8 @@ export class MainWin extends WinBase {
     const size = Math.max(0, upper - lower);
     slide.height = size;
     if (this.mMoveDownBg) this.mMoveDownBg.height = size;
+    // the tab windows that follow their parent's height fill the panel
+    if (this.mPanelRoot) this.mPanelRoot.height = size;
     if (this.mMoveDownBtn) this.mMoveDownBtn.y = size / 2 - 48;
     this.mPanelUpY = (upper + lower) / 2;
     this.mPanelDownY = lower - size / 2;
