@@ -180,7 +180,7 @@ describe("the immortal-skill actor", () => {
   it("cannot be hurt and stays out of the fight's lists of fighters", () => {
     hero(1, 100);
     const a = cast();
-    a.BeAttack(null, new LargeNumber(1e9));
+    a.BeAttack(null, new LargeNumber(1e9), 0, a.WorldMiddlePosition);
     expect(a.mEntityAttr!.mCurHP.ToNormalNum()).toBe(1);
     expect([l.mode.mHeroArr.includes(a), l.mode.mEnemyArr.includes(a), l.mode.mImtSkillArr.includes(a)]).toEqual([false, false, true]);
   });

@@ -1,8 +1,8 @@
 /**
  * The bullets' frame: 60 bullets in flight at once (piercing bolts, bombs and arrows) from six
  * shooters at a crowd of 15 targets that cannot die, every retired shot fired again at once.
- * Timed per battle frame: the fight's update (flights, hit boxes, blasts, hits) and the engine's
- * frame (effects, fades) together.
+ * Timed per battle frame: the fight's update (flights, hit boxes, blasts, the hits' damage) and the engine's
+ * frame (effects, fades, battle words) together.
  */
 import "../../assets/prefab/bullet/bullets";
 import "../../assets/prefab/efx/efx";
@@ -111,9 +111,6 @@ export default async (): Promise<BenchFigure[]> => {
     for (let i = 0; i < 6; i++) {
       const [type, c] = kinds[i % 3];
       const s = spawn(row(1 + i, type), true, -100 + i * 15, 130 + (i % 3) * 30);
-      // the strike itself is the damage code's: a no-op here, so only the bullets are timed
-      const strike = s as unknown as { AttackWithBullet?: (...a: unknown[]) => void };
-      if (typeof strike.AttackWithBullet !== "function") strike.AttackWithBullet = () => {};
       shooters.push([s, c, targets[i * 2]]);
     }
     let flying = 0;

@@ -4,9 +4,8 @@ import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Vec2 } from "../../../engine/core/Vec2";
 import { AudioMgr } from "../../Manager/AudioMgr";
-import { type Poolable, PoolMgr } from "../../Manager/PoolMgr";
-import { BattleWin } from "../../UI/Win/BattleWin";
-import type { EfxBase } from "../Efx/EfxBase";
+import type { Poolable } from "../../Manager/PoolMgr";
+import { ShowHitEfx } from "../AttackBehavior/AttackBehaviorBase";
 import type { Entity } from "../Entity/Entity";
 import { BattlePool } from "../FightMode/BattlePool";
 import type { FightModeBase } from "../FightMode/FightModeBase";
@@ -93,14 +92,13 @@ export class BulletBase extends Component implements Poolable {
 
   /** One hit on a target, by the shooter. */
   protected _Strike(target: Entity, hitPoint: Vec2): void {
-    const shooter = this.mShooter as BulletShooter | null;
     const comp = this.mSkillCompCtrl;
-    if (shooter && comp) shooter.AttackWithBullet?.(target, comp, hitPoint);
+    if (this.mShooter && comp) this.mShooter.AttackWithBullet(target, comp, hitPoint);
   }
 
   /** The hit effect (none for an empty name) at a world point, turned by `angle` degrees, and the hit sound. */
   protected _ShowHit(effect: string, sound: string, worldPoint: Vec2, angle: number): void {
-    if (effect) ShowBulletEfx(effect, worldPoint, angle);
+    if (effect) ShowHitEfx(effect, null, worldPoint, angle);
     if (sound) AudioMgr.PlayFightSFX(sound);
   }
 
@@ -113,28 +111,5 @@ export class BulletBase extends Component implements Poolable {
     return point.x >= node.x - half && point.x <= node.x + half && point.y >= node.y && point.y <= node.y + node.height;
   }
 }
-
-/** The shooter as its bullets strike through it. */
-interface BulletShooter {
-  AttackWithBullet?(target: Entity, comp: SkillCompCtrl, hitPoint: Vec2): void;
-}
-
-/** A pooled hit effect under the battle window's effect layer at a world point. */
-export function ShowBulletEfx(name: string, worldPoint: { x: number; y: number }, angle: number): void {
-  const x = worldPoint.x;
-  const y = worldPoint.y;
-  BattlePool.Borrow<EfxBase>(PoolMgr.EFX_PATH_ROOT + name, "EfxBase", (efx) => {
-    const root = BattleWin.EfxRoot;
-    if (!root || !root.isValid) {
-      BattlePool.Return(efx);
-      return;
-    }
-    efx.node.parent = root;
-    const p = root.convertToNodeSpaceAR(tmpPoint.set(x, y), tmpPoint);
-    efx.node.setPosition(p.x, p.y);
-    efx.node.angle = angle;
-  });
-}
-const tmpPoint = new Vec2();
 
 ComponentRegistry.register("BulletBase", BulletBase);

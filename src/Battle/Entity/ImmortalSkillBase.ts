@@ -3,7 +3,7 @@ import type { SkeletonEvent } from "../../../engine/anim/SkeletonEvent";
 import type { TrackEntry } from "../../../engine/anim/TrackEntry";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { Common } from "../../Common/Common";
-import { ArmType, CampType } from "../../Common/EnumsDefine";
+import { ArmType, type AttackEffect, CampType } from "../../Common/EnumsDefine";
 import { LargeNumber } from "../../Common/LargeNumber";
 import { MainGame } from "../../MainGame";
 import { AudioMgr } from "../../Manager/AudioMgr";
@@ -14,7 +14,7 @@ import type { FightModeBase } from "../FightMode/FightModeBase";
 import type { SkillCompCtrl } from "../Skill/SkillCompCtrl";
 import { SkillCtrl } from "../Skill/SkillCtrl";
 import { WeaponController } from "../Weapon/WeaponController";
-import { Entity } from "./Entity";
+import { Entity, type PointLike } from "./Entity";
 import { EntityAttr } from "./EntityAttr";
 
 /** An immortal skill's row: its actor's prefab, placement and ranges. */
@@ -173,7 +173,7 @@ export class ImmortalSkillBase extends Entity {
   }
 
   /** It cannot be hurt. */
-  override BeAttack(..._args: unknown[]): void {}
+  override BeAttack(_attacker: Entity | null, _amount: LargeNumber, _effect: AttackEffect, _hitPoint: PointLike, _isDot = false): void {}
 
   private _Camp(): CampType {
     const c = Number(this.mImtData?.camp);
