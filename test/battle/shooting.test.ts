@@ -9,7 +9,7 @@ import "../../src/Battle/AttackBehavior/AttackBehaviors";
 import { BattleCamera } from "../../src/Battle/BattleCamera";
 import { BulletPorabolaArrow } from "../../src/Battle/Bullet/BulletPorabolaArrow";
 import type { Entity } from "../../src/Battle/Entity/Entity";
-import type { ImmortalSkillBase } from "../../src/Battle/Entity/ImmortalSkillBase";
+import { ImmortalSkillBase } from "../../src/Battle/Entity/ImmortalSkillBase";
 import { BCType, CampType, CounterType, EntityType, FightModeType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { MainGame } from "../../src/MainGame";
@@ -18,6 +18,10 @@ import { DataMgr } from "../../src/Manager/DataMgr";
 import { ImtBossDmgMgr } from "../../src/Manager/ImtBossDmgMgr";
 import { PoolMgr } from "../../src/Manager/PoolMgr";
 import { BattleWin } from "../../src/UI/Win/BattleWin";
+import { IntroStandIns } from "../../src/boot/IntroStandIns";
+import { instantiate } from "../../engine/assets/instantiate";
+import { Prefab } from "../../engine/assets/Prefab";
+import { Resources } from "../../engine/assets/Resources";
 import { type Lane, makeLane, row, spawn, TestFighter } from "./fixture";
 
 // The game's own rows, prefabs and behaviours, end to end: a skill clip's event fires the
@@ -111,6 +115,14 @@ describe("the lightning 40006", () => {
     for (let i = 0; i < 5 && got === null; i++) frames(1);
     return got!;
   }
+  it("is the actor the new player's preload loads, not the start-up's empty stand-in", () => {
+    IntroStandIns.Register();
+    let node: Node | null = null;
+    Resources.load("prefab/skill/40006_Lightning", Prefab, (_e, p) => (node = p ? instantiate(p) : null));
+    for (let i = 0; i < 5 && node === null; i++) frames(1);
+    expect(node!.getComponent(ImmortalSkillBase)).not.toBe(null);
+  });
+
   const dummy = (id: number) => row(id, { normalSkillId: 0, hp: 1e6, defend: 0, doge: 0 });
 
   it("strikes its two ranges around the camera and sends a bolt of five strikes, with the attack of its cast", () => {
