@@ -35,7 +35,7 @@ import {
   qualityIndex,
   shade,
 } from "./palette";
-import { fitText, roundRectPath, vGradient } from "./shapes";
+import { fitText, glow, roundRectPath, vGradient } from "./shapes";
 
 /** What a rule matched: the (normalised) atlas, the frame, and the capture groups of its pattern. */
 export interface ArtMatch {
@@ -121,6 +121,7 @@ export const ICON_COMPOUNDS: [string, string][] = [
   ["adcoin", "adcoin"],
   ["vipexp", "vip"],
   ["reddot", "reddot"],
+  ["lockopen", "unlock"],
 ];
 
 export const ICON_WORDS: Record<string, string> = {
@@ -150,7 +151,7 @@ export const ICON_WORDS: Record<string, string> = {
   essence: "essence", jinghua: "essence",
   video: "video", shipin: "video", ad: "video",
   share: "share", fenxiang: "share",
-  lock: "lock", suo: "lock",
+  lock: "lock", suo: "lock", unlock: "unlock", jiesuo: "unlock",
   check: "check", gou: "check", tick: "check",
   close: "close", guanbi: "close",
   plus: "plus", add: "plus",
@@ -215,8 +216,24 @@ const BUFF_ICONS: Record<string, [string, string]> = {
   vertigo: ["晕", "#d8b43a"],
 };
 const FLOAT_WORDS: Record<string, number> = { crit: 0, baoji: 0, resist: 1, dikang: 1, immune: 2, mianyi: 2, dodge: 3, shanbi: 3 };
-/** Equipment parts by id: the id's remainder by 3 gives helmet, weapon, cloth. */
+/** Equipment parts: helmet, weapon, cloth. */
 const EQUIP_PARTS = ["helmet", "sword", "armour"];
+/** The glow behind an equipment picture by star 1 to 5. */
+const EQUIP_STAR_GLOWS = ["#b8bcc4", "#5fd07a", "#5f9cf0", "#c07af0", "#f0c040"];
+
+/**
+ * One picture per equipment piece, id 100 × star + 10 × part + suit: the part's silhouette on a
+ * glow of the star's colour; the second suit carries the mark 玄.
+ */
+function equipPicture(ctx: ArtContext, w: number, h: number, id: number): void {
+  const tens = Math.floor(id / 10) % 10;
+  const part = tens <= 2 ? tens : id % 3;
+  const star = Math.min(5, Math.max(1, Math.floor(id / 100)));
+  const m = Math.min(w, h);
+  glow(ctx, w / 2, h / 2, m * 0.48, EQUIP_STAR_GLOWS[star - 1], 0.7);
+  drawIcon(ctx, w, h, icon(EQUIP_PARTS[part]), 0.82);
+  if (id % 10 === 2) fitText(ctx, "玄", w * 0.2, h * 0.8, m * 0.26, m * 0.26, "#f7f1e3", TEXT_INK);
+}
 const SKILL_GLYPHS: Record<string, string> = { "1": "sword", "2": "shield", "3": "speed", "4": "essence", "5": "star", "9": "crystal" };
 
 function icon(name: string): IconDrawer {
@@ -253,7 +270,7 @@ function heroCard(ctx: ArtContext, w: number, h: number, name: string): void {
  *   "white", "solid_RRGGBB", "bar_bg", "bar_green", "cell", "glow";
  * - "vip_3", "office_2", "title_4", atlas "Office" "0".."8" (rank titles), "counter_0".."counter_2", "float_0".."float_3", "buff_<name>";
  * - "item_<id>" for the bag's items 1..23, and icons by word ("coin", "icon_gold", "LuckyTicket", see ICON_WORDS);
- * - atlas "Skills" "<model>_<n>", "ImmortalSkills" any name, "Equips" "<id>" (part = id mod 3),
+ * - atlas "Skills" "<model>_<n>", "ImmortalSkills" any name, "Equips" "<id>" (the equipDB piece),
  *   "…WorkWin…" "<n>", "Guide" any name.
  */
 export const DEFAULT_RULES: ArtRule[] = [
@@ -482,7 +499,7 @@ export const DEFAULT_RULES: ArtRule[] = [
     atlas: /^Equips$/,
     frame: /^(\d+)$/,
     size: ICON_SIZE,
-    draw: (ctx, w, h, m) => drawIcon(ctx, w, h, icon(EQUIP_PARTS[Number(m.groups[0]) % 3])),
+    draw: (ctx, w, h, m) => equipPicture(ctx, w, h, Number(m.groups[0])),
   },
   {
     id: "work-point",

@@ -476,6 +476,26 @@ function lock(ctx: ArtContext): void {
   ctx.fillRect(47, 62, 6, 14);
 }
 
+/** The lock opened: the shackle lifted and swung aside, the body grey. */
+function unlock(ctx: ArtContext): void {
+  ctx.strokeStyle = DARK;
+  ctx.lineWidth = 14;
+  ctx.beginPath();
+  ctx.arc(66, 26, 20, Math.PI, 0);
+  ctx.moveTo(86, 26);
+  ctx.lineTo(86, 40);
+  ctx.stroke();
+  ctx.strokeStyle = "#b8c2cc";
+  ctx.lineWidth = 7;
+  ctx.stroke();
+  roundRectPath(ctx, 20, 40, 60, 48, 8);
+  fillStroke(ctx, vGradient(ctx, 40, 88, "#c9ced6", "#7d8590"), DARK, LINE);
+  circlePath(ctx, 50, 60, 6);
+  ctx.fillStyle = DARK;
+  ctx.fill();
+  ctx.fillRect(47, 62, 6, 14);
+}
+
 function check(ctx: ArtContext): void {
   circlePath(ctx, 50, 50, 42);
   fillStroke(ctx, vGradient(ctx, 8, 92, "#4cc27a", "#1e7a45"), DARK, LINE);
@@ -605,6 +625,7 @@ export const ICONS: Record<string, IconDrawer> = {
   video,
   share,
   lock,
+  unlock,
   check,
   close,
   plus,

@@ -50,3 +50,5 @@ import "./win/ImtInsWin";
 import "./bullet/bullets";
 import "./skill/skills";
 import "./win/GoldForCoinWin";
+import "./win/EquipDetailWin";
+import "./win/EquipTrainWin";

@@ -46,7 +46,8 @@ export class MainGameScene {
     // indexed by BuffType - 1: burn, poison, frost, vertigo
     root.mBuffIconArr = frames("CommonUI", ["buff_burn", "buff_poison", "buff_frost", "buff_vertigo"]);
     root.mStarSFArr = MainGameScene.StarFrames();
-    root.mEquipStarSFArr = frames("CommonUI", ["star_dark", "star_full"]);
+    // the equipment's stars by star - 1: one to five
+    root.mEquipStarSFArr = frames("Equips", ["x1", "x2", "x3", "x4", "x5"]);
 
     UIRootBuilder.Build(canvas, fit);
 
