@@ -46,21 +46,21 @@ const STRENGTHEN_ANIM = new SkeletonData({
   tint: Colors.bronze,
 });
 
-/** The result window's banners: success, and the fall of a failure without charms. */
+/** The result window's light behind its words: success, and the fall of a failure without charms. */
 const RESULT_SUCCESS = new SkeletonData({
   name: "qianghuachenggong",
   width: 480,
-  height: 120,
+  height: 140,
   clips: [{ name: "qianghuachenggong", duration: 1.0, events: [] }],
-  look: { kind: "banner", text: "强化成功" },
+  look: { kind: "glow" },
   tint: Colors.bronze,
 });
 const RESULT_FAIL = new SkeletonData({
   name: "qianghuashibai_jiangji",
   width: 480,
-  height: 120,
+  height: 140,
   clips: [{ name: "animation", duration: 1.0, events: [] }],
-  look: { kind: "banner", text: "强化失败" },
+  look: { kind: "glow" },
   tint: "#6b7280",
 });
 
@@ -167,7 +167,7 @@ function strengthenPanel(area: Node): EquipStrengthenPanel {
 }
 
 function baptizeRow(parent: Node): BaptizeAttrItem {
-  const row = makeNode("AttrItem0", parent, 560, 42, 0, 180);
+  const row = makeNode("AttrItem0", parent, 560, 42, 0, 150);
   const it = row.addComponent(BaptizeAttrItem);
   // the whole row is the check box's target
   const toggle = makeNode("ToggleBtn", row, 560, 42);
@@ -185,7 +185,7 @@ function baptizeRow(parent: Node): BaptizeAttrItem {
 function baptizePanel(area: Node): EquipBaptizePanel {
   const node = makeNode("BaptizePanel", area, PANEL_W - 40, 700);
   const p = node.addComponent(EquipBaptizePanel);
-  heading(node, "AttrTitle", "附加属性", 220);
+  heading(node, "AttrTitle", "附加属性", 196);
   p.mItemTemplate = baptizeRow(node);
   makeSprite(node, "GoldIcon", "Items", "item_" + ItemType.Gold, 44, 44, -70, -90);
   p.mConsumeNumLbl = makeLabel(node, "ConsumeNumLbl", "", { size: FontSize.body, bold: true, color: Colors.bronze, align: "left", width: 200, height: 40, shrink: true, x: 50, y: -90 });
@@ -234,8 +234,11 @@ registerWin(WinType.EquipResultWin, () => {
   const f = buildWindow("EquipResultWin", EquipResultWin, { width: 600, height: 560, close: false, order: EQUIP_ORDER + 2, dark: true });
   const { root, panel, win, mask } = f;
   mask.on(Node.EventType.TOUCH_END, () => win.Invoke_Close());
-  win.mSuccessAnim = skeleton(panel, "SuccessAnim", RESULT_SUCCESS, 480, 120, 0, 220);
-  win.mFailAnim = skeleton(panel, "FailAnim", RESULT_FAIL, 480, 120, 0, 220);
+  // the animations' words, drawn with them
+  win.mSuccessAnim = skeleton(panel, "SuccessAnim", RESULT_SUCCESS, 480, 140, 0, 200);
+  makeLabel(win.mSuccessAnim.node, "Words", "强化成功", { size: 56, bold: true, color: Colors.bronze, outline: 3, outlineColor: "#3a1a10" });
+  win.mFailAnim = skeleton(panel, "FailAnim", RESULT_FAIL, 480, 140, 0, 200);
+  makeLabel(win.mFailAnim.node, "Words", "强化失败", { size: 56, bold: true, color: "#c9ced6", outline: 3, outlineColor: "#141a26" });
   const lv = beforeAfter(panel, "Lv", "强化等级：", 90);
   win.mLastLvLbl = lv.before;
   win.mNextLvLbl = lv.after;

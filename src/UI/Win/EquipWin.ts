@@ -93,6 +93,7 @@ export class EquipWin extends WinBase {
 
   protected override _OnOpen(): void {
     super._OnOpen();
+    if (this.mInsPanel) this.mInsPanel.active = false;
     this._UpdateBag();
     ProxyEquip.Ins.SetBagMode(EquipBagMode.Normal);
     this._UpdateMode();
