@@ -160,6 +160,8 @@ export const ICON_WORDS: Record<string, string> = {
   arrow: "arrow", jiantou: "arrow",
   hongdian: "reddot", dot: "reddot",
   finger: "finger", shouzhi: "finger",
+  gear: "gear", setting: "gear", settings: "gear", shezhi: "gear",
+  service: "service", kefu: "service",
 };
 
 /** Icons of the item ids 1..23 (the bag's own items), for frames named "item_<id>" or "<id>" in Items. */

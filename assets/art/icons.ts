@@ -587,6 +587,29 @@ function gem(color: string): IconDrawer {
 }
 
 /** The icons by name; FrameRules maps frame words onto these names. */
+function gear(ctx: ArtContext): void {
+  // a cog of ten teeth with its hub
+  const pts: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const a = (i * Math.PI) / 10;
+    const r = i % 2 === 0 ? 44 : 34;
+    pts.push(50 + r * Math.cos(a - 0.12), 50 + r * Math.sin(a - 0.12), 50 + r * Math.cos(a + 0.12), 50 + r * Math.sin(a + 0.12));
+  }
+  polyPath(ctx, pts);
+  fillStroke(ctx, vGradient(ctx, 6, 94, "#c9d2db", "#6d7884"), DARK, LINE);
+  circlePath(ctx, 50, 50, 14);
+  fillStroke(ctx, vGradient(ctx, 36, 64, "#3a4350", "#1d232b"), DARK, 3);
+}
+
+function service(ctx: ArtContext): void {
+  // a speech bubble with the word 客
+  roundRectPath(ctx, 10, 14, 80, 58, 18);
+  fillStroke(ctx, vGradient(ctx, 14, 72, "#7fd0a8", "#2f8f6a"), DARK, LINE);
+  polyPath(ctx, [30, 68, 26, 90, 50, 70]);
+  fillStroke(ctx, "#2f8f6a", DARK, 3);
+  glyph(ctx, "客", 50, 44, 38, TEXT_LIGHT, DARK);
+}
+
 export const ICONS: Record<string, IconDrawer> = {
   coin,
   adcoin: adCoin,
@@ -643,4 +666,6 @@ export const ICONS: Record<string, IconDrawer> = {
   gem_red: gem("#e0554a"),
   gem_green: gem("#3aa35a"),
   gem_purple: gem("#a24fe0"),
+  gear,
+  service,
 };

@@ -149,6 +149,9 @@ describe("tabs and the sliding panel", () => {
 
   it("a shop or activity tab that opens later is announced once", async () => {
     const l = await newPlayer();
+    // the feature buttons' own functions opening by level 7 announce themselves first
+    l.g.UserMgr.Ins.ClientInfo.bestLevel = 7;
+    l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
     const opened: string[] = [];
     const open = l.g.WinMgr.prototype.Open;
     vi.spyOn(l.g.WinMgr.prototype, "Open").mockImplementation(function (this: unknown, ...args: unknown[]) {
@@ -156,7 +159,7 @@ describe("tabs and the sliding panel", () => {
       return (open as (...a: unknown[]) => void).apply(this, args);
     });
     const reports = vi.spyOn(l.g.PlatformMgr, "ReportEvent");
-    for (const best of [7, 8, 9, 12, 13]) {
+    for (const best of [8, 9, 12, 13]) {
       l.g.UserMgr.Ins.ClientInfo.bestLevel = best;
       l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
     }

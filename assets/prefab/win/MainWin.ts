@@ -27,6 +27,7 @@ import { Colors, DESIGN_H, DESIGN_W, FontSize, TAB_WIN_H, TAB_WIN_W, makeButton,
 import { makeItemDetailPanel } from "../ui/itemDetailPanel";
 import { makeLevelPanel } from "../ui/levelPanel";
 import { makeSidePanel } from "../ui/sidePanel";
+import { buildFeatureButtons } from "./mainFeatureButtons";
 import { bindButton } from "./PrivacyWin";
 
 /** Above the battle, below the coin layer (3.5) and the pop-ups. */
@@ -70,7 +71,7 @@ function barButton(node: Node, root: Node, handler: string): void {
 }
 
 /** A guide finger on a button, hidden until its path counts. */
-function guideFinger(parent: Node, path: string, x: number, y: number): void {
+export function guideFinger(parent: Node, path: string, x: number, y: number): void {
   const holder = makeNode("GuideFinger", parent, 80, 80, x, y);
   const f = holder.addComponent(MainTaskGuideFinger);
   f.mPointName = path;
@@ -296,7 +297,7 @@ function buildContent(root: Node, win: MainWin): void {
   win.mUnlockPanel = up;
 
   // back to city, with the medals a level gives and the wins until they rise
-  const back = makeNode("BackCity", lower, 200, 210, -250, 160);
+  const back = makeNode("BackCity", lower, 200, 210, -250, 148);
   const btn = mainButton(back, root, "BackBtn", "回城", "Invoke_BackCity", { color: "red", width: 120, height: 110, y: 40, size: FontSize.title });
   guideFinger(btn.node, MainTaskGuideType.BackCity, 40, 40);
   makeLabel(back, "MedalCaption", "勋章/关:", { size: FontSize.small, bold: true, outline: 2, x: -24, y: -40 });
@@ -307,7 +308,7 @@ function buildContent(root: Node, win: MainWin): void {
   win.mBackBtnNode = back;
 
   // the "more" menu slides out from the left edge; the more button sits in the holder, which slides with it
-  const moreRoot = makeNode("MoreRoot", lower, 88, 88, -310, 70);
+  const moreRoot = makeNode("MoreRoot", lower, 88, 88, -310, 0);
   const moreHolder = makeNode("MoreBtnHolder", moreRoot, 88, 88);
   win.mSidePanel = makeSidePanel(lower, moreHolder, 120, 300, -408, -120);
 
@@ -353,6 +354,7 @@ registerWin(WinType.MainWin, () => {
   win.mOrder = MAIN_ORDER;
 
   buildContent(root, win);
+  buildFeatureButtons(root, win);
   win.mImtSpeedLineRoot = makeNode("SpeedLineRoot", root, DESIGN_W, 300, 0, 60);
   win.mImtSpeedLineRoot2 = makeNode("SpeedLineRoot2", root, DESIGN_W, 300, 0, 160);
   const guide = mainButton(root, root, "GuideSkillBtn", "神兵天降", "Invoke_TriggerGuideSkill", { color: "bronze", width: 220, y: -200 });

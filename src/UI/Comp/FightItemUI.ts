@@ -8,5 +8,8 @@ export class FightItemUI extends Component {
   Subscribe(): void {}
 
   Remove(): void {}
+
+  /** The crystal box's function has just opened. */
+  OnUnlock(): void {}
 }
 ComponentRegistry.register("FightItemUI", FightItemUI);

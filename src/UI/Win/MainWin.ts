@@ -2,7 +2,10 @@ import { Tween, tween } from "../../../engine/action/Tween";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { Director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
+import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import type { Label } from "../../../engine/ui/Label";
+import { Material } from "../../../engine/ui/Material";
+import type { Sprite } from "../../../engine/ui/Sprite";
 import { Common } from "../../Common/Common";
 import { BCType, BIPoint, CoinType, WinType } from "../../Common/EnumsDefine";
 import { GameRunningData, MainPanelState } from "../../Common/GameRunningData";
@@ -12,23 +15,29 @@ import { BCMgr } from "../../Manager/BCMgr";
 import { FuncMgr, type FuncState, FuncType } from "../../Manager/FuncMgr";
 import { PlotMgr } from "../../Manager/PlotMgr";
 import { PoolMgr } from "../../Manager/PoolMgr";
+import { ResMgr } from "../../Manager/ResMgr";
 import { UserMgr } from "../../Manager/UserMgr";
+import { MainGame } from "../../MainGame";
 import { WinMgr } from "../../Manager/WinMgr";
 import { PlatformMgr } from "../../Platform/PlatformMgr";
 import { ProxyAct } from "../../Proxy/ProxyAct";
 import { ProxyBackCity } from "../../Proxy/ProxyBackCity";
 import { ProxyCrystal } from "../../Proxy/ProxyCrystal";
+import { ProxyExplore } from "../../Proxy/ProxyExplore";
 import { ProxyImtSkill } from "../../Proxy/ProxyImtSkill";
+import { ProxyLevelReward } from "../../Proxy/ProxyLevelReward";
 import { ProxyMainTask2 } from "../../Proxy/ProxyMainTask2";
+import { ProxySevenDays } from "../../Proxy/ProxySevenDays";
 import { ProxyShop } from "../../Proxy/ProxyShop";
 import { ProxySpeed } from "../../Proxy/ProxySpeed";
+import { ProxyVIP } from "../../Proxy/ProxyVIP";
 import type { FightItemUI } from "../Comp/FightItemUI";
 import type { ImtSkillPanel } from "../Comp/ImtSkillPanel";
 import type { ImtSpeedLine } from "../Comp/ImtSpeedLine";
 import type { LevelPanel } from "../Comp/LevelPanel";
 import type { MainBackPanel } from "../Comp/MainBackPanel";
 import type { MainLotteryBox } from "../Comp/MainLotteryBox";
-import type { MainSidePanel } from "../Comp/MainSidePanel";
+import { type MainSidePanel, SideMoveState } from "../Comp/MainSidePanel";
 import type { MainTaskPanel } from "../Comp/MainTaskPanel";
 import type { MyToggleGroup } from "../Comp/MyToggleGroup";
 import type { UnlockFuncPanel } from "../Comp/UnlockFuncPanel";
@@ -236,7 +245,7 @@ export class MainWin extends WinBase {
     BCMgr.Subscribe(BCType.MainWin_PlotToFight, this._OnMsg_PlotToFight, this);
     BCMgr.Subscribe(BCType.BattleWin_StartSkill, this._OnMsg_StartSkill, this);
     BCMgr.Subscribe(BCType.Activity_UpdateBackUI, this._OnMsg_UpdateBackUI, this);
-    BCMgr.Subscribe(BCType.VIP_OnUpgraded, this._UpdateVIPState, this);
+    BCMgr.Subscribe(BCType.VIP_OnUpgraded, this._OnMsg_OnVIPUpgraded, this);
     BCMgr.Subscribe(BCType.MainWin_ShowGuideSkillBtn, this._OnMsg_ShowGuideSkillBtn, this);
     BCMgr.Subscribe(BCType.VIP_BuyGift, this._OnMsg_BuyVIPGift, this);
     BCMgr.Subscribe(BCType.MainWin_GetSecondDayGift, this._OnMsg_GetSecondDayGift, this);
@@ -256,7 +265,7 @@ export class MainWin extends WinBase {
     BCMgr.Remove(BCType.MainWin_PlotToFight, this._OnMsg_PlotToFight, this);
     BCMgr.Remove(BCType.BattleWin_StartSkill, this._OnMsg_StartSkill, this);
     BCMgr.Remove(BCType.Activity_UpdateBackUI, this._OnMsg_UpdateBackUI, this);
-    BCMgr.Remove(BCType.VIP_OnUpgraded, this._UpdateVIPState, this);
+    BCMgr.Remove(BCType.VIP_OnUpgraded, this._OnMsg_OnVIPUpgraded, this);
     BCMgr.Remove(BCType.MainWin_ShowGuideSkillBtn, this._OnMsg_ShowGuideSkillBtn, this);
     BCMgr.Remove(BCType.VIP_BuyGift, this._OnMsg_BuyVIPGift, this);
     BCMgr.Remove(BCType.MainWin_GetSecondDayGift, this._OnMsg_GetSecondDayGift, this);
@@ -470,10 +479,6 @@ export class MainWin extends WinBase {
     if (this.mLeftMedalLevelLbl) this.mLeftMedalLevelLbl.string = String(r === 0 ? 1 : MEDAL_LEVEL_UNIT - r + 1);
   }
 
-  private _OnMsg_PassBestLevel(): void {
-    this._UpdateFuncBtns(true);
-  }
-
   /**
    * The level fade, the one call of every level change: fight modes dispatch
    * "MainWin_Transition1" with a callback (a new level, a restart, the return from a timed fight).
@@ -540,16 +545,264 @@ export class MainWin extends WinBase {
   }
 
   // ------------------------------------------------------------------ feature buttons
-  // The feature buttons and their unlock pop-ups come with their own work; these are their places.
 
-  /** The feature buttons' states, with unlock pop-ups on a new best level. */
-  _UpdateFuncBtns(_showUnlock: boolean): void {}
+  // Editor fields of the feature buttons, set by the prefab.
+  /** The seven-day button (in the side menu), its picture (grey while locked) and its lock text. */
+  mSevenDayBtn: Node | null = null;
+  mSevenDayBtnSp: Sprite | null = null;
+  mSevenDayUnlockLbl: Label | null = null;
+  mSecondDayBtnNode: Node | null = null;
+  /** The "more" button that slides the side menu out. */
+  mMoreBtnNode: Node | null = null;
+  /** The VIP level mark, one frame per level. */
+  mVIPSp: Sprite | null = null;
+  mVIPSFArr: (SpriteFrame | null)[] = [];
+  mVIPBtn: Node | null = null;
+  mVIPGiftBtn: Node | null = null;
+  /** The office button (in the side menu), its background (grey while locked) and its lock text. */
+  mOfficeBtnNode: Node | null = null;
+  mOfficeBtnBg: Sprite | null = null;
+  mOfficeLbl: Label | null = null;
+  mDailyTaskBtnNode: Node | null = null;
+  mDailyTaskBg: Sprite | null = null;
+  mDailyTaskLbl: Label | null = null;
+  mMapBtnNode: Node | null = null;
 
-  _UpdateVIPState(): void {}
+  /** The first entry of the function state each refresh last acted on; -2: never seen. */
+  mLastSevenDayBtnState = -2;
+  mLastOfficeBtnState = -2;
+  mLastDailyTaskBtnState = -2;
+  mLastLotteryBoxBtnState = -2;
+  mLastExploreFuncState = -2;
+  mLastSecondDayBtnState = 0;
+  mLastMoreBtnState = 0;
+  /** -1 never seen, 0 closed, 1 open. */
+  mLastVIPBtnState = -1;
 
-  _OnMsg_BuyVIPGift(): void {}
+  /** The eight feature refreshes in their order; with `showUnlock` a function opening now is announced. */
+  _UpdateFuncBtns(showUnlock: boolean): void {
+    this._Guard("_RefreshSevenDayBtn", () => this._RefreshSevenDayBtn(showUnlock));
+    this._Guard("_RefreshOfficeBtn", () => this._RefreshOfficeBtn(showUnlock));
+    this._Guard("_RefreshDailyTaskBtn", () => this._RefreshDailyTaskBtn(showUnlock));
+    this._Guard("_RefreshVIPBtn", () => this._RefreshVIPBtn(showUnlock));
+    this._Guard("_RefreshLotteryBoxBtn", () => this._RefreshLotteryBoxBtn(showUnlock));
+    this._Guard("_RefreshSecondDayBtn", () => this._RefreshSecondDayBtn(showUnlock));
+    this._Guard("_RefreshMoreBtn", () => this._RefreshMoreBtn(showUnlock));
+    this._Guard("_RefreshExplore", () => this._RefreshExplore(showUnlock));
+  }
 
-  _OnMsg_GetSecondDayGift(): void {}
+  /** The second handler of a new best level (after the tab lock states). */
+  _OnMsg_PassBestLevel(): void {
+    this._UpdateFuncBtns(true);
+    this._Guard("ProxyLevelReward.CheckRedPointNum", () => ProxyLevelReward.Ins.CheckRedPointNum());
+    this.mUnlockPanel?.SetData(UserMgr.Ins.ClientInfo.bestLevel);
+  }
+
+  /** One refresh's fault costs only its own buttons. */
+  private _Guard(name: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      console.error(`主界面功能按钮刷新出错: ${name}`, e);
+    }
+  }
+
+  /**
+   * A locked-look button (seven days, office, daily task) on a change of its function's state:
+   * hidden, shown grey with "N关开启", or shown in its open look. Answers whether the function has
+   * just opened with pop-ups asked for (the unlock window is then open).
+   */
+  private _RefreshLockedBtn(func: FuncType, last: number, btn: Node | null, sp: Sprite | null, lbl: Label | null, showUnlock: boolean): boolean {
+    const state = FuncMgr.GetFuncState(func);
+    if (state[0] === last) return false;
+    if (state[0] === -1) {
+      if (btn) btn.active = false;
+    } else {
+      if (btn) btn.active = true;
+      const locked = state[0] === 0;
+      sp?.setMaterial(0, locked ? (MainGame.mGrayMat ?? Material.GREY) : (MainGame.mDefaultMat ?? Material.DEFAULT));
+      if (lbl) lbl.string = state[0] === 0 ? state[1] + "关开启" : "";
+    }
+    const opened = showUnlock && state[0] === 1;
+    if (opened) this._OpenUnlockWin(func);
+    return opened;
+  }
+
+  private _OpenUnlockWin(func: FuncType): void {
+    WinMgr.Ins.Open<FuncUnlockWin>(WinType.FuncUnlockWin, (w) => w.SetData(func));
+  }
+
+  _RefreshSevenDayBtn(showUnlock: boolean): void {
+    const last = this.mLastSevenDayBtnState;
+    const opened = this._RefreshLockedBtn(FuncType.SevenDays, last, this.mSevenDayBtn, this.mSevenDayBtnSp, this.mSevenDayUnlockLbl, showUnlock);
+    const state = FuncMgr.GetFuncState(FuncType.SevenDays)[0];
+    // open, the button stays only while a day's gift is left; it goes at the next start after the last
+    if (state !== last && state === 1 && this.mSevenDayBtn) this.mSevenDayBtn.active = !ProxySevenDays.Ins.CheckAllRewardsGot();
+    if (opened) PlatformMgr.ReportEvent(BIPoint.Guide_Unlock_7Day);
+    this.mLastSevenDayBtnState = state;
+  }
+
+  _RefreshOfficeBtn(showUnlock: boolean): void {
+    const opened = this._RefreshLockedBtn(FuncType.Office, this.mLastOfficeBtnState, this.mOfficeBtnNode, this.mOfficeBtnBg, this.mOfficeLbl, showUnlock);
+    if (opened) {
+      PlatformMgr.ReportEvent(BIPoint.Guide_Unlock_Office);
+      ResMgr.Ins.LoadPrefab("prefab/win/" + WinType.OfficeWin, null, null);
+    }
+    this.mLastOfficeBtnState = FuncMgr.GetFuncState(FuncType.Office)[0];
+  }
+
+  _RefreshDailyTaskBtn(showUnlock: boolean): void {
+    this._RefreshLockedBtn(FuncType.DailyTask, this.mLastDailyTaskBtnState, this.mDailyTaskBtnNode, this.mDailyTaskBg, this.mDailyTaskLbl, showUnlock);
+    this.mLastDailyTaskBtnState = FuncMgr.GetFuncState(FuncType.DailyTask)[0];
+  }
+
+  /** The VIP and VIP-gift buttons follow whether the VIP function is open. */
+  _RefreshVIPBtn(showUnlock: boolean): void {
+    const show = ProxyVIP.Ins.NeedShowBtn();
+    const now = show ? 1 : 0;
+    const last = this.mLastVIPBtnState;
+    if (last !== -1 && now === last) return;
+    if (this.mVIPBtn) this.mVIPBtn.active = show;
+    if (this.mVIPGiftBtn) this.mVIPGiftBtn.active = show && UserMgr.Ins.ClientInfo.vip?.vipGiftState === 0;
+    if (last === 0 && show && showUnlock) {
+      this._OpenUnlockWin(FuncType.VIP);
+      ResMgr.Ins.LoadPrefab("prefab/win/" + WinType.VIPGiftWin, null, null);
+    }
+    this.mLastVIPBtnState = now;
+  }
+
+  /** The crystal box and the hero-map button show together from the box's show level. */
+  _RefreshLotteryBoxBtn(showUnlock: boolean): void {
+    const state = FuncMgr.GetFuncState(FuncType.LotteryBox)[0];
+    if (state === this.mLastLotteryBoxBtnState) return;
+    const shown = state !== -1;
+    if (this.mMainBox) this.mMainBox.node.active = shown;
+    if (this.mMapBtnNode) this.mMapBtnNode.active = shown;
+    if (showUnlock && state === 1) {
+      this._OpenUnlockWin(FuncType.LotteryBox);
+      this.mMainBox?.UpdateLockState();
+      this.mFightItemUI?.OnUnlock();
+      ResMgr.Ins.LoadPrefab("prefab/win/" + WinType.LotteryWin, null, null);
+    }
+    this.mLastLotteryBoxBtnState = state;
+  }
+
+  /** Until its function is open it acts on every call; from then on only its gift's event moves it. */
+  _RefreshSecondDayBtn(_showUnlock: boolean): void {
+    if (this.mLastSecondDayBtnState === 1) return;
+    const state = FuncMgr.GetFuncState(FuncType.SecondDayGift)[0];
+    if (this.mSecondDayBtnNode) this.mSecondDayBtnNode.active = state !== -1 && !UserMgr.Ins.ClientInfo.hasGotSecondDayGift;
+    this.mLastSecondDayBtnState = state;
+  }
+
+  _RefreshMoreBtn(_showUnlock: boolean): void {
+    if (this.mLastMoreBtnState === 1) return;
+    const state = FuncMgr.GetFuncState(FuncType.MoreBtn)[0];
+    if (this.mMoreBtnNode) this.mMoreBtnNode.active = state !== -1;
+    this.mLastMoreBtnState = state;
+  }
+
+  /** Exploration has no button here: only its unlock window and its slots' badges. */
+  _RefreshExplore(showUnlock: boolean): void {
+    const state = FuncMgr.GetFuncState(FuncType.Explore)[0];
+    if (state === this.mLastExploreFuncState) return;
+    if (showUnlock && state === 1) {
+      this._OpenUnlockWin(FuncType.Explore);
+      ProxyExplore.Ins.CheckRedPointNum();
+    }
+    this.mLastExploreFuncState = state;
+  }
+
+  /** The VIP mark shows the current VIP level (first open and every "VIP_OnUpgraded"). */
+  _UpdateVIPState(): void {
+    const lv = UserMgr.Ins.ClientInfo.vip?.lv ?? 0;
+    const frame = this.mVIPSFArr[lv] ?? null;
+    if (this.mVIPSp && frame) this.mVIPSp.spriteFrame = frame;
+  }
+
+  _OnMsg_OnVIPUpgraded(): void {
+    this._UpdateVIPState();
+  }
+
+  _OnMsg_BuyVIPGift(): void {
+    if (this.mVIPGiftBtn) this.mVIPGiftBtn.active = false;
+  }
+
+  _OnMsg_GetSecondDayGift(): void {
+    if (this.mSecondDayBtnNode) this.mSecondDayBtnNode.active = !UserMgr.Ins.ClientInfo.hasGotSecondDayGift;
+  }
+
+  /** A function still shown locked only says when it opens. */
+  private _LockedTip(func: FuncType): boolean {
+    const state = FuncMgr.GetFuncState(func);
+    if (state[0] !== 0) return false;
+    WinMgr.ShowTips("第" + state[1] + "关就解锁喽~~主公加油！");
+    return true;
+  }
+
+  Invoke_OpenSevenDays(): void {
+    AudioMgr.PlayBtnSound();
+    if (this._LockedTip(FuncType.SevenDays)) return;
+    WinMgr.Ins.Open(WinType.SevenDaysWin);
+    this.mSidePanel?.Hide();
+  }
+
+  Invoke_OpenOffice(): void {
+    AudioMgr.PlayBtnSound();
+    if (this._LockedTip(FuncType.Office)) return;
+    WinMgr.Ins.Open(WinType.OfficeWin);
+    this.mSidePanel?.Hide();
+  }
+
+  Invoke_OpenDailyTask(): void {
+    AudioMgr.PlayBtnSound();
+    if (this._LockedTip(FuncType.DailyTask)) return;
+    WinMgr.Ins.Open(WinType.DailyTaskWin);
+  }
+
+  Invoke_OpenVIP(): void {
+    AudioMgr.PlayBtnSound();
+    WinMgr.Ins.Open(WinType.VipWin);
+  }
+
+  Invoke_OpenVIPGift(): void {
+    AudioMgr.PlayBtnSound();
+    WinMgr.Ins.Open(WinType.VIPGiftWin);
+  }
+
+  Invoke_OpenLotteryWin(): void {
+    AudioMgr.PlayBtnSound();
+    if (FuncMgr.IsUnlock(FuncType.LotteryBox, true)) WinMgr.Ins.Open(WinType.LotteryWin);
+  }
+
+  /** Out when in, in when out; a tap while the menu slides does nothing. */
+  Invoke_More(): void {
+    AudioMgr.PlayBtnSound();
+    const side = this.mSidePanel;
+    if (!side) return;
+    if (side.mMoveState === SideMoveState.Hidden) side.Show();
+    else if (side.mMoveState === SideMoveState.Shown) side.Hide();
+  }
+
+  Invoke_SecondDayWin(): void {
+    AudioMgr.PlayBtnSound();
+    WinMgr.Ins.Open(WinType.SecondDayWin);
+  }
+
+  Invoke_OpenHeroMap(): void {
+    AudioMgr.PlayBtnSound();
+    WinMgr.Ins.Open(WinType.HeroMapWin);
+  }
+
+  Invoke_OpenSetting(): void {
+    AudioMgr.PlayBtnSound();
+    WinMgr.Ins.Open(WinType.SetWin);
+  }
+
+  Invoke_OpenServiceWin(): void {
+    AudioMgr.PlayBtnSound();
+    WinMgr.Ins.Open(WinType.ServiceWin);
+  }
 }
 
 ComponentRegistry.register("MainWin", MainWin);
