@@ -9,8 +9,8 @@ export const IMT_SKILL_SPINE_ROOT = "spine/skill/";
 export const IMT_SKILL_SKELETONS: Readonly<Record<string, SkeletonDataInit>> = {
   "40006_Lightning": {
     name: "40006_Lightning",
-    width: 160,
-    height: 160,
+    width: 120,
+    height: 120,
     clips: [
       {
         name: "attack",
@@ -24,7 +24,7 @@ export const IMT_SKILL_SKELETONS: Readonly<Record<string, SkeletonDataInit>> = {
       },
     ],
     bones: [{ name: "muzzle", x: 60, y: 120 }],
-    look: { kind: "glow" },
+    look: { kind: "ring" },
     tint: "#9fe8ff",
   },
 };
