@@ -118,6 +118,27 @@ export class PlaceholderSkeletons {
       const tint = /wushuang/.test(p) ? "#da46b5" : "#e28146";
       return { name, width: 120, height: 120, clips: [clip("animation", 1.5)], look: look({ kind: "glow" }), tint, fallback: { duration: 1.5 } };
     }
+    // buff effects on a fighter: flames, a poison cloud, the ice that shatters, stars over the head
+    if (/zhuoshao/.test(p)) {
+      return { name, width: 90, height: 80, clips: [clip("animation", 0.6)], look: look({ kind: "glow" }), tint: "#ff7a2a", fallback: { duration: 0.6 } };
+    }
+    if (/zhongdu/.test(p)) {
+      return { name, width: 90, height: 80, clips: [clip("animation", 0.8)], look: look({ kind: "glow" }), tint: "#7bd34a", fallback: { duration: 0.8 } };
+    }
+    if (/bingbuff/.test(p)) {
+      return {
+        name,
+        width: 110,
+        height: 160,
+        clips: [clip("xunhuan", 1.0), clip("suilie", 0.5)],
+        look: look({ kind: "glow" }),
+        tint: "#a8e6ff",
+        fallback: { duration: 1.0 },
+      };
+    }
+    if (/xuanyun/.test(p)) {
+      return { name, width: 80, height: 30, clips: [clip("animation", 0.8)], look: look({ kind: "ring" }), tint: "#ffe066", fallback: { duration: 0.8 } };
+    }
     if (/jiaxue|heal/.test(p)) {
       return { name, width: 100, height: 140, clips: [clip("animation", 0.8)], look: look({ kind: "heal" }), fallback: { duration: 0.8 } };
     }

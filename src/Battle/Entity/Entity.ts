@@ -891,7 +891,7 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
     const dir = dx > 0 ? 1 : dx < 0 ? -1 : 0;
     // the body's x is in the fighter's mirrored space
     body.x = (this.node.scaleX < 0 ? -JOLT_OFFSET : JOLT_OFFSET) * dir;
-    this.unschedule(this._EndJolt);
+    // scheduling it again moves the pending return instead of adding one
     this.scheduleOnce(this._EndJolt, JOLT_TIME);
   }
 

@@ -1,0 +1,130 @@
+/**
+ * The hits: 15 fighters a side in reach of each other, every attack an area strike that runs the
+ * whole hit (buff roll, damage formula, shield or hit points, battle words, jolt) and may burn;
+ * nobody dies, so the fight stays the same. Timed per battle frame, fight and engine together, and
+ * per single hit.
+ */
+import "../../assets/prefab/ui/hpBar";
+import "../../assets/prefab/ui/battleFloats";
+import { InstallPlaceholderArt } from "../../assets/art/install";
+import { RegisterModelPrefab } from "../../assets/prefab/model/ModelPrefab";
+import { Component } from "../../engine/core/Component";
+import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
+import { Node } from "../../engine/core/Node";
+import { Scene } from "../../engine/core/Scene";
+import { Harness } from "../../engine/harness/Harness";
+import type { EntityRow } from "../../data/tables/entityDB";
+import { Entity } from "../../src/Battle/Entity/Entity";
+import { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
+import { ArmType, CampType, CounterType, LookDir, ProfessionType, WeaponType } from "../../src/Common/EnumsDefine";
+import { LargeNumber } from "../../src/Common/LargeNumber";
+import { DataMgr } from "../../src/Manager/DataMgr";
+import { FightMgr } from "../../src/Manager/FightMgr";
+import { PoolMgr } from "../../src/Manager/PoolMgr";
+import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
+import { BattleWin } from "../../src/UI/Win/BattleWin";
+import type { BenchFigure } from "../bench";
+import { median, opsPerSecond, timeRuns } from "./_util";
+
+class HitFighter extends Entity {
+  mHeroSide = true;
+  override GetTargetArr(): Entity[] {
+    const m = this.mOwnerFightMode;
+    return this._CollectLiving(this.mHeroSide ? m?.mEnemyArr : m?.mHeroArr, true, this.mTargetScratch);
+  }
+  override MoveState_OnEnter(): void {
+    super.MoveState_OnEnter();
+    this.SetLookDirection(this.mHeroSide ? LookDir.Right : LookDir.Left);
+  }
+  override InitEntityAttr(): void {
+    super.InitEntityAttr();
+    const a = this.mEntityAttr!;
+    a.mMaxHP = new LargeNumber(1, 30);
+    a.mCurHP = a.mMaxHP.Clone();
+    a.mAttack = new LargeNumber(100);
+    a.mDefend = new LargeNumber(10);
+  }
+}
+ComponentRegistry.register("HitFighter", HitFighter);
+
+class Driver extends Component {
+  update(dt: number): void {
+    FightMgr.Ins.OnUpdate(dt * ProxySpeed.Ins.mSpeedFactor);
+  }
+}
+
+function row(id: number): EntityRow {
+  return {
+    id, name: "h" + id, model: "hitbench_" + id, scale: 1, attack: 100, defend: 10, hp: 1000,
+    profession: ProfessionType.Warrior, armType: ArmType.Land, weaponType: WeaponType.Sword,
+    moveSpeed: 0, attackDist: 400, atkSpeed: 1, isBoss: 0, normalSkillId: 1, totalSkills: [], passiveSkills: [],
+    crit: 20, critDmgAdd: 0.5, resist: 10, doge: 10, dodge: 10, vertigo: 0,
+  };
+}
+
+export default async (): Promise<BenchFigure[]> => {
+  InstallPlaceholderArt();
+  const log = console.error;
+  console.error = () => {};
+  const h = new Harness({ throwFaults: false });
+  try {
+    const db = DataMgr.Ins.m_DB as unknown as Record<string, Record<string, unknown>>;
+    db.skillDB = { "1": { id: 1, name: "s", desc: "", cd: 0.5, animName: "gongji", compIds: [1] } };
+    db.skillCompDB = {
+      "1": { id: 1, atkType: 2, atkParam: ["300", ""], damage: 1.2, prob: 0.3, buff: 1, hitBehaviorType: 0, hitParam: [], shake: [] },
+    };
+    db.buffDB = { "1": { id: 1, type: 1, lv: 1, param: [1, 0.5, 3] } };
+    const scene = new Scene();
+    h.director.runScene(scene);
+    const driver = new Node("driver");
+    driver.addComponent(Driver);
+    scene.addChild(driver);
+    const lane = new Node("lane");
+    scene.addChild(lane);
+    const hp = new Node("hp");
+    scene.addChild(hp);
+    BattleWin.HPRoot = hp;
+    ProxySpeed.Ins.mSpeedFactor = 1.2;
+    const mode = new FightModeBase();
+    mode.InitOnce();
+    FightMgr.mCurFightMode = mode;
+    const all: HitFighter[] = [];
+    for (let i = 0; i < 30; i++) {
+      const heroSide = i < 15;
+      const r = row(i + 1);
+      const path = "prefab/model/enemy/" + r.model;
+      RegisterModelPrefab(path, { kind: HitFighter, skeleton: "spine/hero/" + r.model });
+      PoolMgr.Ins.Borrow<HitFighter>(path, "HitFighter", (e) => {
+        lane.addChild(e.node);
+        e.mHeroSide = heroSide;
+        e.mCounterType = (i % 3) as CounterType;
+        e.node.setPosition(heroSide ? 200 + (i % 15) * 4 : 300 + (i % 15) * 4, 120 + (i % 7) * 14);
+        e.Init(r.id, r, mode, CounterType.None, CampType.None);
+        if (heroSide) mode.AddHero(e);
+        else mode.AddEnemy(e);
+        all.push(e);
+      });
+    }
+    h.advance(3);
+    const dt = 1 / 60;
+    const runs = timeRuns(() => {
+      for (let i = 0; i < 60; i++) h.frame(dt);
+    }, 30);
+    const attacker = all[0];
+    const target = all[15];
+    const comp = attacker.mSkillCtrl!.GetSkillCompCtrl(0) ?? null;
+    const at = { x: 0, y: 0 };
+    const hits = opsPerSecond((n) => {
+      for (let i = 0; i < n; i++) attacker.Attack(target, comp, at);
+    }, 20_000);
+    return [
+      { name: "hits_frame_us", value: (median(runs) * 1000) / 60, unit: "us" },
+      { name: "hit_us", value: 1e6 / hits, unit: "us" },
+    ];
+  } finally {
+    FightMgr.mCurFightMode = null;
+    BattleWin.HPRoot = null;
+    h.dispose();
+    console.error = log;
+  }
+};
