@@ -1,11 +1,12 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C
+ *   sim: minutes=N level=L best=B coins=C income=I
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
  *
- * With --store the records live in that file, so a second run is a returning player's launch,
+ * The player acts through the screens only: on the work tab it collects, takes claims and buys
+ * (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default).
  */
 import { gameDB } from "../data/index";
@@ -13,7 +14,9 @@ import { FileStore } from "../engine/storage/FileStore";
 import { HeadlessGame } from "../src/headless";
 import { SaveMgr } from "../src/Manager/SaveMgr";
 import { UserMgr } from "../src/Manager/UserMgr";
+import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
+import { WorkPlayer } from "./players/WorkPlayer";
 
 export interface SimOptions {
   minutes: number;
@@ -27,11 +30,15 @@ export interface SimRow {
   level: number;
   best: number;
   coins: string;
+  /** Coin income per second. */
+  income: string;
 }
 
 /** A fixed first launch (local time), so that one seed always replays the same run. */
 const FIRST_LAUNCH_MS = new Date(2026, 0, 5, 9, 0, 0).getTime();
 const FPS = 60;
+/** Seconds between two looks of the simulated player at the screen. */
+const ACT_SECONDS = 0.5;
 /** The offline-coin window's "确认". */
 const OFFLINE_COIN_OK = "Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn";
 
@@ -60,7 +67,13 @@ export function parseArgs(argv: readonly string[]): SimOptions {
 
 function snapshot(minute: number): SimRow {
   const info = UserMgr.Ins.ClientInfo;
-  return { minute, level: info.curLevel, best: info.bestLevel, coins: UserMgr.Ins.mCoin.ToString() };
+  return {
+    minute,
+    level: info.curLevel,
+    best: info.bestLevel,
+    coins: UserMgr.Ins.mCoin.ToString(),
+    income: ProxyWork.Ins.mRevenueCoinInSeconds.ToString(),
+  };
 }
 
 /** Runs the simulation; rows go to `print` as they come. Answers the summary line. */
@@ -75,20 +88,31 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.advance(1, FPS);
   if (game.harness.find(OFFLINE_COIN_OK)?.activeInTree) game.harness.tap(OFFLINE_COIN_OK);
 
-  print("  time | level | best | coins");
-  print("-------+-------+------+------");
+  print("  time | level | best |    coins | income");
+  print("-------+-------+------+----------+-------");
   const row = (r: SimRow): void =>
-    print(`${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins}`);
+    print(`${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins.padStart(8)} | ${r.income}`);
   row(snapshot(0));
+  const work = new WorkPlayer(game.harness);
+  const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
-    game.harness.advance(60, FPS);
+    // the player's own gestures run frames too: the minute is measured on the clock
+    const end = game.harness.clock.now() + 60_000;
+    for (let i = 0; i < actsPerMinute; i++) {
+      work.Act();
+      const left = (end - game.harness.clock.now()) / 1000;
+      const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
+      if (step > 0) game.harness.advance(step, FPS);
+    }
+    const rest = (end - game.harness.clock.now()) / 1000;
+    if (rest > 0) game.harness.advance(rest, FPS);
     row(snapshot(m));
   }
   // as when the page is left: what is marked is written, with the logout time
   UserMgr.Ins.FlushOnHide();
   game.harness.dispose();
   const end = snapshot(opts.minutes);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

@@ -1,4 +1,5 @@
 import type { Director } from "../../engine/core/Director";
+import type { Node } from "../../engine/core/Node";
 import type { CanvasRenderer } from "../../engine/render/CanvasRenderer";
 import { findTextOverflows, type TextOverflow } from "../../engine/ui/TextFit";
 import { DemoProbe } from "../demo/DemoProbe";
@@ -39,6 +40,20 @@ export class GameProbe extends DemoProbe {
   textOverflows(path = ""): TextOverflow[] {
     const root = path ? this.game.find(path) : this.game.scene;
     return root ? findTextOverflows(root) : [];
+  }
+
+  /** The texts of the shown labels under a path, in tree order (a list's rows, a strip's cells). */
+  texts(path: string): string[] {
+    const out: string[] = [];
+    const walk = (n: Node): void => {
+      if (!n.active) return;
+      const label = n.getComponent("Label") as { string?: string } | null;
+      if (label && typeof label.string === "string") out.push(label.string);
+      for (const c of n.children) walk(c);
+    };
+    const root = this.game.find(path);
+    if (root && root.activeInTree) walk(root);
+    return out;
   }
 
   /** The text of a label at a path, or null. */

@@ -24,7 +24,7 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
 describe("npm run sim", () => {
   it("plays a simulated minute: one row per minute and the summary line", async () => {
     const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
-    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+$/);
+    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+$/);
     expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
   });
 
@@ -38,10 +38,22 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("plays the work tab: the income passes 1 within five minutes and keeps rising; a seed replays the same", async () => {
+    const first = await sim(["--minutes", "8", "--seed", "7"]);
+    const again = await sim(["--minutes", "8", "--seed", "7"]);
+    expect(again.rows).toEqual(first.rows);
+    expect(again.line).toBe(first.line);
+    expect(first.rows[0]).toMatch(/\| income$/);
+    const income = first.rows.slice(2).map((r) => Number(r.split("|")[4].trim()));
+    expect(income[5]).toBeGreaterThan(1);
+    expect(income[8]).toBeGreaterThan(income[5]);
+    expect(first.line).toMatch(new RegExp(` income=${income[8]}$`));
   });
 
   it("refuses options it does not know", async () => {

@@ -5,11 +5,12 @@ import { gameDB } from "../../data/index";
 import type { Node } from "../../engine/core/Node";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { Common } from "../../src/Common/Common";
-import { ADPoint, AudioName, ItemType, WinType } from "../../src/Common/EnumsDefine";
+import { ADPoint, AudioName, BCType, ItemType, WinType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { MainGame } from "../../src/MainGame";
 import { ADFlow } from "../../src/Manager/ADFlow";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
+import { BCMgr } from "../../src/Manager/BCMgr";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { RedPointMgr } from "../../src/Manager/RedPointMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
@@ -25,7 +26,7 @@ import type { WorkItem } from "../../src/UI/Comp/WorkItem";
 import type { GetRewardsWin } from "../../src/UI/Win/GetRewardsWin";
 import { GOLD_NOT_ENOUGH_TIP, type GoldForCoinWin } from "../../src/UI/Win/GoldForCoinWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
-import type { WorkWin } from "../../src/UI/Win/WorkWin";
+import { WORK_GUIDE_TEXT_5, WORK_GUIDE_TEXT_8, type WorkWin } from "../../src/UI/Win/WorkWin";
 import { endRun, freshRun, RecordingPlatform, type Run } from "./layers";
 
 type DB = Record<string, Record<string, Record<string, unknown>>>;
@@ -278,6 +279,37 @@ describe("work rows", () => {
     row(1).Invoke_GetGold(); // the button is gone: a second tap pays nothing
     run.h.advance(2);
     expect(coins()).toBe(rev);
+  });
+});
+
+describe("main-task steering", () => {
+  it.each([
+    ["task 5 shows the claim hint high", 5, MainTaskType.HeroLv, [1], 640, WORK_GUIDE_TEXT_5],
+    ["task 8 shows the hero hint low", 8, MainTaskType.HeroLv, [1], 180, WORK_GUIDE_TEXT_8],
+  ] as const)("%s", (_n, Id, type, param, y, text) => {
+    openWork();
+    task(Id, type, [...param]);
+    BCMgr.Dispatch(BCType.MainTask2_StartTask);
+    expect([win.mGuidePanel!.active, win.mGuidePanel!.y, win.mGuideDescRT!.string]).toEqual([true, y, text]);
+    BCMgr.Dispatch(BCType.ShowMainTaskGuidePanel, false);
+    expect(win.mGuidePanel!.active).toBe(false);
+  });
+
+  it("an unlock task scrolls the list to its point, and so does the opening while it runs", () => {
+    const content = (): number => win.mLoopSV!.mContentNode!.y;
+    openWork();
+    const top = content();
+    task(20, MainTaskType.UnlockWork, [12]);
+    BCMgr.Dispatch(BCType.MainTask2_StartTask);
+    const step = win.mLoopSV!.mTemplate!.node.height + win.mLoopSV!.mSpacing;
+    expect(content() - top).toBeCloseTo(11 * step, 0);
+    WinMgr.Ins.Close(WinType.WorkWin);
+    run.h.advance(0.2);
+    win.mLoopSV!.ScrollToID(1);
+    work().UnlockWork(1);
+    work().UpgradeLv(1, 10); // point 1 above level 10: the opening goes to the task's point
+    open<WorkWin>(WinType.WorkWin);
+    expect(content() - top).toBeCloseTo(11 * step, 0);
   });
 });
 

@@ -22,6 +22,8 @@ export interface Probe {
   privacyOK: boolean;
   isOpen(type: string): boolean;
   text(path: string): string | null;
+  /** The texts of the shown labels under a path, in tree order. */
+  texts(path: string): string[];
   textOverflows(path?: string): TextOverflow[];
   screenRect(path: string): ScreenRect | null;
   screenPoint(path: string): { x: number; y: number } | null;

@@ -1,0 +1,149 @@
+/**
+ * The simulated player's hand on the work tab. It acts only by taps and drags through the harness,
+ * on what the screen shows: it collects the points that wait, takes the claims on offer, and buys
+ * the cheapest upgrade (or unlock) its coins cover among the rows in view, through "+100" or
+ * "+10" while those show and are affordable. It keeps the newest points in view, looking back
+ * now and then at the oldest point that still waits to be collected.
+ */
+import type { Node } from "../../engine/core/Node";
+import { Rect } from "../../engine/core/Rect";
+import { Vec2 } from "../../engine/core/Vec2";
+import type { Harness } from "../../engine/harness/Harness";
+import { WinType } from "../../src/Common/EnumsDefine";
+import { WinMgr } from "../../src/Manager/WinMgr";
+import type { WorkItem } from "../../src/UI/Comp/WorkItem";
+import type { WorkWin } from "../../src/UI/Win/WorkWin";
+
+const WORK_TAB = "Canvas/UIRoot/WinRoot/MainWin/TabBar/Tab1";
+
+const rect = new Rect();
+const point = new Vec2();
+
+export class WorkPlayer {
+  private _acts = 0;
+  /** Taps made, by kind, for the report. */
+  readonly taps = { collect: 0, claim: 0, buy: 0, scroll: 0 };
+
+  constructor(private readonly h: Harness) {}
+
+  private get _win(): WorkWin | null {
+    const w = WinMgr.Ins.GetWin(WinType.WorkWin) as WorkWin | null;
+    return w !== null && w.node.activeInTree ? w : null;
+  }
+
+  /** One look at the screen and at most one purchase. */
+  Act(): void {
+    this._acts++;
+    const win = this._win;
+    if (win === null) {
+      // the work tab is down: raise it (another window over it takes the tap harmlessly)
+      if (this._acts % 4 === 0 && this.h.find(WORK_TAB)?.activeInTree) this.h.tap(WORK_TAB);
+      return;
+    }
+    const rows = this._RowsInView(win);
+    for (const r of rows) {
+      if (this._Shown(win, r.mGetBtnRoot)) {
+        this.h.tap(r.mGetBtnRoot!);
+        this.taps.collect++;
+      }
+      for (const claim of [r.mDoubleRoot, r.mAutoRoot]) {
+        if (this._Shown(win, claim)) {
+          this.h.tap(claim!);
+          this.taps.claim++;
+        }
+      }
+    }
+    if (this._Buy(win, rows)) return;
+    this._Scroll(win, rows);
+  }
+
+  /** The cheapest affordable price in view, bought by the biggest step that shows and is affordable. */
+  private _Buy(win: WorkWin, rows: WorkItem[]): boolean {
+    let best: WorkItem | null = null;
+    for (const r of rows) {
+      const up = r.mBtn1Sp;
+      if (!up || !this._Shown(win, up.node) || up.spriteFrame !== win.mSFArr[0] || r.mLockLbl?.node.active) continue;
+      const cost = r.mCurRunningItemInfo?.curCost ?? null;
+      const bestCost = best?.mCurRunningItemInfo?.curCost ?? null;
+      if (cost !== null && (bestCost === null || cost.Compare(bestCost) < 0)) best = r;
+    }
+    if (best === null) return false;
+    for (const sp of [best.mBtn100Sp, best.mBtn10Sp]) {
+      if (sp && this._Shown(win, sp.node) && !sp.getMaterial(0).grey) {
+        this.h.tap(sp.node);
+        this.taps.buy++;
+        return true;
+      }
+    }
+    this.h.tap(best.mBtn1Sp!.node);
+    this.taps.buy++;
+    return true;
+  }
+
+  /** Rows whose whole box lies inside the list's view, top first. */
+  private _RowsInView(win: WorkWin): WorkItem[] {
+    const view = win.mLoopSV?.mScrollView?.view ?? win.mLoopSV?.mScrollView?.node ?? null;
+    if (!view) return [];
+    const vr = view.getBoundingBoxToWorld(new Rect());
+    const out: WorkItem[] = [];
+    for (const r of (win.mLoopSV!.mItemArr as WorkItem[])) {
+      if (!r.node.activeInTree) continue;
+      r.node.getBoundingBoxToWorld(rect);
+      if (rect.y >= vr.y - 1 && rect.y + rect.height <= vr.y + vr.height + 1) out.push(r);
+    }
+    return out.sort((a, b) => a.mIdx - b.mIdx);
+  }
+
+  /** A node shown, with its centre inside the list's view. */
+  private _Shown(win: WorkWin, n: Node | null | undefined): boolean {
+    if (!n || !n.activeInTree) return false;
+    const view = win.mLoopSV?.mScrollView?.node;
+    if (!view) return false;
+    view.getBoundingBoxToWorld(rect);
+    n.getWorldCenter(point);
+    return rect.contains(point.x, point.y);
+  }
+
+  /**
+   * Keeps the newest unlocked point at the top of the view, so that it and the next ones show;
+   * every third look goes to the oldest point that still waits for its coins to be collected.
+   */
+  private _Scroll(win: WorkWin, rows: WorkItem[]): void {
+    const list = win.mLoopSV;
+    const content = list?.mContentNode ?? null;
+    if (!list || !content || rows.length === 0) return;
+    let newest = 1;
+    let waiting = 0;
+    for (const r of list.mItemArr as WorkItem[]) {
+      const lv = r.mCurRunningItemInfo?.mSI?.lv ?? 0;
+      if (lv > 0 && r.mIdx + 1 > newest) newest = r.mIdx + 1;
+    }
+    for (const r of rows) if ((r.mCurRunningItemInfo?.mSI?.lv ?? 0) > 0) newest = Math.max(newest, r.mIdx + 1);
+    for (const r of rows) if (r.mGetBtnRoot?.activeInTree && (waiting === 0 || r.mIdx + 1 < waiting)) waiting = r.mIdx + 1;
+    const want = this._acts % 3 === 0 && waiting > 0 ? waiting : Math.max(1, newest - 1);
+    const top = rows[0].mIdx + 1;
+    if (want === top) return;
+    const step = (list.mTemplate?.node.height ?? 0) + list.mSpacing;
+    if (!(step > 0)) return;
+    // the rows show the content moving up when the finger moves up
+    const dy = Math.max(-3, Math.min(3, want - top)) * step;
+    this._Drag(win, dy);
+    this.taps.scroll++;
+  }
+
+  /** A slow drag that stops before it lets go, so the list does not glide on. */
+  private _Drag(win: WorkWin, dy: number): void {
+    const view = win.mLoopSV!.mScrollView!.node;
+    const from = view.getWorldCenter(new Vec2());
+    const start = new Vec2(from.x, from.y - dy / 2);
+    const p = this.h.press(start);
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) {
+      p.move({ x: start.x, y: start.y + (dy * i) / steps });
+      this.h.frame(1 / 60);
+    }
+    this.h.frames(6);
+    p.release();
+    this.h.frames(12);
+  }
+}
