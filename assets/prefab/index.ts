@@ -36,6 +36,8 @@ import "./ui/floatNum";
 import "./ui/suduxian";
 import "./win/HeroWin";
 import "./win/AddPosWin";
+import "./win/HeroAdjustTeamWin";
+import "./win/RecycleMedalWin";
 import "./win/HeroFirstForms";
 import "./win/EquipWin";
 import "./win/WorkWin";

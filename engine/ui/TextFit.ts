@@ -98,12 +98,18 @@ function richText(r: RichText): { x0: number; y0: number; x1: number; y1: number
   return { x0: bx + l, x1: bx + rt, y1: byTop - t, y0: byTop - b };
 }
 
-/** The sprite the text sits on: the nearest ancestor showing a frame, up to the first one that does. */
+/**
+ * The sprite the text sits on: the nearest ancestor showing a frame, up to the first one that does.
+ * A clipping node met first (a scrolled list's view) decides what shows: the text has no plate.
+ */
 function plateOf(n: Node): { node: Node; bounds: Bounds } | null {
   for (let p = n.parent; p; p = p.parent) {
     const sp = p.getComponent(Sprite);
     const f = sp?.enabled ? sp.spriteFrame : null;
-    if (!f || !(p.width > 0) || !(p.height > 0)) continue;
+    if (!f || !(p.width > 0) || !(p.height > 0)) {
+      if (p.clipChildren) return null;
+      continue;
+    }
     const i = f.source ? { left: 0, right: 0, top: 0, bottom: 0 } : SpriteFramePainters.contentInsets(f.atlas, f.name, p.width, p.height);
     const bx = -p.anchorX * p.width, by = -p.anchorY * p.height;
     return { node: p, bounds: corners(p, bx + i.left, by + i.bottom, bx + p.width - i.right, by + p.height - i.top) };

@@ -117,8 +117,8 @@ function buildHeroRow(content: Node): HeroItem {
   const fastBtn = (name: string, caption: string, x: number, handler: string): { sp: Sprite; cost: ReturnType<typeof makeLabel> } => {
     const sp = rowButton(fast, row, "HeroItem", name, "btn_bronze", 108, 88, x, 0, handler);
     makeLabel(sp.node, "Label", caption, { size: FontSize.small, bold: true, outline: 2, outlineColor: "#3a1a10", width: 96, height: 30, shrink: true, y: 16 });
-    makeSprite(sp.node, "Coin", "Items", "coin", 22, 22, -38, -18);
-    const cost = makeLabel(sp.node, "CostLbl", "0", { size: 20, bold: true, outline: 2, outlineColor: "#3a1a10", width: 68, height: 26, shrink: true, x: 10, y: -18 });
+    makeSprite(sp.node, "Coin", "Items", "coin", 20, 20, -41, -18);
+    const cost = makeLabel(sp.node, "CostLbl", "0", { size: 20, bold: true, outline: 2, outlineColor: "#3a1a10", width: 76, height: 26, shrink: true, x: 11, y: -18 });
     return { sp, cost };
   };
   const f10 = fastBtn("Fast10Btn", "+10", -112, "Invoke_Upgrade10");

@@ -54,4 +54,15 @@ describe("text against its box and plate", () => {
     panel.active = false;
     expect(findTextOverflows(canvas)).toEqual([]);
   });
+
+  it("a text scrolled past its list's clipping view is the view's to show, not past a plate", () => {
+    const panel = box("Panel", canvas, 0, 0, 300, 200);
+    panel.addComponent(Sprite).spriteFrame = Sprite.placeholderFrame("CommonUI", "panel");
+    const view = box("View", panel, 0, 0, 280, 180);
+    const l = box("Lbl", view, 0, -400, 0, 0).addComponent(Label);
+    l.string = "张辽";
+    expect(findTextOverflows(canvas).map((o) => o.kind)).toEqual(["plate"]);
+    view.clipChildren = true;
+    expect(findTextOverflows(canvas)).toEqual([]);
+  });
 });
