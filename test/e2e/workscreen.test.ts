@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { COIN_LBL, DOWN_BTN, isOpen, MAIN, tap, text, untilMain, untilPanel } from "./support/mainwin";
+import { COIN_LBL, DOWN_BTN, TOAST, isOpen, MAIN, tap, text, untilMain, untilPanel } from "./support/mainwin";
 import { probe, textOverflows, until } from "./support/probe";
 
 const skip = skipBrowserTests("work screen");
@@ -77,6 +77,19 @@ describe.skipIf(skip)("the work screen in Chromium", () => {
         await page.mouse.click(180, 700);
       }
       expect(await isOpen(page, "GetRewardsWin")).toBe(false);
+
+      // the exchange asks, and refuses a player without 200 ingots
+      await tap(page, `${BODY}/GoldCoinBtn`);
+      await until(page, (p) => p.isOpen("GoldForCoinWin"), "", 3000);
+      await page.waitForTimeout(300);
+      const EX = "Canvas/UIRoot/WinRoot/GoldForCoinWin/Panel/Body";
+      expect(await text(page, `${EX}/GetRow/CoinNum`)).toBe("1.8K");
+      expect(await textOverflows(page, "Canvas/UIRoot/WinRoot/GoldForCoinWin")).toEqual([]);
+      await tap(page, `${EX}/ConfirmBtn`);
+      await until(page, (p, a) => p.text(a) === "元宝不足~", TOAST, 3000);
+      await page.screenshot({ path: join(SHOTS, "e2e-work-exchange.png") });
+      await tap(page, `${EX}/CancelBtn`);
+      await until(page, (p) => !p.isOpen("GoldForCoinWin"), "", 3000);
 
       for (let i = 0; i < 30 && !(await texts(page, CONTENT)).includes("天下商会"); i++) await dragList(page, -0.8);
       expect(await texts(page, CONTENT)).toContain("天下商会");
