@@ -106,7 +106,11 @@ export class PlaceholderSkeletons {
       };
     }
     if (/shuijing|crystal/.test(p)) {
-      return { name, width: 60, height: 90, clips: [clip("animation", 1.5), clip("daiji", 1.5), clip("siwang", 0.8)], look: look({ kind: "crystal" }), tint: "#7fd0ff", fallback: { duration: 1.5 } };
+      // the lane's two crystals are tall gems, blue at the heroes' end and red at the enemies'
+      const base = /crystal_(hero|enemy)/.exec(p);
+      const tint = base === null ? "#7fd0ff" : base[1] === "hero" ? "#4f9cf0" : "#e0483c";
+      const [w, h] = base === null ? [60, 90] : [110, 200];
+      return { name, width: w, height: h, clips: [clip("animation", 1.5), clip("daiji", 1.5), clip("siwang", 0.8)], look: look({ kind: "crystal" }), tint, fallback: { duration: 1.5 } };
     }
     if (/bosslaixi/.test(p)) {
       return { name, width: 520, height: 130, clips: [clip("animation", 2.0)], look: look({ kind: "banner", text: "BOSS来袭" }), tint: "#a8322a", fallback: { duration: 2.0 } };
@@ -187,7 +191,8 @@ export class PlaceholderSkeletons {
       };
     }
     if (/(^|\/)(hero|heros|enemy|boss|monster|model|role|npc)\//.test(p)) {
-      const boss = /boss|zhangjiao|dongzhuo|lvbu/.test(p);
+      // the rebel leaders look like bosses; a hero never does, whatever its name
+      const boss = !/(^|\/)heros?\//.test(p) && /boss_|zhangjiao/.test(p);
       const scale = boss ? 1.6 : 1;
       const weapons: SkeletonLook["weapon"][] = ["sword", "spear", "bow", "gun", "staff", "fist"];
       return {

@@ -20,7 +20,7 @@ import "./win/ItemHintWin";
 import "./win/CommonDialogWin";
 import "./win/BattleWin";
 import "./map/maps";
-import "./model/standins";
+import "./model/models";
 import "./win/ComicWin";
 import "./win/MainWin";
 import "./win/OfflineCoinWin";

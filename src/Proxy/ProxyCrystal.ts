@@ -63,6 +63,21 @@ export class ProxyCrystal {
     }
   }
 
+  /** Crystals per drop kind; five times as many at the frontier (the current level is the best). */
+  static readonly DROP_NUM: Readonly<Record<CrystalDropType, number>> = {
+    [CrystalDropType.Crystal]: 4,
+    [CrystalDropType.Elite]: 16,
+    [CrystalDropType.Boss]: 50,
+  };
+  static readonly FRONTIER_FACTOR = 5;
+
+  /** How many crystals a fallen enemy crystal, elite or boss gives; 1 for any other kind. */
+  GetCrystalNum(dropType: CrystalDropType): number {
+    const n = ProxyCrystal.DROP_NUM[dropType] ?? 1;
+    const info = UserMgr.Ins.ClientInfo;
+    return info.curLevel === info.bestLevel ? n * ProxyCrystal.FRONTIER_FACTOR : n;
+  }
+
   /**
    * A crystal drop flown to the main screen's crystal box in `pieces` icons, piece i 135 × i ms
    * after the call; each piece carries its share, and the last one borrowed saves the crystals.

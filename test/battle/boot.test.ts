@@ -28,15 +28,22 @@ describe("the battle in the running game", () => {
     const first = await launch(store);
     // the intro hands over to level 1 once its opening question is answered
     first.h.advanceUntil(() => first.g.FightMgr.mNormalFightMode?.mLevelNum === 1, 20);
+    // where the lane puts each fighter as it enters (the fighters walk on from there)
+    const entered: [string, number][] = [];
+    const { BCMgr, BCType } = first.g;
+    for (const t of [BCType.BattleWin_AddHero, BCType.BattleWin_AddEnemy]) {
+      BCMgr.Subscribe(t, (e: { node: { name: string; x: number } }) => void entered.push([e.node.name, e.node.x]), entered);
+    }
     first.h.advance(3);
     expect(first.audio.currentMusic()).toBe("bgm_1");
     const entities = first.h.find("Canvas/UIRoot/WinRoot/BattleWin/ShakeRoot/Lane/EntityRoot")!;
     const at = entities.children.map((n) => [n.name, n.x]);
     expect(at).toContainEqual(["crystal", -210]);
     expect(at).toContainEqual(["crystal", 930]);
-    expect(at).toContainEqual(["sunshangxiang", -150]);
-    expect(at).toContainEqual(["lingtong", -150]);
-    expect(at).toContainEqual(["huangjin_bu", 930]);
+    expect(entered).toContainEqual(["sunshangxiang", -150]);
+    expect(entered).toContainEqual(["lingtong", -150]);
+    expect(entered).toContainEqual(["huangjin_bu", 930]);
+    expect(entities.children.map((n) => n.name)).toEqual(expect.arrayContaining(["sunshangxiang", "lingtong", "huangjin_bu"]));
     expect(first.h.find("Canvas/UIRoot/WinRoot/BattleWin/ShakeRoot/Lane/MapRoot/1")).not.toBeNull();
 
     // a level change restarts behind the main window's fade, at its end

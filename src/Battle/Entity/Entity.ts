@@ -409,6 +409,17 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
     this.RemoveAllBuff();
   }
 
+  /**
+   * Out of sight until it comes back (a revive): hidden, its HP bar given back, its buffs ended,
+   * yet still lent, so its pool cannot hand it to a new spawn meanwhile. Leaving the team or the
+   * field clear returns it.
+   */
+  _Park(): void {
+    this.node.active = false;
+    this._ReturnHPBar();
+    this.RemoveAllBuff();
+  }
+
   _RemoveFromFight(): void {}
 
   /**

@@ -210,6 +210,17 @@ export class FightModeBase implements FightStateOwner {
   UpdateHeroAttr(_heroId: number): void {}
   UpdateHeroAdvAttr(_heroId: number): void {}
 
+  /** An enemy's (or crystal's) statistics in this mode; the campaign asks for its level. Null: the mode has none. */
+  GetEnemyAtk(_entityId: number, _level?: number): LargeNumber | null {
+    return null;
+  }
+  GetEnemyHP(_entityId: number, _level?: number): LargeNumber | null {
+    return null;
+  }
+  GetEnemyDefend(_entityId: number, _level?: number): LargeNumber | null {
+    return null;
+  }
+
   /** The highest attack on the hero side (the crystal included); zero when the side is empty. Callers copy it. */
   GetMaxHeroAtk(): LargeNumber {
     let best: LargeNumber | null = null;

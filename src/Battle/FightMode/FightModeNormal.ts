@@ -213,13 +213,13 @@ export class FightModeNormal extends FightModeBase implements CampaignLevelRules
     return CounterType.Paper;
   }
 
-  GetEnemyAtk(entityId: number, level: number): LargeNumber {
+  override GetEnemyAtk(entityId: number, level: number = this.mLevelNum): LargeNumber {
     return this._EnemyStat(entityId, level, "attack");
   }
-  GetEnemyHP(entityId: number, level: number): LargeNumber {
+  override GetEnemyHP(entityId: number, level: number = this.mLevelNum): LargeNumber {
     return this._EnemyStat(entityId, level, "hp");
   }
-  GetEnemyDefend(entityId: number, level: number): LargeNumber {
+  override GetEnemyDefend(entityId: number, level: number = this.mLevelNum): LargeNumber {
     return this._EnemyStat(entityId, level, "defend");
   }
 
