@@ -16,6 +16,7 @@ import { SaveMgr } from "../src/Manager/SaveMgr";
 import { UserMgr } from "../src/Manager/UserMgr";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
+import { DismissNotices } from "./players/Notices";
 import { WorkPlayer } from "./players/WorkPlayer";
 
 export interface SimOptions {
@@ -99,6 +100,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
     // the player's own gestures run frames too: the minute is measured on the clock
     const end = game.harness.clock.now() + 60_000;
     for (let i = 0; i < actsPerMinute; i++) {
+      DismissNotices(game.harness);
       work.Act();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
