@@ -8,6 +8,8 @@ import { Colors, FontSize, makeLabel, makeNode } from "../kit";
 function build(): Node {
   const node = makeNode("floatNum", null, 200, 44);
   node.opacity = 0;
+  // it rises free of the counter it belongs to: its own box, not the icon under it, is what it sits on
+  node.clipChildren = true;
   const f = node.addComponent(FloatNum);
   f.numLbl = makeLabel(node, "Num", "", { size: FontSize.number, bold: true, color: Colors.bronze, outline: 3, outlineColor: "#3a1a10" });
   return node;
