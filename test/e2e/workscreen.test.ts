@@ -34,7 +34,7 @@ async function dragList(page: Page, share: number): Promise<void> {
 describe.skipIf(skip)("the work screen in Chromium", () => {
   const game = serveGameInChromium();
 
-  it("lists the thirty points; point 1 unlocks with the first 10 coins and runs; the video button counts down; the strip runs from 1 to 10", async () => {
+  it("lists the thirty points; point 1 unlocks with the first 10 coins and runs; the video button counts down; the strip shows the level and 10", async () => {
     const { context, page, errors } = await openGame(game, { viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
     try {
       await page.evaluate(() => localStorage.setItem("PRIVACY_FLAG", "1"));
@@ -100,9 +100,11 @@ describe.skipIf(skip)("the work screen in Chromium", () => {
       // the level strip stands over the battle once the panel is down
       await tap(page, DOWN_BTN);
       await untilPanel(page, false);
-      // the team has won a level or two meanwhile: the strip starts at 1 and marks the elite level 10
+      // the team has won a level or two meanwhile: the strip shows the level fought and marks the elite level 10
       const strip = await texts(page, STRIP);
-      expect([strip[0], strip[strip.length - 1]]).toEqual(["1", "10"]);
+      expect(Number(strip[0])).toBeGreaterThanOrEqual(1);
+      expect(Number(strip[0])).toBeLessThan(10);
+      expect(strip[strip.length - 1]).toBe("10");
       expect(errors).toEqual([]);
     } finally {
       await context.close();
