@@ -38,6 +38,7 @@ import "./win/HeroWin";
 import "./win/AddPosWin";
 import "./win/HeroAdjustTeamWin";
 import "./win/RecycleMedalWin";
+import "./win/HeroGrantWins";
 import "./win/HeroFirstForms";
 import "./win/EquipWin";
 import "./win/WorkWin";

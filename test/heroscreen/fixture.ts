@@ -13,7 +13,7 @@ export const ADJUST = `${MAIN}/MoveDownRoot/PanelRoot/HeroAdjustTeamWin`;
  * A launch on a store, past the intro; the battle is held still so coins, levels and the team
  * change only by the test's taps. Answers the modules the tests drive and what they record.
  */
-export async function launch(store: MemoryStore = newStore({ PRIVACY_FLAG: "1" }), startMs = T0) {
+export async function launch(store: MemoryStore = newStore({ PRIVACY_FLAG: "1" }), startMs = T0, screen?: { width: number; height: number }) {
   const g = await freshModules();
   const x = {
     ...(await import("../../src/UI/Win/HeroWin")),
@@ -28,7 +28,7 @@ export async function launch(store: MemoryStore = newStore({ PRIVACY_FLAG: "1" }
     tips.push(t);
     showTips.call(this, t, ad);
   });
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs, throwFaults: false });
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs, throwFaults: false, screen });
   const h = game.harness;
   if (!game.RunToMain(20)) throw new Error("no main window");
   h.advance(3); // a new player's intro hands over to level 1

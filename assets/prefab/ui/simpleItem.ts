@@ -46,17 +46,16 @@ export function makeSimpleItem(parent: Node | null, name = "SimpleItem", o: Simp
     cell.mFragmentTag = frag.node;
   }
   if (o.count ?? true) {
+    // sized to its text and held by its right edge, so the outline stays inside the cell
     cell.mNumLbl = makeLabel(root, "Num", "", {
       size: FontSize.small,
       bold: true,
       outline: 2,
       outlineColor: "#141a26",
-      align: "right",
-      width: size - 10,
-      height: 30,
-      x: 0,
+      x: size / 2 - 7,
       y: -size / 2 + 18,
     });
+    cell.mNumLbl.node.setAnchorPoint(1, 0.5);
   }
   const nameLbl = makeLabel(root, "Name", "", { size: FontSize.small, width: size + 30, height: 30, y: -size / 2 - 20, shrink: true });
   if (o.name === false) nameLbl.node.active = false;
