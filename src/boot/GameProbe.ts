@@ -1,3 +1,4 @@
+import { Audio } from "../../engine/audio/Audio";
 import type { Director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import type { CanvasRenderer } from "../../engine/render/CanvasRenderer";
@@ -27,6 +28,11 @@ export class GameProbe extends DemoProbe {
   isOpen(type: string): boolean {
     const win = WinMgr.Ins.GetWin(type as WinType);
     return win !== null && win.node.activeInTree && win.node.opacity > 0;
+  }
+
+  /** A music track is playing (not stopped, not paused). */
+  get musicPlaying(): boolean {
+    return Audio.engine.isMusicPlaying();
   }
 
   get privacyOK(): boolean {
