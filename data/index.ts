@@ -14,6 +14,7 @@ import { funcDB } from "./tables/funcDB";
 import { heroCardDB } from "./tables/heroCardDB";
 import { heroMapDB } from "./tables/heroMapDB";
 import { immortalDB } from "./tables/immortalDB";
+import { imtBossLevelDB } from "./tables/imtBossLevelDB";
 import { imtSkillDB } from "./tables/imtSkillDB";
 import { itemDB } from "./tables/itemDB";
 import { keyEventDB } from "./tables/keyEventDB";
@@ -53,7 +54,7 @@ export const gameDB: GameDB = {
   blackSmithDB: {},
   forgePoolDB: {},
   smithStepDB: {},
-  imtBossLevelDB: {},
+  imtBossLevelDB,
   imtSkillDB,
   turntableDB: {},
   signDB: {},

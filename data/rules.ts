@@ -14,6 +14,7 @@ import {
   ProfessionType,
 } from "../src/Common/EnumsDefine";
 import { EQUIP_RULES } from "./equipRules";
+import { IMT_BOSS_RULES } from "./imtBossRules";
 import { BATTLE_RULES } from "./battleRules";
 import { WEAPON_RULES } from "./weaponRules";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
@@ -785,4 +786,5 @@ export const DB_RULES: TableRule[] = [
   ...OFFICE_RULES,
   ...BATTLE_RULES,
   ...WEAPON_RULES,
+  ...IMT_BOSS_RULES,
 ];

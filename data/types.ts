@@ -198,6 +198,19 @@ export interface EquipLevelRow {
   factor: number;
 }
 
+/** A level of the immortal-boss challenge, keyed by the level 1..30 (the same for the four bosses). */
+export interface ImtBossLevelRow {
+  Id: number;
+  /** The level to which the boss's statistics are raised: × 1.05 per level. */
+  recLv: number;
+  /** Ingots of the first clear. */
+  goldNum: number;
+  /** [hero count, medal level] the team needs to enter; empty: none. */
+  needLv: number[];
+  /** Weights of the hero-fragment draw: no fragment, then a fragment of each hero quality. */
+  weightArr: number[];
+}
+
 /** An official rank; the ranks in promotion order are title 0 step 1, its further steps, title 1 step 1, ... */
 export interface OfficeRow {
   id: number;
@@ -243,7 +256,7 @@ export interface TableRows {
   blackSmithDB: LooseRow;
   forgePoolDB: LooseRow;
   smithStepDB: LooseRow;
-  imtBossLevelDB: LooseRow;
+  imtBossLevelDB: ImtBossLevelRow;
   imtSkillDB: LooseRow;
   turntableDB: LooseRow;
   signDB: LooseRow;

@@ -44,6 +44,8 @@ import "./win/EquipWin";
 import "./win/WorkWin";
 import "./win/ImmortalWin";
 import "./win/ChallengeWin";
+import "./win/ImtBossWins";
+import "./win/EquipDungeonWins";
 import "./win/ShopWin";
 import "./win/CommonActivity";
 import "./win/BackCityWin";

@@ -1,5 +1,14 @@
+import type { ImtBossLevelRow } from "../../data/types";
 import type { ImtBossLevelInfo } from "../Common/ClientInfo";
+import { BCType, ImtAttrType, ItemType } from "../Common/EnumsDefine";
+import { BCMgr } from "../Manager/BCMgr";
+import { DataMgr } from "../Manager/DataMgr";
+import { UserMgr } from "../Manager/UserMgr";
 import { ReadParamNum } from "./ParamReader";
+import { ProxyImmortal } from "./ProxyImmortal";
+
+/** One reward granted: [item id, count]. */
+export type ImtBossReward = [itemId: number, count: number];
 
 /** The immortal-boss challenge; its record `ImtBossLevelInfo` lives in the main record. */
 export class ProxyImtBoss {
@@ -34,6 +43,64 @@ export class ProxyImtBoss {
   static HasFirstClearReward(info: ImtBossLevelInfo, bossID: number, level: number): boolean {
     const passed = info.passedLevelArr?.[bossID - 1] ?? 0;
     return passed < level && level > (info.firstClearTakenLv ?? 0);
+  }
+
+  /** The level's row, shared by the four bosses; null when there is none. */
+  GetLevelData(level: number): ImtBossLevelRow | null {
+    return DataMgr.Ins.m_DB.imtBossLevelDB[String(level)] ?? null;
+  }
+
+  /** Levels on the ladder. */
+  GetLevelCount(): number {
+    return Object.keys(DataMgr.Ins.m_DB.imtBossLevelDB).length;
+  }
+
+  GetBossName(bossID: number): string {
+    return this.mBossNameArr[bossID - 1] ?? "";
+  }
+
+  /** Forge material a won fight of the level pays before the weapons' bonus: doubling per level. */
+  GetMatNumByLevel(level: number): number {
+    return this.mBaseMatNum * Math.pow(2, level - 1);
+  }
+
+  /** The immortal weapons' share of more material. */
+  GetMatAddRate(): number {
+    return 0.01 * ProxyImmortal.Ins.GetAttrValue(ImtAttrType.ImtMatAdd);
+  }
+
+  /**
+   * A won fight of boss `bossID` (1 to 4) at `level`: its material, the level's ingots on the
+   * first clear, one challenge spent; saved. Answers the pairs granted, material first. An unknown
+   * boss or level grants nothing (logged, empty).
+   */
+  PassLevel(bossID: number, level: number): ImtBossReward[] {
+    const user = UserMgr.Ins;
+    const info = user.ClientInfo.imtBossLevel;
+    const row = Number.isInteger(level) ? this.GetLevelData(level) : null;
+    if (!info || !(Number.isInteger(bossID) && bossID >= 1 && bossID <= this.mBossNameArr.length) || row === null) {
+      console.error(`仙器BOSS关卡配置不存在: ${bossID}-${level}`);
+      return [];
+    }
+    if (!Array.isArray(info.passedLevelArr)) {
+      console.error("仙器BOSS通关记录无效，已重置", info.passedLevelArr);
+      info.passedLevelArr = [0, 0, 0, 0];
+    }
+    const m = this.GetMatNumByLevel(level);
+    const mat = m + Math.floor(m * this.GetMatAddRate());
+    const matId = ItemType.ImtForgeMat + bossID - 1;
+    user.UpdateItem(matId, mat);
+    const rewards: ImtBossReward[] = [[matId, mat]];
+    const firstClear = ProxyImtBoss.HasFirstClearReward(info, bossID, level);
+    if ((info.passedLevelArr[bossID - 1] ?? 0) < level) info.passedLevelArr[bossID - 1] = level;
+    if (firstClear && row.goldNum > 0) {
+      user.UpdateItem(ItemType.Gold, row.goldNum);
+      rewards.push([ItemType.Gold, row.goldNum]);
+    }
+    info.challengeTimes = Number.isFinite(info.challengeTimes) ? Math.max(0, info.challengeTimes - 1) : 0;
+    user.Save();
+    BCMgr.Dispatch(BCType.ImtBoss_UpdateChallengeTimes);
+    return rewards;
   }
 
   /** Login: regains the challenges due since the recovery start; comes with the challenge itself. */
