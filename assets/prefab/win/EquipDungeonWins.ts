@@ -8,7 +8,7 @@ import { WinType } from "../../../src/Common/EnumsDefine";
 import { EquipChallengeWin } from "../../../src/UI/Win/EquipChallengeWin";
 import { EquipVictoryWin } from "../../../src/UI/Win/EquipVictoryWin";
 import { Colors, FontSize, buildWindow, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
-import { makeSimpleItem } from "../ui/simpleItem";
+import { rewardCell } from "./ImtBossWins";
 
 /** With the reward pop-ups, below the questions. */
 const RESULT_ORDER = 50;
@@ -38,8 +38,8 @@ registerWin(WinType.EquipVictoryWin, () => {
   win.mEquipIconSp = makeSprite(equip, "Icon", "Equips", "101", 80, 80);
   win.mEquipNameLbl = makeLabel(equip, "Name", "", { size: 20, color: Colors.textInk, bold: true, width: 130, height: 28, shrink: true, y: -72 });
   win.mEquipItem = equip;
-  win.mStoneItem = makeSimpleItem(root, "StoneItem", { size: 110 });
-  win.mCharmItem = makeSimpleItem(root, "CharmItem", { size: 110 });
+  win.mStoneItem = rewardCell(root, "StoneItem", 110);
+  win.mCharmItem = rewardCell(root, "CharmItem", 110);
   win.mCellWidth = 130;
   makeButton(f.body, "OKBtn", "确定", { color: "jade", y: -150, onClick: () => win.Invoke_Close() });
   return f.root;

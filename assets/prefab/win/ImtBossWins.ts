@@ -16,6 +16,7 @@ import { SafeAreaFit } from "../../../src/UI/Comp/SafeAreaFit";
 import { ImtBossFailWin } from "../../../src/UI/Win/ImtBossFailWin";
 import { ImtBossFightWin } from "../../../src/UI/Win/ImtBossFightWin";
 import { ImtBossVictoryWin } from "../../../src/UI/Win/ImtBossVictoryWin";
+import type { SimpleItem } from "../../../src/UI/Comp/SimpleItem";
 import { ImtBossWin } from "../../../src/UI/Win/ImtBossWin";
 import {
   Colors,
@@ -56,6 +57,13 @@ const DEFEAT = new SkeletonData({
   tint: Colors.lacquer,
 });
 
+/** A reward cell whose count sits centred under its icon: a right-aligned count's outline would stand out of its box. */
+export function rewardCell(parent: Node, name: string, size: number, x = 0, y = 0): SimpleItem {
+  const cell = makeSimpleItem(parent, name, { size, name: false, frameEffect: false, x, y });
+  if (cell.mNumLbl) cell.mNumLbl.horizontalAlign = Label.HorizontalAlign.CENTER;
+  return cell;
+}
+
 function banner(parent: Node, data: SkeletonData, y: number): Skeleton {
   const n = makeNode("ResultSk", parent, data.width, data.height, 0, y);
   const sk = n.addComponent(Skeleton);
@@ -82,11 +90,13 @@ function buildBossRow(parent: Node, i: number, y: number): ImtBossLevelItem {
     height: 40,
     shrink: true,
     x: -ROW_W / 2 + 235,
-    y: 36,
+    y: 44,
   });
-  item.mMatItem = makeSimpleItem(row, "MatItem", { size: 72, name: false, frameEffect: false, x: -ROW_W / 2 + 180, y: -22 });
-  item.mGoldItem = makeSimpleItem(row, "GoldItem", { size: 72, name: false, frameEffect: false, x: -ROW_W / 2 + 270, y: -22 });
-  makeLabel(item.mGoldItem.node, "FirstTag", "首通", { size: 18, bold: true, outline: 2, outlineColor: "#3a1a10", y: 44 });
+  item.mMatItem = rewardCell(row, "MatItem", 72, -ROW_W / 2 + 180, -24);
+  item.mGoldItem = rewardCell(row, "GoldItem", 72, -ROW_W / 2 + 270, -24);
+  // the first-clear mark rides on the cell's top edge, inside the cell
+  const tag = makeSprite(item.mGoldItem.node, "FirstTag", "CommonUI", "solid_a8322a", 48, 22, 0, 25).node;
+  makeLabel(tag, "Label", "首通", { size: 16, bold: true, width: 46, height: 20, shrink: true });
   const btn = makeButton(row, "ChallengeBtn", "挑战", { width: 180, x: ROW_W / 2 - 120, y: 0, onClick: () => item.Invoke_Challenge() });
   item.mChallengeBtnLbl = btn.node.getChildByName("Label")?.getComponent(Label) ?? null;
   return item;
@@ -127,7 +137,7 @@ function buildDmgRow(parent: Node): HeroDmgItem {
   item.mHeroIcon = makeSprite(row, "Icon", "Items", "coin", 56, 56, left, 0);
   item.mSPTag = makeSprite(row, "SPTag", "Items", "tag_sp", 36, 22, left - 18, 26).node;
   item.mStarSp = makeSprite(row, "Star", "CommonUI", "x1", 60, 14, left, -30);
-  item.mMedalLvLbl = makeLabel(row, "MedalLv", "", { size: 18, color: Colors.bronze, bold: true, outline: 2, outlineColor: "#3a1a10", x: left + 24, y: 26 });
+  item.mMedalLvLbl = makeLabel(row, "MedalLv", "", { size: 18, color: Colors.bronze, bold: true, outline: 2, outlineColor: "#3a1a10", x: left + 20, y: 20 });
   makeLabel(row, "DmgCaption", "伤害：", { size: FontSize.small, color: Colors.textLight, align: "left", width: 70, height: 28, shrink: true, x: 18, y: 16 });
   item.mDmgLbl = makeLabel(row, "DmgLbl", "0", {
     size: FontSize.small,
@@ -154,11 +164,11 @@ registerWin(WinType.ImtBossFightWin, () => {
   win.mOrder = HUD_ORDER;
   const bar = makeNode("TopBar", root, DESIGN_W, 120, 0, DESIGN_H / 2 - 60);
   SafeAreaFit.Hold(bar, "top")!.mFillWidth = false;
-  makeButton(bar, "BackBtn", "退出", { color: "grey", width: 120, height: 88, x: -DESIGN_W / 2 + 80, onClick: () => win.Invoke_Back() });
+  makeButton(bar, "BackBtn", "退出", { color: "grey", width: 120, height: 88, x: DESIGN_W / 2 - 80, onClick: () => win.Invoke_Back() });
   const plate = makeSprite(bar, "TimePlate", "CommonUI", "panel_dark", 300, 64, 0, 0).node;
   plate.opacity = 230;
   win.mFightTimeLbl = makeLabel(plate, "FightTimeLbl", "", { size: FontSize.body, color: Colors.bronze, bold: true, width: 280, height: 48, shrink: true });
-  const content = makeNode("Content", bar, DMG_ROW_W, 0, -DESIGN_W / 2 + 16, -70);
+  const content = makeNode("Content", bar, DMG_ROW_W, 0, -DESIGN_W / 2 + 16, -60);
   content.setAnchorPoint(0, 1);
   win.mContentNode = content;
   win.mRowHeight = DMG_ROW_H;
@@ -174,7 +184,7 @@ registerWin(WinType.ImtBossVictoryWin, () => {
   win.mVictorySk = banner(f.panel, VICTORY, 330);
   const root = makeNode("ItemRoot", f.body, 560, 160, 0, 40);
   win.mItemRoot = root;
-  win.mItemTemplate = makeSimpleItem(root, "Item0", { size: 110 });
+  win.mItemTemplate = rewardCell(root, "Item0", 110);
   makeButton(f.body, "OKBtn", "确定", { color: "jade", y: -150, onClick: () => win.Invoke_Close() });
   return f.root;
 });

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryStore } from "../../engine/storage/MemoryStore";
+import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+
+const WIN = "Canvas/UIRoot/WinRoot/";
+const MAIN = WIN + "MainWin";
+const PANEL = MAIN + "/MoveDownRoot/PanelRoot/";
+const CHALLENGE_TAB = MAIN + "/TabBar/Tab3";
+const BOSS_ENTRY = PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn";
+const BOSS_ROW = (n: number): string => PANEL + `ImtBossWin/Panel/Boss${n}/ChallengeBtn`;
+const VICTORY_OK = WIN + "ImtBossVictoryWin/Panel/Body/OKBtn";
+const EQUIP_VICTORY_OK = WIN + "EquipVictoryWin/Panel/Body/OKBtn";
+const FAIL_OK = WIN + "ImtBossFailWin/Panel/Body/OKBtn";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The records of a player past the intro at level 37 (best 40) with three challenges. */
+async function preparedStore(): Promise<MemoryStore> {
+  const g = await freshModules();
+  const store = newStore({ PRIVACY_FLAG: "1" });
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
+  try {
+    if (!game.RunToMain(20)) throw new Error("no main window");
+    game.harness.advance(3);
+    const info = g.UserMgr.Ins.ClientInfo;
+    info.curLevel = 37;
+    info.bestLevel = 40;
+    info.imtBossLevel.challengeTimes = 3;
+    g.UserMgr.Ins.Save();
+    game.harness.advance(0.1);
+    g.UserMgr.Ins.FlushOnHide();
+  } finally {
+    game.harness.dispose();
+  }
+  return store;
+}
+
+async function launch(store: MemoryStore) {
+  const g = await freshModules();
+  const x = {
+    ...(await import("../../src/Proxy/ProxyCrystal")),
+    ...(await import("../../src/Proxy/ProxyEquipLevel")),
+    ...(await import("../../src/Battle/FightMode/FightState")),
+  };
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0 + 60_000, throwFaults: false });
+  const h = game.harness;
+  if (!game.RunToMain(20)) throw new Error("no main window");
+  h.advance(1);
+  return { g, x, game, h };
+}
+type Launched = Awaited<ReturnType<typeof launch>>;
+
+/** A tap that must reach the node at the path, not something over it. */
+function press(l: Launched, path: string): void {
+  const target = l.h.get(path);
+  const got = l.h.tap(path);
+  let n = got;
+  while (n && n !== target) n = n.parent;
+  expect(n, `tap at ${path} reached ${got?.name ?? "nothing"}`).toBe(target);
+}
+
+function isOpen(l: Launched, type: string): boolean {
+  const w = l.g.WinMgr.Ins.GetWin(type as never);
+  return w !== null && w.node.activeInTree;
+}
+
+const mode = (l: Launched) => l.g.FightMgr.mCurFightMode as unknown as { CurFightModeType: number; mHeroArr: { mEntityID: number }[]; mEnemyArr: { mEntityID: number }[]; OnCrystalDestroyed(t: number): void; GetCurStateType(): number };
+
+/** The boss leaves the field after its death: what the enemy's return tells the running mode. */
+function bossFalls(l: Launched): void {
+  mode(l).OnCrystalDestroyed(l.g.CrystalType.Enemy);
+  l.h.advance(0.3);
+}
+
+/** Back on the campaign at 37 behind the fade: level and best kept, only campaign fighters, the multiplier running. */
+function expectCampaignAt37(l: Launched, coinsBefore: number): void {
+  l.h.advance(0.4); // the 0.3 s fade
+  const info = l.g.UserMgr.Ins.ClientInfo;
+  const m = mode(l);
+  expect([m.CurFightModeType, info.curLevel, info.bestLevel, l.g.FightMgr.mCurFightingLevel]).toEqual([l.g.FightModeType.Normal, 37, 40, 37]);
+  const normal = l.g.FightMgr.mNormalFightMode!;
+  expect(normal.m_StateMachine!.m_PreviousState?.GetFightStateType()).toBe(l.x.FightStateType.Ready);
+  l.h.advance(3);
+  const listed = [...m.mHeroArr, ...m.mEnemyArr].map((e) => e.mEntityID);
+  expect(listed.filter((id) => id >= 30001 && id <= 30004)).toEqual([]);
+  for (const t of [l.g.FightMgr.mImtBossFightMode, l.g.FightMgr.mEquipFightMode]) if (t) expect([t.mHeroArr.length, t.mEnemyArr.length]).toEqual([0, 0]);
+  expect(l.x.ProxyCrystal.Ins.mPaused).toBe(false);
+  expect(l.g.UserMgr.Ins.mCoin.ToNormalNum()).toBeGreaterThanOrEqual(coinsBefore);
+  expect(isOpen(l, "ImtBossFightWin")).toBe(false);
+}
+
+describe("the timed fights in the running game", () => {
+  it("a player at level 37 wins boss 1 level 1 and floor 1 and comes back to 37 each time; boss 1 level 30 is lost and comes back alike", async () => {
+    const l = await launch(await preparedStore());
+    const coins = (): number => l.g.UserMgr.Ins.mCoin.ToNormalNum();
+
+    // boss 1 level 1 through its row: the door closes, the fight opens behind it
+    press(l, CHALLENGE_TAB);
+    l.h.advance(0.5);
+    press(l, BOSS_ENTRY);
+    l.h.advance(0.3);
+    expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-1");
+    let before = coins();
+    press(l, BOSS_ROW(1));
+    l.h.advance(1.5);
+    expect([mode(l).CurFightModeType, isOpen(l, "ImtBossFightWin"), isOpen(l, "MainWin"), l.g.FightMgr.mIsTransition]).toEqual([
+      l.g.FightModeType.ImtBoss,
+      true,
+      false,
+      false,
+    ]);
+    expect(l.x.ProxyCrystal.Ins.mPaused).toBe(true);
+    l.h.advance(2);
+    expect(mode(l).mEnemyArr.map((e) => e.mEntityID)).toEqual([30001]);
+    bossFalls(l);
+    expect(isOpen(l, "ImtBossVictoryWin")).toBe(true);
+    press(l, VICTORY_OK);
+    expectCampaignAt37(l, before);
+    expect(isOpen(l, "MainWin")).toBe(true);
+    const info = l.g.UserMgr.Ins.ClientInfo.imtBossLevel;
+    expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([2, 1]);
+    // the row now offers the next level
+    expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-2");
+
+    // floor 1 behind the door, as the floor row enters it
+    const wins = l.g.WinMgr.Ins;
+    wins.Open(l.g.WinType.EquipChallengeWin, () => l.g.BCMgr.Dispatch(l.g.BCType.Activity_UpdateBackUI, false));
+    l.h.advance(0.3);
+    before = coins();
+    wins.ShowTransitionClose(() => {
+      l.g.FightMgr.Ins.ChangeFightMode(l.g.FightModeType.Equip, { levelID: 1 });
+      wins.Close(l.g.WinType.EquipChallengeWin);
+      wins.Open(l.g.WinType.ImtBossFightWin, () => wins.ShowTransitionOpen());
+      l.g.BCMgr.Dispatch(l.g.BCType.EquipLevel_UpdateBattleState, true);
+    });
+    l.h.advance(1.5);
+    const battle = wins.GetWin(l.g.WinType.BattleWin)!.node;
+    expect([mode(l).CurFightModeType, isOpen(l, "ImtBossFightWin"), battle.opacity]).toEqual([l.g.FightModeType.Equip, true, 255]);
+    l.h.advance(1);
+    bossFalls(l);
+    press(l, EQUIP_VICTORY_OK);
+    expectCampaignAt37(l, before);
+    expect([isOpen(l, "EquipChallengeWin"), battle.opacity, l.x.ProxyEquipLevel.Ins.mEquipLevelInfo!.hasPassedLevel]).toEqual([true, 0, 1]);
+    wins.Close(l.g.WinType.EquipChallengeWin);
+    l.g.BCMgr.Dispatch(l.g.BCType.Activity_UpdateBackUI, true);
+
+    // boss 1 at level 30: the time runs out, the fail window leads back
+    info.passedLevelArr[0] = 29;
+    l.g.BCMgr.Dispatch(l.g.BCType.ImtBoss_UpdateLevelItem);
+    expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-30");
+    before = coins();
+    press(l, BOSS_ROW(1));
+    l.h.advance(1.5);
+    l.h.advanceUntil(() => isOpen(l, "ImtBossFailWin"), 130);
+    expect([isOpen(l, "ImtBossFailWin"), info.challengeTimes, info.passedLevelArr[0]]).toEqual([true, 2, 29]);
+    press(l, FAIL_OK);
+    expectCampaignAt37(l, before);
+    expect(isOpen(l, "MainWin")).toBe(true);
+    l.h.dispose();
+  }, 60_000);
+});
+
