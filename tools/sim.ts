@@ -5,8 +5,8 @@
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
  *
- * The player acts through the screens only: on the work tab it collects, takes claims and buys
- * (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
+ * The player acts through the screens only: on the work tab it collects, takes claims and buys;
+ * in the office it takes the daily ingots and promotes when it may (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default).
  */
 import { gameDB } from "../data/index";
@@ -17,6 +17,7 @@ import { UserMgr } from "../src/Manager/UserMgr";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { DismissNotices } from "./players/Notices";
+import { OfficePlayer } from "./players/OfficePlayer";
 import { WorkPlayer } from "./players/WorkPlayer";
 
 export interface SimOptions {
@@ -95,13 +96,14 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
     print(`${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins.padStart(8)} | ${r.income}`);
   row(snapshot(0));
   const work = new WorkPlayer(game.harness);
+  const office = new OfficePlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
     const end = game.harness.clock.now() + 60_000;
     for (let i = 0; i < actsPerMinute; i++) {
       DismissNotices(game.harness);
-      work.Act();
+      if (!office.Act()) work.Act();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
       if (step > 0) game.harness.advance(step, FPS);
