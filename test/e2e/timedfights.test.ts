@@ -81,8 +81,9 @@ describe.skipIf(skip)("the immortal-boss fight in Chromium", () => {
         const first = secondsIn(await text(page, TIME));
         expect(first).toBeGreaterThan(110);
         expect(first).toBeLessThanOrEqual(120);
-        // the doors open, and the time runs
+        // the doors open, the time runs and the heroes' damage comes in
         await until(page, (p, a) => p.text(a) !== null && p.text(a)! < "01:57", TIME, 10_000);
+        await until(page, (p, a) => (p.text(a) ?? "0") !== "0", `${HUD}/TopBar/Content/HeroDmgItem/DmgLbl`, 30_000);
         expect(await textOverflows(page, HUD)).toEqual([]);
         await page.screenshot({ path: join(SHOTS, `e2e-imtboss-${s.name}-fight.png`) });
 

@@ -69,11 +69,11 @@ function isOpen(l: Launched, type: string): boolean {
   return w !== null && w.node.activeInTree;
 }
 
-const mode = (l: Launched) => l.g.FightMgr.mCurFightMode as unknown as { CurFightModeType: number; mHeroArr: { mEntityID: number }[]; mEnemyArr: { mEntityID: number }[]; OnCrystalDestroyed(t: number): void; GetCurStateType(): number };
+const mode = (l: Launched) => l.g.FightMgr.mCurFightMode as unknown as { CurFightModeType: number; mHeroArr: { mEntityID: number }[]; mEnemyArr: { mEntityID: number }[] };
 
-/** The boss leaves the field after its death: what the enemy's return tells the running mode. */
-function bossFalls(l: Launched): void {
-  mode(l).OnCrystalDestroyed(l.g.CrystalType.Enemy);
+/** The fight runs until the window of its end opens (at most its length). */
+function fightUntil(l: Launched, win: string): void {
+  expect(l.h.advanceUntil(() => isOpen(l, win), 130), `${win} did not open`).toBe(true);
   l.h.advance(0.3);
 }
 
@@ -117,8 +117,7 @@ describe("the timed fights in the running game", () => {
     expect(l.x.ProxyCrystal.Ins.mPaused).toBe(true);
     l.h.advance(2);
     expect(mode(l).mEnemyArr.map((e) => e.mEntityID)).toEqual([30001]);
-    bossFalls(l);
-    expect(isOpen(l, "ImtBossVictoryWin")).toBe(true);
+    fightUntil(l, "ImtBossVictoryWin");
     press(l, VICTORY_OK);
     expectCampaignAt37(l, before);
     expect(isOpen(l, "MainWin")).toBe(true);
@@ -141,8 +140,7 @@ describe("the timed fights in the running game", () => {
     l.h.advance(1.5);
     const battle = wins.GetWin(l.g.WinType.BattleWin)!.node;
     expect([mode(l).CurFightModeType, isOpen(l, "ImtBossFightWin"), battle.opacity]).toEqual([l.g.FightModeType.Equip, true, 255]);
-    l.h.advance(1);
-    bossFalls(l);
+    fightUntil(l, "EquipVictoryWin");
     press(l, EQUIP_VICTORY_OK);
     expectCampaignAt37(l, before);
     expect([isOpen(l, "EquipChallengeWin"), battle.opacity, l.x.ProxyEquipLevel.Ins.mEquipLevelInfo!.hasPassedLevel]).toEqual([true, 0, 1]);
@@ -155,9 +153,8 @@ describe("the timed fights in the running game", () => {
     expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-30");
     before = coins();
     press(l, BOSS_ROW(1));
-    l.h.advance(1.5);
-    l.h.advanceUntil(() => isOpen(l, "ImtBossFailWin"), 130);
-    expect([isOpen(l, "ImtBossFailWin"), info.challengeTimes, info.passedLevelArr[0]]).toEqual([true, 2, 29]);
+    fightUntil(l, "ImtBossFailWin");
+    expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([2, 29]);
     press(l, FAIL_OK);
     expectCampaignAt37(l, before);
     expect(isOpen(l, "MainWin")).toBe(true);
