@@ -14,11 +14,12 @@ import { FileStore } from "../engine/storage/FileStore";
 import { HeadlessGame } from "../src/headless";
 import { SaveMgr } from "../src/Manager/SaveMgr";
 import { UserMgr } from "../src/Manager/UserMgr";
+import { ProxyHero } from "../src/Proxy/ProxyHero";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
-import { WorkPlayer } from "./players/WorkPlayer";
+import { SimPlayer } from "./players/SimPlayer";
 
 export interface SimOptions {
   minutes: number;
@@ -34,13 +35,15 @@ export interface SimRow {
   coins: string;
   /** Coin income per second. */
   income: string;
+  /** The team's coin levels in slot order, "12/10". */
+  team: string;
 }
 
 /** A fixed first launch (local time), so that one seed always replays the same run. */
 const FIRST_LAUNCH_MS = new Date(2026, 0, 5, 9, 0, 0).getTime();
 const FPS = 60;
 /** Seconds between two looks of the simulated player at the screen. */
-const ACT_SECONDS = 0.5;
+const ACT_SECONDS = 1;
 /** The offline-coin window's "确认". */
 const OFFLINE_COIN_OK = "Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn";
 
@@ -67,6 +70,15 @@ export function parseArgs(argv: readonly string[]): SimOptions {
   return opts;
 }
 
+/** The coin levels of the heroes on the team, in slot order. */
+function teamLevels(): string {
+  const hero = ProxyHero.Ins;
+  return (hero.mHeroInfo?.heroTeam ?? [])
+    .filter((id) => id !== 0)
+    .map((id) => String(hero.GetHeroSI(id)?.goldLv ?? 0))
+    .join("/");
+}
+
 function snapshot(minute: number): SimRow {
   const info = UserMgr.Ins.ClientInfo;
   return {
@@ -75,6 +87,7 @@ function snapshot(minute: number): SimRow {
     best: info.bestLevel,
     coins: UserMgr.Ins.mCoin.ToString(),
     income: ProxyWork.Ins.mRevenueCoinInSeconds.ToString(),
+    team: teamLevels(),
   };
 }
 
@@ -90,12 +103,12 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.advance(1, FPS);
   if (game.harness.find(OFFLINE_COIN_OK)?.activeInTree) game.harness.tap(OFFLINE_COIN_OK);
 
-  print("  time | level | best |    coins | income");
-  print("-------+-------+------+----------+-------");
+  print("  time | level | best |    coins | income | team");
+  print("-------+-------+------+----------+--------+------");
   const row = (r: SimRow): void =>
-    print(`${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins.padStart(8)} | ${r.income}`);
+    print(`${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins.padStart(8)} | ${r.income.padStart(6)} | ${r.team}`);
   row(snapshot(0));
-  const work = new WorkPlayer(game.harness);
+  const player = new SimPlayer(game.harness);
   const office = new OfficePlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
@@ -103,7 +116,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
     const end = game.harness.clock.now() + 60_000;
     for (let i = 0; i < actsPerMinute; i++) {
       DismissNotices(game.harness);
-      if (!office.Act()) work.Act();
+      if (!office.Act()) player.Act();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
       if (step > 0) game.harness.advance(step, FPS);

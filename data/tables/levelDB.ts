@@ -34,8 +34,8 @@ const LATE_BAND: Entry[] = [
 
 /** The boss levels 50 and 100: a small escort that revives around the boss. */
 const ESCORT: Entry[] = [
-  [FOOT, 3, 2, 4],
-  [BOW, 2, 4, 6],
+  [FOOT, 2, 2, 4],
+  [BOW, 1, 4, 6],
 ];
 
 /** Above 50: the late band with five footmen and two strongmen (the economy tunes the bands). */

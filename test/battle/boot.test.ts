@@ -79,4 +79,23 @@ describe("the battle in the running game", () => {
     expect(names.filter((n) => n === "crystal")).toHaveLength(1);
     second.h.dispose();
   });
+  it("a new player's level 1 falls to the two starters, and every coin its kills and crystal drop is credited", async () => {
+    const { g, h } = await launch(newStore({ PRIVACY_FLAG: "1" }));
+    h.advanceUntil(() => g.FightMgr.mNormalFightMode?.mLevelNum === 1, 20);
+    const user = g.UserMgr.Ins;
+    const before = user.mCoin.ToNormalNum();
+    let flown = 0;
+    const fly = g.Common.GetFlyCoin.bind(g.Common);
+    vi.spyOn(g.Common, "GetFlyCoin").mockImplementation((amount, at, count) => {
+      flown += amount.ToNormalNum();
+      fly(amount, at, count);
+    });
+    expect(h.advanceUntil(() => user.ClientInfo.curLevel === 2, 60)).toBe(true);
+    expect(user.ClientInfo.bestLevel).toBe(2);
+    // the enemy crystal's 15 at least, and a coin for each rebel
+    expect(flown).toBeGreaterThanOrEqual(15 + 1);
+    h.advance(3);
+    expect(user.mCoin.ToNormalNum()).toBe(before + flown);
+    h.dispose();
+  });
 });

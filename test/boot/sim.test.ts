@@ -44,17 +44,27 @@ describe("npm run sim", () => {
     }
   });
 
-  it("plays the work tab: the income passes 1 within five minutes and keeps rising; a seed replays the same", async () => {
-    const first = await sim(["--minutes", "8", "--seed", "7"]);
-    const again = await sim(["--minutes", "8", "--seed", "7"]);
+  it("a new player's half hour: wins from the first minute, buys heroes and work on screen, replays a seed exactly, differs by seed", async () => {
+    const first = await sim(["--minutes", "30", "--seed", "7"]);
+    const again = await sim(["--minutes", "30", "--seed", "7"]);
     expect(again.rows).toEqual(first.rows);
     expect(again.line).toBe(first.line);
-    expect(first.rows[0]).toMatch(/\| income$/);
-    const income = first.rows.slice(2).map((r) => Number(r.split("|")[4].trim()));
+    expect(first.rows[0]).toMatch(/\| income \| team$/);
+    const cells = first.rows.slice(2).map((r) => r.split("|").map((c) => c.trim()));
+    const best = cells.map((c) => Number(c[2]));
+    const income = cells.map((c) => Number(c[4]));
+    const team = cells.map((c) => c[5].split("/").map(Number));
+    expect(best[1]).toBeGreaterThanOrEqual(2);
+    expect(Number(/ best=(\d+)/.exec(first.line)?.[1])).toBeGreaterThanOrEqual(25);
+    // the work points pay more and more, and both starters gain coin levels
     expect(income[5]).toBeGreaterThan(1);
-    expect(income[8]).toBeGreaterThan(income[5]);
-    expect(first.line).toMatch(new RegExp(` income=${income[8]}$`));
-  });
+    expect(income[30]).toBeGreaterThan(income[5]);
+    expect(team[0]).toEqual([1, 1]);
+    expect(Math.min(...team[30])).toBeGreaterThan(3);
+    expect(first.line).toMatch(new RegExp(` income=${income[30]}$`));
+    const other = await sim(["--minutes", "30", "--seed", "8"]);
+    expect(other.rows).not.toEqual(first.rows);
+  }, 120_000);
 
   it("refuses options it does not know", async () => {
     const { parseArgs } = await import("../../tools/sim");

@@ -1,9 +1,9 @@
 /**
  * The simulated player's hand on the work tab. It acts only by taps and drags through the harness,
- * on what the screen shows: it collects the points that wait, takes the claims on offer, and buys
- * the cheapest upgrade (or unlock) its coins cover among the rows in view, through "+100" or
- * "+10" while those show and are affordable. It keeps the newest points in view, looking back
- * now and then at the oldest point that still waits to be collected.
+ * on what the screen shows: it collects the points that wait, takes the claims on offer, names the
+ * cheapest unlock or "+1" among the rows in view (the player's purchases are decided in
+ * SimPlayer), and keeps the newest points in view, looking back now and then at the oldest point
+ * that still waits to be collected.
  */
 import type { Node } from "../../engine/core/Node";
 import { Rect } from "../../engine/core/Rect";
@@ -13,6 +13,8 @@ import { WinType } from "../../src/Common/EnumsDefine";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import type { WorkItem } from "../../src/UI/Comp/WorkItem";
 import type { WorkWin } from "../../src/UI/Win/WorkWin";
+import type { LargeNumber } from "../../src/Common/LargeNumber";
+import type { Offer } from "./Offer";
 
 const WORK_TAB = "Canvas/UIRoot/WinRoot/MainWin/TabBar/Tab1";
 
@@ -31,17 +33,26 @@ export class WorkPlayer {
     return w !== null && w.node.activeInTree ? w : null;
   }
 
-  /** One look at the screen and at most one purchase. */
-  Act(): void {
+  /** The work tab is up. */
+  get Shown(): boolean {
+    return this._win !== null;
+  }
+
+  /** Raises the work tab; answers whether it shows (a window over it takes the tap harmlessly). */
+  Raise(): boolean {
+    if (this.Shown) return true;
+    if (!this.h.find(WORK_TAB)?.activeInTree) return false;
+    this.h.tap(WORK_TAB);
+    for (let i = 0; i < 30 && !this.Shown; i++) this.h.frame(1 / 60);
+    return this.Shown;
+  }
+
+  /** Collects the points that wait and takes the claims on offer, in view. */
+  Tend(): void {
     this._acts++;
     const win = this._win;
-    if (win === null) {
-      // the work tab is down: raise it (another window over it takes the tap harmlessly)
-      if (this._acts % 4 === 0 && this.h.find(WORK_TAB)?.activeInTree) this.h.tap(WORK_TAB);
-      return;
-    }
-    const rows = this._RowsInView(win);
-    for (const r of rows) {
+    if (win === null) return;
+    for (const r of this._RowsInView(win)) {
       if (this._Shown(win, r.mGetBtnRoot)) {
         this.h.tap(r.mGetBtnRoot!);
         this.taps.collect++;
@@ -53,31 +64,39 @@ export class WorkPlayer {
         }
       }
     }
-    if (this._Buy(win, rows)) return;
-    this._Scroll(win, rows);
   }
 
-  /** The cheapest affordable price in view, bought by the biggest step that shows and is affordable. */
-  private _Buy(win: WorkWin, rows: WorkItem[]): boolean {
+  /** The cheapest unlock or "+1" in view, affordable or not (a point that waits for back to city offers none). */
+  Offer(): Offer | null {
+    const win = this._win;
+    if (win === null) return null;
     let best: WorkItem | null = null;
-    for (const r of rows) {
+    let bestCost: LargeNumber | null = null;
+    for (const r of this._RowsInView(win)) {
       const up = r.mBtn1Sp;
-      if (!up || !this._Shown(win, up.node) || up.spriteFrame !== win.mSFArr[0] || r.mLockLbl?.node.active) continue;
+      if (!up || !this._Shown(win, up.node) || r.mLockLbl?.node.active) continue;
       const cost = r.mCurRunningItemInfo?.curCost ?? null;
-      const bestCost = best?.mCurRunningItemInfo?.curCost ?? null;
-      if (cost !== null && (bestCost === null || cost.Compare(bestCost) < 0)) best = r;
-    }
-    if (best === null) return false;
-    for (const sp of [best.mBtn100Sp, best.mBtn10Sp]) {
-      if (sp && this._Shown(win, sp.node) && !sp.getMaterial(0).grey) {
-        this.h.tap(sp.node);
-        this.taps.buy++;
-        return true;
+      if (cost !== null && (bestCost === null || cost.Compare(bestCost) < 0)) {
+        best = r;
+        bestCost = cost;
       }
     }
-    this.h.tap(best.mBtn1Sp!.node);
-    this.taps.buy++;
-    return true;
+    if (best === null || bestCost === null) return null;
+    const row = best;
+    return {
+      cost: bestCost.Clone(),
+      buy: () => {
+        const got = this.h.tap(row.mBtn1Sp!.node);
+        this.taps.buy++;
+        return got === row.mBtn1Sp!.node;
+      },
+    };
+  }
+
+  /** Scrolls toward the points worth seeing. */
+  Look(): void {
+    const win = this._win;
+    if (win !== null) this._Scroll(win, this._RowsInView(win));
   }
 
   /** Rows whose whole box lies inside the list's view, top first. */
