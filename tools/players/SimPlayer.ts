@@ -1,8 +1,9 @@
 /**
  * The simulated player's purchases, once a second (after the notices and the office, tools/sim.ts):
- * it collects and takes the claims on the work tab, then, while its coins cover it, buys the cheaper of the cheapest next
- * hero coin level and the work tab's cheapest unlock or "+1". It remembers the prices of the tab it
- * is not looking at (only its own purchases change them) and turns to the other tab only to buy there.
+ * it collects and takes the claims on the work tab, then, while its coins cover it, buys the
+ * cheaper of the cheapest next hero coin level and the work tab's cheapest unlock or "+1". It
+ * remembers the prices of the tab it is not looking at (only its own purchases change them) and
+ * turns to the other tab only to buy there.
  */
 import type { Harness } from "../../engine/harness/Harness";
 import type { LargeNumber } from "../../src/Common/LargeNumber";
