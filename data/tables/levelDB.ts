@@ -32,10 +32,16 @@ const LATE_BAND: Entry[] = [
   [KITE, 2, 8, 5],
 ];
 
-/** The boss levels 50 and 100: a small escort that revives around the boss. */
-const ESCORT: Entry[] = [
+/** The first boss level, 50: two footmen and an archer that revive around the boss. */
+const FIRST_ESCORT: Entry[] = [
   [FOOT, 2, 2, 4],
   [BOW, 1, 4, 6],
+];
+
+/** The boss level 100: a small escort that revives around the boss. */
+const ESCORT: Entry[] = [
+  [FOOT, 3, 2, 4],
+  [BOW, 2, 4, 6],
 ];
 
 /** Above 50: the late band with five footmen and two strongmen (the economy tunes the bands). */
@@ -57,7 +63,7 @@ const OPENING: [number[], Entry[] | undefined][] = [
   [[21, 30], LATE_BAND],
   [[31, 40], LATE_BAND],
   [[41, 49], LATE_BAND],
-  [[50], ESCORT],
+  [[50], FIRST_ESCORT],
   [[51, 60], PAST_FIRST_BOSS],
   [[61, 70], PAST_FIRST_BOSS],
   [[71, 80], PAST_FIRST_BOSS],

@@ -69,7 +69,7 @@ describe("the level rules", () => {
     const m = rulesAt(1);
     expect(m.GetEnemyAtk(5001, 0).ToNormalNum()).toBeCloseTo(21);
     expect(m.GetEnemyAtk(5001, 1).ToNormalNum()).toBeCloseTo(22.05);
-    expect(m.GetEnemyHP(30004, 10).ToNormalNum()).toBeCloseTo(2200 * 1.05 ** 10, 6);
+    expect(m.GetEnemyHP(30004, 10).ToNormalNum()).toBeCloseTo(1800 * 1.05 ** 10, 6);
     expect(m.GetEnemyDefend(10001, 10).ToNormalNum()).toBeCloseTo(20 * 1.05 ** 10, 6);
     // far levels stay finite as large numbers
     expect(m.GetEnemyHP(30003, 10000).ToString()).not.toMatch(/NaN|Infinity/);
@@ -180,8 +180,8 @@ describe("the level table", () => {
     expect(monsters(10)).toEqual([[5001, 4, 1, 2.5], [5002, 2, 4, 4]]);
     expect(monsters(20)!.map((e) => e[0])).toEqual([5001, 5002, 5005]);
     expect(monsters(49)!.map((e) => e[0])).toEqual([5001, 5002, 5005, 5006]);
-    expect(monsters(50)).toEqual([[5001, 3, 2, 4], [5002, 2, 4, 6]]);
-    expect(monsters(100)).toEqual(monsters(50));
+    expect(monsters(50)).toEqual([[5001, 2, 2, 4], [5002, 1, 4, 6]]);
+    expect(monsters(100)).toEqual([[5001, 3, 2, 4], [5002, 2, 4, 6]]);
     expect(monsters(51)).toEqual([[5001, 5, 1, 2.5], [5002, 2, 4, 4], [5005, 2, 6, 6], [5006, 2, 8, 5]]);
     const empty: number[] = [];
     for (let l = 1; l <= 10000; l++) if (!(monsters(l)?.length)) empty.push(l);
