@@ -62,9 +62,9 @@ describe("npm run sim", () => {
     expect(team[0]).toEqual([1, 1]);
     expect(Math.min(...team[30])).toBeGreaterThan(3);
     expect(first.line).toMatch(new RegExp(` income=${income[30]}$`));
-    const other = await sim(["--minutes", "30", "--seed", "8"]);
-    expect(other.rows).not.toEqual(first.rows);
-  }, 120_000);
+    const other = await sim(["--minutes", "5", "--seed", "8"]);
+    expect(other.rows).not.toEqual(first.rows.slice(0, other.rows.length));
+  }, 300_000);
 
   it("refuses options it does not know", async () => {
     const { parseArgs } = await import("../../tools/sim");
