@@ -49,7 +49,6 @@ import "./win/EquipDungeonWins";
 import "./win/ShopWin";
 import "./win/CommonActivity";
 import "./win/BackCityWin";
-import "./win/BackCityInstructionWin";
 import "./win/LevelRewardWin";
 import "./win/ImtInsWin";
 import "./bullet/bullets";

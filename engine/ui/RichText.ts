@@ -5,6 +5,7 @@ import type { EventTouch } from "../core/EventTouch";
 import { Node } from "../core/Node";
 import { Runtime } from "../core/Runtime";
 import type { DrawContext } from "../render/Drawable";
+import { SpriteFramePainters } from "./SpriteFramePainters";
 import { AUTO_LINE_HEIGHT, TextComponent } from "./TextComponent";
 import { TextMeasure } from "./TextMeasure";
 import { TextWrap } from "./TextWrap";
@@ -27,6 +28,10 @@ export interface RichTextRun {
   param: string | null;
   /** A line break after the run (from `<br/>`). */
   br?: boolean;
+  /** An inline picture (from `<img src='name' />`): the frame's name in the `imageAtlas`; the run has no text. */
+  img?: string;
+  /** The picture's height from the tag; absent: the line's. */
+  imgHeight?: number;
 }
 
 /** A laid-out piece of a run on one line; box coordinates (top left, y down). */
@@ -55,7 +60,7 @@ interface Style {
 
 const TAG = /<(\/?)([a-zA-Z]+)((?:\s*=\s*[^\s>]+)?(?:\s+[a-zA-Z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))*)\s*(\/?)>/g;
 const ATTR = /([a-zA-Z]+)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/g;
-const KNOWN = new Set(["b", "i", "u", "color", "size", "outline", "on", "br"]);
+const KNOWN = new Set(["b", "i", "u", "color", "size", "outline", "on", "br", "img"]);
 
 function unquote(v: string): string {
   return (v.startsWith('"') && v.endsWith('"')) || (v.startsWith("'") && v.endsWith("'")) ? v.slice(1, -1) : v;
@@ -67,7 +72,9 @@ function colorText(v: string): string | undefined {
 
 /**
  * Text with inline styles: `<b>`, `<i>`, `<u>`, `<color=#RRGGBB>`, `<size=N>`,
- * `<outline color=#RRGGBB width=N>` (a colour also closes with `</c>`), `<br/>` and links `<on click="handler" param="x">…</on>` (a
+ * `<outline color=#RRGGBB width=N>` (a colour also closes with `</c>`), `<br/>`, inline pictures
+ * `<img src='name' height=N />` (a frame of `imageAtlas`, drawn by the sprite-frame painters, as high
+ * as its line unless the tag says, as wide as the frame's proportions) and links `<on click="handler" param="x">…</on>` (a
  * `click` attribute works on any tag). A tap on a link calls the handler of that name on the
  * `handlerTarget` component, else on the first component of this node that has it, with the touch
  * event and the param. Only the links take touches: taps elsewhere pass through. Anything that is
@@ -81,6 +88,7 @@ export class RichText extends TextComponent {
   protected override _hAlign: number = RichText.HorizontalAlign.LEFT;
   /** The component whose methods links call; null: the components of this node. */
   handlerTarget: Component | null = null;
+  private _imageAtlas = "";
 
   $runs: RichTextRun[] = [];
   $pieces: RichTextPiece[] = [];
@@ -97,6 +105,14 @@ export class RichText extends TextComponent {
   set maxWidth(v: number) {
     const nv = v > 0 ? v : 0;
     if (nv !== this._maxWidth) (this._maxWidth = nv), this._changed();
+  }
+
+  /** The atlas the frames of `<img>` tags are taken from. */
+  get imageAtlas(): string {
+    return this._imageAtlas;
+  }
+  set imageAtlas(v: string) {
+    if (v !== this._imageAtlas) (this._imageAtlas = v), this._changed();
   }
 
   /** The parsed runs. */
@@ -121,8 +137,8 @@ export class RichText extends TextComponent {
   static parse(markup: string): RichTextRun[] {
     const runs: RichTextRun[] = [];
     const stack: Style[] = [];
-    const push = (text: string, br = false) => {
-      if (!text && !br) return;
+    const push = (text: string, br = false, img?: string, imgHeight?: number) => {
+      if (!text && !br && !img) return;
       const st: Required<Omit<Style, "tag" | "click" | "param" | "color" | "size" | "outlineColor">> & Style = {
         tag: "",
         bold: false,
@@ -143,6 +159,8 @@ export class RichText extends TextComponent {
         click: st.click ?? null,
         param: st.param ?? null,
         ...(br ? { br: true } : {}),
+        ...(img ? { img } : {}),
+        ...(imgHeight ? { imgHeight } : {}),
       });
     };
     let last = 0;
@@ -157,6 +175,20 @@ export class RichText extends TextComponent {
       last = m.index + whole.length;
       if (name === "br") {
         push("", true);
+        continue;
+      }
+      if (name === "img") {
+        if (closing) continue;
+        let src = "", height = 0;
+        ATTR.lastIndex = 0;
+        for (let a = ATTR.exec(rest); a; a = ATTR.exec(rest)) {
+          // an unquoted last value may carry the tag's closing slash
+          const key = a[1].toLowerCase(), val = unquote(a[2].replace(/\/$/, ""));
+          if (key === "src") src = val;
+          else if (key === "height") height = Number(val) > 0 ? Number(val) : 0;
+        }
+        // a picture without a name shows nothing
+        if (src) push("", false, src, height || undefined);
         continue;
       }
       if (closing) {
@@ -246,6 +278,16 @@ export class RichText extends TextComponent {
       lineH = this.lineHeight;
     };
     for (const r of this.$runs) {
+      if (r.img) {
+        const ih = r.imgHeight ?? Math.min(this.lineHeight, Math.round(this._fontSize * AUTO_LINE_HEIGHT));
+        const fs = SpriteFramePainters.frameSize(this._imageAtlas, r.img);
+        const iw = ih * (fs.width / fs.height);
+        if (maxW > 0 && x > 0 && x + iw > maxW) newLine();
+        pieces.push({ run: r, text: "", x, y: 0, width: iw, height: ih, line });
+        lineH = Math.max(lineH, ih);
+        x += iw;
+        continue;
+      }
       const size = this._sizeOf(r);
       const rh = Math.max(this.lineHeight, size * AUTO_LINE_HEIGHT);
       const paras = r.text.split(/\r?\n/);
@@ -301,6 +343,10 @@ export class RichText extends TextComponent {
   }
 
   // ------------------------------------------------------------------ links
+
+  private get _hasImages(): boolean {
+    return this.$runs.some((r) => r.img);
+  }
 
   private get _hasLinks(): boolean {
     return this.$runs.some((r) => r.click);
@@ -397,7 +443,8 @@ export class RichText extends TextComponent {
     this._ensure();
     const w = this.node.width, h = this.node.height;
     if (!(w > 0) || !(h > 0) || this.$pieces.length === 0) return;
-    this._drawCached(dc, w, h, 4);
+    // pictures are the painters' to draw: a new painter draws them anew
+    this._drawCached(dc, w, h, 4, this._hasImages ? SpriteFramePainters.generation : 0);
   }
 
   protected _paint(ctx: CanvasRenderingContext2D, m: number): void {
@@ -408,6 +455,14 @@ export class RichText extends TextComponent {
     ctx.textBaseline = "middle";
     for (const p of this.$pieces) {
       const r = p.run;
+      if (r.img) {
+        ctx.save();
+        ctx.globalAlpha = base.a / 255;
+        ctx.translate(m + p.x, m + p.y);
+        SpriteFramePainters.paint(ctx, this._imageAtlas, r.img, p.width, p.height);
+        ctx.restore();
+        continue;
+      }
       const size = this._sizeOf(r);
       ctx.font = TextMeasure.font(size, this._fontFamily, r.bold, r.italic);
       const y = m + p.y + p.height / 2;

@@ -789,7 +789,7 @@ export class UserMgr {
   GetMedalNum(hours: number): number {
     let perLevel = 0;
     guard("ProxyBackCity.GetBestLevelGetMedalSpeed", () => {
-      perLevel = ProxyBackCity.Ins.GetBestLevelGetMedalSpeed(this.ClientInfo.bestLevel);
+      perLevel = ProxyBackCity.Ins.GetBestLevelGetMedalSpeed();
     });
     return Math.floor(Math.floor(60 * ProxyOffline.Ins.mOfflinePassLevelSpeed) * perLevel * hours);
   }

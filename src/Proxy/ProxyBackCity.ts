@@ -1,6 +1,13 @@
+import { ImtAttrType } from "../Common/EnumsDefine";
+import { GameRunningData } from "../Common/GameRunningData";
 import { SwitchConfig } from "../Common/SwitchConfig";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { UserMgr } from "../Manager/UserMgr";
+import { ProxyImmortal } from "./ProxyImmortal";
+import { ProxyMainTask2 } from "./ProxyMainTask2";
+import { OfficeAttrType, ProxyOffice } from "./ProxyOffice";
+import { DailyTaskType, ProxyTask } from "./ProxyTask";
+import { ProxyVIP, VIPAttrType } from "./ProxyVIP";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
 /** The saved record under BACK_INFO. */
@@ -87,7 +94,7 @@ export class ProxyBackCity extends SavedRecordProxy<BackCitySaveInfo> {
     return Math.min(times * this.mWorkOnceAddLv, this.GetAddLvLimit());
   }
 
-  /** Medals one level gives at a level: 10 + 2 per 25-level band. */
+  /** Medals one level gives at a level: 10 + 2 per 25-level band (the rounding removes the real arithmetic's error). */
   _GetLevelGetMedalSpeed(level: number): number {
     const band = Math.floor((level - 1) / this.mMedalRewardLevelUnit);
     return Math.floor(this.mBaseMedalNum * (1 + this.mMedalMultipler * band) + 0.5);
@@ -98,8 +105,58 @@ export class ProxyBackCity extends SavedRecordProxy<BackCitySaveInfo> {
     return this._GetLevelGetMedalSpeed(UserMgr.Ins.ClientInfo.curLevel);
   }
 
-  /** Medals one level gives at the player's best level (the caller passes `bestLevel`). */
-  GetBestLevelGetMedalSpeed(bestLevel: number): number {
-    return this._GetLevelGetMedalSpeed(bestLevel);
+  /** Medals one level gives at the best level (configured medal rewards are priced with it). */
+  GetBestLevelGetMedalSpeed(): number {
+    return this._GetLevelGetMedalSpeed(UserMgr.Ins.ClientInfo.bestLevel);
+  }
+
+  /**
+   * The player's medal multiplier. Summed in this order: the result is compared in real arithmetic
+   * (1 + 0.15 + 0.2 lands just below 1.35), and a reset's medals are rounded down from it.
+   */
+  GetPlayerAddMedal(): number {
+    return (
+      1 +
+      0.01 * ProxyImmortal.Ins.GetAttrValue(ImtAttrType.MedalAdd) +
+      0.01 * ProxyVIP.Ins.GetAttrValue(VIPAttrType.MedalAdd) +
+      0.01 * ProxyOffice.Ins.GetAttrValue(OfficeAttrType.MedalAdd)
+    );
+  }
+
+  /** The medals a reset pays now: every passed level of the run at the current level's rate. */
+  GetCanGetMedalNum(): number {
+    const level = UserMgr.Ins.ClientInfo.curLevel;
+    const n = Math.floor((level - 1) * this._GetLevelGetMedalSpeed(level) * this.GetPlayerAddMedal());
+    return n > 0 ? n : 0;
+  }
+
+  /** The second box of the reset window's strip. */
+  GetBoxTargetLevel(): number {
+    return (this.mBackSaveInfo?.bestLevelWhenBack ?? 0) + 25;
+  }
+
+  /** The reset count, 0 before the record is made. */
+  get backTimes(): number {
+    return this.mBackSaveInfo?.backTimes ?? 0;
+  }
+
+  /** The best level at the last reset (the main tasks read it through the running record too). */
+  get bestLevelWhenBack(): number {
+    return this.mBackSaveInfo?.bestLevelWhenBack ?? 0;
+  }
+
+  /** This feature's step of the reset: one more reset, the bonuses raised, tasks and run counters told. */
+  BackCity(): void {
+    if (this.mBackSaveInfo === null) this.CreateDefaultInfo();
+    const si = this.mBackSaveInfo!;
+    si.backTimes += 1;
+    si.bestLevelWhenBack = UserMgr.Ins.ClientInfo.bestLevel;
+    this.Save();
+    this._ConvertToRunningInfo();
+    ProxyTask.Ins.UpdateTaskProgress(DailyTaskType.BackCity, 1);
+    ProxyMainTask2.Ins.CheckBackCity();
+    const run = GameRunningData.Ins;
+    run.mPassLevelCount = 0;
+    run.mPassFailCount = 0;
   }
 }

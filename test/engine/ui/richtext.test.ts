@@ -4,6 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { Harness } from "../../../engine/harness/Harness";
 import { Button } from "../../../engine/ui/Button";
 import { RichText } from "../../../engine/ui/RichText";
+import { SpriteFramePainters } from "../../../engine/ui/SpriteFramePainters";
 import { box, stage } from "./fixture";
 
 class PrivacyHandlerStub extends Component {
@@ -36,7 +37,7 @@ describe("RichText parsing", () => {
 
   it.each([
     ["a < that starts no tag is text", "3 < 5 <b>x</b>", ["3 < 5 ", "x"]],
-    ["unknown tags stay as text", "<img src=a>甲<unknown>乙</unknown>", ["<img src=a>甲<unknown>乙</unknown>"]],
+    ["unknown tags stay as text", "<pic src=a>甲<unknown>乙</unknown>", ["<pic src=a>甲<unknown>乙</unknown>"]],
     ["a stray closing tag changes nothing", "甲</b>乙", ["甲", "乙"]],
     ["line breaks", "甲<br/>乙", ["甲", "乙"]],
   ])("%s", (_n, markup, texts) => {
@@ -113,5 +114,51 @@ describe("RichText links", () => {
     expect(rt.node.height).toBe(90);
     expect(Math.max(...rt.pieces.map((p) => p.x + p.width))).toBeLessThanOrEqual(100);
     expect(rt.plainText).toBe("阅读《用户协议》和《隐私政策》");
+  });
+});
+
+describe("RichText pictures", () => {
+  /** A painter that sizes every frame 60 × 30 and records what it paints. */
+  function painter(): { painted: [string, string, number, number][]; off: () => void } {
+    const painted: [string, string, number, number][] = [];
+    const p = {
+      generation: 0,
+      frameSize: () => ({ width: 60, height: 30 }),
+      picture: () => null,
+      paint: (_c: unknown, atlas: string, name: string, w: number, hh: number) => void painted.push([atlas, name, w, hh]),
+    };
+    SpriteFramePainters.register(p);
+    return { painted, off: () => SpriteFramePainters.unregister(p) };
+  }
+
+  it("an <img> is a run of its own with the frame's name and optional height; it needs a name", () => {
+    const runs = RichText.parse("<b>获得 <img src='xunzhang' /> <color=ff0000>勋章</color></b><img src=\"a\" height=40/><img />");
+    expect(runs.map((r) => [r.text, r.img ?? null, r.imgHeight ?? null, r.bold])).toEqual([
+      ["获得 ", null, null, true],
+      ["", "xunzhang", null, true],
+      [" ", null, null, true],
+      ["勋章", null, null, true],
+      ["", "a", 40, false],
+    ]);
+  });
+
+  it("lays a picture out in the line at the frame's proportions, wraps it like a word and paints it through the painter", () => {
+    const { painted, off } = painter();
+    const rt = box("rt", canvas, 0, 0, 0, 0).addComponent(RichText);
+    rt.fontSize = 20;
+    rt.lineHeight = 30;
+    rt.imageAtlas = "CommonUI";
+    rt.string = "甲乙<img src='xunzhang' />丙";
+    const pic = rt.pieces.find((p) => p.run.img)!;
+    // as high as the line's text (1.25 × 20), twice as wide
+    expect([pic.x, pic.width, pic.height, rt.node.width]).toEqual([40, 50, 25, 110]);
+    rt.maxWidth = 80;
+    const moved = rt.pieces.find((p) => p.run.img)!;
+    expect([moved.line, moved.x, rt.pieces.at(-1)!.line]).toEqual([1, 0, 1]);
+
+    const ctx = new Proxy({}, { get: () => () => {}, set: () => true }) as unknown as CanvasRenderingContext2D;
+    rt.draw({ ctx, pixelScale: 1, createCanvas: (w, hh) => ({ width: w, height: hh, getContext: () => ctx }) as unknown as HTMLCanvasElement });
+    expect(painted).toEqual([["CommonUI", "xunzhang", 50, 25]]);
+    off();
   });
 });
