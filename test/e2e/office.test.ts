@@ -64,8 +64,16 @@ describe.skipIf(skip)("the office in Chromium", () => {
       expect(await text(page, WIN + "OfficeWin/Panel/NameLbl")).toBe("白身");
       expect(await text(page, WIN + "OfficeWin/Panel/PbLbl")).toBe("最高通关：29/25");
       await page.screenshot({ path: join(SHOTS, "e2e-office-phone.png") });
-      // every text of the window fits (the item cell's outlined count is the cell's own matter)
-      expect((await textOverflows(page, WIN + "OfficeWin")).filter((o) => !o.includes("RewardItem/Num"))).toEqual([]);
+      // every text of the window fits
+      expect(await textOverflows(page, WIN + "OfficeWin")).toEqual([]);
+
+      await tap(page, WIN + "OfficeWin/Panel/PreviewBtn");
+      await until(page, "(p) => p.isOpen('OfficePreviewWin')");
+      await page.waitForTimeout(300);
+      expect(await textOverflows(page, WIN + "OfficePreviewWin")).toEqual([]);
+      await page.mouse.click(180, 15); // the backdrop above the list
+      await page.waitForTimeout(300);
+      expect(await isOpen(page, "OfficePreviewWin")).toBe(false);
 
       await tap(page, WIN + "OfficeWin/Panel/IconBtn");
       await until(page, "(p) => p.isOpen('OfficeUpgradeWin')");
@@ -80,7 +88,7 @@ describe.skipIf(skip)("the office in Chromium", () => {
       expect(old).toEqual(["+0%", "+0%", "+0%", "+0%", "0元宝"]);
       expect(now).toEqual(["+5%", "+4%", "+5%", "+10%", "30元宝"]);
       await page.screenshot({ path: join(SHOTS, "e2e-office-upgrade-phone.png") });
-      expect((await textOverflows(page, WIN + "OfficeUpgradeWin")).filter((o) => !o.includes("RewardItem/Num"))).toEqual([]);
+      expect(await textOverflows(page, WIN + "OfficeUpgradeWin")).toEqual([]);
       await tap(page, UP + "BottomAnim/ConfirmBtn");
       await page.waitForTimeout(300);
       expect(await isOpen(page, "OfficeUpgradeWin")).toBe(false);
