@@ -94,6 +94,11 @@ describe("the idle list under its five groupings", () => {
     expect(titleY()).toEqual([-30, -30 - 80 - 118, null, null]);
     expect([1001, 1006].map((id) => w.mItemMaps.get(id)!.node.y)).toEqual([-110, -110]);
     expect(w.mIdleRoot!.height).toBe(30 + 80 + 118 + 80 + 118);
+    // a full team that can grow: a tap on an idle hero offers the next slot, and nothing moves
+    l.h.tap(w.mItemMaps.get(1001)!.node);
+    l.h.advance(0.2);
+    expect([isOpen(l, "AddPosWin"), l.g.ProxyHero.Ins.CheckHeroInTeam(1001), w.mItemMaps.get(1001)!.node.parent === w.mIdleRoot]).toEqual([true, false, true]);
+    l.g.WinMgr.Ins.Close(l.g.WinType.AddPosWin);
 
     backToHeroes(l);
     expect(l.g.ProxyHero.Ins.GetHero([1007])).toEqual([1]); // no empty slot: the hero stays idle
