@@ -1,12 +1,13 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
  *
  * The player acts through the screens only: on the work tab it collects, takes claims and buys;
- * in the office it takes the daily ingots and promotes when it may (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
+ * in the office it takes the daily ingots and promotes when it may; it goes back to city when its
+ * run stalls (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default).
  */
 import { gameDB } from "../data/index";
@@ -14,9 +15,12 @@ import { FileStore } from "../engine/storage/FileStore";
 import { HeadlessGame } from "../src/headless";
 import { SaveMgr } from "../src/Manager/SaveMgr";
 import { UserMgr } from "../src/Manager/UserMgr";
+import { ItemType } from "../src/Common/EnumsDefine";
+import { ProxyBackCity } from "../src/Proxy/ProxyBackCity";
 import { ProxyHero } from "../src/Proxy/ProxyHero";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
+import { BackCityPlayer } from "./players/BackCityPlayer";
 import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
 import { SimPlayer } from "./players/SimPlayer";
@@ -37,6 +41,10 @@ export interface SimRow {
   income: string;
   /** The team's coin levels in slot order, "12/10". */
   team: string;
+  /** Medals held. */
+  medals: number;
+  /** Back-to-city resets so far. */
+  backs: number;
 }
 
 /** A fixed first launch (local time), so that one seed always replays the same run. */
@@ -88,6 +96,8 @@ function snapshot(minute: number): SimRow {
     coins: UserMgr.Ins.mCoin.ToString(),
     income: ProxyWork.Ins.mRevenueCoinInSeconds.ToString(),
     team: teamLevels(),
+    medals: UserMgr.Ins.GetItemNum(ItemType.Medal),
+    backs: ProxyBackCity.Ins.backTimes,
   };
 }
 
@@ -103,20 +113,25 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.advance(1, FPS);
   if (game.harness.find(OFFLINE_COIN_OK)?.activeInTree) game.harness.tap(OFFLINE_COIN_OK);
 
-  print("  time | level | best |    coins | income | team");
-  print("-------+-------+------+----------+--------+------");
+  print("  time | level | best |    coins | income | team  | medals | backs");
+  print("-------+-------+------+----------+--------+-------+--------+------");
   const row = (r: SimRow): void =>
-    print(`${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins.padStart(8)} | ${r.income.padStart(6)} | ${r.team}`);
+    print(
+      `${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins.padStart(8)} | ${r.income.padStart(6)} | ${r.team.padEnd(5)} | ${String(r.medals).padStart(6)} | ${String(r.backs).padStart(5)}`,
+    );
   row(snapshot(0));
   const player = new SimPlayer(game.harness);
   const office = new OfficePlayer(game.harness);
+  const back = new BackCityPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
     const end = game.harness.clock.now() + 60_000;
     for (let i = 0; i < actsPerMinute; i++) {
       DismissNotices(game.harness);
-      if (!office.Act()) player.Act();
+      const resets = back.resets;
+      if (!back.Act() && !office.Act()) player.Act();
+      if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
       if (step > 0) game.harness.advance(step, FPS);
@@ -129,7 +144,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   UserMgr.Ins.FlushOnHide();
   game.harness.dispose();
   const end = snapshot(opts.minutes);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

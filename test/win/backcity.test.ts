@@ -348,3 +348,30 @@ describe("the back-to-city screens", () => {
     w.h.dispose();
   });
 });
+
+describe("the simulated player", () => {
+  it("goes back to city through the screens once its best level has stood still for five minutes at the unlock level", async () => {
+    const w = await world();
+    const { g } = w;
+    const { BackCityPlayer, STALL_MS } = await import("../../tools/players/BackCityPlayer");
+    g.UserMgr.Ins.ClientInfo.hasShownBackCityInstructionWin = false;
+    w.h.tap(`${WIN}/MainWin/TabBar/Tab1`); // the work tab up over the button
+    w.h.advance(0.5);
+    const player = new BackCityPlayer(w.h);
+    const start = w.h.clock.now();
+    const look = (): void => {
+      player.Act();
+      w.h.advance(0.5);
+    };
+    while (w.h.clock.now() - start < STALL_MS - 1000) look();
+    expect([backTimes(w), isOpen(w, "BackCityWin"), isOpen(w, "BackCityInstructionWin")]).toEqual([0, false, false]);
+    for (let i = 0; i < 20 && !isOpen(w, "BackCityRewardWin"); i++) look();
+    expect([backTimes(w), medals(w), g.UserMgr.Ins.ClientInfo.curLevel, g.UserMgr.Ins.ClientInfo.hasShownBackCityInstructionWin]).toEqual([1, 826, 1, true]);
+    look();
+    expect(isOpen(w, "BackCityRewardWin")).toBe(false);
+    // at level 1 nothing is due any more
+    for (let i = 0; i < 20; i++) look();
+    expect([backTimes(w), isOpen(w, "BackCityWin")]).toEqual([1, false]);
+    w.h.dispose();
+  });
+});

@@ -42,6 +42,11 @@ export class SimPlayer {
     this.work.Look();
   }
 
+  /** Prices changed without a purchase of its own (back to city): the hero tab is looked at afresh. */
+  ForgetPrices(): void {
+    this._heroCost = null;
+  }
+
   /** On the hero tab: buys levels while they stay the cheaper and affordable, then notes the next price. */
   private _BuyHeroLevels(workCost: LargeNumber | null): boolean {
     if (!this.hero.Raise()) return false;

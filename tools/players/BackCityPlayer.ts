@@ -1,0 +1,88 @@
+/**
+ * The simulated player's back to city: once the current level has reached the unlock level and the
+ * best level has not risen for five simulated minutes, it taps the main screen's "回城" (lowering a
+ * raised tab window first), reads the explanation the first time and confirms it, takes the normal
+ * reset and confirms the result. A reset window it finds without its buttons (the level fell back
+ * meanwhile) it closes. It acts only by taps through the harness, one step per look.
+ */
+import type { Node } from "../../engine/core/Node";
+import type { Harness } from "../../engine/harness/Harness";
+import { FuncMgr } from "../../src/Manager/FuncMgr";
+import { UserMgr } from "../../src/Manager/UserMgr";
+
+const WIN = "Canvas/UIRoot/WinRoot/";
+const MAIN_BACK = WIN + "MainWin/Content/Lower/BackCity/BackBtn";
+const DOWN_BTN = WIN + "MainWin/MoveDownRoot/DownBtn";
+const INS = WIN + "BackCityInstructionWin";
+const INS_OK = INS + "/Panel/Body/OKBtn";
+const BACK = WIN + "BackCityWin";
+const NORMAL_BTN = BACK + "/Panel/BackBtnRoot/BackBtn";
+const CLOSE_BTNS = [BACK + "/Panel/CloseBtnRoot/CloseBtn", BACK + "/CloseBtn"];
+const REWARD = WIN + "BackCityRewardWin";
+const REWARD_OK = REWARD + "/Panel/OKBtn";
+
+/** How long the best level must stand still before the player goes back to city. */
+export const STALL_MS = 5 * 60_000;
+
+export class BackCityPlayer {
+  /** Results confirmed: each is one reset taken, after which the old prices no longer hold. */
+  resets = 0;
+  private _best = 0;
+  private _bestSince = 0;
+
+  constructor(private readonly h: Harness) {}
+
+  private _shown(path: string): Node | null {
+    const n = this.h.find(path);
+    return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
+  }
+
+  /** A button of a window that is open: some windows close by turning transparent off screen. */
+  private _shownIn(win: string, path: string): boolean {
+    return this._shown(win) !== null && this._shown(path) !== null;
+  }
+
+  /** Whether a stalled run is worth trading now. */
+  private _Due(): boolean {
+    const info = UserMgr.Ins.ClientInfo;
+    const now = this.h.clock.now();
+    if (info.bestLevel !== this._best) {
+      this._best = info.bestLevel;
+      this._bestSince = now;
+    }
+    return info.curLevel >= FuncMgr.GetCanBackCityLevel() && now - this._bestSince >= STALL_MS;
+  }
+
+  /** One look and at most one tap; answers whether back to city had the player's attention. */
+  Act(): boolean {
+    const h = this.h;
+    const due = this._Due();
+    if (this._shownIn(REWARD, REWARD_OK)) {
+      h.tap(REWARD_OK);
+      this.resets++;
+      return true;
+    }
+    if (this._shownIn(INS, INS_OK)) {
+      h.tap(INS_OK);
+      return true;
+    }
+    if (this._shown(BACK)) {
+      if (this._shownIn(BACK, NORMAL_BTN)) {
+        h.tap(NORMAL_BTN);
+      } else {
+        const close = CLOSE_BTNS.find((p) => this._shown(p));
+        if (close) h.tap(close);
+      }
+      return true;
+    }
+    if (!due) return false;
+    // the raised tab window covers the button
+    if (this._shown(DOWN_BTN)) {
+      h.tap(DOWN_BTN);
+      return true;
+    }
+    if (!this._shown(MAIN_BACK)) return false;
+    h.tap(MAIN_BACK);
+    return true;
+  }
+}
