@@ -105,6 +105,22 @@ export class PlaceholderSkeletons {
         fallback: { duration: 1.0 },
       };
     }
+    if (/manghejindu/.test(p)) {
+      // the crystal box's glow while a draw is affordable
+      return { name, width: 150, height: 150, clips: [clip("animation", 1.2)], look: look({ kind: "glow" }), tint: "#9fe4ff", fallback: { duration: 1.2 } };
+    }
+    if (/jiasu/.test(p)) {
+      // the boosters' start banners: the speed item and the crystal multiplier
+      return {
+        name,
+        width: 520,
+        height: 130,
+        clips: [clip("tuiguansudu", 1.2), clip("shuijingdiaoluo", 1.2)],
+        look: look({ kind: "banner", clipTexts: { tuiguansudu: "推关加速", shuijingdiaoluo: "水晶三倍" } }),
+        tint: "#2f8f6a",
+        fallback: { duration: 1.2 },
+      };
+    }
     if (/shuijing|crystal/.test(p)) {
       // the lane's two crystals are tall gems, blue at the heroes' end and red at the enemies'
       const base = /crystal_(hero|enemy)/.exec(p);

@@ -7,6 +7,8 @@ export interface SkeletonLook {
   kind: "figure" | "doors" | "shield" | "crystal" | "banner" | "glow" | "heal" | "lines" | "burst" | "ring" | "puff";
   /** Banner text. */
   text?: string;
+  /** Banners: a text per clip name (lower case), else `text`. */
+  clipTexts?: Readonly<Record<string, string>>;
   /** What a figure holds. */
   weapon?: "sword" | "spear" | "bow" | "gun" | "staff" | "fist";
   /** Figures: a helmet plume in this colour marks bosses and heroes. */
@@ -92,7 +94,7 @@ export class SkeletonFigure {
           SkeletonFigure._crystal(ctx, W, H, base, sk.$drawTime, name, p, tint);
           break;
         case "banner":
-          SkeletonFigure._banner(ctx, W, H, look.text ?? "", base, p, tint);
+          SkeletonFigure._banner(ctx, W, H, look.clipTexts?.[name.toLowerCase()] ?? look.text ?? "", base, p, tint);
           break;
         case "glow":
           SkeletonFigure._glow(ctx, W, H, base, sk.$drawTime, tint);

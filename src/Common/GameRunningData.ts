@@ -29,6 +29,14 @@ export class GameRunningData {
   mFlyCoinNumArr: LargeNumber[] = [];
   /** Told when the amounts in the air change, so the coin record is written again. */
   static sOnFlyCoinNumChanged: (() => void) | null = null;
+  /**
+   * Crystals dropped and not yet credited, and the pieces still to land with them. The crystal
+   * record is written with them added, so a run that stops mid-flight keeps them once.
+   */
+  mFlyCrystalNum = 0;
+  mFlyCrystalPieces = 0;
+  /** Told when crystals set off, so the crystal record is written again. */
+  static sOnFlyCrystalNumChanged: (() => void) | null = null;
   /** Where the main window's panel is; the main window keeps it current. */
   mMainWinPanelState: MainPanelState = MainPanelState.Down;
   /** The intro's gate: false while the intro's question window holds the opening back. */
@@ -77,6 +85,25 @@ export class GameRunningData {
     const sum = coins.Clone();
     for (const a of arr) sum.AddSelf(a);
     return sum;
+  }
+
+  /** A crystal drop of `pieces` pieces set off; it counts in the saved crystals from now on. */
+  AddFlyCrystalNum(amount: number, pieces: number): void {
+    this.mFlyCrystalNum += amount;
+    this.mFlyCrystalPieces += pieces;
+    GameRunningData.sOnFlyCrystalNumChanged?.();
+  }
+
+  /** One piece of a drop has landed with its share (the receiver credits it in the same step). */
+  TakeFlyCrystalNum(share: number): void {
+    this.mFlyCrystalPieces--;
+    // the shares are fractions: once every piece is down the sum starts again from exactly 0
+    if (this.mFlyCrystalPieces <= 0) {
+      this.mFlyCrystalPieces = 0;
+      this.mFlyCrystalNum = 0;
+    } else {
+      this.mFlyCrystalNum -= share;
+    }
   }
 
   /** Back to city reset the coins: whatever is still flying must not pay out on landing. */

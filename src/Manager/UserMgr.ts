@@ -251,9 +251,9 @@ export class UserMgr {
     return JSON.stringify(GameRunningData.Ins.CoinsWithFlying(this.mCoin));
   }
 
-  /** The stored text of the crystals: the number. */
+  /** The stored text of the crystals: the number, with the crystals in the air added. */
   CrystalRecordText(): string {
-    return JSON.stringify(this.mCrystal);
+    return JSON.stringify(this.mCrystal + GameRunningData.Ins.mFlyCrystalNum);
   }
 
   // ------------------------------------------------------------------ coins
@@ -858,3 +858,4 @@ function SetMark(rec: CommitRecord, on: boolean): void {
 
 // an amount set flying, or one dropped by a reset, changes the coins to store
 GameRunningData.sOnFlyCoinNumChanged = () => UserMgr.Ins.SaveCoin();
+GameRunningData.sOnFlyCrystalNumChanged = () => UserMgr.Ins.SaveCrystal();

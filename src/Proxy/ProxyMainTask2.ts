@@ -2,6 +2,7 @@ import { BCType } from "../Common/EnumsDefine";
 import { BCMgr } from "../Manager/BCMgr";
 import { MainTaskGuideMgr, MainTaskGuideType } from "../Manager/MainTaskGuideMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
+import { UserMgr } from "../Manager/UserMgr";
 import { GetTable } from "./ParamReader";
 import { ProxyOffice } from "./ProxyOffice";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
@@ -135,6 +136,21 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
   /** Completes a running auto-work task once its work point collects by itself. */
   CheckAutoWork(): boolean {
     return false;
+  }
+
+  /** Completes a running use-crystal-multiplier task once enough multipliers were used in all. */
+  CheckUseCrystalItem(): boolean {
+    const task = this.mCurTaskData;
+    const state = this.mMainTaskInfo;
+    if (task === null || state === null || task.taskType !== MainTaskType.UseCrystalItem || state.taskState !== MainTaskState.Progress) {
+      return false;
+    }
+    if (!(UserMgr.Ins.ClientInfo.useCrystalItems >= (task.param[0] ?? 0))) return false;
+    state.taskState = MainTaskState.Complete;
+    this.Save();
+    BCMgr.Dispatch(BCType.MainTask2_UpdateState);
+    MainTaskGuideMgr.SetInvokeData(MainTaskGuideType.CrystalItem, 0);
+    return true;
   }
 
   /**

@@ -26,9 +26,11 @@ export class ProxySpeed {
   mIsUsingSpeedItem = false;
   /** Seconds left of the speed item. */
   mSpeedTiming = 0;
+  /** The remainder right after the last start, extension or restore: the full length of the bar. */
   mCurMaxTime = 1;
   /** Minutes one item adds. */
   mSpeedItemDuration = 0;
+  /** The game speed while an item runs (added to the base as its excess over 1). */
   mSpeedItemFactor = 2;
   _SyncDuration = 5;
   _SyncTimeCounter = 5;
@@ -60,29 +62,56 @@ export class ProxySpeed {
     this.UpdateCurGameSpeed();
   }
 
+  /**
+   * Starts the speed item, or extends a running one by `SPEED_DURATION` minutes; the bar restarts
+   * full. The caller has taken the item from the bag (marked in this frame, so the timer's write
+   * at once carries it in the same commit) or the player watched a video for it.
+   */
+  UseSpeedItem(): void {
+    this.mIsUsingSpeedItem = true;
+    this.mSpeedTiming += 60 * this.mSpeedItemDuration;
+    this.mCurMaxTime = this.mSpeedTiming;
+    this.UpdateCurGameSpeed();
+    BCMgr.Dispatch(BCType.MainWin_UseSpeedItem);
+    SaveMgr.Save(SaveMgr.GAME_SPEED_INFO, this.mSpeedTiming);
+  }
+
   /** The seconds tick (1): counts a running item down, stores it every 5 ticks, ends it at 0. */
   OnUpdate(seconds: number): void {
     if (!this.mIsUsingSpeedItem) return;
     this.mSpeedTiming -= seconds;
     BCMgr.Dispatch(BCType.GameSpeed_UpdateTime, this.mSpeedTiming);
-    if (this.mSpeedTiming <= 0) {
+    const ended = this.mSpeedTiming <= 0;
+    // the save countdown runs across items: a start does not reset it
+    this._SyncTimeCounter -= seconds;
+    if (this._SyncTimeCounter <= 0) {
+      this._SyncTimeCounter = this._SyncDuration;
+      if (!ended) SaveMgr.Save(SaveMgr.GAME_SPEED_INFO, this.mSpeedTiming);
+    }
+    if (ended) {
       this.mSpeedTiming = 0;
       this.mIsUsingSpeedItem = false;
       this.UpdateCurGameSpeed();
       SaveMgr.Save(SaveMgr.GAME_SPEED_INFO, 0);
-      return;
-    }
-    this._SyncTimeCounter -= seconds;
-    if (this._SyncTimeCounter <= 0) {
-      this._SyncTimeCounter = this._SyncDuration;
-      SaveMgr.Save(SaveMgr.GAME_SPEED_INFO, this.mSpeedTiming);
     }
   }
 
-  /** Sets the speed badge to the speed-up items owned. */
-  /** Resumes a speed item that ran when the game was left; comes with the speed items. */
-  InitGameSpeedItemTime(): void {}
+  /**
+   * Resumes a speed item that ran when the game was left, with the seconds it had: time away
+   * does not count. A stored value that is not a positive number starts nothing.
+   */
+  InitGameSpeedItemTime(): void {
+    if (this.mIsUsingSpeedItem) return;
+    const left = SaveMgr.ReadNumber(SaveMgr.GAME_SPEED_INFO);
+    if (left === null || !(left > 0)) return;
+    this.mIsUsingSpeedItem = true;
+    this.mSpeedTiming = left;
+    this.mCurMaxTime = left;
+    this.UpdateCurGameSpeed();
+    BCMgr.Dispatch(BCType.MainWin_UseSpeedItem);
+  }
 
+  /** Sets the speed badge to the speed-up items owned. */
   CheckRedPointNum(): void {
     RedPointMgr.SetInvokeData(RedPointType.MainSpeed, UserMgr.Ins.GetItemNum(ItemType.SpeedUp2));
   }

@@ -7,6 +7,7 @@ import { DemoProbe } from "../demo/DemoProbe";
 import { WinType } from "../Common/EnumsDefine";
 import { InitGame } from "../InitGame";
 import { WinMgr } from "../Manager/WinMgr";
+import { ProxySpeed } from "../Proxy/ProxySpeed";
 
 /**
  * What the browser tests read of the running game (window.__demo): besides screen positions and
@@ -35,6 +36,11 @@ export class GameProbe extends DemoProbe {
     return Audio.engine.isMusicPlaying();
   }
 
+  /** The game speed the battle runs at now. */
+  get speedFactor(): number {
+    return ProxySpeed.Ins.mSpeedFactor;
+  }
+
   get privacyOK(): boolean {
     return InitGame.HasPrivacyOK;
   }
@@ -60,6 +66,11 @@ export class GameProbe extends DemoProbe {
     const root = this.game.find(path);
     if (root && root.activeInTree) walk(root);
     return out;
+  }
+
+  /** A node's own opacity (0 to 255), or null when there is no such node. */
+  opacity(path: string): number | null {
+    return this.game.find(path)?.opacity ?? null;
   }
 
   /** The text of a label at a path, or null. */

@@ -4,6 +4,7 @@ import { Color } from "../../../engine/core/Color";
 import { InputBlocker } from "../../../engine/core/InputBlocker";
 import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
+import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import type { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
@@ -279,6 +280,89 @@ function buildTabBar(root: Node, win: MainWin): MyToggleGroup {
   return group;
 }
 
+/**
+ * The crystal box: the chest with the crystal icon where dropped crystals land, the crystals
+ * over the next draw's price with a bar, the glow of an affordable draw and the draws on offer.
+ */
+function buildLotteryBox(lower: Node): MainLotteryBox {
+  const box = makeNode("LotteryBox", lower, 130, 150, 280, 130);
+  const mb = box.addComponent(MainLotteryBox);
+  const glow = makeNode("Glow", box, 150, 150, 0, 14);
+  glow.addComponent(Skeleton);
+  glow.active = false;
+  mb.mFullSk = glow.getComponent(Skeleton);
+  makeSprite(box, "Chest", "Items", "chest", 100, 100, 0, 14);
+  mb.mCrystalIconNode = makeSprite(box, "Crystal", "Items", "crystal", 40, 40, -40, -30).node;
+  const track = makeSprite(box, "Track", "CommonUI", "bar_bg", 120, 26, 0, -58).node;
+  const pbNode = makeNode("Pb", box, 112, 16, 0, -58);
+  const pb = pbNode.addComponent(ProgressBar);
+  const fill = makeSprite(pbNode, "Bar", "CommonUI", "solid_7fd0ff", 112, 16, -56);
+  fill.node.setAnchorPoint(0, 0.5);
+  pb.totalLength = 112;
+  pb.barSprite = fill;
+  pb.progress = 0;
+  track.zIndex = -1;
+  mb.mPb = pb;
+  mb.mCrystalNumLbl = makeLabel(box, "Num", "0/150", { size: 20, bold: true, outline: 2, width: 116, height: 26, shrink: true, y: -58 });
+  // the draws on offer, over the badge the feature buttons put at the top right corner
+  const times = makeLabel(box, "Times", "", { size: 18, bold: true, outline: 2, width: 26, height: 26, shrink: true, x: box.width / 2 - 16, y: box.height / 2 - 16 });
+  times.node.zIndex = 2;
+  mb.mTotalTimesLbl = times;
+  mb.mLockNode = makeSprite(box, "Lock", "CommonUI", "lock", 44, 44, 36, -20).node;
+  return mb;
+}
+
+/**
+ * One booster button: the item's icon, the count held (or the video mark), the bar and the time
+ * left while the boost runs, and its badge.
+ */
+function boosterButton(parent: Node, name: string, icon: string, handler: string, badge: string, y: number) {
+  const btn = makeSprite(parent, name, "CommonUI", "panel_dark", 116, 116, 0, y).node;
+  const b = btn.addComponent(Button);
+  b.zoomScale = 0.95;
+  bindButton(b, parent, "FightItemUI", handler);
+  makeSprite(btn, "Icon", "Items", icon, 76, 76, 0, 10);
+  const video = makeSprite(btn, "Video", "CommonUI", "video", 40, 40, -36, 36);
+  const num = makeLabel(btn, "Num", "", { size: FontSize.small, bold: true, outline: 2, width: 44, height: 34, shrink: true, x: 34, y: -16 });
+  const pbNode = makeNode("Pb", btn, 104, 22, 0, -44);
+  makeSprite(pbNode, "Track", "CommonUI", "solid_1b2230", 104, 22);
+  const pb = pbNode.addComponent(ProgressBar);
+  const fill = makeSprite(pbNode, "Bar", "CommonUI", "solid_2f8f6a", 104, 22, -52);
+  fill.node.setAnchorPoint(0, 0.5);
+  pb.totalLength = 104;
+  pb.barSprite = fill;
+  const time = makeLabel(pbNode, "Time", "", { size: 18, bold: true, outline: 2, width: 100, height: 22, shrink: true });
+  pbNode.active = false;
+  const dot = RedPointNormal.Build(badge, 26);
+  dot.setPosition(116 / 2 - 14, 116 / 2 - 14);
+  btn.addChild(dot);
+  return { btn, pb, video, num, time };
+}
+
+/** The speed item and the crystal multiplier under the crystal box, and their start effect. */
+function buildBoosters(lower: Node): FightItemUI {
+  const holder = makeNode("FightItemUI", lower, 130, 260, 280, -80);
+  const ui = holder.addComponent(FightItemUI);
+  const spd = boosterButton(holder, "SpeedBtn", "speed_up", "Invoke_SpeedUp", RedPointType.MainSpeed, 62);
+  ui.mSpdItem = spd.btn;
+  ui.mSpdPb = spd.pb;
+  ui.mSpdGetTypeSp = spd.video;
+  ui.mSpdLeftTimeLbl = spd.time;
+  ui.mSpdLeftNumLbl = spd.num;
+  const mul = boosterButton(holder, "MultipleBtn", "crystal_multi", "Invoke_ClickMultipleItem", RedPointType.MainMultiple, -66);
+  guideFinger(mul.btn, MainTaskGuideType.CrystalItem, 30, 30);
+  ui.mMultipleItem = mul.btn;
+  ui.mMultiplePb = mul.pb;
+  ui.mMulGetTypeSp = mul.video;
+  ui.mMultipleLeftTimeLbl = mul.time;
+  ui.mMultipleLeftNumLbl = mul.num;
+  // the start banner plays over the middle of the lane
+  const efx = makeNode("Efx", holder, 520, 130, -280, 330);
+  efx.opacity = 0;
+  ui.mSk = efx.addComponent(Skeleton);
+  return ui;
+}
+
 function buildContent(root: Node, win: MainWin): void {
   const content = makeNode("Content", root, DESIGN_W, DESIGN_H);
   win.mBackContentNode = content;
@@ -312,14 +396,8 @@ function buildContent(root: Node, win: MainWin): void {
   const moreHolder = makeNode("MoreBtnHolder", moreRoot, 88, 88);
   win.mSidePanel = makeSidePanel(lower, moreHolder, 120, 300, -408, -120);
 
-  const box = makeNode("LotteryBox", lower, 130, 130, 280, 120);
-  makeSprite(box, "Chest", "Items", "chest", 110, 110);
-  const boxLock = makeSprite(box, "Lock", "CommonUI", "lock", 44, 44, 36, -36).node;
-  const mb = box.addComponent(MainLotteryBox);
-  mb.mLockNode = boxLock;
-  win.mMainBox = mb;
-
-  win.mFightItemUI = makeNode("FightItemUI", lower, 130, 260, 280, -80).addComponent(FightItemUI);
+  win.mMainBox = buildLotteryBox(lower);
+  win.mFightItemUI = buildBoosters(lower);
 
   const task = makeNode("TaskPanel", lower, 560, 72, 0, -DESIGN_H / 2 + TAB_BAR_H + 130);
   const tp = task.addComponent(MainTaskPanel);

@@ -2,6 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Vec2 } from "../../../engine/core/Vec2";
 import { BCType, ItemType } from "../../Common/EnumsDefine";
+import { GameRunningData } from "../../Common/GameRunningData";
 import { PoolMgr } from "../../Manager/PoolMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { WinMgr } from "../../Manager/WinMgr";
@@ -20,6 +21,8 @@ export class FlyCrystal extends Component {
   mShowWorldPos: Vec2 | null = null;
   /** Run by the receiver after crediting. */
   mCallback: (() => void) | null = null;
+  /** Its crystals count among those in the air (set by the drop that launched it). */
+  mIsInAir = false;
 
   OnSpawned(key: string): void {
     AttachFlyer(this, key, WinMgr.Ins.CoinRoot, "金币层");
@@ -41,16 +44,26 @@ export class FlyCrystal extends Component {
     this.mCrystalNum = crystalNum;
     SetFlightPoints(this, spawnWorldPos, showWorldPos);
     this.mCallback = callback;
+    this.mIsInAir = false;
   }
 
   TriggerFly(): void {
-    FlyToReceiver(this, BCType.MainWin_FlyCrystal, () => this._OnUnreceived());
+    FlyToReceiver(this, BCType.MainWin_FlyCrystal, () => this.Land());
   }
 
-  private _OnUnreceived(): void {
-    // no crystal box to land in: credit and save as it would, then back to the pool
+  /**
+   * The piece has arrived: its crystals are credited (once: a second call adds nothing), the
+   * crystal record is marked, its callback runs and it goes back to its pool.
+   */
+  Land(): void {
+    const n = this.mCrystalNum;
+    this.mCrystalNum = 0;
+    if (this.mIsInAir) {
+      this.mIsInAir = false;
+      GameRunningData.Ins.TakeFlyCrystalNum(n);
+    }
     const user = UserMgr.Ins;
-    user.UpdateItem(ItemType.Crystal, this.mCrystalNum);
+    if (n !== 0) user.UpdateItem(ItemType.Crystal, n);
     user.SaveCrystal();
     const cb = this.mCallback;
     this.mCallback = null;

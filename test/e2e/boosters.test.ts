@@ -1,0 +1,97 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { gameDB } from "../../data/index";
+import { MemoryStore } from "../../engine/storage/MemoryStore";
+import { encodeDB } from "../../tools/build-db";
+import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { DOWN_BTN, MAIN, tap, text, untilMain } from "./support/mainwin";
+import { probe, textOverflows, until } from "./support/probe";
+
+const skip = skipBrowserTests("booster buttons");
+
+const LOWER = `${MAIN}/Content/Lower`;
+const BOOSTERS = `${LOWER}/FightItemUI`;
+const SPEED_BTN = `${BOOSTERS}/SpeedBtn`;
+const SPEED_TIME = `${SPEED_BTN}/Pb/Time`;
+
+const SCREENS = [
+  { name: "phone", width: 360, height: 780, dpr: 3 },
+  { name: "tablet", width: 768, height: 1024, dpr: 2 },
+];
+
+/** A player past the intro at best level 4, where the crystal box and the boosters open. */
+async function preparedStore(): Promise<Record<string, string>> {
+  const { HeadlessGame } = await import("../../src/headless");
+  const { UserMgr } = await import("../../src/Manager/UserMgr");
+  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
+  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() + 60_000, throwFaults: false });
+  try {
+    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
+    game.harness.advance(3);
+    const info = UserMgr.Ins.ClientInfo;
+    info.bestLevel = 4;
+    info.curLevel = 4;
+    UserMgr.Ins.Save();
+    UserMgr.Ins.FlushOnHide();
+  } finally {
+    game.harness.dispose();
+  }
+  return store.toObject();
+}
+
+const speedFactor = (page: Page): Promise<number> => probe(page, (p) => (p as unknown as { speedFactor: number }).speedFactor);
+const opacity = (page: Page, path: string): Promise<number | null> =>
+  probe(page, (p, a) => (p as unknown as { opacity(x: string): number | null }).opacity(a), path);
+const secs = (t: string | null): number => (t ?? "").split(":").reduce((s, x) => s * 60 + Number(x), 0);
+
+describe.skipIf(skip)("the booster buttons in Chromium", () => {
+  const game = serveGameInChromium();
+  // one headless run prepares the records both screens load
+  let prepared: Promise<Record<string, string>> | null = null;
+
+  for (const s of SCREENS) {
+    it(`${s.name}: shown at best level 4; the speed button starts its effect, countdown and bar, and the game runs faster by 1`, async () => {
+      prepared ??= preparedStore();
+      const saved = await prepared;
+      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      try {
+        await page.evaluate((records) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+        }, saved);
+        await page.reload({ waitUntil: "load" });
+        await untilMain(page);
+        // a raised panel would cover the battle and the boosters
+        if ((await probe(page, (p, a) => p.screenPoint(a)?.y ?? -1, `${MAIN}/MoveDownRoot`)) > 0) {
+          await tap(page, DOWN_BTN);
+          await page.waitForTimeout(400);
+        }
+        expect(await probe(page, (p, a) => p.screenRect(a) !== null && p.texts(a).includes("2"), SPEED_BTN)).toBe(true);
+        const before = await speedFactor(page);
+
+        await tap(page, SPEED_BTN);
+        await until(page, (p, a) => (p.text(a) ?? "") !== "", SPEED_TIME, 3000);
+        await until(page, (p, a) => (p as unknown as { opacity(x: string): number }).opacity(a) === 255, `${BOOSTERS}/Efx`, 3000);
+        expect(await speedFactor(page)).toBeCloseTo(before + 1, 9);
+        const t0 = secs(await text(page, SPEED_TIME));
+        expect(t0).toBeGreaterThan(1790);
+        await page.screenshot({ path: join(SHOTS, `e2e-boosters-${s.name}-start.png`) });
+        // the countdown runs and the effect fades out at its end
+        await until(page, (p, a) => {
+          const [path, first] = a.split("|");
+          const t = (p.text(path) ?? "").split(":").reduce((n, x) => n * 60 + Number(x), 0);
+          return t > 0 && t < Number(first);
+        }, `${SPEED_TIME}|${t0}`, 5000);
+        await until(page, (p, a) => (p as unknown as { opacity(x: string): number }).opacity(a) === 0, `${BOOSTERS}/Efx`, 5000);
+        expect(await opacity(page, `${SPEED_BTN}/Video`)).toBe(0);
+        expect(await speedFactor(page)).toBeCloseTo(before + 1, 9);
+        await page.screenshot({ path: join(SHOTS, `e2e-boosters-${s.name}-running.png`) });
+        expect(await textOverflows(page, LOWER)).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }, 90_000);
+  }
+});
