@@ -158,6 +158,18 @@ describe("the timed fights in the running game", () => {
     press(l, FAIL_OK);
     expectCampaignAt37(l, before);
     expect(isOpen(l, "MainWin")).toBe(true);
+
+    // again, asked whether to leave just before the end: the loss opens under the question, and
+    // confirming it leaves once, the fail window going with the fight
+    press(l, BOSS_ROW(1));
+    l.h.advance(1.5);
+    press(l, WIN + "ImtBossFightWin/TopBar/BackBtn");
+    l.h.advance(0.3);
+    fightUntil(l, "ImtBossFailWin");
+    expect(isOpen(l, "CommonDialogWin")).toBe(true);
+    press(l, WIN + "CommonDialogWin/Panel/Body/ConfirmBtn");
+    expectCampaignAt37(l, before);
+    expect([isOpen(l, "ImtBossFailWin"), isOpen(l, "CommonDialogWin"), isOpen(l, "MainWin"), info.challengeTimes]).toEqual([false, false, true, 2]);
     l.h.dispose();
   }, 60_000);
 });
