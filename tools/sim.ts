@@ -1,12 +1,13 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
  *
  * The player acts through the screens only: on the work tab it collects, takes claims and buys;
- * in the office it takes the daily ingots and promotes when it may; it goes back to city when its
+ * in the office it takes the daily ingots and promotes when it may; it uses a held speed item (and,
+ * once crystals drop, a crystal multiplier) when none runs; it goes back to city when its
  * run stalls (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default).
  */
@@ -18,12 +19,14 @@ import { UserMgr } from "../src/Manager/UserMgr";
 import { ItemType } from "../src/Common/EnumsDefine";
 import { ProxyBackCity } from "../src/Proxy/ProxyBackCity";
 import { ProxyHero } from "../src/Proxy/ProxyHero";
+import { ProxySpeed } from "../src/Proxy/ProxySpeed";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { BackCityPlayer } from "./players/BackCityPlayer";
 import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
 import { SimPlayer } from "./players/SimPlayer";
+import { BoosterPlayer } from "./players/BoosterPlayer";
 
 export interface SimOptions {
   minutes: number;
@@ -45,6 +48,10 @@ export interface SimRow {
   medals: number;
   /** Back-to-city resets so far. */
   backs: number;
+  /** Crystals held, rounded. */
+  crystals: number;
+  /** The game speed. */
+  speed: string;
 }
 
 /** A fixed first launch (local time), so that one seed always replays the same run. */
@@ -98,6 +105,8 @@ function snapshot(minute: number): SimRow {
     team: teamLevels(),
     medals: UserMgr.Ins.GetItemNum(ItemType.Medal),
     backs: ProxyBackCity.Ins.backTimes,
+    crystals: Math.round(UserMgr.Ins.GetItemNum(ItemType.Crystal)),
+    speed: ProxySpeed.Ins.mSpeedFactor.toFixed(2),
   };
 }
 
@@ -113,16 +122,17 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.advance(1, FPS);
   if (game.harness.find(OFFLINE_COIN_OK)?.activeInTree) game.harness.tap(OFFLINE_COIN_OK);
 
-  print("  time | level | best |    coins | income | team  | medals | backs");
-  print("-------+-------+------+----------+--------+-------+--------+------");
+  print("  time | level | best |    coins | income | team  | medals | backs | crystals | speed");
+  print("-------+-------+------+----------+--------+-------+--------+-------+----------+------");
   const row = (r: SimRow): void =>
     print(
-      `${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins.padStart(8)} | ${r.income.padStart(6)} | ${r.team.padEnd(5)} | ${String(r.medals).padStart(6)} | ${String(r.backs).padStart(5)}`,
+      `${(r.minute + ":00").padStart(6)} | ${String(r.level).padStart(5)} | ${String(r.best).padStart(4)} | ${r.coins.padStart(8)} | ${r.income.padStart(6)} | ${r.team.padEnd(5)} | ${String(r.medals).padStart(6)} | ${String(r.backs).padStart(5)} | ${String(r.crystals).padStart(8)} | ${r.speed}`,
     );
   row(snapshot(0));
   const player = new SimPlayer(game.harness);
   const office = new OfficePlayer(game.harness);
   const back = new BackCityPlayer(game.harness);
+  const boosters = new BoosterPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -130,7 +140,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
     for (let i = 0; i < actsPerMinute; i++) {
       DismissNotices(game.harness);
       const resets = back.resets;
-      if (!back.Act() && !office.Act()) player.Act();
+      if (!back.Act() && !office.Act() && !boosters.Act()) player.Act();
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
@@ -144,7 +154,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   UserMgr.Ins.FlushOnHide();
   game.harness.dispose();
   const end = snapshot(opts.minutes);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

@@ -24,7 +24,7 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
 describe("npm run sim", () => {
   it("plays a simulated minute: one row per minute and the summary line", async () => {
     const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
-    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+$/);
+    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d$/);
     expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
   });
 
@@ -38,7 +38,7 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -49,7 +49,7 @@ describe("npm run sim", () => {
     const again = await sim(["--minutes", "30", "--seed", "7"]);
     expect(again.rows).toEqual(first.rows);
     expect(again.line).toBe(first.line);
-    expect(first.rows[0]).toMatch(/\| income \| team +\| medals \| backs$/);
+    expect(first.rows[0]).toMatch(/\| income \| team +\| medals \| backs \| crystals \| speed$/);
     const cells = first.rows.slice(2).map((r) => r.split("|").map((c) => c.trim()));
     const best = cells.map((c) => Number(c[2]));
     const income = cells.map((c) => Number(c[4]));
@@ -61,7 +61,13 @@ describe("npm run sim", () => {
     expect(income[30]).toBeGreaterThan(income[5]);
     expect(team[0]).toEqual([1, 1]);
     expect(Math.min(...team[30])).toBeGreaterThan(3);
-    expect(first.line).toMatch(new RegExp(` income=${income[30]} medals=0 backs=0$`));
+    expect(first.line).toMatch(new RegExp(` income=${income[30]} medals=0 backs=0 crystals=\\d+ speed=`));
+    // the boosters: a held speed item runs from the first minutes, and crystals drop past level 10
+    const crystals = cells.map((c) => Number(c[8]));
+    const speed = cells.map((c) => Number(c[9]));
+    expect(speed[0]).toBeCloseTo(1.2, 9);
+    expect(speed[5]).toBeCloseTo(2.2, 9);
+    expect(crystals[30]).toBeGreaterThan(crystals[5]);
     const other = await sim(["--minutes", "5", "--seed", "8"]);
     expect(other.rows).not.toEqual(first.rows.slice(0, other.rows.length));
   }, 300_000);
