@@ -74,7 +74,7 @@ export class Component {
     } else if (this.$enabledInTree) {
       this.$disable();
     }
-    Runtime.treeChanged();
+    if (typeof (this as { update?: unknown }).update === "function") Runtime.treeChanged();
   }
   /** Enabled and on a node that is active in the running scene. */
   get enabledInHierarchy(): boolean {

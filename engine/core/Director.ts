@@ -151,7 +151,10 @@ export class Director {
       if (c.$enabledInTree && typeof (c as ComponentHooks).update === "function") list.push(c);
     }
     const ch = n.children;
-    for (let i = 0; i < ch.length; i++) if (ch[i].activeInTree) this._collect(ch[i], list);
+    for (let i = 0; i < ch.length; i++) {
+      const c = ch[i];
+      if (c.activeInTree && c.$updaters > 0) this._collect(c, list);
+    }
   }
 
   // ------------------------------------------------------------------ page visibility and end

@@ -49,6 +49,8 @@ export class Node {
   $components: Component[] = [];
   $activeInTree = false;
   $arrival = 0;
+  /** Components with an `update` in this subtree, active or not: the frame loop skips subtrees with none. */
+  $updaters = 0;
   /** Input blockers on this node (it swallows touches even without listeners). */
   $blockers = 0;
   $touchListeners = 0;
@@ -107,11 +109,15 @@ export class Node {
     }
     if (zIndex !== undefined && Number.isFinite(zIndex)) child._zIndex = zIndex;
     const wasActive = child.$activeInTree;
-    if (child._parent) child._parent._unlink(child);
+    if (child._parent) {
+      child._parent._unlink(child);
+      child._parent._addUpdaters(-child.$updaters);
+    }
     child._parent = this;
+    this._addUpdaters(child.$updaters);
     child.$arrival = ++Runtime.arrival;
     this._insertSorted(child);
-    Runtime.treeChanged();
+    child.$treeChanged();
     const nowActive = this.$activeInTree && child._active;
     if (wasActive && !nowActive) child._deactivate();
     else if (!wasActive && nowActive) child._activate();
@@ -122,7 +128,8 @@ export class Node {
     const wasActive = child.$activeInTree;
     this._unlink(child);
     child._parent = null;
-    Runtime.treeChanged();
+    this._addUpdaters(-child.$updaters);
+    child.$treeChanged();
     if (wasActive) child._deactivate();
   }
   removeFromParent(): void {
@@ -183,7 +190,7 @@ export class Node {
     if (p) {
       p._unlink(this);
       p._insertSorted(this);
-      Runtime.treeChanged();
+      this.$treeChanged();
     }
   }
   getSiblingIndex(): number {
@@ -209,7 +216,7 @@ export class Node {
     sibs.splice(cur, 1);
     sibs.splice(to, 0, this);
     for (let i = lo; i <= hi; i++) sibs[i].$arrival = arrivals[i - lo];
-    Runtime.treeChanged();
+    this.$treeChanged();
   }
 
   private _unlink(child: Node): void {
@@ -237,7 +244,7 @@ export class Node {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
-    Runtime.treeChanged();
+    this.$treeChanged();
     const p = this._parent;
     if (!p || !p.$activeInTree) return;
     if (v) this._activate();
@@ -259,10 +266,28 @@ export class Node {
     if (this.$activeInTree) this._deactivate();
   }
 
+  /**
+   * Tells the frame loop that its list of updating components may have changed: only when this
+   * subtree holds a component with an `update`. Pooled effects, bullets and floats come and go
+   * many times a second; most of them update nothing, and the list is walked again only for
+   * those that do.
+   */
+  $treeChanged(): void {
+    if (this.$hasUpdater()) Runtime.treeChanged();
+  }
+  /** Some component of this subtree has an `update` (active or not). */
+  $hasUpdater(): boolean {
+    return this.$updaters > 0;
+  }
+  private _addUpdaters(k: number): void {
+    if (k === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) n.$updaters += k;
+  }
+
   private _activate(): void {
     const comps: Component[] = [];
     this._markActive(comps);
-    Runtime.treeChanged();
+    this.$treeChanged();
     for (const c of comps) if (c.$valid && !c.$loaded && c.node.$activeInTree) c.$load();
     for (const c of comps) {
       if (c.$valid && c.$enabled && !c.$enabledInTree && c.node.$activeInTree) c.$enable();
@@ -276,7 +301,7 @@ export class Node {
   private _deactivate(): void {
     const comps: Component[] = [];
     this._markInactive(comps);
-    Runtime.treeChanged();
+    this.$treeChanged();
     for (const c of comps) if (c.$enabledInTree) c.$disable();
   }
   private _markInactive(out: Component[]): void {
@@ -294,13 +319,15 @@ export class Node {
    */
   destroy(): boolean {
     if (!this._valid) return false;
+    const updating = this.$hasUpdater();
     if (this.$activeInTree) this._deactivate();
     this._callDestroyed();
     if (this._parent) {
       this._parent._unlink(this);
+      this._parent._addUpdaters(-this.$updaters);
       this._parent = null;
     }
-    Runtime.treeChanged();
+    if (updating) Runtime.treeChanged();
     return true;
   }
   private _callDestroyed(): void {
@@ -329,7 +356,10 @@ export class Node {
     const c = new Cls();
     c.node = this;
     this.$components.push(c);
-    Runtime.treeChanged();
+    if (hasUpdate(c)) {
+      this._addUpdaters(1);
+      Runtime.treeChanged();
+    }
     if (this.$activeInTree) {
       c.$load();
       if (c.$valid && c.$enabled && !c.$enabledInTree && this.$activeInTree) c.$enable();
@@ -386,8 +416,12 @@ export class Node {
     if (comp.$enabledInTree) comp.$disable();
     comp.$destroyed();
     const i = this.$components.indexOf(comp);
-    if (i >= 0) this.$components.splice(i, 1);
-    Runtime.treeChanged();
+    if (i < 0) return;
+    this.$components.splice(i, 1);
+    if (hasUpdate(comp)) {
+      this._addUpdaters(-1);
+      Runtime.treeChanged();
+    }
   }
 
   // ---------------------------------------------------------------- transform
@@ -766,6 +800,7 @@ export class Node {
       cc.node = n;
       cc.$enabled = c.$enabled;
       n.$components.push(cc);
+      if (hasUpdate(cc)) n.$updaters++;
       map.set(c, cc);
       pairs.push([c, cc]);
     }
@@ -774,7 +809,12 @@ export class Node {
       cn._parent = n;
       cn.$arrival = ++Runtime.arrival;
       n._children.push(cn);
+      n.$updaters += cn.$updaters;
     }
     return n;
   }
+}
+
+function hasUpdate(c: Component): boolean {
+  return typeof (c as { update?: unknown }).update === "function";
 }

@@ -211,3 +211,54 @@ describe("scene replacement", () => {
     expect(seen).toEqual(["1/1", "done:null"]);
   });
 });
+
+describe("the frame's list of updating components", () => {
+  const updates = () => log.filter((l) => l.endsWith(".update"));
+
+  it("follows updaters added deep under plain nodes, moved between branches, cloned, removed and destroyed", () => {
+    const plain = new Node("plain");
+    const deep = new Node("deep");
+    plain.addChild(deep);
+    scene.addChild(plain);
+    h.frame();
+    probe("late", deep);
+    h.frame();
+    expect(updates()).toEqual(["late.update"]);
+
+    // a branch moved under another keeps updating once a frame, in its new place in tree order
+    const other = probe("other", scene);
+    log.length = 0;
+    other.addChild(deep);
+    h.frame();
+    expect(updates()).toEqual(["other.update", "late.update"]);
+    expect([plain.$updaters, other.$updaters, scene.$updaters]).toEqual([0, 2, 2]);
+
+    // a copy of a tree counts the updaters it carries
+    const copy = other.clone();
+    scene.addChild(copy);
+    log.length = 0;
+    h.frame();
+    expect(updates()).toEqual(["other.update", "late.update", "other.update", "late.update"]);
+
+    // a plain node coming and going changes nothing; removed and destroyed updaters stop
+    const leaf = new Node("leaf");
+    scene.addChild(leaf);
+    leaf.active = false;
+    deep.children[0].getComponent(Probe)!.destroy();
+    copy.destroy();
+    log.length = 0;
+    h.frame();
+    expect(updates()).toEqual(["other.update"]);
+    expect(scene.$updaters).toBe(1);
+
+    // a component enabled while its node was hidden updates once the node shows again
+    const p = other.getComponent(Probe)!;
+    other.active = false;
+    p.enabled = false;
+    p.enabled = true;
+    other.active = true;
+    log.length = 0;
+    h.frame();
+    expect(updates()).toEqual(["other.update"]);
+  });
+});
