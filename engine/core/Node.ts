@@ -20,6 +20,8 @@ interface Listener {
 const TOUCH_TYPES = new Set(["touchstart", "touchmove", "touchend", "touchcancel"]);
 const scratchMat = new Mat23();
 const scratchLocal = new Mat23();
+const scratchFrom = new Mat23();
+const scratchTo = new Mat23();
 
 /**
  * A node of the scene tree. Coordinates are design units with y up; a child's position is relative
@@ -571,6 +573,45 @@ export class Node {
     const m = this.getWorldMatrix(scratchMat);
     const px = p.x, py = p.y;
     return out.set(m.transformX(px, py), m.transformY(px, py));
+  }
+  /**
+   * A point of this node's space (relative to its anchor) in another node's space, through their
+   * nearest common ancestor: the transforms above it cancel out and are not computed. Nodes of two
+   * separate trees go through world space.
+   */
+  convertToSpaceOf(target: Node, p: { x: number; y: number }, out: Vec2 = new Vec2()): Vec2 {
+    let a: Node | null = this;
+    let b: Node | null = target;
+    let da = this._Depth();
+    let db = target._Depth();
+    const up = scratchFrom.setTRS(0, 0, 0, 1, 1);
+    const down = scratchTo.setTRS(0, 0, 0, 1, 1);
+    // the deeper side climbs first, then both together until they meet
+    while (da > db && a) {
+      up.multiply(a.getLocalMatrix(scratchLocal), up);
+      a = a._parent;
+      da--;
+    }
+    while (db > da && b) {
+      down.multiply(b.getLocalMatrix(scratchLocal), down);
+      b = b._parent;
+      db--;
+    }
+    while (a !== b && a && b) {
+      up.multiply(a.getLocalMatrix(scratchLocal), up);
+      down.multiply(b.getLocalMatrix(scratchLocal), down);
+      a = a._parent;
+      b = b._parent;
+    }
+    const px = p.x, py = p.y;
+    const x = up.transformX(px, py), y = up.transformY(px, py);
+    down.invert();
+    return out.set(down.transformX(x, y), down.transformY(x, y));
+  }
+  private _Depth(): number {
+    let d = 0;
+    for (let n = this._parent; n; n = n._parent) d++;
+    return d;
   }
   /** A world point in this node's space (relative to its anchor). */
   convertToNodeSpaceAR(p: { x: number; y: number }, out: Vec2 = new Vec2()): Vec2 {

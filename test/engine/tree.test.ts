@@ -100,6 +100,36 @@ describe("opacity and geometry", () => {
     expect(wp.y).toBeCloseTo(7, 9);
   });
 
+  it("carries a point from one node's space to another's as through world space: branches, ancestors, separate trees", () => {
+    const at = (name: string, parent: Node | null, x: number, y: number, angle = 0, sx = 1, sy = sx): Node => {
+      const n = new Node(name);
+      n.setPosition(x, y);
+      n.angle = angle;
+      n.setScale(sx, sy);
+      parent?.addChild(n);
+      return n;
+    };
+    const lane = at("lane", scene, -80, 300, 0, 1.5);
+    const units = at("units", lane, 0, 10);
+    const unit = at("unit", units, 400, 150, 0, -1, 1); // mirrored, as an enemy faces
+    const top = at("top", unit, 0, 150, 12);
+    const bars = at("bars", lane, 5, -3, 0, 0.8);
+    const loose = at("loose", null, 33, -9, 40, 2);
+    const p = new Vec2(7, -4);
+    for (const [from, to] of [
+      [top, bars],
+      [bars, top],
+      [top, lane],
+      [lane, top],
+      [top, top],
+      [top, loose],
+    ] as const) {
+      const direct = from.convertToSpaceOf(to, p);
+      const viaWorld = to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(p));
+      expect([from.name, to.name, direct.x, direct.y]).toEqual([from.name, to.name, expect.closeTo(viaWorld.x, 9), expect.closeTo(viaWorld.y, 9)]);
+    }
+  });
+
   it("finds nodes by path and by name", () => {
     const canvas = new Node("Canvas"), ui = new Node("UIRoot"), win = new Node("WinRoot");
     scene.addChild(canvas);

@@ -16,7 +16,6 @@ export interface BuffIconSource {
 }
 
 const ZERO = { x: 0, y: 0 };
-const scratchWorld = new Vec2();
 const scratchLocal = new Vec2();
 
 /**
@@ -144,8 +143,7 @@ export class HPBar extends Component implements Poolable {
     const follow = this.m_SyncPosNode;
     const parent = this.node.parent;
     if (follow === null || !follow.isValid || parent === null) return;
-    follow.convertToWorldSpaceAR(ZERO, scratchWorld);
-    parent.convertToNodeSpaceAR(scratchWorld, scratchLocal);
+    follow.convertToSpaceOf(parent, ZERO, scratchLocal);
     this.node.setPosition(scratchLocal.x, scratchLocal.y);
   }
 
