@@ -10,10 +10,8 @@ const LANE = "Canvas/UIRoot/WinRoot/BattleWin/ShakeRoot/Lane/EntityRoot";
 /** The level strip's first cell shows the level being fought. */
 const STRIP = `${MAIN}/Content/Upper/LevelPanel`;
 
-const SCREENS = [
-  { name: "phone", width: 360, height: 780, dpr: 3 },
-  { name: "tablet", width: 768, height: 1024, dpr: 2 },
-];
+// the phone only: the main window's browser test shows the lane on a tablet as well
+const SCREENS = [{ name: "phone", width: 360, height: 780, dpr: 3 }];
 
 describe.skipIf(skip)("the battle lane in Chromium", () => {
   const game = serveGameInChromium();
