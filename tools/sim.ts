@@ -1,13 +1,14 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
  *
  * The player acts through the screens only: on the work tab it collects, takes claims and buys;
  * in the office it takes the daily ingots and promotes when it may; it uses a held speed item (and,
- * once crystals drop, a crystal multiplier) when none runs; it goes back to city when its
+ * once crystals drop, a crystal multiplier) when none runs; on the challenge tab it starts
+ * and claims the exploration slots and takes the level milestones; it goes back to city when its
  * run stalls (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default).
  */
@@ -23,6 +24,7 @@ import { ProxySpeed } from "../src/Proxy/ProxySpeed";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { BackCityPlayer } from "./players/BackCityPlayer";
+import { ChallengePlayer } from "./players/ChallengePlayer";
 import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
 import { SimPlayer } from "./players/SimPlayer";
@@ -133,6 +135,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const office = new OfficePlayer(game.harness);
   const back = new BackCityPlayer(game.harness);
   const boosters = new BoosterPlayer(game.harness);
+  const challenge = new ChallengePlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -140,7 +143,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
     for (let i = 0; i < actsPerMinute; i++) {
       DismissNotices(game.harness);
       const resets = back.resets;
-      if (!back.Act() && !office.Act() && !boosters.Act()) player.Act();
+      if (!back.Act() && !office.Act() && !boosters.Act() && !challenge.Act()) player.Act();
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
@@ -154,7 +157,8 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   UserMgr.Ins.FlushOnHide();
   game.harness.dispose();
   const end = snapshot(opts.minutes);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed}`;
+  const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.claim}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

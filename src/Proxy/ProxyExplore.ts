@@ -16,7 +16,8 @@ type HeroShowWin = WinBase & { SetData(heroId: number): void };
 
 /** One exploration slot: 1 is the left 8-hour slot, 2 the right 48-hour slot. */
 export class ExploreItemInfo {
-  id: number;
+  // initialised here so that the id is stored first, as the fields are declared
+  id = 0;
   state: ExploreState = ExploreState.Idle;
   /** Server seconds when the running exploration started. */
   startTime = 0;

@@ -2,7 +2,7 @@
 // challenge, exploration, the equipment dungeon) and the exploration window that takes its place.
 import type { ArtContext } from "../../art/ArtContext";
 import { ArtKit } from "../../art/ArtKit";
-import { iconTile, portrait, qualityFrame, sparkle } from "../../art/frames";
+import { iconTile, portrait, qualityFrame } from "../../art/frames";
 import { ICONS } from "../../art/icons";
 import { BRONZE, JADE, LACQUER, QUALITY_COLORS } from "../../art/palette";
 import { Color } from "../../../engine/core/Color";
@@ -40,7 +40,6 @@ function slotPicture(ctx: ArtContext, w: number, h: number, kind: string): void 
   ctx.translate((w - m) / 2, (h - m) / 2);
   portrait(ctx, m, m, -1, kind === "ssr" ? "神" : "名");
   ctx.restore();
-  sparkle(ctx, w, h, QUALITY_COLORS[quality] ?? BRONZE);
 }
 
 ArtKit.addRule({
@@ -72,8 +71,8 @@ interface Entry {
 function entryCard(panel: Node, root: Node, name: string, pic: string, title: string, desc: string, y: number, handler: string, locked: boolean): Entry {
   const card = makeSprite(panel, name, "CommonUI", "panel", ENTRY_W, ENTRY_H, 0, y).node;
   makeSprite(card, "Icon", "Challenge", pic, PIC, PIC, -ENTRY_W / 2 + 20 + PIC / 2, 0);
-  makeLabel(card, "Title", title, { size: FontSize.title, color: Colors.textInk, bold: true, align: "left", width: 250, height: 50, shrink: true, x: -40, y: 44 });
-  makeLabel(card, "Desc", desc, { size: FontSize.small, color: Colors.umber, align: "left", width: 250, height: 70, shrink: true, x: -40, y: -30 });
+  makeLabel(card, "Title", title, { size: FontSize.title, color: Colors.textInk, bold: true, align: "left", width: 250, height: 50, shrink: true, x: 10, y: 44 });
+  makeLabel(card, "Desc", desc, { size: FontSize.small, color: Colors.umber, align: "left", width: 250, height: 70, shrink: true, x: 10, y: -30 });
   bindButton(makeButton(card, "EnterBtn", "进入", { width: 150, x: ENTRY_W / 2 - 100 }), root, "ChallengeWin", handler);
   if (!locked) return { card, lock: null, level: null };
   // the cover of a locked entry: the level that opens it, over a dimmed card
@@ -154,7 +153,6 @@ function slot(parent: Node, i: number, texts: SlotTexts): ExploreItem {
   const running = makeNode("ExploreRoot", node, SLOT_W - 30, 120, 0, -60);
   item.mLeftTimeLbl = makeLabel(running, "LeftTimeLbl", "", { size: FontSize.body, color: Colors.textInk, bold: true, width: 260, height: 40, shrink: true, y: 34 });
   const barNode = makeNode("Bar", running, 260, 26, 0, -6);
-  makeSprite(barNode, "Track", "CommonUI", "bar_bg", 260, 26);
   const pb = barNode.addComponent(ProgressBar);
   pb.barColor = Color.fromHex(Colors.jade);
   pb.progress = 0;

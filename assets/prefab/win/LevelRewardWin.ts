@@ -17,7 +17,7 @@ import { buildWindow, Colors, FontSize, makeButton, makeLabel, makeNode, makeSpr
 
 const POPUP_ORDER = 4;
 const PANEL_W = 660;
-const PANEL_H = 1060;
+const PANEL_H = 1000;
 const VIEW_W = 612;
 const VIEW_H = 700;
 const ROW_H = 128;
@@ -43,7 +43,7 @@ function goldCell(row: Node, name: string, x: number, handler: string) {
 
 registerWin(WinType.LevelRewardWin, () => {
   const f = buildWindow("LevelRewardWin", LevelRewardWin, { width: PANEL_W, height: PANEL_H, title: "主线福利", order: POPUP_ORDER });
-  const { win, body, panel } = f;
+  const { win, body } = f;
   win.m_NeedBanner = true;
   win.mCloseBtn = f.close?.node ?? null;
   // the frame's close button calls the window's own handler (which plays the sound itself)
@@ -51,7 +51,8 @@ registerWin(WinType.LevelRewardWin, () => {
     f.close.node.off(Button.EventType.CLICK);
     bindButton(f.close, f.root, "LevelRewardWin", "Invoke_Close");
   }
-  win.mCloseBtnRoot = makeNode("CloseBtnRoot", panel, 88, 88, 0, -PANEL_H / 2 - 64);
+  // where the close button goes while a banner shows: below the panel, clear of the list
+  win.mCloseBtnRoot = makeNode("CloseBtnRoot", f.root, 88, 88, 0, -PANEL_H / 2 - 64);
 
   const top = body.height / 2;
   win.mCurLevelLbl = makeLabel(body, "CurLevelLbl", "", { size: FontSize.small, color: Colors.umber, width: 560, height: 32, shrink: true, y: top - 20 });
@@ -90,7 +91,7 @@ registerWin(WinType.LevelRewardWin, () => {
   item.mRightGoldLbl = right.amount;
   item.mRightGotNode = right.got;
   item.mRightCanGetNode = right.can;
-  const lock = makeSprite(right.cell, "Lock", "CommonUI", "lock", 40, 40, CELL_W / 2 - 24, CELL_H / 2 - 24).node;
+  const lock = makeSprite(right.cell, "Lock", "CommonUI", "lock", 34, 34, CELL_W / 2 - 14, CELL_H / 2 - 14).node;
   item.mRightLockNode = lock;
 
   const list = svNode.addComponent(LevelRewardLoopSV);
@@ -106,12 +107,14 @@ registerWin(WinType.LevelRewardWin, () => {
   makeLabel(unlock, "Pre", "当前可领取", { size: FontSize.body, color: Colors.textInk, align: "right", width: 150, height: 40, shrink: true, x: -210 });
   win.mAccGoldLbl = makeLabel(unlock, "AccGold", "0", { size: FontSize.number, color: Colors.lacquer, bold: true, width: 100, height: 40, shrink: true, x: -84 });
   makeLabel(unlock, "Post", "元宝", { size: FontSize.body, color: Colors.textInk, align: "left", width: 70, height: 40, shrink: true, x: 3 });
-  const btn = makeButton(unlock, "UnlockBtn", "解锁", { color: "jade", width: 200, x: 180 });
+  const btn = makeButton(unlock, "UnlockBtn", "解锁", { color: "jade", width: 220, x: 180 });
   bindButton(btn, f.root, "LevelRewardWin", "Invoke_UnlockLuxuryReward");
   const btnLabel = btn.node.getChildByName("Label");
-  if (btnLabel) btnLabel.x = -44;
-  makeSprite(btn.node, "ADCoin", "Items", "adcoin", 40, 40, 20, 0);
-  win.mADCoinLbl = makeLabel(btn.node, "Price", "10", { size: FontSize.body, bold: true, outline: 2, outlineColor: "#3a1a10", align: "left", width: 50, height: 36, shrink: true, x: 66 });
+  if (btnLabel) btnLabel.x = -50;
+  makeSprite(btn.node, "ADCoin", "Items", "adcoin", 40, 40, 16, 0);
+  const price = makeLabel(btn.node, "Price", "10", { size: FontSize.body, bold: true, outline: 2, outlineColor: "#3a1a10", x: 42, y: 2 });
+  price.node.setAnchorPoint(0, 0.5);
+  win.mADCoinLbl = price;
   win.mUnlockRoot = unlock;
   return f.root;
 });

@@ -1,0 +1,135 @@
+/**
+ * The simulated player's hand on the challenge tab and the level rewards. When the challenge tab's
+ * badge shows it raises the tab, enters exploration, starts every idle slot and claims every
+ * finished one (tapping through the hero windows the claim opens), then goes back to the hub.
+ * When the top bar's level-reward badge shows it opens the milestones and takes the claimable one
+ * in view. It acts only by taps and drags through the harness, one step per look.
+ */
+import type { Node } from "../../engine/core/Node";
+import type { Harness } from "../../engine/harness/Harness";
+import { Label } from "../../engine/ui/Label";
+
+const WIN = "Canvas/UIRoot/WinRoot/";
+const MAIN = WIN + "MainWin";
+const CHALLENGE_TAB = MAIN + "/TabBar/Tab3";
+const PANEL = MAIN + "/MoveDownRoot/PanelRoot/";
+const EXPLORE_ENTRY = PANEL + "ChallengeWin/Panel/ExploreEntry/EnterBtn";
+const EXPLORE = PANEL + "ExploreWin/Panel/";
+const SLOTS = [EXPLORE + "Item1/Btn", EXPLORE + "Item2/Btn"];
+const LEVEL_REWARD_BTN = MAIN + "/TopBar/LevelReward";
+const LEVEL_REWARD = WIN + "LevelRewardWin/Panel/";
+const LEVEL_ROWS = LEVEL_REWARD + "Body/List/View/Content";
+const NEW_HERO_OK = WIN + "NewHeroShowWin/Panel/Stage/GetBtn";
+const REPEAT_HERO_OK = WIN + "RepeatHeroWin/Panel/Stage/DoubleBtnRoot/DownBtns/GetBtn";
+const REWARDS_OK = WIN + "GetRewardsWin/ContinueBtn";
+
+/** Looks to rest after a visit that found nothing to do, so a stale badge costs no loop. */
+const REST_LOOKS = 30;
+/** Drags down the milestone list before giving up on finding the claimable row. */
+const MAX_LIST_DRAGS = 20;
+
+export class ChallengePlayer {
+  /** What was done, for the report: slots started, slots claimed, milestones claimed. */
+  readonly taps = { start: 0, claim: 0, milestone: 0 };
+  private _rest = 0;
+  /** A claim of ours opened the reward or hero windows: they are ours to tap away. */
+  private _granting = false;
+  private _drags = 0;
+
+  constructor(private readonly h: Harness) {}
+
+  private _shown(at: string | Node | null | undefined): Node | null {
+    const n = typeof at === "string" ? this.h.find(at) : (at ?? null);
+    return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
+  }
+
+  private _badged(path: string): boolean {
+    return this._shown(path + "/redPoint/dot") !== null;
+  }
+
+  /** One look at the screen and at most one tap; answers whether the challenges had its attention. */
+  Act(): boolean {
+    const h = this.h;
+    if (this._granting) {
+      for (const ok of [NEW_HERO_OK, REPEAT_HERO_OK, REWARDS_OK]) {
+        const n = this._shown(ok);
+        if (n) {
+          h.tap(n);
+          return true;
+        }
+      }
+      // the windows come in with their animations: wait while one is still on its way
+      if (this._shown(WIN + "NewHeroShowWin") || this._shown(WIN + "RepeatHeroWin") || this._shown(WIN + "GetRewardsWin")) return true;
+      this._granting = false;
+    }
+    if (this._shown(LEVEL_REWARD)) return this._TakeMilestone();
+    if (this._shown(EXPLORE)) {
+      for (const path of SLOTS) {
+        const btn = this._shown(path);
+        if (!btn) continue;
+        if (btn.getChildByName("Label")?.getComponent(Label)?.string === "领取") {
+          this.taps.claim++;
+          this._granting = true;
+        } else {
+          this.taps.start++;
+        }
+        h.tap(btn);
+        return true;
+      }
+      h.tap(EXPLORE + "BackBtn");
+      this._rest = REST_LOOKS;
+      return true;
+    }
+    if (this._rest > 0) {
+      this._rest--;
+      return false;
+    }
+    if (this._badged(LEVEL_REWARD_BTN)) {
+      h.tap(LEVEL_REWARD_BTN);
+      this._drags = 0;
+      return true;
+    }
+    if (!this._badged(CHALLENGE_TAB)) return false;
+    if (this._shown(EXPLORE_ENTRY)) {
+      h.tap(EXPLORE_ENTRY);
+      return true;
+    }
+    if (this._shown(CHALLENGE_TAB)) {
+      h.tap(CHALLENGE_TAB);
+      return true;
+    }
+    return false;
+  }
+
+  /** The milestone list: the claimable row in view, a drag down the list, or the close button. */
+  private _TakeMilestone(): boolean {
+    const h = this.h;
+    const content = h.find(LEVEL_ROWS);
+    const view = h.find(LEVEL_REWARD + "Body/List");
+    const mid = view?.getWorldCenter().y ?? 0;
+    const half = (view?.height ?? 0) / 2 - 40;
+    for (const row of content?.children ?? []) {
+      // a row scrolled out of the view is not there to tap
+      if (!row.activeInTree || Math.abs(row.getWorldCenter().y - mid) > half) continue;
+      for (const side of ["Left", "Right"]) {
+        const cell = row.getChildByName(side);
+        if (cell && this._shown(cell.getChildByName("CanGet"))) {
+          h.tap(cell);
+          this.taps.milestone++;
+          this._granting = true;
+          return true;
+        }
+      }
+    }
+    if (view && this._badged(LEVEL_REWARD_BTN) && this._drags < MAX_LIST_DRAGS) {
+      this._drags++;
+      const c = view.getWorldCenter();
+      h.drag({ x: c.x, y: c.y - 250 }, { x: c.x, y: c.y + 250 }, 10);
+      return true;
+    }
+    const close = this._shown(LEVEL_REWARD + "CloseBtn") ?? this._shown(LEVEL_REWARD + "CloseBtnRoot/CloseBtn");
+    if (close) h.tap(close);
+    this._rest = REST_LOOKS;
+    return true;
+  }
+}
