@@ -5,7 +5,7 @@ import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { DOWN_BTN, MAIN, tap, text, untilMain } from "./support/mainwin";
+import { MAIN, tap, text, untilMain } from "./support/mainwin";
 import { probe, textOverflows, until } from "./support/probe";
 
 const skip = skipBrowserTests("booster buttons");
@@ -62,11 +62,7 @@ describe.skipIf(skip)("the booster buttons in Chromium", () => {
         }, saved);
         await page.reload({ waitUntil: "load" });
         await untilMain(page);
-        // a raised panel would cover the battle and the boosters
-        if ((await probe(page, (p, a) => p.screenPoint(a)?.y ?? -1, `${MAIN}/MoveDownRoot`)) > 0) {
-          await tap(page, DOWN_BTN);
-          await page.waitForTimeout(400);
-        }
+        // a returning player finds the panel down: the boosters show over the battle
         expect(await probe(page, (p, a) => p.screenRect(a) !== null && p.texts(a).includes("2"), SPEED_BTN)).toBe(true);
         const before = await speedFactor(page);
 
