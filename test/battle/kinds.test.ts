@@ -424,12 +424,23 @@ describe("drops", () => {
     expect(drops(() => kill(e))).toEqual({ coins: [coins], crystals });
   });
 
-  it("the enemy crystal flies 4 crystals (20 at the frontier) in 3 pieces; the hero crystal pays nothing", () => {
+  it("the enemy crystal flies 4 crystals below the frontier in 3 pieces; the hero crystal pays nothing", () => {
     UserMgr.Ins.ClientInfo.curLevel = 19;
     expect(drops(() => kill(crystal(CrystalType.Enemy))).crystals).toEqual([[4, 3]]);
-    UserMgr.Ins.ClientInfo.curLevel = 20;
-    expect(ProxyCrystal.Ins.GetCrystalNum(CrystalDropType.Crystal)).toBe(20);
     expect(drops(() => kill(crystal(CrystalType.Hero)))).toEqual({ coins: [], crystals: [] });
+  });
+
+  it.each([
+    // kind, below the frontier, at it (the current level is the best)
+    [CrystalDropType.Crystal, 4, 20],
+    [CrystalDropType.Elite, 16, 80],
+    [CrystalDropType.Boss, 50, 250],
+    [7 as CrystalDropType, 1, 5],
+  ])("crystal drop kind %i counts %i, and %i at the frontier", (kind, below, at) => {
+    UserMgr.Ins.ClientInfo.curLevel = 19;
+    expect(ProxyCrystal.Ins.GetCrystalNum(kind)).toBe(below);
+    UserMgr.Ins.ClientInfo.curLevel = 20;
+    expect(ProxyCrystal.Ins.GetCrystalNum(kind)).toBe(at);
   });
 
   it("a second hit on a fallen enemy pays nothing more", () => {

@@ -198,4 +198,24 @@ describe("placeholder skeleton data", () => {
     expect(onSkill.text!.split("|").map(Number)).toEqual([0, 0]);
     expect(actor.findBone("muzzle")).not.toBeNull();
   });
+
+  it.each([
+    // path, boss look (a crest, a larger figure)
+    ["spine/enemy/boss_zhangbao", true],
+    ["spine/enemy/zhangjiao", true],
+    ["spine/enemy/huangjin_bu", false],
+    ["spine/hero/lvbu", false],
+    ["spine/hero/dongzhuo", false],
+  ])("%s wears the boss look: %s", (path, boss) => {
+    const d = PlaceholderSkeletons.describe(path);
+    expect([(d.look as { crest?: string }).crest !== undefined, d.height > 150]).toEqual([boss, boss]);
+  });
+
+  it("the lane's crystals: blue at the heroes' end, red at the enemies'", () => {
+    const tint = (p: string) => PlaceholderSkeletons.describe(p).tint!;
+    const rgb = (t: string) => [1, 3, 5].map((i) => parseInt(t.slice(i, i + 2), 16));
+    const [hr, , hb] = rgb(tint("spine/crystal_hero"));
+    const [er, , eb] = rgb(tint("spine/crystal_enemy"));
+    expect(hb > hr && er > eb).toBe(true);
+  });
 });
