@@ -7,6 +7,8 @@ export default defineConfig({
     setupFiles: ["test/setup.ts"],
     environment: "node",
     pool: "threads",
-    testTimeout: 20000,
+    // the first test of a file that boots the whole game waits for its modules' transforms, which
+    // the browser tests' builds and pages slow down on a busy machine; a hang still fails
+    testTimeout: 60000,
   },
 });
