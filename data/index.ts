@@ -2,6 +2,7 @@
  * The whole game database as the build writes it: every table, filled or not yet.
  * A table without content stays an empty object so that every reader finds its table.
  */
+import { boxRewardsDB } from "./tables/boxRewardsDB";
 import { buffDB } from "./tables/buffDB";
 import { entityDB } from "./tables/entityDB";
 import { equipAttrDB } from "./tables/equipAttrDB";
@@ -42,7 +43,7 @@ export const gameDB: GameDB = {
   workDB,
   paramDB,
   lotteryDB: {},
-  boxRewardsDB: {},
+  boxRewardsDB,
   professionDB,
   funcDB,
   buffDB,

@@ -16,6 +16,7 @@ import {
 import { EQUIP_RULES } from "./equipRules";
 import { IMT_BOSS_RULES } from "./imtBossRules";
 import { BATTLE_RULES } from "./battleRules";
+import { BOX_RULES } from "./boxRules";
 import { WEAPON_RULES } from "./weaponRules";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
@@ -45,6 +46,9 @@ export interface ParamSpec {
 export const PARAM_SPECS: ParamSpec[] = [
   { name: "ENEMY_REVIVE_TIME", form: "number" },
   { name: "BATTLE_BOX_COUNT", form: "number" },
+  { name: "BOX_WEIGHT_ARR", form: "list", length: 3 },
+  { name: "BOX_GOLD_NUM", form: "number", positive: true },
+  { name: "BOX_DOUBLE_RATE", form: "number" },
   { name: "FRAGMENT_NUM_ARR", form: "list", length: 3 },
   { name: "STAR_FRAGMENT_ARR", form: "rows", length: 3, cols: 4 },
   { name: "QUALITY_FRAGMENT_ARR", form: "rows", length: 3, cols: 3 },
@@ -787,4 +791,5 @@ export const DB_RULES: TableRule[] = [
   ...BATTLE_RULES,
   ...WEAPON_RULES,
   ...IMT_BOSS_RULES,
+  ...BOX_RULES,
 ];

@@ -232,6 +232,13 @@ export interface OfficeRow {
   [field: string]: unknown;
 }
 
+/** A weighted reward box: each pair is [reward, weight], a reward being [item type, count]. */
+export interface BoxRewardsRow {
+  id: number;
+  rewards: [reward: [itemType: number, count: number], weight: number][];
+  [field: string]: unknown;
+}
+
 /** The row type of every table; tables without a shape yet hold loose rows. */
 export interface TableRows {
   heroCardDB: LooseRow;
@@ -244,7 +251,7 @@ export interface TableRows {
   workDB: WorkRow;
   paramDB: ParamRow;
   lotteryDB: LooseRow;
-  boxRewardsDB: LooseRow;
+  boxRewardsDB: BoxRewardsRow;
   professionDB: LooseRow;
   funcDB: LooseRow;
   buffDB: LooseRow;

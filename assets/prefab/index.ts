@@ -19,6 +19,8 @@ import "./win/FreeRewardWin";
 import "./win/ItemHintWin";
 import "./win/CommonDialogWin";
 import "./win/BattleWin";
+import "./win/BattleBoxWin";
+import "./win/FightFailWin";
 import "./map/maps";
 import "./model/models";
 import "./win/ComicWin";

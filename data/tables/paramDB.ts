@@ -11,6 +11,15 @@ export const paramDB: Table<ParamRow> = {
   // Battle gold boxes a day.
   BATTLE_BOX_COUNT: { value: "5" },
 
+  // Battle reward boxes: weights of no box|a coin box|a gold box at each level change.
+  BOX_WEIGHT_ARR: { value: "40|45|15" },
+
+  // Ingots in a battle gold box.
+  BOX_GOLD_NUM: { value: "100" },
+
+  // Percent chance that a battle gold box holds three times its ingots.
+  BOX_DOUBLE_RATE: { value: "25" },
+
   // Fragments one duplicate gives, by base quality R|SR|SSR; also the count that activates a hero.
   FRAGMENT_NUM_ARR: { value: "10|20|30" },
 

@@ -44,6 +44,9 @@ export class ShakeEvent {
   }
 }
 
+/** Time left below which a shake is over: sums of frame times miss an exact 0. */
+const DONE_EPSILON = 1e-6;
+
 /** Screen shakes by tag, run on battle time. */
 export class ShakeMgr {
   static m_ShakeEventsArr: ShakeEvent[] = [];
@@ -73,6 +76,7 @@ export class ShakeMgr {
       const ev = arr[i];
       if (ev === undefined) continue;
       ev.timing -= dt;
+      if (ev.timing <= DONE_EPSILON) ev.timing = 0;
       ev.OnUpdate();
       if (ev.timing <= 0) {
         ev.OnCompleted();

@@ -1,5 +1,10 @@
 import { Rand } from "../../engine/core/Random";
+import { Common } from "../Common/Common";
+import { FightModeType } from "../Common/EnumsDefine";
+import { FightMgr } from "../Manager/FightMgr";
+import { UserMgr } from "../Manager/UserMgr";
 import { ReadParamNum, ReadParamNumArr } from "./ParamReader";
+import { ProxyWork } from "./ProxyWork";
 
 /** The box shown for a level just entered; also the index into the weights. */
 export enum BattleBoxType {
@@ -8,12 +13,23 @@ export enum BattleBoxType {
   Gold = 2,
 }
 
-/** The battle reward boxes. */
+/** Weights of None, Coin and Gold when the database gives none: coin boxes and nothing, never gold. */
+const DEFAULT_WEIGHTS: readonly number[] = [1, 1, 0];
+
+/**
+ * The battle reward boxes: which box a level change shows, how many ingots a gold box holds, and
+ * which gold box is on the battle screen now (so that one box pays once, whatever answers come).
+ */
 export class ProxyBattleBox {
   private static _ins: ProxyBattleBox | null = null;
   static get Ins(): ProxyBattleBox {
     if (ProxyBattleBox._ins === null) ProxyBattleBox._ins = new ProxyBattleBox();
     return ProxyBattleBox._ins;
+  }
+
+  /** A fresh instance (tests only). */
+  static ResetForTest(): void {
+    ProxyBattleBox._ins = null;
   }
 
   /** Gold boxes a day. */
@@ -25,12 +41,38 @@ export class ProxyBattleBox {
   /** Percent chance that a gold box holds three times the ingots. */
   mGoldDoubleRate = 10;
 
+  /** The gold box on the battle screen now (a number of its own per box), 0 when none shows. */
+  mShownGoldBox = 0;
+  private _goldBoxSerial = 0;
+
   InitParam(): void {
     this.mBattleGoldBoxCount = ReadParamNum("BATTLE_BOX_COUNT", this.mBattleGoldBoxCount, true);
     this.mBoxGoldBaseNum = ReadParamNum("BOX_GOLD_NUM", this.mBoxGoldBaseNum);
     this.mGoldDoubleRate = ReadParamNum("BOX_DOUBLE_RATE", this.mGoldDoubleRate);
-    this.mBoxWeightArr = ReadParamNumArr("BOX_WEIGHT_ARR", this.mBoxWeightArr ?? []);
-    if (this.mBoxWeightArr.length === 0) this.mBoxWeightArr = null;
+    // absent or unreadable weights are logged by the reader and stand as coin boxes only
+    this.mBoxWeightArr = ReadParamNumArr("BOX_WEIGHT_ARR", DEFAULT_WEIGHTS.slice(), true);
+  }
+
+  /**
+   * The box for the level just entered: none outside the campaign; else a weighted pick, a coin
+   * box on the first two best levels, a coin box for gold while none is left today or the best
+   * level is 5 or lower, and no coin box while no coin is earned.
+   */
+  GetBoxType(): BattleBoxType {
+    const mode = FightMgr.mCurFightMode;
+    if (mode === null || mode.CurFightModeType !== FightModeType.Normal) return BattleBoxType.None;
+    let weights = this.mBoxWeightArr;
+    if (weights === null) {
+      console.error("宝箱权重未读取，按1|1|0处理");
+      weights = this.mBoxWeightArr = DEFAULT_WEIGHTS.slice();
+    }
+    const idx = Common.GetRandIdxByWeight(weights, 1)?.[0] ?? BattleBoxType.None;
+    let type = idx === BattleBoxType.Coin || idx === BattleBoxType.Gold ? (idx as BattleBoxType) : BattleBoxType.None;
+    const info = UserMgr.Ins.ClientInfo;
+    if (info.bestLevel === 1 || info.bestLevel === 2) type = BattleBoxType.Coin;
+    if (type === BattleBoxType.Gold && (info.battleGoldBoxLeftCount <= 0 || info.bestLevel <= 5)) type = BattleBoxType.Coin;
+    if (type === BattleBoxType.Coin && ProxyWork.Ins.mRevenueCoinInSeconds.IsZero()) type = BattleBoxType.None;
+    return type;
   }
 
   /** Ingots for one opened gold box. */
@@ -38,5 +80,26 @@ export class ProxyBattleBox {
     let n = this.mBoxGoldBaseNum;
     if (Rand.range(0, 100) <= this.mGoldDoubleRate) n *= 3;
     return n;
+  }
+
+  /** The battle screen shows a new gold box; answers its number. */
+  ShowGoldBox(): number {
+    this.mShownGoldBox = ++this._goldBoxSerial;
+    return this.mShownGoldBox;
+  }
+
+  /** The battle screen shows no gold box any more (a new roll, a timed fight, a payment). */
+  HideGoldBox(): void {
+    this.mShownGoldBox = 0;
+  }
+
+  /**
+   * Takes gold box `serial` for payment: true once, while that box still shows; false for a box
+   * already paid, replaced by a newer roll or hidden.
+   */
+  TakeGoldBox(serial: number): boolean {
+    if (serial === 0 || serial !== this.mShownGoldBox) return false;
+    this.mShownGoldBox = 0;
+    return true;
   }
 }

@@ -15,6 +15,7 @@ import { ArmType, BCType } from "../../src/Common/EnumsDefine";
 import { Common } from "../../src/Common/Common";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
+import { MainGame } from "../../src/MainGame";
 import { ResMgr } from "../../src/Manager/ResMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { BattleWin, BossAnimY, LaneShiftY } from "../../src/UI/Win/BattleWin";
@@ -201,5 +202,59 @@ describe("the lane of the battle window", () => {
     h.advance(0.2);
     expect(warningEnds).toEqual([8]);
     expect(win.mBossSk!.node.active).toBe(false);
+  });
+});
+
+describe("touches and the skill backdrop of the battle window", () => {
+  let cam: BattleCamera;
+  beforeEach(() => {
+    cam = new Node("BattleCamera").addComponent(BattleCamera);
+    MainGame.mBattleCam = cam;
+  });
+  afterEach(() => (MainGame.mBattleCam = null));
+
+  /** A finger on the drag area moved by dx, then lifted. */
+  function drag(dx: number): void {
+    const area = win.mCamMoveNode!;
+    const at = area.convertToWorldSpaceAR(new Vec2(0, 0));
+    const f = h.press(at);
+    expect(f.node).toBe(area);
+    f.move(new Vec2(at.x + dx / 2, at.y));
+    f.move(new Vec2(at.x + dx, at.y));
+    f.release();
+  }
+
+  it.each([
+    // level set up last, finger's x movement -> camera x after the drag
+    ["the intro's level 0 does not move it", 0, -300, 200],
+    ["a level moves it against the finger", 3, -300, 500],
+    ["a level moves it within its range", 3, 600, 0],
+  ])("a drag in %s; the release makes it wait 1 s", (_n, level, dx, x) => {
+    openWin();
+    cam.node.x = 200;
+    FightMgr.mCurFightingLevel = level;
+    drag(dx);
+    expect([cam.node.x, cam.mIsDraging, cam.mIsWaitingFollow, cam.mWaitTiming]).toEqual([x, false, true, 1]);
+  });
+
+  it("darkens the lane for the skill's hold, speed lines where the camera stands; a new skill starts the veil over", () => {
+    openWin();
+    cam.node.x = 333;
+    const bg = win.mSkillBgNode!;
+    expect(bg.active).toBe(false);
+    BCMgr.Dispatch(BCType.BattleWin_StartSkill, 40006, 1.5);
+    expect([bg.active, bg.opacity, win.mSkillBgAnim!.node.x]).toEqual([true, 0, 333]);
+    h.advance(0.2);
+    expect(bg.opacity).toBe(225);
+    expect([win.mSkillBgAnim!.animation, win.mSkillBgAnim!.loop]).toEqual(["animation", true]);
+    h.advance(1.4);
+    expect(bg.opacity).toBe(225);
+    // a second skill while the first holds: the veil fades in again from 0 and holds its own time
+    BCMgr.Dispatch(BCType.BattleWin_StartSkill, 40006, 1);
+    expect(bg.opacity).toBe(0);
+    h.advance(1.15);
+    expect([bg.active, bg.opacity]).toEqual([true, 225]);
+    h.advance(0.3);
+    expect(bg.active).toBe(false);
   });
 });

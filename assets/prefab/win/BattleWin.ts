@@ -1,8 +1,18 @@
 import { Skeleton } from "../../../engine/anim/Skeleton";
+import type { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
+import { BATTLE_UI_RULES } from "../../art/battleUI";
+import { ArtKit } from "../../art/ArtKit";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { BgMap } from "../../../src/Battle/BgMap";
 import { BattleWin } from "../../../src/UI/Win/BattleWin";
 import { DESIGN_H, DESIGN_W, makeNode, makeSprite, registerWin } from "../kit";
+import { bindButton } from "./PrivacyWin";
+
+for (const rule of BATTLE_UI_RULES) ArtKit.addRule(rule);
+
+/** Side of a reward chest; big enough for a thumb. */
+const BOX_SIZE = 120;
 
 /** Below every other window. */
 const BATTLE_ORDER = 0;
@@ -16,9 +26,19 @@ const BATTLE_ORDER = 0;
  *     Lane                           x = -camera x: everything that scrolls with the camera
  *       MapRoot / EntityRoot / BuffRoot / EfxRoot / BulletRoot / HPRoot / SkillBg / ImmortalRoot / FloatNumRoot
  *   CamMove                          the drag area
- *   CoinBox, GoldBox                 the reward boxes (hidden until a roll shows one)
+ *   BoxRoot                          fixed on the screen at the right, above the fighters
+ *     CoinBox, GoldBox               the reward chests (hidden until a roll shows one)
  *   BossSk                           the boss warning, fixed on the screen
  */
+function rewardBox(parent: Node, root: Node, name: string, frame: string, handler: string): Node {
+  const box = makeSprite(parent, name, "Battle", frame, BOX_SIZE, BOX_SIZE).node;
+  const btn = box.addComponent(Button);
+  btn.zoomScale = 0.92;
+  bindButton(btn, root, "BattleWin", handler);
+  box.active = false;
+  return box;
+}
+
 registerWin(WinType.BattleWin, () => {
   const root = makeNode("BattleWin", null, DESIGN_W, DESIGN_H);
   const win = root.addComponent(BattleWin);
@@ -46,10 +66,10 @@ registerWin(WinType.BattleWin, () => {
   win.mFloatNumRoot = makeNode("FloatNumRoot", lane);
 
   win.mCamMoveNode = makeNode("CamMove", root, DESIGN_W, 420, 0, 170);
-  win.mCoinBoxNode = makeSprite(root, "CoinBox", "Items", "coin_box", 96, 96, 290, 430).node;
-  win.mGoldBoxNode = makeSprite(root, "GoldBox", "Items", "gold_box", 96, 96, 290, 430).node;
-  win.mCoinBoxNode.active = false;
-  win.mGoldBoxNode.active = false;
+  const boxes = makeNode("BoxRoot", root, BOX_SIZE, BOX_SIZE, 290, 500);
+  win.mBoxRoot = boxes;
+  win.mCoinBoxNode = rewardBox(boxes, root, "CoinBox", "box_coin", "Invoke_ClickCoinBox");
+  win.mGoldBoxNode = rewardBox(boxes, root, "GoldBox", "box_gold", "Invoke_ClickGoldBox");
 
   const boss = makeNode("BossSk", root, 520, 130, 0, 266);
   win.mBossSk = boss.addComponent(Skeleton);

@@ -1,18 +1,24 @@
+import { type Tween, tween } from "../../../engine/action/Tween";
 import { instantiate } from "../../../engine/assets/instantiate";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
-import type { Node } from "../../../engine/core/Node";
+import type { EventTouch } from "../../../engine/core/EventTouch";
+import { Node } from "../../../engine/core/Node";
 import { Vec2 } from "../../../engine/core/Vec2";
 import type { Skeleton } from "../../../engine/anim/Skeleton";
 import type { BattleCamera } from "../../Battle/BattleCamera";
 import { BgMap } from "../../Battle/BgMap";
 import type { FightEntityLike } from "../../Battle/FightMode/FightModeBase";
-import { AudioName, BCType } from "../../Common/EnumsDefine";
+import { AudioName, BCType, FightModeType, ImtAttrType, WinType } from "../../Common/EnumsDefine";
 import { Common } from "../../Common/Common";
 import { MainGame } from "../../MainGame";
 import { AudioMgr } from "../../Manager/AudioMgr";
 import { BCMgr } from "../../Manager/BCMgr";
 import { FightMgr } from "../../Manager/FightMgr";
 import { ResMgr } from "../../Manager/ResMgr";
+import { WinMgr } from "../../Manager/WinMgr";
+import { BattleBoxType, ProxyBattleBox } from "../../Proxy/ProxyBattleBox";
+import { ProxyImmortal } from "../../Proxy/ProxyImmortal";
+import { ProxyWork } from "../../Proxy/ProxyWork";
 import { WinBase } from "./WinBase";
 
 /** Something the lane shows: a bullet, a skill actor, a floating number. */
@@ -21,11 +27,21 @@ interface LaneItem {
 }
 
 export const BOSS_ANIM_PATH = "spine/bosslaixi";
+export const SKILL_BG_ANIM_PATH = "spine/suduxian_jineng";
 export const MAP_PATH_ROOT = "prefab/map/";
 /** Seconds a boss warning that cannot be loaded stands in for the animation. */
 export const BOSS_ANIM_FALLBACK_SECONDS = 2;
+/** Seconds from a level change to its reward box. */
+export const BOX_SHOW_DELAY = 0.5;
+/** A coin box pays this many seconds of the coin income, in this many flying coins. */
+export const BOX_COIN_SECONDS = 5;
+export const BOX_COIN_PIECES = 10;
+/** The skill backdrop's darkness and its fade in and out. */
+const SKILL_BG_OPACITY = 225;
+const SKILL_BG_FADE = 0.2;
 
 const DESIGN_ASPECT = 1280 / 720;
+const ORIGIN: Readonly<{ x: number; y: number }> = { x: 0, y: 0 };
 const TALL_ASPECT = 2.3;
 
 /** The boss warning's height: 266 on the design screen, 466 on screens of aspect 2.3 and taller. */
@@ -66,6 +82,8 @@ export class BattleWin extends WinBase {
   mShakeRoot: Node | null = null;
   /** What scrolls with the camera: it stands at x = -camera x. */
   mLaneRoot: Node | null = null;
+  /** The reward chests' holder, fixed on the screen at the right above the fighters. */
+  mBoxRoot: Node | null = null;
 
   readonly mLCrystalX = -210;
   readonly mRCrystalX = 930;
@@ -91,6 +109,12 @@ export class BattleWin extends WinBase {
   /** The map asked for last: an older one that arrives later is dropped. */
   private _wantedMapID = 0;
   private readonly _tmp = new Vec2();
+  mSkillBgTween: Tween<Node> | null = null;
+  private _skillBgAnimLoading = false;
+  /** The box roll asked last: an older one's late buttons are dropped. */
+  private _boxRollID = 0;
+  /** The coin box shows and has not paid yet. */
+  private _coinBoxArmed = false;
 
   protected override _OnFirstOpen(): void {
     super._OnFirstOpen();
@@ -107,7 +131,15 @@ export class BattleWin extends WinBase {
     }
     // on screens taller than the design the lane keeps its distance to the top bar
     if (this.mLaneRoot) this.mLaneRoot.y = LaneShiftY(Common.ScreenHeight);
+    if (this.mSkillBgNode) this.mSkillBgNode.active = false;
     this.mBattleCam = MainGame.mBattleCam;
+    const drag = this.mCamMoveNode;
+    if (drag) {
+      drag.on(Node.EventType.TOUCH_START, this._OnEvent_TouchStart, this);
+      drag.on(Node.EventType.TOUCH_MOVE, this._OnEvent_TouchMove, this);
+      drag.on(Node.EventType.TOUCH_END, this._OnEvent_TouchEnd, this);
+      drag.on(Node.EventType.TOUCH_CANCEL, this._OnEvent_TouchCancel, this);
+    }
     this._OnMsg_ChangeMap(FightMgr.Ins.GetMapIDByCurLevel());
     AudioMgr.PlayBGM(AudioName.BGM_Normal);
   }
@@ -127,6 +159,9 @@ export class BattleWin extends WinBase {
     BCMgr.Subscribe(BCType.BattleWin_AddBullet, this._OnMsg_AddBullet, this);
     BCMgr.Subscribe(BCType.BattleWin_AddCrystal, this._OnMsg_AddCrystal, this);
     BCMgr.Subscribe(BCType.BattleWin_AddSkillItem, this._OnMsg_AddSkillItem, this);
+    BCMgr.Subscribe(BCType.BattleWin_StartSkill, this._OnMsg_StartSkill, this);
+    BCMgr.Subscribe(BCType.Fight_ChangeLevel, this._OnMsg_ChangeLevel, this);
+    BCMgr.Subscribe(BCType.BattleWin_HideBattleBox, this._OnMsg_HideBattleBox, this);
     BCMgr.Subscribe(BCType.BattleWin_ShowFloatNum, this._OnMsg_ShowFloatNum, this);
     BCMgr.Subscribe(BCType.BattleWin_ShowBOSSAnim, this._OnMsg_ShowBOSSAnim, this);
     BCMgr.Subscribe(BCType.BattleWin_ChangeMap, this._OnMsg_ChangeMap, this);
@@ -141,6 +176,9 @@ export class BattleWin extends WinBase {
     BCMgr.Remove(BCType.BattleWin_AddBullet, this._OnMsg_AddBullet, this);
     BCMgr.Remove(BCType.BattleWin_AddCrystal, this._OnMsg_AddCrystal, this);
     BCMgr.Remove(BCType.BattleWin_AddSkillItem, this._OnMsg_AddSkillItem, this);
+    BCMgr.Remove(BCType.BattleWin_StartSkill, this._OnMsg_StartSkill, this);
+    BCMgr.Remove(BCType.Fight_ChangeLevel, this._OnMsg_ChangeLevel, this);
+    BCMgr.Remove(BCType.BattleWin_HideBattleBox, this._OnMsg_HideBattleBox, this);
     BCMgr.Remove(BCType.BattleWin_ShowFloatNum, this._OnMsg_ShowFloatNum, this);
     BCMgr.Remove(BCType.BattleWin_ShowBOSSAnim, this._OnMsg_ShowBOSSAnim, this);
     BCMgr.Remove(BCType.BattleWin_ChangeMap, this._OnMsg_ChangeMap, this);
@@ -207,6 +245,123 @@ export class BattleWin extends WinBase {
     n.parent = root;
     const p = root.convertToNodeSpaceAR(worldPos, this._tmp);
     n.setPosition(p.x, p.y);
+  }
+
+  // ------------------------------------------------------------------ reward boxes
+
+  /**
+   * A level change rolls a box at once and shows it 0.5 s later. Of two rolls the later one sets
+   * the buttons; a roll whose buttons come after the campaign gave way to a timed fight shows none.
+   */
+  _OnMsg_ChangeLevel(): void {
+    const type = ProxyBattleBox.Ins.GetBoxType();
+    const id = ++this._boxRollID;
+    this.scheduleOnce(() => {
+      if (id !== this._boxRollID) return;
+      const campaign = FightMgr.mCurFightMode?.CurFightModeType === FightModeType.Normal;
+      this._SetBoxes(campaign ? type : BattleBoxType.None);
+    }, BOX_SHOW_DELAY);
+  }
+
+  /** Timed fights on entry and the gold-box claim hide both boxes. */
+  _OnMsg_HideBattleBox(): void {
+    this._SetBoxes(BattleBoxType.None);
+  }
+
+  private _SetBoxes(type: BattleBoxType): void {
+    this._coinBoxArmed = type === BattleBoxType.Coin;
+    if (this.mCoinBoxNode) this.mCoinBoxNode.active = type === BattleBoxType.Coin;
+    if (this.mGoldBoxNode) this.mGoldBoxNode.active = type === BattleBoxType.Gold;
+    if (type === BattleBoxType.Gold) ProxyBattleBox.Ins.ShowGoldBox();
+    else ProxyBattleBox.Ins.HideGoldBox();
+  }
+
+  /** Five seconds of income, raised by the immortal weapons' box bonus, flying from the box; once per box. */
+  Invoke_ClickCoinBox(): void {
+    AudioMgr.PlayBtnSound();
+    const box = this.mCoinBoxNode;
+    if (!this._coinBoxArmed || !box) return;
+    this._coinBoxArmed = false;
+    const amount = ProxyWork.Ins.mRevenueCoinInSeconds.MultiplySingle(BOX_COIN_SECONDS * this._GetBoxCoinAddRate());
+    // the box stands fixed on the screen: its coins start where it is drawn
+    Common.GetFlyCoin(amount, box.convertToWorldSpaceAR(ORIGIN, this._tmp), BOX_COIN_PIECES);
+    box.active = false;
+  }
+
+  /** The gold box stays until it is claimed or the next roll. */
+  Invoke_ClickGoldBox(): void {
+    AudioMgr.PlayBtnSound();
+    WinMgr.Ins.Open(WinType.BattleBoxWin);
+  }
+
+  _GetBoxCoinAddRate(): number {
+    return 1 + 0.01 * ProxyImmortal.Ins.GetAttrValue(ImtAttrType.BattleBoxCoinAdd);
+  }
+
+  // ------------------------------------------------------------------ immortal skill backdrop
+
+  /** The lane darkens for the skill's hold, speed lines running where the camera stands. */
+  _OnMsg_StartSkill(_skillId: number, seconds: number): void {
+    const bg = this.mSkillBgNode;
+    if (!bg) return;
+    this.mSkillBgTween?.stop();
+    bg.active = true;
+    bg.opacity = 0;
+    const hold = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+    this.mSkillBgTween = tween(bg)
+      .to(SKILL_BG_FADE, { opacity: SKILL_BG_OPACITY })
+      .delay(hold)
+      .to(SKILL_BG_FADE, { opacity: 0 })
+      .call(() => {
+        bg.active = false;
+        this.mSkillBgTween = null;
+      })
+      .start();
+    const lines = this.mSkillBgAnim;
+    if (!lines) return;
+    const cam = this.mBattleCam?.node;
+    lines.node.x = cam ? cam.x : 0;
+    if (lines.skeletonData === null && !this._skillBgAnimLoading) {
+      this._skillBgAnimLoading = true;
+      ResMgr.Ins.LoadSpine(
+        SKILL_BG_ANIM_PATH,
+        (data) => {
+          this._skillBgAnimLoading = false;
+          lines.skeletonData = data;
+          lines.setAnimation(0, "animation", true);
+        },
+        () => (this._skillBgAnimLoading = false),
+      );
+    }
+  }
+
+  // ------------------------------------------------------------------ camera drag
+
+  /** No dragging in the scripted intro (level 0). */
+  _OnEvent_TouchStart(): void {
+    const cam = this.mBattleCam;
+    if (cam && FightMgr.mCurFightingLevel > 0) cam.mIsDraging = true;
+  }
+
+  /** The view follows the finger. */
+  _OnEvent_TouchMove(e: EventTouch): void {
+    this.mBattleCam?.MoveCam(-e.getDelta(this._tmp).x);
+  }
+
+  _OnEvent_TouchEnd(): void {
+    this._EndDrag();
+  }
+
+  _OnEvent_TouchCancel(): void {
+    this._EndDrag();
+  }
+
+  /** Released: the camera holds still a moment, then follows again. */
+  private _EndDrag(): void {
+    const cam = this.mBattleCam;
+    if (!cam) return;
+    cam.mIsDraging = false;
+    cam.WaitToFollow();
   }
 
   // ------------------------------------------------------------------ boss warning
