@@ -43,6 +43,11 @@ export class Node {
   color: Color = new Color();
   /** Set by a mask: descendants are drawn and hit only inside this node's rectangle. */
   clipChildren = false;
+  /**
+   * False: the node never takes a touch; it hears every touch that lands on it (start, moves, end
+   * or cancel) while the touch goes on to whatever lies beneath, as if the node were not there.
+   */
+  swallowTouches = true;
   /** Refines the rectangle hit test in local coordinates (a mask with a hole, a round button). */
   hitFilter: ((localX: number, localY: number) => boolean) | null = null;
   /** Free slot for the renderer and widgets (cached text, draw state); never cloned. */

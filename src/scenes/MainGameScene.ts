@@ -6,6 +6,7 @@ import { Material } from "../../engine/ui/Material";
 import { Sprite } from "../../engine/ui/Sprite";
 import { BattleCamera } from "../Battle/BattleCamera";
 import { MainGame } from "../MainGame";
+import { TouchEfxPanel } from "../UI/Comp/TouchEfxPanel";
 import { CanvasFit } from "./CanvasFit";
 import { UIRootBuilder } from "./UIRootBuilder";
 
@@ -50,6 +51,12 @@ export class MainGameScene {
     root.mEquipStarSFArr = frames("Equips", ["x1", "x2", "x3", "x4", "x5"]);
 
     UIRootBuilder.Build(canvas, fit);
+
+    // a spark wherever a finger lifts, over every layer; the touch itself goes on beneath
+    const touchEfx = new Node("TouchEfxPanel");
+    canvas.addChild(touchEfx);
+    touchEfx.addComponent(TouchEfxPanel);
+    fit.mFillNodes.push(touchEfx);
 
     // above everything; the dungeon and immortal-boss level buttons switch it on while they move into their fight
     const mask = new Node("GlobalInputMask");

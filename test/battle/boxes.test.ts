@@ -35,7 +35,6 @@ let run: Run;
 let sounds: string[];
 /** Video requests the windows made; a test answers them. */
 let videos: { point: ADPoint; answer: (watched: boolean) => void }[];
-let shown: string[];
 
 function loadDB(patch: (db: DB) => void = () => {}): void {
   const db = JSON.parse(JSON.stringify(gameDB)) as DB;
@@ -82,11 +81,6 @@ beforeEach(() => {
   vi.spyOn(AudioMgr, "PlaySFX").mockImplementation((name: string) => void sounds.push(name));
   videos = [];
   vi.spyOn(Common, "WatchADForRewards").mockImplementation((cb, _unit, point) => void videos.push({ point, answer: cb }));
-  shown = [];
-  vi.spyOn(WinMgr.Ins, "Open").mockImplementation(function (this: WinMgr, type, after, ...rest) {
-    shown.push(type);
-    return WinMgr.prototype.Open.call(this, type, after, ...rest);
-  } as WinMgr["Open"]);
   loadDB();
   player(1);
   income(8);

@@ -47,6 +47,26 @@ describe("hit testing", () => {
     expect(h.pick({ x: 360 + 140, y: 640 })).toBeNull();
   });
 
+  it("a node that lets touches pass hears each touch on it while the one beneath takes it", () => {
+    const holder = box("holder", canvas, 0, 0, 100, 60);
+    const button = listen(box("button", holder, 0, 0, 100, 60));
+    const panel = listen(box("panel", holder, 0, 0, 720, 1280));
+    panel.swallowTouches = false;
+    const parentHears: string[] = [];
+    holder.on("touchend", () => parentHears.push("end"));
+    expect(h.tap(button)).toBe(button);
+    expect(log).toEqual(["panel:start@panel", "button:start@button", "panel:end@panel", "button:end@button"]);
+    expect(parentHears).toEqual(["end"]); // the button's end bubbled; the panel's did not
+    // with nothing beneath, it still hears the touch, and nothing takes it
+    log = [];
+    expect(h.tap({ x: 360 + 300, y: 640 + 500 })).toBeNull();
+    expect(log).toEqual(["panel:start@panel", "panel:end@panel"]);
+    // a drag that leaves it ends as a cancel for it
+    log = [];
+    h.drag(button, { x: -100, y: -100 }, 2, false);
+    expect(log.filter((l) => l.startsWith("panel"))).toEqual(["panel:start@panel", "panel:move@panel", "panel:move@panel", "panel:cancel@panel"]);
+  });
+
   it("a blocker stops touches below it; its removal lets them through", () => {
     const button = listen(box("button", canvas, 0, 0, 100, 60));
     const mask = box("mask", canvas, 0, 0, 720, 1280);

@@ -5,6 +5,8 @@ import { Skeleton } from "../../../engine/anim/Skeleton";
 import { Node } from "../../../engine/core/Node";
 import { EfxBase } from "../../../src/Battle/Efx/EfxBase";
 import { PoolMgr } from "../../../src/Manager/PoolMgr";
+import { TOUCH_EFX_PATH } from "../../../src/UI/Comp/TouchEfxPanel";
+import { UIEfxBase } from "../../../src/UI/Comp/UIEfxBase";
 
 /** Battle seconds each effect lives; hit effects and any other name a short burst. */
 const LIFE: Record<string, number> = { spawnEfx: 0.8, deadExplosion: 0.6 };
@@ -52,4 +54,28 @@ Resources.registerPrefix(PoolMgr.EFX_PATH_ROOT, Prefab, (path) => {
   // warm the skeleton so the first effect usually has it
   Resources.load(skeletonPath(name), SkeletonData);
   return new Prefab(() => buildEfx(name), name);
+});
+
+/** The spark where a finger lifts: small, quick, pale gold. */
+const TOUCH_SPARK = new SkeletonData({
+  name: "touchEfx",
+  width: 64,
+  height: 64,
+  clips: [{ name: "animation", duration: 0.35, events: [] }],
+  look: { kind: "burst" },
+  tint: "#fff1a0",
+});
+
+Resources.registerPrefab(TOUCH_EFX_PATH, () => {
+  const root = new Node("touchEfx");
+  root.setContentSize(TOUCH_SPARK.width, TOUCH_SPARK.height);
+  root.setAnchorPoint(0.5, 0.5);
+  root.opacity = 0;
+  const sk = root.addComponent(Skeleton);
+  sk.skeletonData = TOUCH_SPARK;
+  sk.loop = false;
+  sk.defaultAnimation = "";
+  const efx = root.addComponent(UIEfxBase);
+  efx.m_Skeleton = sk;
+  return root;
 });

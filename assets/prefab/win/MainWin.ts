@@ -11,6 +11,7 @@ import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
 import { MainTaskGuideType } from "../../../src/Manager/MainTaskGuideMgr";
 import { RedPointType } from "../../../src/Manager/RedPointMgr";
 import { CounterPanel } from "../../../src/UI/Comp/CounterPanel";
+import { FightMgr } from "../../../src/Manager/FightMgr";
 import { FightItemUI } from "../../../src/UI/Comp/FightItemUI";
 import { FuncHintPanel } from "../../../src/UI/Comp/FuncHintPanel";
 import { ImtSkillPanel } from "../../../src/UI/Comp/ImtSkillPanel";
@@ -232,20 +233,32 @@ function buildOfflineLevelPanel(root: Node): OfflineLevelPanel {
 }
 
 function buildCounterPanel(root: Node): CounterPanel {
-  const f = popupFrame(root, "CounterPanel", "克制关系", 420);
+  const f = popupFrame(root, "CounterPanel", "克制关系", 520);
   const p = f.node.addComponent(CounterPanel);
   p.mMask = f.mask;
   const words = [
-    ["石", "#c0813f", 0, 90],
-    ["剪", "#3a78d4", -150, -80],
-    ["布", "#3aa35a", 150, -80],
+    ["石", "#c0813f", 0, 130],
+    ["剪", "#3a78d4", -150, -20],
+    ["布", "#3aa35a", 150, -20],
   ] as const;
   for (const [w, color, x, y] of words) {
     const disc = makeSprite(f.body, "Counter" + w, "CommonUI", "cell", 110, 110, x, y).node;
     makeLabel(disc, "Word", w, { size: 48, bold: true, color, outline: 3 });
   }
-  makeLabel(f.body, "Rule", "石克剪，剪克布，布克石", { size: FontSize.small, color: Colors.textInk, y: -170 });
+  makeLabel(f.body, "Rule", "石克剪，剪克布，布克石", { size: FontSize.small, color: Colors.textInk, y: -110 });
+  // the damage factors of a counter hit and of a countered one, as the fight has them
+  const factors = FightMgr.Ins.mCounterFactorArr[0];
+  counterLine(f.body, "Counter", "克制时", factors[1], -160);
+  counterLine(f.body, "Countered", "被克制时", factors[2], -205);
   return p;
+}
+
+/** "克制时 4 倍伤害": the caption, the factor in red, the rest. */
+function counterLine(parent: Node, name: string, caption: string, factor: number, y: number): void {
+  const row = makeNode(name + "Line", parent, 460, 40, 0, y);
+  makeLabel(row, "Caption", caption, { size: FontSize.small, color: Colors.textInk, bold: true, align: "right", width: 200, height: 32, shrink: true, x: -110 });
+  makeLabel(row, "Factor", String(factor), { size: FontSize.body, color: Colors.lacquer, bold: true, width: 70, height: 34, shrink: true, x: 25 });
+  makeLabel(row, "Rest", "倍伤害", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 120, height: 32, shrink: true, x: 120 });
 }
 
 function buildTabBar(root: Node, win: MainWin): MyToggleGroup {
