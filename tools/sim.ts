@@ -25,6 +25,7 @@ import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { BackCityPlayer } from "./players/BackCityPlayer";
 import { ChallengePlayer } from "./players/ChallengePlayer";
+import { TapCoinBox } from "./players/BattleBoxes";
 import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
 import { SimPlayer } from "./players/SimPlayer";
@@ -142,6 +143,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
     const end = game.harness.clock.now() + 60_000;
     for (let i = 0; i < actsPerMinute; i++) {
       DismissNotices(game.harness);
+      TapCoinBox(game.harness);
       const resets = back.resets;
       if (!back.Act() && !office.Act() && !boosters.Act() && !challenge.Act()) player.Act();
       if (back.resets !== resets) player.ForgetPrices();

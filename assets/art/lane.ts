@@ -1,6 +1,6 @@
-// The battle lane's background: per map a sky, a band of hills and the ground with its road, each
-// a tile that repeats sideways (every outline runs a whole number of waves across the tile, so the
-// seams meet). Frames of the atlas "Map" named "<map id>_sky", "_hills", "_ground".
+// The battle lane's background: per map a sky, far hills, near hills and the ground with its road,
+// each a tile that repeats sideways (every outline runs a whole number of waves across the tile, so
+// the seams meet). Frames of the atlas "Map" named "<map id>_sky", "_far", "_hills", "_ground".
 import type { ArtContext } from "./ArtContext";
 import type { ArtRule } from "./FrameRules";
 import { alpha, shade } from "./palette";
@@ -8,7 +8,9 @@ import { vGradient } from "./shapes";
 
 /** One tile's width; the lane lays the tiles side by side. */
 export const LANE_TILE_W = 480;
-export const LANE_SKY_H = 520;
+/** Tall enough to reach the top of the tallest screens above a lane in the middle. */
+export const LANE_SKY_H = 1000;
+export const LANE_FAR_H = 300;
 export const LANE_HILLS_H = 260;
 export const LANE_GROUND_H = 720;
 
@@ -59,15 +61,21 @@ function ridge(ctx: ArtContext, w: number, h: number, base: number, waves: [numb
 }
 
 function sky(ctx: ArtContext, w: number, h: number, look: MapLook): void {
-  ctx.fillStyle = vGradient(ctx, 0, h, look.skyTop, look.skyLow);
+  // deep at the top, pale towards the horizon in the lowest third
+  ctx.fillStyle = vGradient(ctx, h * 0.2, h, look.skyTop, look.skyLow);
   ctx.fillRect(0, 0, w, h);
-  // far mountains, pale with distance
-  ridge(ctx, w, h, h * 0.72, [[2, h * 0.12, 0.4], [5, h * 0.04, 1.3]], alpha(look.far, 0.85));
   ctx.fillStyle = alpha("#ffffff", 0.25);
   ctx.beginPath();
-  ctx.ellipse(w * 0.3, h * 0.25, w * 0.12, h * 0.03, 0, 0, Math.PI * 2);
-  ctx.ellipse(w * 0.75, h * 0.15, w * 0.09, h * 0.025, 0, 0, Math.PI * 2);
+  ctx.ellipse(w * 0.3, h * 0.62, w * 0.12, 14, 0, 0, Math.PI * 2);
+  ctx.ellipse(w * 0.75, h * 0.55, w * 0.09, 11, 0, 0, Math.PI * 2);
+  ctx.ellipse(w * 0.55, h * 0.4, w * 0.14, 16, 0, 0, Math.PI * 2);
   ctx.fill();
+}
+
+/** Far mountains, pale with distance, a lighter range behind a darker one. */
+function far(ctx: ArtContext, w: number, h: number, look: MapLook): void {
+  ridge(ctx, w, h, h * 0.35, [[2, h * 0.2, 0.4], [5, h * 0.06, 1.3]], alpha(look.far, 0.6));
+  ridge(ctx, w, h, h * 0.55, [[3, h * 0.14, 2.0], [7, h * 0.04, 0.2]], alpha(shade(look.far, -0.12), 0.9));
 }
 
 function hills(ctx: ArtContext, w: number, h: number, look: MapLook): void {
@@ -97,6 +105,7 @@ function ground(ctx: ArtContext, w: number, h: number, look: MapLook): void {
 
 const PARTS: Record<string, { h: number; draw: (ctx: ArtContext, w: number, h: number, look: MapLook) => void }> = {
   sky: { h: LANE_SKY_H, draw: sky },
+  far: { h: LANE_FAR_H, draw: far },
   hills: { h: LANE_HILLS_H, draw: hills },
   ground: { h: LANE_GROUND_H, draw: ground },
 };
@@ -104,7 +113,7 @@ const PARTS: Record<string, { h: number; draw: (ctx: ArtContext, w: number, h: n
 export const LANE_RULE: ArtRule = {
   id: "lane-map",
   atlas: /^Map$/,
-  frame: /^(\d+)_(sky|hills|ground)$/,
+  frame: /^(\d+)_(sky|far|hills|ground)$/,
   size: (m) => ({ width: LANE_TILE_W, height: PARTS[m.groups[1]].h }),
   draw: (ctx, w, h, m) => PARTS[m.groups[1]].draw(ctx, w, h, lookOf(m.groups[0])),
 };

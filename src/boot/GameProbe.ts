@@ -4,10 +4,46 @@ import type { Node } from "../../engine/core/Node";
 import type { CanvasRenderer } from "../../engine/render/CanvasRenderer";
 import { findTextOverflows, type TextOverflow } from "../../engine/ui/TextFit";
 import { DemoProbe } from "../demo/DemoProbe";
+import { EntityStateType } from "../Battle/AI/EntityState";
+import type { FightEntityLike } from "../Battle/FightMode/FightModeBase";
 import { WinType } from "../Common/EnumsDefine";
+import { GameRunningData } from "../Common/GameRunningData";
 import { InitGame } from "../InitGame";
+import { FightMgr } from "../Manager/FightMgr";
+import { UserMgr } from "../Manager/UserMgr";
 import { WinMgr } from "../Manager/WinMgr";
 import { ProxySpeed } from "../Proxy/ProxySpeed";
+import { BattleWin } from "../UI/Win/BattleWin";
+
+/** What the battle shows now, as the browser tests read it. */
+export interface BattleView {
+  /** The campaign level and the level the running fight was set up for (0 in the intro). */
+  level: number;
+  fightingLevel: number;
+  /** FightModeType of the running mode and FightStateType of its state; -1 without a mode. */
+  mode: number;
+  state: number;
+  /** Lane x of each living hero and enemy (crystals apart), and whether each crystal stands. */
+  heroX: number[];
+  enemyX: number[];
+  heroCrystal: boolean;
+  enemyCrystal: boolean;
+  /** HP bars and battle words (crit, dodge, counter symbols...) that can be seen. */
+  hpBars: number;
+  words: number;
+  /** Coins on their way to the counter. */
+  coinsInFlight: number;
+  bossWarning: boolean;
+  coinBox: boolean;
+  goldBox: boolean;
+}
+
+interface ProbeUnit extends FightEntityLike {
+  mStateMachine?: { GetCurStateType(): number } | null;
+  mCrystalType?: number;
+}
+
+const seen = (n: Node | null | undefined): boolean => !!n && n.activeInTree && n.opacity > 0;
 
 /**
  * What the browser tests read of the running game (window.__demo): besides screen positions and
@@ -71,6 +107,44 @@ export class GameProbe extends DemoProbe {
   /** A node's own opacity (0 to 255), or null when there is no such node. */
   opacity(path: string): number | null {
     return this.game.find(path)?.opacity ?? null;
+  }
+
+  /** The fight as the player sees it; reads only. */
+  get battle(): BattleView {
+    const mode = FightMgr.mCurFightMode;
+    const win = WinMgr.Ins.GetWin<BattleWin>(WinType.BattleWin);
+    const view: BattleView = {
+      level: UserMgr.Ins.mGamerInfo ? UserMgr.Ins.ClientInfo.curLevel : 0,
+      fightingLevel: FightMgr.mCurFightingLevel,
+      mode: mode ? mode.CurFightModeType : -1,
+      state: mode ? mode.GetCurStateType() : -1,
+      heroX: [],
+      enemyX: [],
+      heroCrystal: false,
+      enemyCrystal: false,
+      hpBars: 0,
+      words: 0,
+      coinsInFlight: GameRunningData.Ins.mFlyingCoinArr.length,
+      bossWarning: seen(win?.mBossSk?.node),
+      coinBox: seen(win?.mCoinBoxNode),
+      goldBox: seen(win?.mGoldBoxNode),
+    };
+    const walk = (list: readonly FightEntityLike[], xs: number[], crystal: "heroCrystal" | "enemyCrystal"): void => {
+      for (const e of list as readonly ProbeUnit[]) {
+        if (!e?.node || !seen(e.node) || e.mStateMachine?.GetCurStateType() === EntityStateType.Dead) continue;
+        if (e.mCrystalType !== undefined) view[crystal] = true;
+        else xs.push(Math.round(e.node.x));
+      }
+    };
+    if (mode) {
+      walk(mode.mHeroArr, view.heroX, "heroCrystal");
+      walk(mode.mEnemyArr, view.enemyX, "enemyCrystal");
+    }
+    for (const bar of BattleWin.HPRoot?.children ?? []) if (seen(bar) && bar.getComponent("HPBar")) view.hpBars++;
+    for (const item of win?.mFloatNumRoot?.children ?? []) {
+      if (seen(item) && (item.getComponent("SimpleBattleFloat") || item.getComponent("CounterFloatNum"))) view.words++;
+    }
+    return view;
   }
 
   /** The text of a label at a path, or null. */

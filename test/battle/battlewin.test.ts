@@ -19,6 +19,7 @@ import { MainGame } from "../../src/MainGame";
 import { ResMgr } from "../../src/Manager/ResMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { BattleWin, BossAnimY, LaneShiftY } from "../../src/UI/Win/BattleWin";
+import { buildMap, MAP_IDS } from "../../assets/prefab/map/maps";
 import { FakeEntity } from "./doubles";
 
 let h: Harness;
@@ -122,8 +123,25 @@ describe("the lane of the battle window", () => {
     cam.mPercentX = 0.5;
     h.frames(1);
     expect(win.mLaneRoot!.x).toBe(-360);
-    expect(win.map!.mLayersArr.map((l) => l.x)).toEqual([300, 150, 0]);
+    expect(win.map!.mLayersArr.map((l) => l.x)).toEqual([350, 240, 120, 0]);
     expect(win.mBossSk!.node.parent).toBe(win.node);
+  });
+
+  it.each(MAP_IDS)("map %i: sky, far hills, near hills and ground cover the view at both ends of the camera's range", (id) => {
+    const map = buildMap(id).getComponent(BgMap)!;
+    expect([map.node.name, map.mLayersArr.map((l) => l.name), map.mDistArr]).toEqual([String(id), ["sky", "far", "hills", "ground"], [700, 480, 240, 0]]);
+    for (const p of [0, 0.5, 1]) {
+      map.OnUpdate(p);
+      const cam = 720 * p;
+      for (const layer of map.mLayersArr) {
+        // in lane x: the map stands at 720; the widest screens show 480 to either side, a shake 20 more
+        const tiles = layer.children.filter((t) => t.name.startsWith("t"));
+        const left = 720 + layer.x + Math.min(...tiles.map((t) => t.x - t.width / 2));
+        const right = 720 + layer.x + Math.max(...tiles.map((t) => t.x + t.width / 2));
+        expect(left, `${layer.name} at ${p}`).toBeLessThanOrEqual(cam - 500);
+        expect(right, `${layer.name} at ${p}`).toBeGreaterThanOrEqual(cam + 500);
+      }
+    }
   });
 
   it.each([

@@ -1,8 +1,9 @@
-// The background maps "prefab/map/<id>": a sky, hills and the ground, each a row of tiles that the
-// map's BgMap slides by its share of the camera's range. The root is named after the map id.
+// The background maps "prefab/map/<id>": a sky, far hills, near hills and the ground, each a row of
+// tiles that the map's BgMap slides by its share of the camera's range, tinted by the map. The root
+// is named after the map id; the window puts it at lane x 720.
 import { Resources } from "../../../engine/assets/Resources";
 import { ArtKit } from "../../art/ArtKit";
-import { LANE_GROUND_H, LANE_HILLS_H, LANE_RULE, LANE_SKY_H, LANE_TILE_W, LaneDeepColors } from "../../art/lane";
+import { LANE_FAR_H, LANE_GROUND_H, LANE_HILLS_H, LANE_RULE, LANE_SKY_H, LANE_TILE_W, LaneDeepColors } from "../../art/lane";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { BgMap } from "../../../src/Battle/BgMap";
@@ -12,16 +13,24 @@ export const MAP_IDS = [1, 101, 102, 103, 104] as const;
 
 ArtKit.addRule(LANE_RULE);
 
-/** Layers far to near: [part, centre y in the lane, height, travel over the camera's range]. */
+/**
+ * Layers far to near: [part, centre y in the lane, height, travel over the camera's range]. The
+ * far ones travel almost with the camera, so they seem to stand still in the distance.
+ */
 const LAYERS: [part: string, y: number, h: number, dist: number][] = [
-  ["sky", 440, LANE_SKY_H, 600],
-  ["hills", 300, LANE_HILLS_H, 300],
+  ["sky", 200 + LANE_SKY_H / 2, LANE_SKY_H, 700],
+  ["far", 380, LANE_FAR_H, 480],
+  ["hills", 300, LANE_HILLS_H, 240],
   ["ground", -100, LANE_GROUND_H, 0],
 ];
 
-/** Tiles from this x (relative to the map's centre) rightwards: wide screens and shakes stay covered. */
-const FIRST_TILE_X = -2160;
-const TILE_COUNT = 8;
+/**
+ * Tiles from this x (relative to the map's centre) rightwards. The view spans the lane from x -360
+ * to 1080 (the map's -1080 to 360), a layer of travel d shifted by up to d; wide screens (480 to
+ * either side) and shakes stay covered too.
+ */
+const FIRST_TILE_X = -1680;
+const TILE_COUNT = 5;
 
 /** Below the ground tiles, down past the foot of the tallest screens. */
 const DEEP_H = 600;

@@ -15,8 +15,27 @@ export interface ScreenRect {
   height: number;
 }
 
+/** The fight as the page probe reports it (src/boot/GameProbe.ts `BattleView`). */
+export interface BattleView {
+  level: number;
+  fightingLevel: number;
+  mode: number;
+  state: number;
+  heroX: number[];
+  enemyX: number[];
+  heroCrystal: boolean;
+  enemyCrystal: boolean;
+  hpBars: number;
+  words: number;
+  coinsInFlight: number;
+  bossWarning: boolean;
+  coinBox: boolean;
+  goldBox: boolean;
+}
+
 /** What the browser tests read of the running game (src/boot/GameProbe.ts). */
 export interface Probe {
+  battle: BattleView;
   framesDrawn: number;
   sceneName: string;
   privacyOK: boolean;
