@@ -109,6 +109,12 @@ export class GameProbe extends DemoProbe {
     return this.game.find(path)?.opacity ?? null;
   }
 
+  /** The node at a path is in the running tree, active and not transparent. */
+  isShown(path: string): boolean {
+    const n = this.game.find(path);
+    return !!n && n.activeInTree && n.worldOpacity > 0;
+  }
+
   /** The fight as the player sees it; reads only. */
   get battle(): BattleView {
     const mode = FightMgr.mCurFightMode;

@@ -154,7 +154,7 @@ describe("the lane of the battle window", () => {
     expect(BossAnimY(w, hgt)).toBeCloseTo(y, 1);
     openWin(w, hgt);
     expect(win.mBossSk!.node.y).toBeCloseTo(y, 1);
-    expect(win.mLaneRoot!.y).toBe(LaneShiftY(hgt));
+    expect(win.mLaneRoot!.y).toBe(LaneShiftY());
   });
 
   it("shows the map of the current level at first; a shown map loads nothing, and the later of two requests wins", () => {

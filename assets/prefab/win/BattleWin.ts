@@ -12,7 +12,7 @@ import { bindButton } from "./PrivacyWin";
 for (const rule of BATTLE_UI_RULES) ArtKit.addRule(rule);
 
 /** Side of a reward chest; big enough for a thumb. */
-const BOX_SIZE = 120;
+const BOX_SIZE = 100;
 
 /** Below every other window. */
 const BATTLE_ORDER = 0;

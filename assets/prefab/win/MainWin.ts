@@ -175,8 +175,8 @@ function buildTopBar(root: Node, win: MainWin): MainBackPanel {
   makeLabel(counter, "Caption", "克制关系", { size: FontSize.small, bold: true, outline: 2 });
   barButton(counter, bar, "Invoke_CounterDetail");
 
-  // the card of the next function lies on the main screen (covered with it by the panel)
-  panel.mFunHintPanel = buildFuncHint(win.mUpperContent ?? root);
+  // the card of the next function lies on the main screen (covered with it by the panel), below the fight
+  panel.mFunHintPanel = buildFuncHint(win.mLowerContent ?? root);
 
   // the item hint follows the finger; it lies over everything of the bar
   panel.mItemDetailPanel = makeItemDetailPanel(bar);
@@ -188,7 +188,7 @@ function buildTopBar(root: Node, win: MainWin): MainBackPanel {
 }
 
 function buildFuncHint(parent: Node): FuncHintPanel {
-  const card = makeSprite(parent, "FuncHint", "CommonUI", "panel", 250, 96, 225, 250).node;
+  const card = makeSprite(parent, "FuncHint", "CommonUI", "panel", 250, 96, 235, -280).node;
   const hint = card.addComponent(FuncHintPanel);
   hint.mFuncSp = makeSprite(card, "Icon", "Func", "func_gift", 64, 64, -86, 0);
   hint.mNameLbl = makeLabel(card, "Name", "", { size: FontSize.small, color: Colors.textInk, bold: true, width: 160, height: 28, shrink: true, x: 36, y: 22 });
@@ -298,7 +298,7 @@ function buildTabBar(root: Node, win: MainWin): MyToggleGroup {
  * over the next draw's price with a bar, the glow of an affordable draw and the draws on offer.
  */
 function buildLotteryBox(lower: Node): MainLotteryBox {
-  const box = makeNode("LotteryBox", lower, 130, 150, 280, 130);
+  const box = makeNode("LotteryBox", lower, 130, 150, 30, -272);
   const mb = box.addComponent(MainLotteryBox);
   const glow = makeNode("Glow", box, 150, 150, 0, 14);
   glow.addComponent(Skeleton);
@@ -352,17 +352,19 @@ function boosterButton(parent: Node, name: string, icon: string, handler: string
   return { btn, pb, video, num, time };
 }
 
-/** The speed item and the crystal multiplier under the crystal box, and their start effect. */
+/** The speed item and the crystal multiplier side by side right below the fight, and their start effect. */
 function buildBoosters(lower: Node): FightItemUI {
-  const holder = makeNode("FightItemUI", lower, 130, 260, 280, -80);
+  const holder = makeNode("FightItemUI", lower, 250, 130, 230, -150);
   const ui = holder.addComponent(FightItemUI);
-  const spd = boosterButton(holder, "SpeedBtn", "speed_up", "Invoke_SpeedUp", RedPointType.MainSpeed, 62);
+  const spd = boosterButton(holder, "SpeedBtn", "speed_up", "Invoke_SpeedUp", RedPointType.MainSpeed, 0);
+  spd.btn.x = -62;
   ui.mSpdItem = spd.btn;
   ui.mSpdPb = spd.pb;
   ui.mSpdGetTypeSp = spd.video;
   ui.mSpdLeftTimeLbl = spd.time;
   ui.mSpdLeftNumLbl = spd.num;
-  const mul = boosterButton(holder, "MultipleBtn", "crystal_multi", "Invoke_ClickMultipleItem", RedPointType.MainMultiple, -66);
+  const mul = boosterButton(holder, "MultipleBtn", "crystal_multi", "Invoke_ClickMultipleItem", RedPointType.MainMultiple, 0);
+  mul.btn.x = 62;
   guideFinger(mul.btn, MainTaskGuideType.CrystalItem, 30, 30);
   ui.mMultipleItem = mul.btn;
   ui.mMultiplePb = mul.pb;
@@ -370,7 +372,7 @@ function buildBoosters(lower: Node): FightItemUI {
   ui.mMultipleLeftTimeLbl = mul.time;
   ui.mMultipleLeftNumLbl = mul.num;
   // the start banner plays over the middle of the lane
-  const efx = makeNode("Efx", holder, 520, 130, -280, 330);
+  const efx = makeNode("Efx", holder, 520, 130, -230, 330);
   efx.opacity = 0;
   ui.mSk = efx.addComponent(Skeleton);
   return ui;
@@ -389,12 +391,19 @@ function buildContent(root: Node, win: MainWin): void {
 
   const unlock = makeNode("UnlockPanel", upper, 300, 40, 0, 336);
   const up = unlock.addComponent(UnlockFuncPanel);
-  up.mLevelLbl = makeLabel(unlock, "Level", "", { size: FontSize.small, bold: true, color: Colors.bronze, outline: 2, width: 110, height: 30, shrink: true, align: "right", x: -75 });
-  up.mFuncLbl = makeLabel(unlock, "Func", "", { size: FontSize.small, bold: true, outline: 2, width: 180, height: 30, shrink: true, align: "left", x: 70 });
+  // the level ends where the function begins; each label takes its text's size, outline included
+  up.mLevelLbl = makeLabel(unlock, "Level", "", { size: FontSize.small, bold: true, color: Colors.bronze, outline: 2, x: -20 });
+  up.mLevelLbl.node.setAnchorPoint(1, 0.5);
+  up.mFuncLbl = makeLabel(unlock, "Func", "", { size: FontSize.small, bold: true, outline: 2, x: -20 });
+  up.mFuncLbl.node.setAnchorPoint(0, 0.5);
   win.mUnlockPanel = up;
 
+  // Below the fight's band (the middle of the screen between the upper and the lower parts) stand,
+  // left to right: the more button and back to city; the hero map and the boosters; under them
+  // the crystal box and the card of the next function.
+
   // back to city, with the medals a level gives and the wins until they rise
-  const back = makeNode("BackCity", lower, 200, 210, -250, 148);
+  const back = makeNode("BackCity", lower, 200, 210, -170, -222);
   const btn = mainButton(back, root, "BackBtn", "回城", "Invoke_BackCity", { color: "red", width: 120, height: 110, y: 40, size: FontSize.title });
   guideFinger(btn.node, MainTaskGuideType.BackCity, 40, 40);
   makeLabel(back, "MedalCaption", "勋章/关:", { size: FontSize.small, bold: true, outline: 2, x: -24, y: -40 });
@@ -405,9 +414,9 @@ function buildContent(root: Node, win: MainWin): void {
   win.mBackBtnNode = back;
 
   // the "more" menu slides out from the left edge; the more button sits in the holder, which slides with it
-  const moreRoot = makeNode("MoreRoot", lower, 88, 88, -310, 0);
+  const moreRoot = makeNode("MoreRoot", lower, 88, 88, -312, -140);
   const moreHolder = makeNode("MoreBtnHolder", moreRoot, 88, 88);
-  win.mSidePanel = makeSidePanel(lower, moreHolder, 120, 300, -408, -120);
+  win.mSidePanel = makeSidePanel(lower, moreHolder, 120, 300, -408, -230);
 
   win.mMainBox = buildLotteryBox(lower);
   win.mFightItemUI = buildBoosters(lower);

@@ -1,6 +1,7 @@
 import { type Tween, tween } from "../../../engine/action/Tween";
 import { instantiate } from "../../../engine/assets/instantiate";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
+import { Director } from "../../../engine/core/Director";
 import type { EventTouch } from "../../../engine/core/EventTouch";
 import { Node } from "../../../engine/core/Node";
 import { Vec2 } from "../../../engine/core/Vec2";
@@ -50,9 +51,22 @@ export function BossAnimY(screenW: number, screenH: number): number {
   return 266 + 200 * Math.min(1, Math.max(0, n));
 }
 
-/** How far the lane stands above the screen's centre: half the height beyond the design's. */
-export function LaneShiftY(screenH: number): number {
-  return screenH > 1280 ? (screenH - 1280) / 2 : 0;
+/** The fight's band in lane y: from the crystals' feet up to the bars over the flyers' heads. */
+export const FIGHT_BAND_BOTTOM = 95;
+export const FIGHT_BAND_TOP = 430;
+/**
+ * Where the middle of the fight's band stands on the screen (y from the centre, insets apart): the
+ * middle between the main window's upper buttons, which hang from the top bar, and its lower ones,
+ * which stand on the tab bar. Both follow their bar on taller screens, so the middle stays.
+ */
+export const FIGHT_BAND_SCREEN_Y = 85;
+
+/**
+ * How far the lane's origin stands from the screen's centre: the fight's band in the middle of the
+ * free screen between the main window's buttons, moved by half the difference of the insets.
+ */
+export function LaneShiftY(topInset = 0, bottomInset = 0): number {
+  return FIGHT_BAND_SCREEN_Y - (FIGHT_BAND_BOTTOM + FIGHT_BAND_TOP) / 2 + (bottomInset - topInset) / 2;
 }
 
 /**
@@ -115,6 +129,8 @@ export class BattleWin extends WinBase {
   private _boxRollID = 0;
   /** The coin box shows and has not paid yet. */
   private _coinBoxArmed = false;
+  /** The screen size the layout was made for. */
+  private _viewVersion = -1;
 
   protected override _OnFirstOpen(): void {
     super._OnFirstOpen();
@@ -129,8 +145,7 @@ export class BattleWin extends WinBase {
       boss.active = false;
       boss.y = BossAnimY(Common.ScreenWidth, Common.ScreenHeight);
     }
-    // on screens taller than the design the lane keeps its distance to the top bar
-    if (this.mLaneRoot) this.mLaneRoot.y = LaneShiftY(Common.ScreenHeight);
+    this._Layout();
     if (this.mSkillBgNode) this.mSkillBgNode.active = false;
     this.mBattleCam = MainGame.mBattleCam;
     const drag = this.mCamMoveNode;
@@ -144,8 +159,30 @@ export class BattleWin extends WinBase {
     AudioMgr.PlayBGM(AudioName.BGM_Normal);
   }
 
+  /**
+   * The lane, its drag area (the fight's band across the screen) and the reward chests (at the
+   * right above the band) by the screen's size and insets; again whenever the screen changes.
+   */
+  private _Layout(): void {
+    const view = Director.hasInstance ? Director.Ins.view : null;
+    this._viewVersion = view ? view.sizeVersion : 0;
+    const topInset = view ? (view.safeInsetsKnown ? view.safeTop : Math.max(0, -Common.TOP_SAFE_OFFSET)) : 0;
+    const laneY = LaneShiftY(topInset, view ? view.safeBottom : 0);
+    const w = Common.ScreenWidth || Common.DESIGN_WIDTH;
+    if (this.mLaneRoot) this.mLaneRoot.y = laneY;
+    const drag = this.mCamMoveNode;
+    if (drag) {
+      drag.setContentSize(w, FIGHT_BAND_TOP - FIGHT_BAND_BOTTOM);
+      drag.setPosition(0, laneY + (FIGHT_BAND_TOP + FIGHT_BAND_BOTTOM) / 2);
+    }
+    const boxes = this.mBoxRoot;
+    if (boxes) boxes.setPosition(w / 2 - boxes.width / 2 - 16, laneY + FIGHT_BAND_TOP + boxes.height / 2 + 4);
+  }
+
   /** Real time: the lane follows the camera and the map's layers their parallax. */
   update(_dt: number): void {
+    const view = Director.hasInstance ? Director.Ins.view : null;
+    if (view && view.sizeVersion !== this._viewVersion) this._Layout();
     const cam = this.mBattleCam;
     const camX = cam?.node ? cam.node.x : 0;
     if (this.mLaneRoot) this.mLaneRoot.x = -camX;

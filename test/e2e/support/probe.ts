@@ -36,6 +36,7 @@ export interface BattleView {
 /** What the browser tests read of the running game (src/boot/GameProbe.ts). */
 export interface Probe {
   battle: BattleView;
+  isShown(path: string): boolean;
   framesDrawn: number;
   sceneName: string;
   privacyOK: boolean;

@@ -1,0 +1,161 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { gameDB } from "../../data/index";
+import { MemoryStore } from "../../engine/storage/MemoryStore";
+import { encodeDB } from "../../tools/build-db";
+import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { DOWN_BTN, MAIN, untilMain, untilPanel } from "./support/mainwin";
+import { type BattleView, nextFrames, probe, type ScreenRect, textOverflows, until } from "./support/probe";
+
+const skip = skipBrowserTests("drawn battle");
+
+// A tall phone (1080 × 2340 device pixels) and a 4:3 tablet (1536 × 2048 device pixels).
+const SCREENS = [
+  { name: "phone", width: 360, height: 780, dpr: 3, touch: true },
+  { name: "tablet", width: 768, height: 1024, dpr: 2, touch: false },
+];
+const WIN = "Canvas/UIRoot/WinRoot/";
+const AGREE = WIN + "PrivacyWin/Panel/Body/DefaultPanel/ConfirmBtn";
+const LANE = WIN + "BattleWin/ShakeRoot/Lane/";
+/** The main window's buttons that stand over the battle while the panel is down. */
+const MAIN_BUTTONS = [
+  "Content/Lower/BackCity/BackBtn",
+  "Content/Lower/LotteryBox",
+  "Content/Lower/MapBtn",
+  "Content/Lower/MoreRoot",
+  "Content/Lower/FightItemUI/SpeedBtn",
+  "Content/Lower/FightItemUI/MultipleBtn",
+  "Content/Lower/TaskPanel",
+  "Content/Lower/FuncHint",
+  "Content/Upper/SetBtn",
+  "Content/Upper/ServiceBtn",
+  "Content/Upper/SecondDayBtn",
+  "Content/Upper/DailyTaskBtn",
+  "Content/Upper/LevelPanel",
+].map((p) => `${MAIN}/${p}`);
+
+const battle = (page: Page): Promise<BattleView> => probe(page, (p) => p.battle);
+
+/** A tap at a node's centre, by finger or mouse. */
+async function tap(page: Page, path: string, touch: boolean): Promise<void> {
+  const at = await probe(page, (p, a) => p.screenPoint(a), path);
+  expect(at, path).not.toBeNull();
+  if (touch) await page.touchscreen.tap(at!.x, at!.y);
+  else await page.mouse.click(at!.x, at!.y);
+}
+
+/** The screen boxes of the shown nodes among `paths`. */
+async function shownRects(page: Page, paths: readonly string[]): Promise<{ path: string; r: ScreenRect }[]> {
+  const out: { path: string; r: ScreenRect }[] = [];
+  for (const path of paths) {
+    const r = await probe(page, (p, a) => (p.isShown(a) ? p.screenRect(a) : null), path);
+    if (r && r.width > 0 && r.height > 0) out.push({ path, r });
+  }
+  return out;
+}
+
+const overlaps = (a: ScreenRect, b: ScreenRect): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+let prepared: Promise<Record<string, string>> | null = null;
+/** Played once per run: a second headless game in this process would meet the first one's singletons. */
+const bossStore = (): Promise<Record<string, string>> => (prepared ??= playToBoss());
+
+/** The records of a player past the intro who stands on level 50, the first boss. Played headless. */
+async function playToBoss(): Promise<Record<string, string>> {
+  const { HeadlessGame } = await import("../../src/headless");
+  const { UserMgr } = await import("../../src/Manager/UserMgr");
+  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
+  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() + 60_000, throwFaults: false });
+  try {
+    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
+    game.harness.advance(3);
+    const info = UserMgr.Ins.ClientInfo;
+    info.curLevel = 50;
+    info.bestLevel = 50;
+    UserMgr.Ins.Save();
+    game.harness.advance(0.1);
+    UserMgr.Ins.FlushOnHide();
+  } finally {
+    game.harness.dispose();
+  }
+  return store.toObject();
+}
+
+describe.skipIf(skip)("the drawn battle in Chromium", () => {
+  const game = serveGameInChromium();
+
+  for (const s of SCREENS) {
+    it(`${s.name}: the lane shows the map, both crystals, heroes walking right and enemies left, then bars, words and flying coins; nothing covers the fight`, async () => {
+      const { context, page, errors } = await openGame(game, {
+        viewport: { width: s.width, height: s.height },
+        deviceScaleFactor: s.dpr,
+        isMobile: s.touch,
+        hasTouch: s.touch,
+      });
+      try {
+        await until(page, (p) => p.isOpen("PrivacyWin"));
+        await nextFrames(page, 5);
+        await tap(page, AGREE, s.touch);
+        // the opening caption and the intro hand over to level 1 with the work tab up
+        await untilMain(page);
+        await untilPanel(page, true);
+        await tap(page, DOWN_BTN, s.touch);
+        await untilPanel(page, false);
+
+        await until(
+          page,
+          (p) => {
+            const b = p.battle;
+            return b.fightingLevel >= 1 && b.heroCrystal && b.enemyCrystal && b.heroX.some((x) => x > -150) && b.enemyX.some((x) => x < 930);
+          },
+          "",
+          30_000,
+        );
+        const map = await probe(page, (p, a) => p.screenRect(a), LANE + "MapRoot");
+        expect(map).not.toBeNull();
+        await nextFrames(page, 3);
+        await page.screenshot({ path: join(SHOTS, `e2e-battle-${s.name}-lane.png`) });
+
+        // no button of the main window stands over the fight's band (the drag area): the crystals'
+        // feet up to the bars over the flyers' heads, across the screen
+        const band = await probe(page, (p, a) => p.screenRect(a), WIN + "BattleWin/CamMove");
+        expect(band).not.toBeNull();
+        const covering = (await shownRects(page, MAIN_BUTTONS)).filter((b) => overlaps(b.r, band!)).map((b) => b.path);
+        expect(covering).toEqual([]);
+
+        // the first hits: HP bars and battle words; the first kills: coins on their way to the top
+        await until(page, (p) => p.battle.hpBars > 0 && p.battle.words > 0, "", 60_000);
+        await page.screenshot({ path: join(SHOTS, `e2e-battle-${s.name}-hits.png`) });
+        await until(page, (p) => p.battle.coinsInFlight > 0, "", 60_000);
+        await page.screenshot({ path: join(SHOTS, `e2e-battle-${s.name}-coins.png`) });
+        expect(await textOverflows(page)).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }, 150_000);
+  }
+
+  it("a boss level shows its warning before the boss walks in", async () => {
+    const saved = await bossStore();
+    const { context, page, errors } = await openGame(game, { viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
+    try {
+      await page.evaluate((records) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+      }, saved);
+      await page.reload({ waitUntil: "load" });
+      await until(page, (p) => p.battle.bossWarning, "", 30_000);
+      await nextFrames(page, 10);
+      await page.screenshot({ path: join(SHOTS, "e2e-battle-phone-boss.png") });
+      const b = await battle(page);
+      expect([b.level, b.enemyCrystal]).toEqual([50, false]);
+      await until(page, (p) => !p.battle.bossWarning && p.battle.enemyX.length > 0, "", 30_000);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+});
