@@ -1,7 +1,7 @@
 /**
  * The thirty work points, generated. Point k unlocks for 10 × 12^(k−1) silver coins and yields
- * 2 × 9^(k−1) per cycle of 3 + 2k seconds, so each point costs twelve times its predecessor and
- * pays nine times as much: a new point is worth buying only once the ones before it have grown.
+ * 2 × 10^(k−1) per cycle of 3 + 2k seconds, so each point costs twelve times its predecessor and
+ * pays ten times as much: a new point is worth buying only once the ones before it have grown.
  * The later points open only after some back-to-city resets. Prices and revenues are stored as
  * large numbers (base below 1000, exponent in thousands steps).
  */
@@ -18,7 +18,7 @@ export const WORK_NAMES = [
 export const WORK_COST_BASE = 10;
 export const WORK_COST_GROWTH = 12;
 export const WORK_GET_BASE = 2;
-export const WORK_GET_GROWTH = 9;
+export const WORK_GET_GROWTH = 10;
 export const WORK_TIME_BASE = 3;
 export const WORK_TIME_STEP = 2;
 export const WORK_AUTO_LV = 50;
