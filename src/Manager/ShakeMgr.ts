@@ -54,6 +54,11 @@ export class ShakeMgr {
 
   /** A second request of the same tag keeps the longer time left and takes the new strength. */
   static AddShakeEvent(node: ShakeTarget | null, duration: number, intensityX: number, intensityY: number, tag: string, fade = true): void {
+    // a shake read from data that is no number would stand the node at NaN for ever
+    if (!Number.isFinite(duration) || !Number.isFinite(intensityX) || !Number.isFinite(intensityY)) {
+      console.error(`震屏参数无效: ${tag} ${duration}|${intensityX}|${intensityY}`);
+      return;
+    }
     const ev = ShakeMgr._FindEventByTag(tag);
     if (ev !== null) {
       ev.timing = Math.max(duration, ev.timing);

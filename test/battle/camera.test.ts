@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/core/Node";
 import { Rand } from "../../engine/core/Random";
 import { EntityStateType } from "../../src/Battle/AI/EntityState";
@@ -47,7 +47,10 @@ beforeEach(() => {
   FightMgr.Reset();
   cam = new Node("BattleCamera").addComponent(BattleCamera);
 });
-afterEach(() => FightMgr.Reset());
+afterEach(() => {
+  FightMgr.Reset();
+  vi.restoreAllMocks();
+});
 
 describe("the battle camera", () => {
   it.each([
@@ -215,5 +218,10 @@ describe("the screen shake", () => {
     const seen = run(0.3);
     expect(seen.every((p) => Number.isFinite(p.x) && Number.isFinite(p.y))).toBe(true);
     expect(seen.every((p) => p.x === 0 && p.y === 0)).toBe(true);
+    // one that is no number at all is refused, with the tag
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    ShakeMgr.AddShakeEvent(node, Number("x"), 10, 5, ShakeMgr.CAM_TAG);
+    expect(ShakeMgr.m_ShakeEventsArr).toHaveLength(0);
+    expect(console.error).toHaveBeenCalledWith("震屏参数无效: cam NaN|10|5");
   });
 });
