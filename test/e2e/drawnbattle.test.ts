@@ -32,6 +32,8 @@ const MAIN_BUTTONS = [
   "Content/Upper/ServiceBtn",
   "Content/Upper/SecondDayBtn",
   "Content/Upper/DailyTaskBtn",
+  "Content/Upper/VIPBtn",
+  "Content/Upper/VIPGiftBtn",
   "Content/Upper/LevelPanel",
 ].map((p) => `${MAIN}/${p}`);
 
@@ -57,6 +59,13 @@ async function shownRects(page: Page, paths: readonly string[]): Promise<{ path:
 
 const overlaps = (a: ScreenRect, b: ScreenRect): boolean =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The main window's shown buttons that stand over the fight's band (the battle's drag area). */
+async function coveringTheFight(page: Page): Promise<string[]> {
+  const band = await probe(page, (p, a) => p.screenRect(a), WIN + "BattleWin/CamMove");
+  expect(band).not.toBeNull();
+  return (await shownRects(page, MAIN_BUTTONS)).filter((b) => overlaps(b.r, band!)).map((b) => b.path);
+}
 
 let prepared: Promise<Record<string, string>> | null = null;
 /** Played once per run: a second headless game in this process would meet the first one's singletons. */
@@ -120,10 +129,7 @@ describe.skipIf(skip)("the drawn battle in Chromium", () => {
 
         // no button of the main window stands over the fight's band (the drag area): the crystals'
         // feet up to the bars over the flyers' heads, across the screen
-        const band = await probe(page, (p, a) => p.screenRect(a), WIN + "BattleWin/CamMove");
-        expect(band).not.toBeNull();
-        const covering = (await shownRects(page, MAIN_BUTTONS)).filter((b) => overlaps(b.r, band!)).map((b) => b.path);
-        expect(covering).toEqual([]);
+        expect(await coveringTheFight(page)).toEqual([]);
 
         // the first hits: HP bars and battle words; the first kills: coins on their way to the top
         await until(page, (p) => p.battle.hpBars > 0 && p.battle.words > 0, "", 60_000);
@@ -138,9 +144,10 @@ describe.skipIf(skip)("the drawn battle in Chromium", () => {
     }, 150_000);
   }
 
-  it("a boss level shows its warning before the boss walks in", async () => {
+  for (const s of SCREENS) {
+  it(`${s.name}: a boss level shows its warning before the boss walks in; all the main window's buttons stand clear of the fight`, async () => {
     const saved = await bossStore();
-    const { context, page, errors } = await openGame(game, { viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
+    const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
     try {
       await page.evaluate((records) => {
         localStorage.clear();
@@ -149,13 +156,18 @@ describe.skipIf(skip)("the drawn battle in Chromium", () => {
       await page.reload({ waitUntil: "load" });
       await until(page, (p) => p.battle.bossWarning, "", 30_000);
       await nextFrames(page, 10);
-      await page.screenshot({ path: join(SHOTS, "e2e-battle-phone-boss.png") });
+      await page.screenshot({ path: join(SHOTS, `e2e-battle-${s.name}-boss.png`) });
       const b = await battle(page);
       expect([b.level, b.enemyCrystal]).toEqual([50, false]);
+      // at best level 50 the boosters and the crystal box show too, and still stand clear of the fight
+      const shown = (await shownRects(page, MAIN_BUTTONS)).map((x) => x.path);
+      expect(shown).toEqual(expect.arrayContaining([MAIN_BUTTONS[4], MAIN_BUTTONS[5], MAIN_BUTTONS[1]]));
+      expect(await coveringTheFight(page)).toEqual([]);
       await until(page, (p) => !p.battle.bossWarning && p.battle.enemyX.length > 0, "", 30_000);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
     }
   }, 120_000);
+  }
 });
