@@ -329,6 +329,25 @@ describe("the boxes on the battle screen", () => {
   });
 });
 
+describe("the two windows' texts", () => {
+  it("fit their boxes and plates", async () => {
+    const { findTextOverflows } = await import("../../engine/ui/TextFit");
+    UserMgr.Ins.ClientInfo.hasShownFailWin = false;
+    const hint = open<FightFailWin>(WinType.FightFailWin);
+    const box = open<BattleBoxWin>(WinType.BattleBoxWin);
+    run.h.advance(3);
+    expect([...findTextOverflows(hint.node), ...findTextOverflows(box.node)]).toEqual([]);
+    const texts = (n: Node): string[] => [
+      ...n.getComponents("Label").map((l) => (l as unknown as { string: string }).string),
+      ...n.children.flatMap(texts),
+    ];
+    expect(texts(box.node)).toEqual(
+      expect.arrayContaining(["宝箱奖励", "发现了一只金光闪闪的宝箱， 是否观看一段视频来打开它？", "将获得：", "x100", "(25%概率奖励3倍哟~)", "领取"]),
+    );
+    expect(texts(hint.node)).toEqual(expect.arrayContaining(["变强途径，助你快速推关。", "回城", "武将", "神兵", "确定"]));
+  });
+});
+
 describe("the defeat hint", () => {
   let hint: FightFailWin;
   const panel = (): Node => hint.mTweenAnimRoot!;

@@ -3,7 +3,7 @@
 import type { Node } from "../../../engine/core/Node";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { FightFailWin } from "../../../src/UI/Win/FightFailWin";
-import { Colors, FontSize, buildWindow, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { Colors, FontSize, buildWindow, makeButton, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
 import { bindButton } from "./PrivacyWin";
 
 /** Over the main window, under the pop-ups. */
@@ -26,8 +26,7 @@ function way(parent: Node, frame: string, caption: string, x: number): void {
 registerWin(WinType.FightFailWin, () => {
   const f = buildWindow("FightFailWin", FightFailWin, { width: PANEL_W, height: PANEL_H, close: false, order: ORDER, panelY: -180 });
   const { root, body, panel, win } = f;
-  const hint = makeSprite(panel, "Title", "CommonUI", "plaque", 420, 70, 0, PANEL_H / 2 - 6).node;
-  makeLabel(hint, "Label", "变强途径，助你快速推关。", { size: FontSize.body, color: Colors.textInk, bold: true, width: 340, height: 44, shrink: true });
+  makeTitlePlaque(panel, "变强途径，助你快速推关。", PANEL_W - 40, PANEL_H / 2 - 6);
   WAYS.forEach(([frame, caption], i) => way(body, frame, caption, (i - 1) * 170));
   const ok = makeButton(body, "OKBtn", "确定", { color: "jade", y: -body.height / 2 + 50 });
   bindButton(ok, root, "FightFailWin", "Invoke_OK");
