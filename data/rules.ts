@@ -264,6 +264,8 @@ function checkHeroCards(rows: Rows, db: Record<string, unknown>): string[] {
   const entities = tableOf(db, "entityDB");
   const items = tableOf(db, "itemDB");
   const passives = tableOf(db, "passiveDB");
+  const skills = tableOf(db, "skillDB");
+  const professions = tableOf(db, "professionDB");
   const skins = tableOf(db, "skinDB");
   const firstSkin = new Map<string, LooseRow>();
   for (const key of sortedKeys(skins)) {
@@ -305,6 +307,20 @@ function checkHeroCards(rows: Rows, db: Record<string, unknown>): string[] {
         }
       }
       if (entity.profession === ProfessionType.None) errors.push(`entityDB row "${key}": a hero needs a profession`);
+      else if (!professions[String(entity.profession)]) errors.push(`entityDB row "${key}": profession ${show(entity.profession)} has no professionDB row`);
+      // the base-stats pop-up reads dodge, the battle doge: one number under two names
+      if (entity.dodge !== entity.doge) errors.push(`entityDB row "${key}": field "dodge" ${show(entity.dodge)} is not "doge" ${show(entity.doge)}`);
+      // the hero screens name and describe skills 1 (normal), 2 to 5 (stars) and 9 (SP)
+      const named: [number, LooseRow | undefined][] = [
+        [1, skills[String(entity.normalSkillId)]],
+        ...(Array.isArray(entity.passiveSkills) ? entity.passiveSkills : []).map((id, i): [number, LooseRow | undefined] => [i + 2, passives[String(id)]]),
+        [9, passives[String(card.spSkillID)]],
+      ];
+      for (const [n, row] of named) {
+        if (!row || typeof row.name !== "string" || row.name === "" || typeof row.desc !== "string" || row.desc === "") {
+          errors.push(`${at}: skill ${n} has no row with a "name" and a "desc"`);
+        }
+      }
     }
     const sp = passives[String(card.spSkillID)];
     if (sp) {

@@ -152,6 +152,9 @@ describe("art kit: drawing", () => {
       ["CommonUI", "btn_jade_pressed", "button"],
       ["CommonUI", "panel", "panel"],
       ["atlas/Items", "pinzhi_r", "quality-frame"],
+      ["AutoAtlas/Heros/Heros", "pinzhi_hui", "quality-frame"],
+      ["AutoAtlas/Heros/Heros", "pinzhi_hui_neikuang", "quality-inner-ring"],
+      ["CommonUI", "zhiye_7", "profession"],
     ];
     for (const [atlas, frame, rule] of asked) expect(ArtKit.ruleId(atlas, frame), `${atlas} ${frame}`).toBe(rule);
   });

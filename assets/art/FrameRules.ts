@@ -208,6 +208,11 @@ const BAR_COLORS: Record<string, string> = {
 /** The rank icons of atlas "Office" by title: the title's telling character, a warmer colour higher up. */
 const OFFICE_GLYPHS = ["白", "亭", "尉", "令", "丞", "守", "史", "牧", "相"];
 const COUNTERS: [string, string][] = [["石", "#c0813f"], ["剪", "#3a78d4"], ["布", "#3aa35a"]];
+/** Profession medallions by ProfessionType (archer .. assist). */
+const PROFESSIONS: [string, string][] = [
+  ["弓", "#3aa35a"], ["战", "#a8322a"], ["狂", "#d4503c"], ["骑", "#3a78d4"],
+  ["弹", "#c0813f"], ["枪", "#7a5a34"], ["狙", "#2f8f6a"], ["辅", "#a24fe0"],
+];
 const FLOATS: [string, string][] = [["暴击", "#ff6a3c"], ["抵抗", "#7fb0ff"], ["免疫", "#d0d0d0"], ["闪避", "#7fe08a"]];
 /** The battle's buff icons by name: glyph and colour. */
 const BUFF_ICONS: Record<string, [string, string]> = {
@@ -270,6 +275,7 @@ function heroCard(ctx: ArtContext, w: number, h: number, name: string): void {
  *   "…/Heros/…" atlas a portrait in a colour of its name; "texture/hero/<name>" a hero card;
  * - "btn[_red|jade|bronze|grey|blue|purple][_pressed|_disabled]", "panel[_dark]", "plaque", "bg", "mask",
  *   "white", "solid_RRGGBB", "bar_bg", "bar_green", "cell", "glow";
+ * - "pinzhi_hui" and "pinzhi_hui_neikuang": the grey frame of a hero not owned; "zhiye_0".."zhiye_7": professions;
  * - "vip_3", "office_2", "title_4", atlas "Office" "0".."8" (rank titles), "counter_0".."counter_2", "float_0".."float_3", "buff_<name>";
  * - "item_<id>" for the bag's items 1..23, and icons by word ("coin", "icon_gold", "LuckyTicket", see ICON_WORDS);
  * - atlas "Skills" "<model>_<n>", "ImmortalSkills" any name, "Equips" "<id>" (the equipDB piece),
@@ -278,13 +284,13 @@ function heroCard(ctx: ArtContext, w: number, h: number, name: string): void {
 export const DEFAULT_RULES: ArtRule[] = [
   {
     id: "quality-frame",
-    frame: /^pinzhi_(n|r|sr|ssr|sp)$/i,
+    frame: /^pinzhi_(n|r|sr|ssr|sp|hui)$/i,
     size: CELL_SIZE,
     draw: (ctx, w, h, m) => qualityFrame(ctx, w, h, qualityIndex(m.groups[0])),
   },
   {
     id: "quality-inner-ring",
-    frame: /^pinzhi_(n|r|sr|ssr|sp)_neikuang$/i,
+    frame: /^pinzhi_(n|r|sr|ssr|sp|hui)_neikuang$/i,
     size: CELL_SIZE,
     draw: (ctx, w, h, m) => qualityInnerRing(ctx, w, h, qualityIndex(m.groups[0])),
   },
@@ -442,6 +448,15 @@ export const DEFAULT_RULES: ArtRule[] = [
     size: { width: 56, height: 56 },
     draw: (ctx, w, h, m) => {
       const [ch, color] = COUNTERS[Number(m.groups[0])];
+      medallion(ctx, w, h, ch, color);
+    },
+  },
+  {
+    id: "profession",
+    frame: /^(?:zhiye|profession)_?([0-7])$/i,
+    size: { width: 56, height: 56 },
+    draw: (ctx, w, h, m) => {
+      const [ch, color] = PROFESSIONS[Number(m.groups[0])];
       medallion(ctx, w, h, ch, color);
     },
   },

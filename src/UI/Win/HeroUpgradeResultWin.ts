@@ -1,0 +1,67 @@
+import type { Skeleton } from "../../../engine/anim/Skeleton";
+import type { Label } from "../../../engine/ui/Label";
+import { AudioName } from "../../Common/EnumsDefine";
+import { AudioMgr } from "../../Manager/AudioMgr";
+import { StatTexts } from "../Comp/HeroDetailStarPanel";
+import { WinBase } from "./WinBase";
+
+/** Seconds after each opening in which a tap does not close the pop-up. */
+export const RESULT_CLOSE_GUARD_SECONDS = 0.5;
+
+/**
+ * What the star and awakening result pop-ups share: the title animation, the stats before and
+ * after the step, and the close guard (a tap meant for the upgrade button must not dismiss the
+ * result unseen).
+ */
+export class HeroUpgradeResultWin extends WinBase {
+  // Editor fields.
+  mPreAtkLbl: Label | null = null;
+  mCurAtkLbl: Label | null = null;
+  mPreDefLbl: Label | null = null;
+  mCurDefLbl: Label | null = null;
+  mPreHpLbl: Label | null = null;
+  mCurHpLbl: Label | null = null;
+  mTitleSk: Skeleton | null = null;
+
+  // Run-time state.
+  mEnableClose = false;
+  /** The title skeleton's clip. */
+  protected mTitleAnim = "";
+
+  private readonly _enableClose = (): void => {
+    this.mEnableClose = true;
+  };
+
+  protected override _OnOpen(): void {
+    super._OnOpen();
+    this.mEnableClose = false;
+    this.unschedule(this._enableClose);
+    this.scheduleOnce(this._enableClose, RESULT_CLOSE_GUARD_SECONDS);
+    AudioMgr.PlaySFX(AudioName.UI_GetRewards, true);
+    this.mTitleSk?.setAnimation(0, this.mTitleAnim, false);
+  }
+
+  /** The stats before (as the tab took them) and now. */
+  protected _SetStats(heroId: number, preAtk: string, preDef: string, preHp: string): void {
+    const [atk, def, hp] = StatTexts(heroId);
+    const set = (lbl: Label | null, text: string): void => {
+      if (lbl) lbl.string = text;
+    };
+    set(this.mPreAtkLbl, preAtk);
+    set(this.mPreDefLbl, preDef);
+    set(this.mPreHpLbl, preHp);
+    set(this.mCurAtkLbl, atk);
+    set(this.mCurDefLbl, def);
+    set(this.mCurHpLbl, hp);
+  }
+
+  _OnEvent_ClickMask(): void {
+    if (!this.mEnableClose) return;
+    this.CloseWin();
+  }
+
+  Invoke_Close(): void {
+    AudioMgr.PlayBtnSound();
+    this._OnEvent_ClickMask();
+  }
+}
