@@ -64,6 +64,11 @@ describe("hero content", () => {
     ["a missing starting hero", (db) => delete db.heroCardDB["3001"], 'heroCardDB row "3001": is missing'],
     ["a skin of a hero that does not exist", (db) => (db.skinDB["100101"].entityID = 9999), "has no row in heroCardDB"],
     ["a default skin with another model than its hero", (db) => (db.skinDB["300400"].model = "x"), "is not the entity's"],
+    ["a star passive without a description", (db) => (db.passiveDB["300113"].desc = ""), 'skill 3 has no row with a "name" and a "desc"'],
+    ["a normal skill without a name", (db) => delete db.skillDB["300101"].name, 'skill 1 has no row with a "name"'],
+    ["an SP skill without a name", (db) => (db.passiveDB["200619"].name = ""), 'heroCardDB row "2006": skill 9'],
+    ["a profession without its row", (db) => delete db.professionDB["3"], "has no professionDB row"],
+    ["a dodge the battle reads otherwise", (db) => (db.entityDB["1001"].dodge = 7), 'field "dodge" 7 is not "doge"'],
     ["a skin whose item is no skin", (db) => (db.itemDB["300401"].itemType = ItemType.HeroFragment), "is not of kind"],
     [
       "no SSR in the pool from the start",

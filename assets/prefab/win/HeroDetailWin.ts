@@ -68,15 +68,15 @@ function heading(parent: Node, name: string, text: string, y: number, width = 56
   makeLabel(row, "Label", text, { size: FontSize.body, color: Colors.umber, bold: true, width: 300, height: 36, shrink: true });
 }
 
-/** A bar with its "owned/need" label over it. */
+/** A bar with its "owned/need" label over it, its caption and picture to its left (hidden with it). */
 function needBar(parent: Node, name: string, caption: string, icon: [string, string], y: number): { bar: ProgressBar; lbl: Label; icon: Sprite } {
   const row = makeNode(name, parent, 560, 50, 0, y);
-  makeLabel(row, "Caption", caption, { size: FontSize.small, color: INK, bold: true, align: "right", width: 110, height: 32, shrink: true, x: -225 });
-  const pic = makeSprite(row, "Icon", icon[0], icon[1], 44, 44, -140, 0);
   const barNode = makeNode("Bar", row, 380, 34, 75, 0);
   const bar = barNode.addComponent(ProgressBar);
   bar.barColor = Color.fromHex(Colors.jade);
   bar.progress = 0;
+  makeLabel(barNode, "Caption", caption, { size: FontSize.small, color: INK, bold: true, align: "right", width: 110, height: 32, shrink: true, x: -300 });
+  const pic = makeSprite(barNode, "Icon", icon[0], icon[1], 44, 44, -215, 0);
   const lbl = makeLabel(barNode, "NumLbl", "0/0", { size: FontSize.small, bold: true, outline: 2, outlineColor: "#141a26", width: 360, height: 30, shrink: true });
   return { bar, lbl, icon: pic };
 }

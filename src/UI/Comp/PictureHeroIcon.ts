@@ -124,6 +124,7 @@ export class PictureHeroIcon extends Component {
     const f = UserMgr.Ins.GetItemNum(this.mHeroID);
     const h = this.mHeroSI;
     const bar = this.mFragmentPB;
+    this._UpdateActiveHint();
     if (p.IsMax(this.mHeroID)) {
       if (this.mFragmentLbl) this.mFragmentLbl.string = String(f);
       if (bar) bar.progress = 1;
@@ -149,10 +150,15 @@ export class PictureHeroIcon extends Component {
       this.mIsOwned = false;
       this._Tint(GREYED);
     }
-    if (!owned && this.mActiveHint) {
-      const need = p.GetNeedFragment(this._Base(), this._Base(), 0);
-      this.mActiveHint.active = this.mCurMode === HeroPictureMode.Bag && need > 0 && UserMgr.Ins.GetItemNum(id) >= need;
-    }
+    this._UpdateActiveHint();
+  }
+
+  /** "点击激活" on a hero not owned whose fragments reach its activation, in the bag mode. */
+  private _UpdateActiveHint(): void {
+    const hint = this.mActiveHint;
+    if (!hint || this.mHeroSI !== null) return;
+    const need = ProxyHero.Ins.GetNeedFragment(this._Base(), this._Base(), 0);
+    hint.active = this.mCurMode === HeroPictureMode.Bag && need > 0 && UserMgr.Ins.GetItemNum(this.mHeroID) >= need;
   }
 
   private _Tint(c: Color): void {
