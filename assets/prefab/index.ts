@@ -50,6 +50,7 @@ import "./win/ImmortalWin";
 import "./win/ChallengeWin";
 import "./win/ImtBossWins";
 import "./win/EquipDungeonWins";
+import "./win/EquipRecastWins";
 import "./win/ShopWin";
 import "./win/CommonActivity";
 import "./win/BackCityWin";

@@ -32,7 +32,8 @@ function row(f: number): EquipLevelRow {
     enemyID: EQUIP_LEVEL_BOSSES[(f - 1) % EQUIP_LEVEL_BOSSES.length],
     recZDL: Math.round(1000 * g),
     conditionArr: [...CONDITIONS[Math.floor((f - 1) / 10)]],
-    hint: "通关解锁第" + (f + 1) + "层",
+    // the last floor opens no floor after it: clearing it makes every floor sweepable
+    hint: f < EQUIP_LEVEL_COUNT ? "通关解锁第" + (f + 1) + "层" : "最后一层，通关后全部楼层可扫荡",
     factor: Math.round(g * 100) / 100,
   };
 }

@@ -50,6 +50,11 @@ export class Node {
   swallowTouches = true;
   /** Refines the rectangle hit test in local coordinates (a mask with a hole, a round button). */
   hitFilter: ((localX: number, localY: number) => boolean) | null = null;
+  /**
+   * False: neither this node nor anything under it takes a touch; hit testing passes over the
+   * subtree to what lies below (a window kept alive but hidden). Drawing is not affected.
+   */
+  touchEnabled = true;
   /** Free slot for the renderer and widgets (cached text, draw state); never cloned. */
   renderData: unknown = null;
 
@@ -840,6 +845,7 @@ export class Node {
     n.color = this.color.clone();
     n.clipChildren = this.clipChildren;
     n.hitFilter = this.hitFilter;
+    n.touchEnabled = this.touchEnabled;
     for (const c of this.$components) {
       if (!c.$valid) continue;
       const cc = new (c.constructor as new () => Component)();

@@ -21,6 +21,7 @@ interface Claim {
  * still on the node, else a cancel. Events capture down and bubble up through its ancestors.
  * A node that lets touches pass (`swallowTouches` false) never takes one: it hears each touch
  * pressed on it, alongside the node beneath that takes it (no capture or bubbling for it).
+ * A subtree whose root has `touchEnabled` off is passed over, observers and all.
  * Coordinates are world design units, y up.
  */
 export class TouchDispatcher {
@@ -40,6 +41,7 @@ export class TouchDispatcher {
   }
 
   private _walk(n: Node, x: number, y: number, best: Node | null, observers: Node[] | null): Node | null {
+    if (!n.touchEnabled) return best;
     if ((n.$touchListeners > 0 || n.$blockers > 0) && n.containsWorldPoint(x, y)) {
       if (n.swallowTouches || n.$blockers > 0) best = n;
       else observers?.push(n);

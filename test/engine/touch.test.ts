@@ -89,6 +89,18 @@ describe("hit testing", () => {
     expect(log).toEqual([]);
   });
 
+  it("a subtree with touches off is passed over, blockers and all, to what lies below; on again it takes them", () => {
+    const below = listen(box("below", canvas, 0, 0, 100, 60));
+    const win = box("win", canvas, 0, 0, 720, 1280);
+    win.addComponent(InputBlocker);
+    const tab = listen(box("tab", win, 0, 0, 100, 60));
+    win.touchEnabled = false;
+    expect(h.tap(below)).toBe(below);
+    expect(win.clone().touchEnabled).toBe(false);
+    win.touchEnabled = true;
+    expect(h.tap(below)).toBe(tab);
+  });
+
   it("a clipping node hides its descendants' touches outside its rectangle", () => {
     const view = box("view", canvas, 0, 0, 200, 200);
     view.clipChildren = true;

@@ -5,7 +5,7 @@ import { WinMgr } from "../../src/Manager/WinMgr";
 import { LOCKED_RESOLVE_TIP } from "../../src/UI/Comp/EquipItem";
 import type { EquipDetailWin } from "../../src/UI/Win/EquipDetailWin";
 import type { EquipTrainWin } from "../../src/UI/Win/EquipTrainWin";
-import { NOT_READY_TIP, type EquipWin } from "../../src/UI/Win/EquipWin";
+import type { EquipWin } from "../../src/UI/Win/EquipWin";
 import { endScreens, equip, fillBag, info, item, num, open, run, shown, sounds, startScreens, tap, tapBackdrop, tips, wear } from "./screens";
 
 beforeEach(startScreens);
@@ -128,10 +128,10 @@ describe("equipment bag", () => {
     expect([shown(WinType.EquipTrainWin), train.mCurSI]).toEqual([true, weapon]);
   });
 
-  it("the recast button tips while the recast window is not there", () => {
+  it("the recast button opens the recast window over the bag", () => {
     openBag();
     tap(BAG + "RecastBtn");
     run.h.advance(0.5);
-    expect(tips).toEqual([NOT_READY_TIP]);
+    expect([shown(WinType.EquipRecastWin), shown(WinType.EquipWin), tips]).toEqual([true, true, []]);
   });
 });

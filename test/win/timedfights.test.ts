@@ -157,9 +157,12 @@ describe("the results", () => {
   it("a dungeon victory shows the piece, the stones and a charm centred, two cells without the charm, none without rewards", () => {
     const win = open<EquipVictoryWin>(WinType.EquipVictoryWin);
     const piece = { insID: 1, equipID: 101, isLock: false, quality: ItemQuality.SR, attrTipArr: [] };
-    const xs = (): number[] => [win.mEquipItem!, win.mStoneItem!.node, win.mCharmItem!.node].filter((n) => n.active).map((n) => n.x);
+    // each cell's place from the row's centre, the row's shift included
+    const xs = (): number[] => [win.mEquipItem!.node, win.mStoneItem!.node, win.mCharmItem!.node].filter((n) => n.active).map((n) => n.x + win.mItemRoot!.x);
     win.SetData(null, 1, [piece, "10", 1]);
-    expect([xs(), win.mStoneItem!.mNumLbl!.string, win.mEquipNameLbl!.string]).toEqual([[-130, 0, 130], "x10", gameDB.equipDB["101"].name]);
+    expect([xs(), win.mStoneItem!.mNumLbl!.string, win.mEquipItem!.mNameLbl!.string]).toEqual([[-130, 0, 130], "x10", gameDB.equipDB["101"].name]);
+    // the piece shows in the bag's own cell, outside the bag
+    expect([win.mEquipItem!.mCurEquipItemSI, win.mEquipItem!.mCurBagIdx]).toEqual([piece, -1]);
     win.SetData(null, 1, [piece, "1.5K"]);
     expect(xs()).toEqual([-65, 65]);
     const cb = vi.fn();

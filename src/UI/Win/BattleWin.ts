@@ -257,9 +257,10 @@ export class BattleWin extends WinBase {
     this._PlaceAtWorld(item, this.mFloatNumRoot, worldPos);
   }
 
-  /** 255 shows the fight, 0 hides it behind a full-screen window. */
+  /** 255 shows the fight, 0 hides it behind a full-screen window; hidden, it takes no taps. */
   _OnMsg_SetShown(shown: boolean): void {
     this.node.opacity = shown ? 255 : 0;
+    this.node.touchEnabled = shown;
   }
 
   private _BandY(e: FightEntityLike, enemy: boolean): number {

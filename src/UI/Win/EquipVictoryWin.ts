@@ -1,16 +1,57 @@
 import type { Skeleton } from "../../../engine/anim/Skeleton";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
-import type { Label } from "../../../engine/ui/Label";
-import type { Sprite } from "../../../engine/ui/Sprite";
-import type { EquipRow } from "../../../data/types";
 import { ItemType } from "../../Common/EnumsDefine";
 import { AudioMgr } from "../../Manager/AudioMgr";
-import { DataMgr } from "../../Manager/DataMgr";
-import { ResMgr } from "../../Manager/ResMgr";
 import type { EquipLevelRewards } from "../../Proxy/ProxyEquipLevel";
+import type { EquipItem } from "../Comp/EquipItem";
 import type { SimpleItem } from "../Comp/SimpleItem";
 import { WinBase } from "./WinBase";
+
+/** The cells of a floor's rewards: the piece, the stones and the charm, in that order. */
+export interface FloorRewardCells {
+  equip: EquipItem | null;
+  stone: SimpleItem | null;
+  charm: SimpleItem | null;
+}
+
+/**
+ * Fills the reward cells of a clear or a sweep and answers the nodes shown, in order. The cells
+ * stand one `cellWidth` apart around the row's centre; without a charm the row shifts by half a
+ * cell so the two cells stay centred. A piece the bag could not keep is not shown.
+ */
+export function ShowFloorRewards(cells: FloorRewardCells, row: Node | null, cellWidth: number, rewards: EquipLevelRewards | null): Node[] {
+  const [item, stones, charm] = rewards ?? [null, null, undefined];
+  const shown: Node[] = [];
+  const equip = cells.equip;
+  if (equip) {
+    equip.node.active = item !== null;
+    if (item) {
+      // a cell outside the bag: no slot, no tap
+      equip.SetData(item, -1);
+      shown.push(equip.node);
+    }
+  }
+  const stone = cells.stone;
+  if (stone) {
+    stone.node.active = stones !== null;
+    if (stones !== null) {
+      stone.SetData(ItemType.StrengthenStone, stones);
+      shown.push(stone.node);
+    }
+  }
+  const lucky = cells.charm;
+  if (lucky) {
+    lucky.node.active = charm !== undefined;
+    if (charm !== undefined) {
+      lucky.SetData(ItemType.LuckyCharm, charm);
+      shown.push(lucky.node);
+    }
+  }
+  shown.forEach((n, i) => n.setPosition((i - 1) * cellWidth, n.y));
+  if (row) row.x = ((3 - shown.length) * cellWidth) / 2;
+  return shown;
+}
 
 /**
  * The rewards of a cleared dungeon floor: the new piece, the stones and, when one dropped, the
@@ -20,11 +61,7 @@ export class EquipVictoryWin extends WinBase {
   // ---- editor fields
   mVictorySk: Skeleton | null = null;
   mItemRoot: Node | null = null;
-  /** The piece's cell: its quality frame, picture and name. */
-  mEquipItem: Node | null = null;
-  mEquipQualitySp: Sprite | null = null;
-  mEquipIconSp: Sprite | null = null;
-  mEquipNameLbl: Label | null = null;
+  mEquipItem: EquipItem | null = null;
   mStoneItem: SimpleItem | null = null;
   mCharmItem: SimpleItem | null = null;
 
@@ -38,37 +75,7 @@ export class EquipVictoryWin extends WinBase {
     this.mCloseCallback = closeCallback;
     this.mCurLevelID = floor;
     this.mVictorySk?.setAnimation(0, "animation", false);
-    const [item, stones, charm] = rewards ?? [null, null, undefined];
-    const shown: Node[] = [];
-    const equip = this.mEquipItem;
-    if (equip) {
-      equip.active = item !== null;
-      if (item) {
-        shown.push(equip);
-        const row = (DataMgr.Ins.m_DB.equipDB[String(item.equipID)] as EquipRow | undefined) ?? null;
-        ResMgr.Ins.LoadEquipQualitySprite(item.quality, this.mEquipQualitySp);
-        ResMgr.Ins.LoadEquipSprite(item.equipID, this.mEquipIconSp);
-        if (this.mEquipNameLbl) this.mEquipNameLbl.string = row?.name ?? "";
-      }
-    }
-    const stone = this.mStoneItem;
-    if (stone) {
-      stone.node.active = stones !== null;
-      if (stones !== null) {
-        stone.SetData(ItemType.StrengthenStone, stones);
-        shown.push(stone.node);
-      }
-    }
-    const lucky = this.mCharmItem;
-    if (lucky) {
-      lucky.node.active = charm !== undefined;
-      if (charm !== undefined) {
-        lucky.SetData(ItemType.LuckyCharm, charm);
-        shown.push(lucky.node);
-      }
-    }
-    const x0 = (-(shown.length - 1) * this.mCellWidth) / 2;
-    shown.forEach((n, i) => n.setPosition(x0 + i * this.mCellWidth, n.y));
+    ShowFloorRewards({ equip: this.mEquipItem, stone: this.mStoneItem, charm: this.mCharmItem }, this.mItemRoot, this.mCellWidth, rewards);
   }
 
   Invoke_Close(): void {

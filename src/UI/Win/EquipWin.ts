@@ -18,9 +18,6 @@ import type { EquipItem } from "../Comp/EquipItem";
 import type { FlyEssence } from "../Comp/FlyEssence";
 import { WinBase } from "./WinBase";
 
-/** What a button of a window not built yet says. */
-export const NOT_READY_TIP = "功能正在开发，敬请期待";
-
 const SLOT_COUNT = 20;
 const COLUMNS = 5;
 /** Milliseconds between two essence icons. */
@@ -278,7 +275,7 @@ export class EquipWin extends WinBase {
 
   Invoke_Recast(): void {
     AudioMgr.PlayBtnSound();
-    WinMgr.Ins.Open(WinType.EquipRecastWin, null, false, null, () => WinMgr.ShowTips(NOT_READY_TIP));
+    WinMgr.Ins.Open(WinType.EquipRecastWin);
   }
 
   // ------------------------------------------------------------------ essence flights

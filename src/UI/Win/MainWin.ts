@@ -464,9 +464,13 @@ export class MainWin extends WinBase {
     this._SetTabState(3, FuncMgr.GetFuncState(FuncType.Challenge));
   }
 
-  /** The activity window hides the main screen while it is open. */
+  /**
+   * Full-screen features (the activity window, the equipment dungeon) hide the main screen while
+   * they are open; hidden, it takes no taps either, so none lands on a tab nobody sees.
+   */
   _OnMsg_UpdateBackUI(shown: boolean): void {
     this.node.opacity = shown ? 255 : 0;
+    this.node.touchEnabled = shown;
   }
 
   // ------------------------------------------------------------------ levels

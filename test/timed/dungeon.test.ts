@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryStore } from "../../engine/storage/MemoryStore";
+import type { Node } from "../../engine/core/Node";
+import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+
+const WIN = "Canvas/UIRoot/WinRoot/";
+const MAIN = WIN + "MainWin";
+const PANEL = MAIN + "/MoveDownRoot/PanelRoot/";
+const CHALLENGE_TAB = MAIN + "/TabBar/Tab3";
+const HERO_TAB = MAIN + "/TabBar/Tab0";
+const DUNGEON_ENTRY = PANEL + "ChallengeWin/Panel/EquipEntry/EnterBtn";
+const VICTORY_OK = WIN + "EquipVictoryWin/Panel/Body/OKBtn";
+const LIST_BACK = WIN + "EquipChallengeWin/Panel/Body/BackBtn";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The records of a player past the intro at level 40, where the dungeon opens. */
+async function preparedStore(): Promise<MemoryStore> {
+  const g = await freshModules();
+  const store = newStore({ PRIVACY_FLAG: "1" });
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
+  try {
+    if (!game.RunToMain(20)) throw new Error("no main window");
+    game.harness.advance(3);
+    const info = g.UserMgr.Ins.ClientInfo;
+    info.curLevel = 40;
+    info.bestLevel = 40;
+    g.UserMgr.Ins.Save();
+    game.harness.advance(0.1);
+    g.UserMgr.Ins.FlushOnHide();
+  } finally {
+    game.harness.dispose();
+  }
+  return store;
+}
+
+async function launch(store: MemoryStore) {
+  const g = await freshModules();
+  const x = {
+    ...(await import("../../src/Proxy/ProxyEquipLevel")),
+    ...(await import("../../src/Manager/GuideMgr")),
+  };
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0 + 60_000, throwFaults: false });
+  const h = game.harness;
+  if (!game.RunToMain(20)) throw new Error("no main window");
+  h.advance(1);
+  return { g, x, game, h };
+}
+type Launched = Awaited<ReturnType<typeof launch>>;
+
+/** A tap that must reach the node (or the node at the path), not something over it. */
+function press(l: Launched, target: string | Node): void {
+  const node = typeof target === "string" ? l.h.get(target) : target;
+  const got = l.h.tap(node);
+  let n = got;
+  while (n && n !== node) n = n.parent;
+  expect(n, `tap at ${node.name} reached ${got?.name ?? "nothing"}`).toBe(node);
+}
+
+function isOpen(l: Launched, type: string): boolean {
+  const w = l.g.WinMgr.Ins.GetWin(type as never);
+  return w !== null && w.node.activeInTree && w.node.opacity > 0;
+}
+
+/** Whether a tap at the node's place would land inside the main window. */
+function mainTakes(l: Launched, path: string): boolean {
+  const main = l.h.get(MAIN);
+  for (let n = l.h.pick(l.h.get(path)); n; n = n.parent) if (n === main) return true;
+  return false;
+}
+
+/** The list row showing a floor, and one of its buttons. */
+function rowButton(l: Launched, floor: number, block: "ChallengeRoot" | "MopRoot", btn: string): Node {
+  const win = l.g.WinMgr.Ins.GetWin(l.g.WinType.EquipChallengeWin) as unknown as { mLoopSV: { mItemArr: { mLevelID: number; node: Node }[] } };
+  const row = win.mLoopSV.mItemArr.find((r) => r.mLevelID === floor);
+  if (!row) throw new Error(`no row of floor ${floor}`);
+  return row.node.getChildByName(block)!.getChildByName(btn)!;
+}
+
+describe("the equipment dungeon in the running game", () => {
+  it("挑战 → 装备副本 → 挑战 on floor 1: behind the door the 60 s fight, its victory, then the list with floor 1 swept; the hidden main screen takes no tap", async () => {
+    const l = await launch(await preparedStore());
+    const dungeon = l.x.ProxyEquipLevel.Ins;
+    const pass = vi.spyOn(dungeon, "PassLevel");
+    const guide = vi.spyOn(l.x.GuideMgr, "TriggerGuide");
+    // the starting team stands at floor 1's recommendation
+    expect(dungeon.GetTeamNum()).toBeGreaterThanOrEqual(Math.floor(l.g.DataMgr.Ins.m_DB.equipLevelDB["1"].recZDL));
+
+    press(l, CHALLENGE_TAB);
+    l.h.advance(0.5);
+    press(l, DUNGEON_ENTRY);
+    l.h.advance(0.5);
+    const mainWin = l.h.get(MAIN);
+    const battle = l.g.WinMgr.Ins.GetWin(l.g.WinType.BattleWin)!.node;
+    expect([isOpen(l, "EquipChallengeWin"), mainWin.opacity, battle.opacity, mainTakes(l, HERO_TAB)]).toEqual([true, 0, 0, false]);
+
+    press(l, rowButton(l, 1, "ChallengeRoot", "ChallengeBtn"));
+    expect(l.g.FightMgr.mIsTransition).toBe(true);
+    l.h.advance(1.5);
+    const mode = (): { CurFightModeType: number } => l.g.FightMgr.mCurFightMode as never;
+    expect([mode().CurFightModeType, isOpen(l, "ImtBossFightWin"), isOpen(l, "EquipChallengeWin"), battle.opacity, mainWin.opacity]).toEqual([
+      l.g.FightModeType.Equip,
+      true,
+      false,
+      255,
+      0,
+    ]);
+    expect([l.g.FightMgr.mIsTransition, l.g.MainGame.mGlobalMask?.active ?? false]).toEqual([false, false]);
+    // the main window lies invisible under the fight: a tap on its tab bar must not reach it
+    expect(mainTakes(l, HERO_TAB)).toBe(false);
+    l.h.tap(HERO_TAB);
+    l.h.advance(0.5);
+    expect([mode().CurFightModeType, isOpen(l, "HeroWin")]).toEqual([l.g.FightModeType.Equip, false]);
+
+    expect(l.h.advanceUntil(() => isOpen(l, "EquipVictoryWin"), 62), "the floor was not won within its 60 s").toBe(true);
+    l.h.advance(0.5);
+    expect([pass.mock.calls, dungeon.mEquipLevelInfo!.hasPassedLevel, dungeon.mEquipLevelInfo!.todayLeftTimes]).toEqual([[[1]], 1, 9]);
+    press(l, VICTORY_OK);
+    l.h.advance(0.5);
+    expect([mode().CurFightModeType, isOpen(l, "EquipChallengeWin"), isOpen(l, "ImtBossFightWin"), battle.opacity, mainTakes(l, HERO_TAB)]).toEqual([
+      l.g.FightModeType.Normal,
+      true,
+      false,
+      0,
+      false,
+    ]);
+    expect(guide.mock.calls).toContainEqual([53, true]);
+    // floor 1 is swept now, floor 2 is the next
+    expect(rowButton(l, 1, "MopRoot", "MopBtn").activeInTree).toBe(true);
+    expect(rowButton(l, 2, "ChallengeRoot", "ChallengeBtn").activeInTree).toBe(true);
+
+    press(l, LIST_BACK);
+    l.h.advance(0.3);
+    expect([mainWin.opacity, battle.opacity, mainTakes(l, HERO_TAB), pass.mock.calls.length]).toEqual([255, 255, true, 1]);
+    l.h.dispose();
+  }, 60_000);
+});
