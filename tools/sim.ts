@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
  *
@@ -9,7 +9,7 @@
  * in the office it takes the daily ingots and promotes when it may; it uses a held speed item (and,
  * once crystals drop, a crystal multiplier) when none runs; on the challenge tab it starts
  * and claims the exploration slots and takes the level milestones; it goes back to city when its
- * run stalls (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
+ * run stalls, and once a minute spends its medals on the team's medal levels (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default).
  */
 import { gameDB } from "../data/index";
@@ -30,6 +30,7 @@ import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
 import { SimPlayer } from "./players/SimPlayer";
 import { BoosterPlayer } from "./players/BoosterPlayer";
+import { MedalPlayer } from "./players/MedalPlayer";
 
 export interface SimOptions {
   minutes: number;
@@ -137,6 +138,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const back = new BackCityPlayer(game.harness);
   const boosters = new BoosterPlayer(game.harness);
   const challenge = new ChallengePlayer(game.harness);
+  const medals = new MedalPlayer(game.harness, player.hero);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -145,6 +147,8 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       DismissNotices(game.harness);
       TapCoinBox(game.harness);
       const resets = back.resets;
+      // once a minute the medals held go to the team's medal levels
+      if (i === 0) medals.Act();
       if (!back.Act() && !office.Act() && !boosters.Act() && !challenge.Act()) player.Act();
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
@@ -160,7 +164,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.dispose();
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.claim}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.claim} trained=${medals.levels}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);
