@@ -24,6 +24,20 @@ const SCREENS = [
   { name: "tablet", width: 768, height: 1024, dpr: 2 },
 ];
 
+/** Holds a finger on a node while `during` runs. */
+async function hold(page: Page, path: string, during: () => Promise<void>): Promise<void> {
+  const at = await probe(page, (p, a) => p.screenPoint(a), path);
+  if (!at) throw new Error(`nothing to hold at ${path}`);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  try {
+    await nextFrames(page, 3);
+    await during();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
 async function tap(page: Page, path: string): Promise<void> {
   const at = await probe(page, (p, a) => p.screenPoint(a), path);
   if (!at) throw new Error(`nothing to tap at ${path}`);
@@ -110,6 +124,15 @@ describe.skipIf(skip)("the hero detail and the collection in Chromium", () => {
         await nextFrames(page, 120); // the speech bubble has popped
         await shot("train");
         await fits(DETAIL);
+        // the explanations while held
+        await hold(page, `${DETAIL}/Header/Side/Counter`, async () => {
+          expect(await probe(page, (p, a) => p.texts(a), `${DETAIL}/Header/CounterPanel`)).toContain("克制关系");
+          await fits(`${DETAIL}/Header/CounterPanel`);
+        });
+        await hold(page, `${DETAIL}/Header/Side/Profession`, async () => {
+          expect((await probe(page, (p, a) => p.texts(a), `${DETAIL}/Header/ProfessionPanel`)).length).toBe(2);
+          await fits(`${DETAIL}/Header/ProfessionPanel`);
+        });
 
         // the base-stats pop-up, then the second team hero from the quick bar
         await tap(page, `${DETAIL}/TrainPanel/AttrBtn`);
@@ -135,6 +158,13 @@ describe.skipIf(skip)("the hero detail and the collection in Chromium", () => {
         await nextFrames(page, 10);
         await shot("star");
         await fits(DETAIL);
+        await hold(page, `${DETAIL}/StarPanel/5`, async () => {
+          expect(await probe(page, (p, a) => p.texts(a), `${DETAIL}/StarPanel/SkillDetailPanel`)).toContain("5星解锁");
+          await fits(`${DETAIL}/StarPanel/SkillDetailPanel`);
+        });
+        await hold(page, `${DETAIL}/StarPanel/Instruction`, async () => {
+          await fits(`${DETAIL}/StarPanel/QualityNode`);
+        });
         await tap(page, `${DETAIL}/StarPanel/UpgradeStarBtn`);
         await until(page, (p) => p.isOpen("StarSuccessWin"));
         await nextFrames(page, 60);

@@ -81,7 +81,7 @@ describe("the collection (武将包裹)", () => {
     l.h.dispose();
   });
 
-  it("back gives the hero screen its place again", async () => {
+  it("back gives the hero screen its place again; the team tags follow the team at the next opening", async () => {
     const l = await launch();
     const w = openCollection(l);
     const hero = l.g.WinMgr.Ins.GetWin(l.g.WinType.HeroWin)!;
@@ -89,6 +89,20 @@ describe("the collection (武将包裹)", () => {
     l.h.tap(`${PICTURE}/Panel/Top/BackBtn`);
     l.h.advance(0.2);
     expect([w.node.activeInTree, hero.node.activeInTree]).toEqual([false, true]);
+
+    // a team change while it was away shows at the next opening, the placement kept
+    const p = l.g.ProxyHero.Ins;
+    p.GetHero([1001]);
+    l.h.tap(`${PICTURE.replace("HeroPictureWin", "HeroWin")}/Panel/TopBtns/PictureBtn`);
+    l.h.advance(0.2);
+    const icon = w.mItemMaps.get(1001)!;
+    expect([icon.node.y, shown(icon.mInTeamTag)]).toEqual([-70, true]);
+    l.h.tap(`${PICTURE}/Panel/Top/BackBtn`);
+    l.h.advance(0.2);
+    p.PutHeroOffTeam(1001);
+    l.h.tap(`${PICTURE.replace("HeroPictureWin", "HeroWin")}/Panel/TopBtns/PictureBtn`);
+    l.h.advance(0.2);
+    expect(shown(icon.mInTeamTag)).toBe(false);
     l.h.dispose();
   });
 });

@@ -110,6 +110,9 @@ export class HeroPictureWin extends WinBase implements PictureIconOwner {
     if (this._openedTimes === 0 || this.mCurMode !== this.mLastMode) {
       this._OnMsg_ClickToggle(0, true);
       this.mLastMode = this.mCurMode;
+    } else if (this.mCurMode === HeroPictureMode.Bag) {
+      // the placement stays, but the team may have changed while the window was away
+      for (const icon of this.mItemMaps.values()) icon.Update();
     }
   }
 

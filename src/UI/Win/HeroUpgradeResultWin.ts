@@ -1,7 +1,10 @@
 import type { Skeleton } from "../../../engine/anim/Skeleton";
 import type { Label } from "../../../engine/ui/Label";
+import type { Sprite } from "../../../engine/ui/Sprite";
 import { AudioName } from "../../Common/EnumsDefine";
 import { AudioMgr } from "../../Manager/AudioMgr";
+import type { SpriteTarget } from "../../Manager/ResMgr";
+import { GuardedSprite } from "../Comp/GuardedSprite";
 import { StatTexts } from "../Comp/HeroDetailStarPanel";
 import { WinBase } from "./WinBase";
 
@@ -25,6 +28,8 @@ export class HeroUpgradeResultWin extends WinBase {
 
   // Run-time state.
   mEnableClose = false;
+  /** Counts the results shown: a picture loaded for an earlier one is dropped. */
+  mShown = 0;
   /** The title skeleton's clip. */
   protected mTitleAnim = "";
 
@@ -39,6 +44,12 @@ export class HeroUpgradeResultWin extends WinBase {
     this.scheduleOnce(this._enableClose, RESULT_CLOSE_GUARD_SECONDS);
     AudioMgr.PlaySFX(AudioName.UI_GetRewards, true);
     this.mTitleSk?.setAnimation(0, this.mTitleAnim, false);
+  }
+
+  /** A sprite as the target of a load for the result shown now. */
+  protected _Target(sp: Sprite | null): SpriteTarget | null {
+    const shown = this.mShown;
+    return GuardedSprite(sp, () => this.mShown === shown);
   }
 
   /** The stats before (as the tab took them) and now. */

@@ -24,6 +24,7 @@ export class QualitySuccessWin extends HeroUpgradeResultWin {
   protected override mTitleAnim = "juexingchenggong";
 
   SetData(heroId: number, preAtk: string, preDef: string, preHp: string): void {
+    this.mShown++;
     const q = ProxyHero.Ins.GetHeroSI(heroId)?.heroQuality ?? HeroQuality.R;
     const lhs = this.mQualitySFArr[q - 1];
     const rhs = this.mQualitySFArr[q];
@@ -33,7 +34,7 @@ export class QualitySuccessWin extends HeroUpgradeResultWin {
     const sp = q === HeroQuality.SP;
     if (this.mSkillRoot) this.mSkillRoot.active = sp;
     if (!sp) return;
-    ResMgr.Ins.LoadHeroSkillSp(heroId, SP_SKILL_NUM, this.mSkillSp);
+    ResMgr.Ins.LoadHeroSkillSp(heroId, SP_SKILL_NUM, this._Target(this.mSkillSp));
     if (this.mSkillNameLbl) this.mSkillNameLbl.string = String(ProxyHero.Ins.GetHeroSkillData(heroId, SP_SKILL_NUM)?.name ?? "");
   }
 }

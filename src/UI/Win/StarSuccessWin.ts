@@ -22,6 +22,7 @@ export class StarSuccessWin extends HeroUpgradeResultWin {
   protected override mTitleAnim = "shengxingchenggong";
 
   SetData(heroId: number, preAtk: string, preDef: string, preHp: string): void {
+    this.mShown++;
     this._SetStats(heroId, preAtk, preDef, preHp);
     const s = ProxyHero.Ins.GetHeroSI(heroId)?.starLv ?? 1;
     const lhs = this.mStarSFArr[s - 2];
@@ -31,7 +32,7 @@ export class StarSuccessWin extends HeroUpgradeResultWin {
     const [first, second] = this.mSkillTypeTag;
     if (first) first.opacity = s === 2 ? 255 : 0;
     if (second) second.opacity = s === 2 ? 0 : 255;
-    ResMgr.Ins.LoadHeroSkillSp(heroId, s, this.mSkillSp);
+    ResMgr.Ins.LoadHeroSkillSp(heroId, s, this._Target(this.mSkillSp));
     if (this.mSkillNameLbl) this.mSkillNameLbl.string = String(ProxyHero.Ins.GetHeroSkillData(heroId, s)?.name ?? "");
   }
 }
