@@ -60,6 +60,8 @@ export const PARAM_SPECS: ParamSpec[] = [
   { name: "MEDAL_COST_ARR", form: "rows", minLength: 1, cols: 2, rising: true },
   { name: "WORK_OFFLINE_TIME_LIMIT", form: "number", positive: true },
   { name: "WORK_OFFLINE_REVENUE_FACTOR", form: "number", positive: true },
+  { name: "OFFLINE_MEDAL_FACTOR", form: "number", positive: true },
+  { name: "OFFLINE_MEDAL_TIME", form: "number", positive: true },
 ];
 
 /** A piece of a parameter's text as a number, or NaN. An empty piece is a fault, not a 0. */

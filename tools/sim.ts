@@ -5,12 +5,16 @@
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
  *
+ * A returning run prints what the time away paid before its table:
+ *   offline: away=S coin=C levels=L medals=M      (S seconds; or "offline: none")
+ *
  * The player acts through the screens only: on the work tab it collects, takes claims and buys;
  * in the office it takes the daily ingots and promotes when it may; it uses a held speed item (and,
  * once crystals drop, a crystal multiplier) when none runs; on the challenge tab it starts
  * and claims the exploration slots and takes the level milestones; it goes back to city when its
  * run stalls, and once a minute spends its medals on the team's medal levels (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
- * --away minutes after the last one ended (60 by default).
+ * --away minutes after the last one ended (60 by default; a negative number sets the clock back).
+ * The player takes the offline windows' coins and medals through their buttons.
  */
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
@@ -21,6 +25,7 @@ import { ItemType } from "../src/Common/EnumsDefine";
 import { ProxyBackCity } from "../src/Proxy/ProxyBackCity";
 import { ProxyHero } from "../src/Proxy/ProxyHero";
 import { ProxySpeed } from "../src/Proxy/ProxySpeed";
+import { ProxyOffline } from "../src/Proxy/ProxyOffline";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { BackCityPlayer } from "./players/BackCityPlayer";
@@ -28,6 +33,7 @@ import { ChallengePlayer } from "./players/ChallengePlayer";
 import { TapCoinBox } from "./players/BattleBoxes";
 import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
+import { OfflinePlayer } from "./players/OfflinePlayer";
 import { SimPlayer } from "./players/SimPlayer";
 import { BoosterPlayer } from "./players/BoosterPlayer";
 import { MedalPlayer } from "./players/MedalPlayer";
@@ -63,23 +69,23 @@ const FIRST_LAUNCH_MS = new Date(2026, 0, 5, 9, 0, 0).getTime();
 const FPS = 60;
 /** Seconds between two looks of the simulated player at the screen. */
 const ACT_SECONDS = 1;
-/** The offline-coin window's "确认". */
-const OFFLINE_COIN_OK = "Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn";
 
 export function parseArgs(argv: readonly string[]): SimOptions {
   const opts: SimOptions = { minutes: 5, seed: 1, store: null, away: 60 };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[i + 1];
-    const num = (name: string): number => {
+    const num = (name: string, negative = false): number => {
       const n = Number(v);
-      if (v === undefined || !Number.isFinite(n) || n < 0) throw new Error(`${name} needs a number, got ${String(v)}`);
+      if (v === undefined || v.trim() === "" || !Number.isFinite(n) || (n < 0 && !negative)) {
+        throw new Error(`${name} needs a number, got ${String(v)}`);
+      }
       i++;
       return n;
     };
     if (a === "--minutes") opts.minutes = Math.floor(num(a));
     else if (a === "--seed") opts.seed = Math.floor(num(a));
-    else if (a === "--away") opts.away = num(a);
+    else if (a === "--away") opts.away = num(a, true);
     else if (a === "--store") {
       if (!v) throw new Error("--store needs a file path");
       opts.store = v;
@@ -114,17 +120,24 @@ function snapshot(minute: number): SimRow {
   };
 }
 
+/** What this launch's time away paid, as the offline windows offer it. */
+function offlineLine(): string {
+  const off = ProxyOffline.Ins;
+  if (!off.mNeedOpenCoinWin && !off.mNeedOpenMedalWin) return "offline: none";
+  const coin = off.mNeedOpenCoinWin && off.mOfflineCoinNum ? off.mOfflineCoinNum.ToString() : "0";
+  return `offline: away=${off.mOfflineTime} coin=${coin} levels=${off.mPassedLevelNum} medals=${off.mOfflineMedalNum}`;
+}
+
 /** Runs the simulation; rows go to `print` as they come. Answers the summary line. */
 export function runSim(opts: SimOptions, print: (line: string) => void = console.log): string {
   const store = opts.store ? new FileStore(opts.store) : undefined;
   const last = store ? Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME)) : NaN;
-  const startMs = Number.isFinite(last) && last > 0 ? last + opts.away * 60_000 : FIRST_LAUNCH_MS;
+  const returning = Number.isFinite(last) && last > 0;
+  const startMs = returning ? last + opts.away * 60_000 : FIRST_LAUNCH_MS;
   // the database as the data sources hold it now, so no stale build is simulated
   const game = HeadlessGame.Boot({ store, seed: opts.seed, startMs, throwFaults: false, dbBytes: encodeDB(gameDB) });
   if (!game.RunToMain(60, FPS)) throw new Error("the game did not reach the main screen");
-  // a returning player takes the coins earned away first
-  game.harness.advance(1, FPS);
-  if (game.harness.find(OFFLINE_COIN_OK)?.activeInTree) game.harness.tap(OFFLINE_COIN_OK);
+  if (returning) print(offlineLine());
 
   print("  time | level | best |    coins | income | team  | medals | backs | crystals | speed");
   print("-------+-------+------+----------+--------+-------+--------+-------+----------+------");
@@ -139,6 +152,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const boosters = new BoosterPlayer(game.harness);
   const challenge = new ChallengePlayer(game.harness);
   const medals = new MedalPlayer(game.harness, player.hero);
+  const away = new OfflinePlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -149,7 +163,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       const resets = back.resets;
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
-      if (!back.Act() && !office.Act() && !boosters.Act() && !challenge.Act()) player.Act();
+      if (!away.Act() && !back.Act() && !office.Act() && !boosters.Act() && !challenge.Act()) player.Act();
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));

@@ -54,6 +54,10 @@ export const paramDB: Table<ParamRow> = {
   // Work points: share of the income per second paid for each second away (doubled on payout).
   WORK_OFFLINE_REVENUE_FACTOR: { value: "0.05" },
 
+  // Offline progress: share of the levels' medals paid while away, and the minutes that count at most.
+  OFFLINE_MEDAL_FACTOR: { value: "0.25" },
+  OFFLINE_MEDAL_TIME: { value: "240" },
+
   // The speed item: minutes one item adds, and the game speed while it runs ("2倍速道具").
   SPEED_DURATION: { value: "30" },
   SPEED_FACTOR: { value: "2" },

@@ -90,6 +90,8 @@ export class SaveMgr {
   static readonly SHOP_INFO = "SHOP_INFO";
   static readonly MAIN_TASK = "MAIN_TASK";
   static readonly DAILY_INFO = "DAILY_INFO";
+  /** What the offline windows still owe (a record of our own). */
+  static readonly OFFLINE_CLAIM = "OFFLINE_CLAIM";
 
   /** The player's records: erased for a new player. The consent, sound switches, backups and player ids stay. */
   static readonly PLAYER_KEYS: readonly string[] = [
@@ -104,7 +106,7 @@ export class SaveMgr {
   static readonly DayStartKey = "GAME_DAY_START";
 
   /** Player keys of our own beside the records above; erased with them. */
-  static readonly EXTRA_PLAYER_KEYS: readonly string[] = [SaveMgr.DayStartKey];
+  static readonly EXTRA_PLAYER_KEYS: readonly string[] = [SaveMgr.DayStartKey, SaveMgr.OFFLINE_CLAIM];
 
   /** The commit's journal: a JSON list of key, text, key, text, ... while a commit is under way. */
   static readonly JournalKey = "SAVE_JOURNAL";

@@ -639,6 +639,7 @@ export class UserMgr {
     const t = TimeMgr.GetServerTime();
     const s = Math.floor(0.001 * t);
     const o = this.GetOfflineTime();
+    guard("ProxyOffline.ResetLoginState", () => ProxyOffline.Ins.ResetLoginState());
     guard("ProxyWork.HandleOfflineTime", () => ProxyWork.Ins.HandleOfflineTime(s, o));
     guard("ProxyOffline.HandleOfflineTime", () => ProxyOffline.Ins.HandleOfflineTime(s, o));
     guard("ProxyForge.HandleOfflineTime", () => ProxyForge.Ins.HandleOfflineTime(s, o));

@@ -234,6 +234,11 @@ export class ProxyWork extends SavedRecordProxy<WorkInfo> {
     off.mOfflineCoinNum = this.mRevenueCoinInSeconds.MultiplySingle(t * this.mOfflineRevenueFactor * 2);
   }
 
+  /** The most coin one time away can pay: the income over the offline hours, at the offline factor. */
+  GetOfflineCoinCap(): LargeNumber {
+    return this.mRevenueCoinInSeconds.MultiplySingle(3600 * this.mOfflineLimitHours * this._GetOfflineCoinTimeAdd() * this.mOfflineRevenueFactor * 2);
+  }
+
   _GetOfflineCoinTimeAdd(): number {
     return 1 + 0.01 * ProxyImmortal.Ins.GetAttrValue(ImtAttrType.CoinOfflineTimeLimitAdd);
   }

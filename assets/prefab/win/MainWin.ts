@@ -229,6 +229,8 @@ function buildOfflineLevelPanel(root: Node): OfflineLevelPanel {
   p.mHighestLevelRT = rich(f.body, "Highest", -20);
   makeLabel(f.body, "TipsCaption", "小提示：", { size: FontSize.small, color: Colors.textInk, bold: true, x: -190, y: -60 });
   p.mTipsRT = rich(f.body, "Tips", -110);
+  // the camp emblem inline in the tip
+  p.mTipsRT.imageAtlas = "CommonUI";
   return p;
 }
 

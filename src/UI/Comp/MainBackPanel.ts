@@ -217,6 +217,8 @@ export class MainBackPanel extends Component {
   private _OnMsg_PassBestLevel(): void {
     this._UpdateTargetLevel();
     this.mFunHintPanel?.SetData(UserMgr.Ins.ClientInfo.bestLevel);
+    // the offline reach never passes the best level: a new best may raise it
+    this._OnMsg_UpdateHighestLevel(ProxyOffline.Ins.GetHighestReachLevelByAllHero());
   }
 
   private _UpdateTargetLevel(): void {

@@ -5,6 +5,8 @@ import type { Label } from "../../../engine/ui/Label";
 import { Common } from "../../Common/Common";
 import type { LargeNumber } from "../../Common/LargeNumber";
 import { AudioMgr } from "../../Manager/AudioMgr";
+import { UserMgr } from "../../Manager/UserMgr";
+import { ProxyOffline } from "../../Proxy/ProxyOffline";
 import { WinBase } from "./WinBase";
 
 /** Coins a confirm sends flying to the counter; the first carries the whole amount. */
@@ -45,7 +47,11 @@ export class OfflineCoinWin extends WinBase {
     if (this.mCoinRoot && noLevels) this.mCoinRoot.x = 0;
   }
 
-  /** The confirm: the caller's callback, the close, then the coins' flight (paid once). */
+  /**
+   * The confirm: the caller's callback, the close, then the coins' flight (paid once). The coin
+   * leaves the saved claim as it sets off, so the same frame's commit stores it among the coins in
+   * the air instead; without the flying coins' pool it is credited at once.
+   */
   Invoke_OK(): void {
     AudioMgr.PlayBtnSound();
     const cb = this.mCallback;
@@ -58,6 +64,11 @@ export class OfflineCoinWin extends WinBase {
       this.CloseWin();
     }
     if (coins === null) return;
+    ProxyOffline.Ins.TakeCoinClaim();
+    if (Common.sPool === null) {
+      UserMgr.Ins.AddCoin(coins);
+      return;
+    }
     const from = this.mBtnNode && this.mBtnNode.isValid ? this.mBtnNode.convertToWorldSpaceAR(ORIGIN) : new Vec2(0, 0);
     Common.GetFlyCoin(coins, from, OFFLINE_FLY_COIN_COUNT);
   }
