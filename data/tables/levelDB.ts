@@ -44,7 +44,17 @@ const ESCORT: Entry[] = [
   [BOW, 2, 4, 6],
 ];
 
-/** Above 50: the late band with five footmen and two strongmen (the economy tunes the bands). */
+/**
+ * 51 to 99: the enemies counter the starters' archer there, so the band is light (no strongman);
+ * the enemy crystal's defence, which grows with the level, sets the pace.
+ */
+const SCISSOR_BAND: Entry[] = [
+  [FOOT, 2, 1, 3],
+  [BOW, 2, 4, 4],
+  [KITE, 1, 8, 5],
+];
+
+/** From 101: the late band with five footmen and two strongmen. */
 const PAST_FIRST_BOSS: Entry[] = [
   [FOOT, 5, 1, 2.5],
   [BOW, 2, 4, 4],
@@ -64,11 +74,11 @@ const OPENING: [number[], Entry[] | undefined][] = [
   [[31, 40], LATE_BAND],
   [[41, 49], LATE_BAND],
   [[50], FIRST_ESCORT],
-  [[51, 60], PAST_FIRST_BOSS],
-  [[61, 70], PAST_FIRST_BOSS],
-  [[71, 80], PAST_FIRST_BOSS],
-  [[81, 90], PAST_FIRST_BOSS],
-  [[91, 99], PAST_FIRST_BOSS],
+  [[51, 60], SCISSOR_BAND],
+  [[61, 70], SCISSOR_BAND],
+  [[71, 80], SCISSOR_BAND],
+  [[81, 90], SCISSOR_BAND],
+  [[91, 99], SCISSOR_BAND],
   [[100], ESCORT],
 ];
 
