@@ -22,7 +22,7 @@ import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 export class OfflineClaimInfo {
   /** The offline coin (saved form of a LargeNumber), null once taken. */
   coin: { mBaseValue: number; mExpoValue: number } | null = null;
-  /** Levels passed while away, shown with the coin and taken with it. */
+  /** Levels passed while away since the coin window last showed them; taken with the coin. */
   levels = 0;
   /** Seconds away the open claim stands for. */
   seconds = 0;
@@ -161,7 +161,7 @@ export class ProxyOffline extends SavedRecordProxy<OfflineClaimInfo> {
     }
 
     const { claim, stored } = this._ReadClaim();
-    const had = stored || claim.coin !== null || claim.medals > 0;
+    const had = stored || ProxyOffline._IsOpen(claim);
     const coin = this.mNeedOpenCoinWin ? this.mOfflineCoinNum : null;
     let total: LargeNumber | null = claim.coin !== null ? LargeNumber.FromSaved(claim.coin, SaveMgr.OFFLINE_CLAIM) : null;
     if (total !== null && total.IsLessEqualThanZero()) total = null;
@@ -169,8 +169,8 @@ export class ProxyOffline extends SavedRecordProxy<OfflineClaimInfo> {
     const medalSum = claim.medals + medals;
     claim.medals = medals > 0 && medalSum > medalCap ? Math.max(claim.medals, medalCap) : medalSum;
     claim.coin = total === null ? null : { mBaseValue: total.mBaseValue, mExpoValue: total.mExpoValue };
-    claim.levels = total === null ? 0 : claim.levels + passed;
-    if (coin !== null || medals > 0) claim.seconds += offline;
+    claim.levels += passed;
+    if (coin !== null || medals > 0 || passed > 0) claim.seconds += offline;
     this.mClaim = claim;
     this._ClearTimeIfTaken();
 
@@ -180,7 +180,7 @@ export class ProxyOffline extends SavedRecordProxy<OfflineClaimInfo> {
     this.mOfflineTime = claim.seconds;
     this.mOfflineCoinNum = total;
     this.mNeedOpenCoinWin = total !== null;
-    if (had || coin !== null || medals > 0) this.Save();
+    if (had || ProxyOffline._IsOpen(claim)) this.Save();
   }
 
   /** Medals of that many levels at a rate, with the factor and then the multiplier, whole. */
@@ -245,8 +245,13 @@ export class ProxyOffline extends SavedRecordProxy<OfflineClaimInfo> {
     return this.mClaim.medals;
   }
 
+  /** Something is still owed or still to be shown. */
+  private static _IsOpen(c: OfflineClaimInfo): boolean {
+    return c.coin !== null || c.medals > 0 || c.levels > 0;
+  }
+
   private _ClearTimeIfTaken(): void {
-    if (this.mClaim.coin === null && this.mClaim.medals === 0) this.mClaim.seconds = 0;
+    if (!ProxyOffline._IsOpen(this.mClaim)) this.mClaim.seconds = 0;
   }
 
   // ------------------------------------------------------------------ reach

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -72,9 +72,31 @@ describe("npm run sim", () => {
     expect(other.rows).not.toEqual(first.rows.slice(0, other.rows.length));
   }, 300_000);
 
+  it("a returning run tells what the time away paid and its player takes it; a clock set back pays nothing", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "sim-"));
+    const file = join(dir, "save.json");
+    try {
+      await sim(["--minutes", "2", "--seed", "3", "--store", file]);
+      const back = await sim(["--minutes", "1", "--seed", "3", "--store", file, "--away", "600"]);
+      // the first run reset nothing: the work points' coin alone, ten hours away
+      expect(back.rows[0]).toMatch(/^offline: away=3600\d coin=\S+ levels=0 medals=0$/);
+      expect(back.rows[1]).toMatch(/^ +time \| level/);
+      // the player confirmed the window: nothing is owed any more
+      const saved = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
+      expect(JSON.parse(saved.OFFLINE_CLAIM)).toMatchObject({ coin: null, levels: 0, medals: 0 });
+      const setBack = await sim(["--minutes", "1", "--seed", "3", "--store", file, "--away", "-43200"]);
+      expect(setBack.rows[0]).toBe("offline: none");
+      expect(setBack.opened).not.toContain("OfflineCoinWin");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("refuses options it does not know", async () => {
     const { parseArgs } = await import("../../tools/sim");
     expect(() => parseArgs(["--minute", "1"])).toThrow(/unknown option/);
     expect(() => parseArgs(["--minutes", "x"])).toThrow(/needs a number/);
+    expect(() => parseArgs(["--minutes", "-3"])).toThrow(/needs a number/);
+    expect(parseArgs(["--away", "-43200"]).away).toBe(-43200);
   });
 });

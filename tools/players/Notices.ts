@@ -4,8 +4,14 @@
  */
 import type { Harness } from "../../engine/harness/Harness";
 
-/** The confirm buttons of the notices that open by themselves (a function unlocked by a new best level). */
-const NOTICE_OK: readonly string[] = ["Canvas/UIRoot/WinRoot/FuncUnlockWin/Panel/Body/OKBtn"];
+/**
+ * The confirm buttons of the notices that open by themselves: a function unlocked by a new best
+ * level, and the defeat hint after a lost level once the player has been back to city.
+ */
+const NOTICE_OK: readonly string[] = [
+  "Canvas/UIRoot/WinRoot/FuncUnlockWin/Panel/Body/OKBtn",
+  "Canvas/UIRoot/WinRoot/FightFailWin/Panel/Body/OKBtn",
+];
 
 /** Taps away every notice shown; answers how many it closed. */
 export function DismissNotices(h: Harness): number {

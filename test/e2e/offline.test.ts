@@ -1,0 +1,106 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { gameDB } from "../../data/index";
+import { MemoryStore } from "../../engine/storage/MemoryStore";
+import { encodeDB } from "../../tools/build-db";
+import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { nextFrames, probe, textOverflows, until } from "./support/probe";
+
+const skip = skipBrowserTests("offline windows");
+
+const WIN = "Canvas/UIRoot/WinRoot/";
+const COIN_OK = `${WIN}OfflineCoinWin/Panel/Body/OKBtn`;
+const NORMAL = `${WIN}OfflineMedalWin/Panel/Body/NormalBtn`;
+const OFFLINE_BTN = `${WIN}MainWin/TopBar/OfflineLevel`;
+const REWARDS_OK = `${WIN}GetRewardsWin/ContinueBtn`;
+
+// A tall phone (1080 × 2340 device pixels) and a 4:3 tablet (1536 × 2048 device pixels).
+const SCREENS = [
+  { name: "phone", width: 360, height: 780, dpr: 3 },
+  { name: "tablet", width: 768, height: 1024, dpr: 2 },
+];
+
+async function tap(page: Page, path: string): Promise<void> {
+  const at = await probe(page, (p, a) => p.screenPoint(a), path);
+  if (!at) throw new Error(`nothing to tap at ${path}`);
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * A played world left three hours ago: one reset behind it, the first work point, a team strong
+ * enough to march offline, at level 100 of best 500.
+ */
+async function preparedStore(): Promise<Record<string, string>> {
+  const { HeadlessGame } = await import("../../src/headless");
+  const { UserMgr } = await import("../../src/Manager/UserMgr");
+  const { ProxyWork } = await import("../../src/Proxy/ProxyWork");
+  const { ProxyHero } = await import("../../src/Proxy/ProxyHero");
+  const { ProxyBackCity } = await import("../../src/Proxy/ProxyBackCity");
+  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
+  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() - 3 * 3600_000, throwFaults: false });
+  const h = game.harness;
+  try {
+    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
+    h.advance(3);
+    ProxyBackCity.Ins.mBackSaveInfo!.backTimes = 1;
+    ProxyBackCity.Ins.Save();
+    if (!ProxyWork.Ins.GetWorkSI(1)) ProxyWork.Ins.UnlockWork(1);
+    const hero = ProxyHero.Ins;
+    for (const id of hero.mHeroInfo!.heroTeam) if (id) hero.GetHeroSI(id)!.goldLv = 420;
+    hero.Save();
+    Object.assign(UserMgr.Ins.ClientInfo, { curLevel: 100, bestLevel: 900 });
+    UserMgr.Ins.Save();
+    h.advance(0.1);
+    UserMgr.Ins.FlushOnHide();
+    return store.toObject();
+  } finally {
+    h.dispose();
+  }
+}
+
+describe.skipIf(skip)("the offline windows in Chromium", () => {
+  const game = serveGameInChromium();
+  let prepared: Promise<Record<string, string>> | null = null;
+
+  for (const s of SCREENS) {
+    it(`${s.name}: the coins and levels of three hours away, the medals ten seconds after 确认, the offline-level panel`, async () => {
+      prepared ??= preparedStore();
+      const records = await prepared;
+      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-offline-${s.name}-${what}.png`) });
+      try {
+        await page.evaluate((saved) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+        }, records);
+        await page.reload({ waitUntil: "load" });
+        await until(page, (p) => p.sceneName.startsWith("MainGame") && p.isOpen("OfflineCoinWin"), "", 30_000);
+        await nextFrames(page, 20);
+        await shot("coin");
+        expect(await textOverflows(page)).toEqual([]);
+        const levels = await probe(page, (p, a) => p.text(a), `${WIN}OfflineCoinWin/Panel/Body/LevelRoot/Num`);
+        expect(Number(levels)).toBeGreaterThan(0);
+
+        await tap(page, COIN_OK);
+        await until(page, (p) => p.isOpen("OfflineMedalWin"), "", 20_000);
+        await nextFrames(page, 20);
+        await shot("medal");
+        expect(await textOverflows(page)).toEqual([]);
+        await tap(page, NORMAL);
+        await until(page, (p) => p.isOpen("GetRewardsWin") && !p.isOpen("OfflineMedalWin"));
+        await nextFrames(page, 10);
+        await tap(page, REWARDS_OK);
+        await until(page, (p) => !p.isOpen("GetRewardsWin"));
+
+        await tap(page, OFFLINE_BTN);
+        await nextFrames(page, 10);
+        await shot("level-panel");
+        expect(await textOverflows(page)).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }, 120_000);
+  }
+});
