@@ -223,11 +223,13 @@ function buildOfflineLevelPanel(root: Node): OfflineLevelPanel {
   const f = popupFrame(root, "OfflineLevelPanel", "离线进度", 380);
   const p = f.node.addComponent(OfflineLevelPanel);
   p.mMask = f.mask;
-  makeLabel(f.body, "SpeedCaption", "通关速度：", { size: FontSize.small, color: Colors.textInk, bold: true, x: -180, y: 100 });
+  // each caption over its text, both from the same left edge
+  const caption = { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 540, height: 32 } as const;
+  makeLabel(f.body, "SpeedCaption", "通关速度：", { ...caption, y: 100 });
   p.mLevelSpeedRT = rich(f.body, "Speed", 60);
-  makeLabel(f.body, "LevelCaption", "离线时最高关卡：", { size: FontSize.small, color: Colors.textInk, bold: true, x: -150, y: 20 });
+  makeLabel(f.body, "LevelCaption", "离线时最高关卡：", { ...caption, y: 20 });
   p.mHighestLevelRT = rich(f.body, "Highest", -20);
-  makeLabel(f.body, "TipsCaption", "小提示：", { size: FontSize.small, color: Colors.textInk, bold: true, x: -190, y: -60 });
+  makeLabel(f.body, "TipsCaption", "小提示：", { ...caption, y: -60 });
   p.mTipsRT = rich(f.body, "Tips", -110);
   // the camp emblem inline in the tip
   p.mTipsRT.imageAtlas = "CommonUI";
