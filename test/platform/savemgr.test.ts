@@ -52,11 +52,11 @@ describe("SaveMgr round trips and presence", () => {
     expect(SaveMgr.GetBackups(SaveMgr.GAMER_INFO)).toEqual(["x"]);
   });
 
-  it("has 22 distinct keys, 19 of them player keys", () => {
+  it("has 23 distinct keys, 19 of them player keys", () => {
     const keys = Object.entries(SaveMgr)
       .filter(([k, v]) => /^[A-Z_]+$/.test(k) && k !== "PLAYER_KEYS" && typeof v === "string")
       .map(([, v]) => v as string);
-    expect(new Set(keys).size).toBe(22);
+    expect(new Set(keys).size).toBe(23);
     expect(new Set(SaveMgr.PLAYER_KEYS).size).toBe(19);
     for (const k of SaveMgr.PLAYER_KEYS) expect(keys).toContain(k);
   });
@@ -66,6 +66,7 @@ describe("SaveMgr.ClearInfo", () => {
   it("erases the 19 player records and the journal, and keeps device settings, backups and every adapter's player id", () => {
     for (const k of SaveMgr.PLAYER_KEYS) SaveMgr.Save(k, "x");
     SaveMgr.Save(SaveMgr.DayStartKey, 20260101);
+    SaveMgr.Save(SaveMgr.OFFLINE_CLAIM, "{}");
     store.set(SaveMgr.JournalKey, JSON.stringify([SaveMgr.GOLD, "{}"]));
     const kept: Record<string, string> = {
       [SaveMgr.PRIVACY_FLAG]: "1",
@@ -84,6 +85,7 @@ describe("SaveMgr.ClearInfo", () => {
 
     for (const k of SaveMgr.PLAYER_KEYS) expect(SaveMgr.Get(k)).toBeNull();
     expect(SaveMgr.Get(SaveMgr.DayStartKey)).toBeNull();
+    expect(SaveMgr.Get(SaveMgr.OFFLINE_CLAIM)).toBeNull();
     expect(SaveMgr.Get(SaveMgr.JournalKey)).toBeNull();
     for (const [k, v] of Object.entries(kept)) expect(store.get(k)).toBe(v);
     expect(store.keys().sort()).toEqual(Object.keys(kept).sort());
