@@ -243,6 +243,22 @@ describe("what the windows show", () => {
     l.h.dispose();
   });
 
+  it("the top bar's offline entry follows a new best level, which caps the reach", async () => {
+    const l = await launch(newStore({ PRIVACY_FLAG: "1" }), T0);
+    l.h.advance(3);
+    const hero = l.g.ProxyHero.Ins;
+    for (const id of hero.mHeroInfo!.heroTeam) if (id) hero.GetHeroSI(id)!.goldLv = 100;
+    const info = l.g.UserMgr.Ins.ClientInfo;
+    info.bestLevel = 30;
+    l.x.ProxyOffline.Ins.OnAllAttrChanged();
+    const label = () => l.h.find(`${OFFLINE_BTN}/Level`)!.getComponent(l.g.Label)!.string;
+    expect(label()).toBe("30");
+    info.bestLevel = 31;
+    l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+    expect(label()).toBe("31");
+    l.h.dispose();
+  });
+
   it("the offline-level panel: speed, reach with its arrival, and the camp that holds it back only when one does", async () => {
     const l = await launch(newStore({ PRIVACY_FLAG: "1" }), T0);
     l.h.advance(3);
