@@ -13,6 +13,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { ItemType, WinType } from "../../../src/Common/EnumsDefine";
 import { EquipLevelItem } from "../../../src/UI/Comp/EquipLevelItem";
 import { EquipLevelLoopSV } from "../../../src/UI/Comp/EquipLevelLoopSV";
+import { SafeAreaFit } from "../../../src/UI/Comp/SafeAreaFit";
 import { EquipChallengeWin } from "../../../src/UI/Win/EquipChallengeWin";
 import { EquipLevelIntroduceWin } from "../../../src/UI/Win/EquipLevelIntroduceWin";
 import { EquipVictoryWin } from "../../../src/UI/Win/EquipVictoryWin";
@@ -77,7 +78,7 @@ const LIST_H = 1200;
 const VIEW_W = 640;
 const VIEW_H = 880;
 const ROW_W = 640;
-const ROW_H = 170;
+const ROW_H = 190;
 const ROW_GAP = 10;
 
 function rowButton(parent: Node, root: Node, name: string, text: string, handler: string, o: { color?: "red" | "jade" | "bronze" | "blue"; width?: number; x?: number; y?: number; size?: number }): Button {
@@ -96,35 +97,35 @@ function buildFloorRow(content: Node): EquipLevelItem {
   const lock = makeSprite(row, "LockMask", "CommonUI", "solid_2b2118", ROW_W, ROW_H).node;
   lock.opacity = 150;
   const lockText = makeNode("LockText", lock, 250, ROW_H, ROW_W / 2 - 130, 0);
-  makeSprite(lockText, "Lock", "CommonUI", "lock", 44, 44, 0, 44);
-  item.mUnlockHint2Lbl = makeLabel(lockText, "Hint2", "通关前一层解锁", { size: FontSize.small, bold: true, width: 250, height: 30, shrink: true, y: 2 });
-  item.mUnlockHint1Lbl = makeLabel(lockText, "Hint1", "", { size: 20, color: Colors.bronze, bold: true, width: 250, height: 56, shrink: true, y: -44 });
+  makeSprite(lockText, "Lock", "CommonUI", "lock", 44, 44, 0, 50);
+  item.mUnlockHint2Lbl = makeLabel(lockText, "Hint2", "通关前一层解锁", { size: FontSize.small, bold: true, width: 250, height: 30, shrink: true, y: 8 });
+  item.mUnlockHint1Lbl = makeLabel(lockText, "Hint1", "", { size: 20, color: Colors.bronze, bold: true, width: 250, height: 56, shrink: true, y: -42 });
   item.mLockMask = lock;
-  item.mLevelLbl = makeLabel(row, "LevelLbl", "", { size: FontSize.body, color: Colors.textInk, bold: true, align: "left", width: 150, height: 40, shrink: true, x: left + 95, y: 52 });
 
-  // the next floor's boss, standing at the row's left
-  const boss = makeNode("EnemySk", row, 90, 110, left + 80, -22);
-  boss.setScale(0.75);
+  // the floor at the top left, the next floor's boss standing under it
+  item.mLevelLbl = makeLabel(row, "LevelLbl", "", { size: FontSize.body, color: Colors.textInk, bold: true, align: "left", width: 140, height: 40, shrink: true, x: left + 90, y: 68 });
+  const boss = makeNode("EnemySk", row, 90, 110, left + 75, -42);
+  boss.setScale(0.65);
   item.mEnemySk = boss.addComponent(Skeleton);
 
   // the drop: the part's picture with the star row under it, the stones beside it
-  const drop = makeNode("Drop", row, 220, 130, -55, 0);
-  makeLabel(drop, "Caption", "掉落", { size: 20, color: Colors.umber, width: 80, height: 26, shrink: true, x: -55, y: 56 });
-  makeSprite(drop, "PartBg", "CommonUI", "cell", 84, 84, -55, 4);
-  item.mEquipSp = makeSprite(drop, "EquipSp", "CommonUI", "helmet", 60, 60, -55, 6);
-  const star = makeSprite(drop, "StarSp", "Equips", "x1", 0, 0, -55, -44);
+  const drop = makeNode("Drop", row, 220, 130, -40, 0);
+  makeLabel(drop, "Caption", "掉落", { size: 20, color: Colors.umber, width: 80, height: 26, shrink: true, x: -45, y: 72 });
+  makeSprite(drop, "PartBg", "CommonUI", "cell", 84, 84, -45, 24);
+  item.mEquipSp = makeSprite(drop, "EquipSp", "CommonUI", "helmet", 60, 60, -45, 26);
+  const star = makeSprite(drop, "StarSp", "Equips", "x1", 0, 0, -45, -26);
   star.sizeMode = Sprite.SizeMode.RAW;
   star.node.setScale(0.4);
   item.mEquipStarSp = star;
-  makeSprite(drop, "StoneIcon", "Items", "item_" + ItemType.StrengthenStone, 56, 56, 45, 4);
-  item.mStoneNumLbl = makeLabel(drop, "StoneNumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, width: 100, height: 30, shrink: true, x: 45, y: -38 });
+  makeSprite(drop, "StoneIcon", "Items", "item_" + ItemType.StrengthenStone, 56, 56, 50, 28);
+  item.mStoneNumLbl = makeLabel(drop, "StoneNumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, width: 100, height: 30, shrink: true, x: 50, y: -12 });
 
-  // the next floor's power: recommended and the team's, with the rules button
-  const rec = makeNode("RecRoot", row, 200, 60, -40, -62);
-  makeLabel(rec, "RecCaption", "推荐战力", { size: 18, color: Colors.umber, align: "left", width: 76, height: 24, shrink: true, x: -60, y: 12 });
-  item.mRecNumLbl = makeLabel(rec, "RecNumLbl", "", { size: 18, color: Colors.textInk, bold: true, align: "left", width: 90, height: 24, shrink: true, x: 24, y: 12 });
-  makeLabel(rec, "TeamCaption", "我的战力", { size: 18, color: Colors.umber, align: "left", width: 76, height: 24, shrink: true, x: -60, y: -12 });
-  item.mTeamNumLbl = makeLabel(rec, "TeamNumLbl", "", { size: 18, bold: true, align: "left", width: 90, height: 24, shrink: true, x: 24, y: -12 });
+  // the next floor's power under the drop: recommended and the team's, with the rules button
+  const rec = makeNode("RecRoot", row, 250, 52, -30, -66);
+  makeLabel(rec, "RecCaption", "推荐战力", { size: 18, color: Colors.umber, align: "left", width: 80, height: 24, shrink: true, x: -62, y: 12 });
+  item.mRecNumLbl = makeLabel(rec, "RecNumLbl", "", { size: 18, color: Colors.textInk, bold: true, align: "left", width: 80, height: 24, shrink: true, x: 20, y: 12 });
+  makeLabel(rec, "TeamCaption", "我的战力", { size: 18, color: Colors.umber, align: "left", width: 80, height: 24, shrink: true, x: -62, y: -12 });
+  item.mTeamNumLbl = makeLabel(rec, "TeamNumLbl", "", { size: 18, bold: true, align: "left", width: 80, height: 24, shrink: true, x: 20, y: -12 });
   const ins = makeNode("InsBtn", rec, 44, 44, 100, 0);
   makeSprite(ins, "Bg", "CommonUI", "btn_blue", 40, 40);
   makeLabel(ins, "Label", "?", { size: 24, bold: true, outline: 2, outlineColor: "#141a26" });
@@ -133,17 +134,16 @@ function buildFloorRow(content: Node): EquipLevelItem {
 
   // the way in on the next floor: the tries above the button
   const challenge = makeNode("ChallengeRoot", row, 190, ROW_H, right, 0);
-  item.mLeftChallengeTimesLbl = makeLabel(challenge, "LeftTimesLbl", "", { size: 18, color: Colors.umber, width: 190, height: 26, shrink: true, y: 48 });
-  rowButton(challenge, row, "ChallengeBtn", "挑战", "Invoke_Challenge", { width: 170, y: -14 });
+  item.mLeftChallengeTimesLbl = makeLabel(challenge, "LeftTimesLbl", "", { size: 18, color: Colors.umber, width: 190, height: 26, shrink: true, y: 58 });
+  rowButton(challenge, row, "ChallengeBtn", "挑战", "Invoke_Challenge", { width: 170, y: -10 });
   item.mChallengeRoot = challenge;
 
   // the sweep of a cleared floor: the tickets held above the button
   const mop = makeNode("MopRoot", row, 190, ROW_H, right, 0);
-  makeSprite(mop, "TicketIcon", "Items", "item_" + ItemType.MopTicket, 40, 40, -24, 48);
-  item.mMopNumLbl = makeLabel(mop, "MopNumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 70, height: 30, shrink: true, x: 30, y: 48 });
-  rowButton(mop, row, "MopBtn", "扫荡", "Invoke_Mop", { color: "jade", width: 170, y: -14 });
+  makeSprite(mop, "TicketIcon", "Items", "item_" + ItemType.MopTicket, 40, 40, -24, 58);
+  item.mMopNumLbl = makeLabel(mop, "MopNumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 70, height: 30, shrink: true, x: 30, y: 58 });
+  rowButton(mop, row, "MopBtn", "扫荡", "Invoke_Mop", { color: "jade", width: 170, y: -10 });
   item.mMopRoot = mop;
-
   return item;
 }
 
@@ -219,6 +219,9 @@ registerWin(WinType.MopEquipResultWin, () => {
   const { win, body, root } = f;
   // the materials held, at the top of the screen
   const bar = makeSprite(root, "TopRoot", "CommonUI", "panel_dark", 420, 64, 0, DESIGN_H / 2 - 60).node;
+  // under the screen's top edge, inside the safe area, whatever the screen's height
+  const fit = bar.addComponent(SafeAreaFit);
+  fit.mFillWidth = false;
   makeSprite(bar, "StoneIcon", "Items", "item_" + ItemType.StrengthenStone, 44, 44, -170, 0);
   win.mStoneNumLbl = makeLabel(bar, "StoneNumLbl", "0", { size: FontSize.small, color: Colors.bronze, bold: true, align: "left", width: 120, height: 32, shrink: true, x: -80 });
   makeSprite(bar, "CharmIcon", "Items", "item_" + ItemType.LuckyCharm, 44, 44, 40, 0);

@@ -94,6 +94,8 @@ export class EquipLevelItem extends LoopScrollItem {
     const level = ProxyEquipLevel.Ins;
     const f = level.MAX_LEVEL_COUNT - this.mIdx;
     this.mLevelID = f;
+    // the row is found by its floor (the simulated player and the browser tests tap by path)
+    this.node.name = "Floor" + f;
     const row = (DataMgr.Ins.m_DB.equipLevelDB[String(f)] as EquipLevelRow | undefined) ?? null;
     this.mLevelData = row;
     if (this.mLevelLbl) this.mLevelLbl.string = "第" + f + "层";

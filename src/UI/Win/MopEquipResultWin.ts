@@ -2,7 +2,6 @@ import { tween, Tween } from "../../../engine/action/Tween";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
-import { Common } from "../../Common/Common";
 import { BCType, ItemType } from "../../Common/EnumsDefine";
 import { AudioMgr } from "../../Manager/AudioMgr";
 import { BCMgr } from "../../Manager/BCMgr";
@@ -28,6 +27,7 @@ const POP_FIRST = 0.05;
  */
 export class MopEquipResultWin extends WinBase {
   // ---- editor fields
+  /** The materials held; the layout keeps it under the screen's top, inside the safe area. */
   mTopRoot: Node | null = null;
   mStoneNumLbl: Label | null = null;
   mCharmLbl: Label | null = null;
@@ -45,7 +45,6 @@ export class MopEquipResultWin extends WinBase {
 
   protected override _OnFirstOpen(): void {
     super._OnFirstOpen();
-    if (this.mTopRoot) this.mTopRoot.y -= Common.TOP_SAFE_OFFSET;
     this.mItemArr = [this.mEquipItem?.node, this.mStoneItem?.node, this.mCharmItem?.node].filter((n): n is Node => !!n);
   }
 

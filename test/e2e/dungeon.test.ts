@@ -1,0 +1,144 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { gameDB } from "../../data/index";
+import { MemoryStore } from "../../engine/storage/MemoryStore";
+import { encodeDB } from "../../tools/build-db";
+import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { isOpen, MAIN, TAB, tap, text, untilMain, untilPanel } from "./support/mainwin";
+import { nextFrames, textOverflows, until } from "./support/probe";
+
+const skip = skipBrowserTests("equipment dungeon");
+
+const SCREENS = [
+  { name: "phone", width: 360, height: 780, dpr: 3 },
+  { name: "tablet", width: 768, height: 1024, dpr: 2 },
+];
+const WIN = "Canvas/UIRoot/WinRoot/";
+const ENTRY = `${MAIN}/MoveDownRoot/PanelRoot/ChallengeWin/Panel/EquipEntry/EnterBtn`;
+const LIST = WIN + "EquipChallengeWin";
+const FLOOR = (f: number): string => `${LIST}/Panel/Body/List/View/Content/Floor${f}`;
+const HUD = WIN + "ImtBossFightWin";
+const TIME = `${HUD}/TopBar/TimePlate/FightTimeLbl`;
+const RECAST = WIN + "EquipRecastWin";
+
+/** A player past the intro at level 40 (the dungeon opens there), the equipment's story seen, 100 essence; played headless. */
+async function prepareStore(): Promise<Record<string, string>> {
+  const { HeadlessGame } = await import("../../src/headless");
+  const { UserMgr } = await import("../../src/Manager/UserMgr");
+  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
+  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() + 60_000, throwFaults: false });
+  try {
+    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
+    game.harness.advance(3);
+    const user = UserMgr.Ins;
+    user.ClientInfo.curLevel = 40;
+    user.ClientInfo.bestLevel = 40;
+    user.ClientInfo.hasGuidedEquip = true;
+    user.UpdateItem(23, 100);
+    user.Save();
+    game.harness.advance(0.1);
+    user.FlushOnHide();
+  } finally {
+    game.harness.dispose();
+  }
+  return store.toObject();
+}
+
+let prepared: Promise<Record<string, string>> | null = null;
+const preparedStore = (): Promise<Record<string, string>> => (prepared ??= prepareStore());
+
+/** "mm:ss 后结束" as seconds. */
+function secondsIn(t: string | null): number {
+  const m = /^(\d\d):(\d\d) 后结束$/.exec(t ?? "");
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+}
+
+async function opened(page: Page, type: string, open = true, timeout = 10_000): Promise<void> {
+  await until(page, (p, a) => p.isOpen(a), type, timeout).catch(() => {});
+  expect(await isOpen(page, type), `${type} ${open ? "open" : "closed"}`).toBe(open);
+  await nextFrames(page, 20);
+}
+
+describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
+  const game = serveGameInChromium();
+
+  for (const s of SCREENS) {
+    it(`${s.name}: 挑战 → 装备副本 → 挑战 on floor 1 opens the doors on the 60 s fight, its victory, the list again; a sweep; the recast turns 100 essence into a piece`, async () => {
+      const saved = await preparedStore();
+      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const shot = (name: string) => page.screenshot({ path: join(SHOTS, `e2e-dungeon-${s.name}-${name}.png`) });
+      try {
+        await page.evaluate((records) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+        }, saved);
+        await page.reload({ waitUntil: "load" });
+        await untilMain(page);
+        await page.waitForTimeout(500);
+        await tap(page, TAB(3));
+        await untilPanel(page, true);
+        await tap(page, ENTRY);
+        await opened(page, "EquipChallengeWin");
+        expect(await isOpen(page, "MainWin")).toBe(false);
+        expect(await text(page, `${FLOOR(1)}/LevelLbl`)).toBe("第1层");
+        expect(await textOverflows(page, LIST)).toEqual([]);
+        await shot("list");
+
+        await tap(page, `${FLOOR(1)}/ChallengeRoot/ChallengeBtn`);
+        await until(page, (p) => p.isOpen("ImtBossFightWin") && !p.isOpen("EquipChallengeWin"));
+        const first = secondsIn(await text(page, TIME));
+        expect(first).toBeGreaterThan(50);
+        expect(first).toBeLessThanOrEqual(60);
+        await until(page, (p, a) => (p.text(a) ?? "0") !== "0", `${HUD}/TopBar/Content/HeroDmgItem/DmgLbl`, 30_000);
+        expect(await textOverflows(page, HUD)).toEqual([]);
+        await shot("fight");
+
+        await opened(page, "EquipVictoryWin", true, 60_000);
+        expect(await textOverflows(page, WIN + "EquipVictoryWin")).toEqual([]);
+        await shot("victory");
+        await tap(page, WIN + "EquipVictoryWin/Panel/Body/OKBtn");
+        await until(page, (p) => p.isOpen("EquipChallengeWin") && !p.isOpen("ImtBossFightWin"));
+        await nextFrames(page, 30);
+        expect(await text(page, `${FLOOR(1)}/MopRoot/MopNumLbl`)).toBe("2");
+        expect(await text(page, `${FLOOR(2)}/ChallengeRoot/LeftTimesLbl`)).toBe("今日剩余次数：9");
+        expect(await textOverflows(page, LIST)).toEqual([]);
+        await shot("cleared");
+
+        await tap(page, `${FLOOR(1)}/MopRoot/MopBtn`);
+        await opened(page, "MopEquipResultWin");
+        expect(await text(page, WIN + "MopEquipResultWin/Panel/Body/Tickets/MopNumLbl")).toBe("1/1");
+        expect(await textOverflows(page, WIN + "MopEquipResultWin")).toEqual([]);
+        await shot("sweep");
+        await tap(page, WIN + "MopEquipResultWin/Panel/Body/CancelBtn");
+        await opened(page, "MopEquipResultWin", false);
+
+        await tap(page, `${FLOOR(2)}/RecRoot/InsBtn`);
+        await opened(page, "EquipLevelIntroduceWin");
+        expect(await textOverflows(page, WIN + "EquipLevelIntroduceWin")).toEqual([]);
+        await shot("rules");
+        await tap(page, WIN + "EquipLevelIntroduceWin/Panel");
+        await opened(page, "EquipLevelIntroduceWin", false);
+
+        await tap(page, `${LIST}/Panel/Body/EquipBtn`);
+        await opened(page, "EquipWin");
+        await tap(page, WIN + "EquipWin/Panel/RecastBtn");
+        await opened(page, "EquipRecastWin");
+        expect(await text(page, `${RECAST}/Panel/Body/PbBg/PbValueLbl`)).toBe("100/100");
+        expect(await textOverflows(page, RECAST)).toEqual([]);
+        await shot("recast");
+        await tap(page, `${RECAST}/Panel/Body/RecastBtn`);
+        await opened(page, "GetEquipWin");
+        await page.waitForTimeout(1500);
+        expect(await text(page, WIN + "GetEquipWin/Panel/Body/NewRootUp/ChangeBtn/Label")).toBe("重新随机");
+        expect(await text(page, `${RECAST}/Panel/Body/PbBg/PbValueLbl`)).toBe("0/100");
+        expect(await textOverflows(page, WIN + "GetEquipWin")).toEqual([]);
+        await shot("piece");
+        // the first clear asks for its guide, whose steps come with the tutorial guides
+        expect(errors.filter((e) => !e.includes("获取引导任务数据失败: 53"))).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }, 150_000);
+  }
+});
