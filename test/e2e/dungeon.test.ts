@@ -6,7 +6,7 @@ import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { isOpen, MAIN, TAB, tap, text, untilMain, untilPanel } from "./support/mainwin";
-import { nextFrames, textOverflows, until } from "./support/probe";
+import { nextFrames, type Probe, textOverflows, until } from "./support/probe";
 
 const skip = skipBrowserTests("equipment dungeon");
 
@@ -55,7 +55,8 @@ function secondsIn(t: string | null): number {
 }
 
 async function opened(page: Page, type: string, open = true, timeout = 10_000): Promise<void> {
-  await until(page, (p, a) => p.isOpen(a), type, timeout).catch(() => {});
+  const want = open ? (p: Probe, a: string) => p.isOpen(a) : (p: Probe, a: string) => !p.isOpen(a);
+  await until(page, want, type, timeout).catch(() => {});
   expect(await isOpen(page, type), `${type} ${open ? "open" : "closed"}`).toBe(open);
   await nextFrames(page, 20);
 }
@@ -64,7 +65,8 @@ describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
   const game = serveGameInChromium();
 
   for (const s of SCREENS) {
-    it(`${s.name}: 挑战 → 装备副本 → 挑战 on floor 1 opens the doors on the 60 s fight, its victory, the list again; a sweep; the recast turns 100 essence into a piece`, async () => {
+    // the two screens play side by side: each fight lasts its real seconds
+    it.concurrent(`${s.name}: 挑战 → 装备副本 → 挑战 on floor 1 opens the doors on the 60 s fight, its victory, the list again; a sweep; the recast turns 100 essence into a piece`, async () => {
       const saved = await preparedStore();
       const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
       const shot = (name: string) => page.screenshot({ path: join(SHOTS, `e2e-dungeon-${s.name}-${name}.png`) });
