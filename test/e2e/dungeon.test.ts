@@ -65,8 +65,7 @@ describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
   const game = serveGameInChromium();
 
   for (const s of SCREENS) {
-    // the two screens play side by side: each fight lasts its real seconds
-    it.concurrent(`${s.name}: 挑战 → 装备副本 → 挑战 on floor 1 opens the doors on the 60 s fight, its victory, the list again; a sweep; the recast turns 100 essence into a piece`, async () => {
+    it(`${s.name}: 挑战 → 装备副本 → 挑战 on floor 1 opens the doors on the 60 s fight, its victory, the list again; a sweep; the recast turns 100 essence into a piece`, async () => {
       const saved = await preparedStore();
       const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
       const shot = (name: string) => page.screenshot({ path: join(SHOTS, `e2e-dungeon-${s.name}-${name}.png`) });
