@@ -28,3 +28,5 @@ const w = window as unknown as Record<string, unknown>;
 w.__demo = new GameProbe(app.director, app.renderer);
 // The render benchmark's scene, loaded only when the benchmark asks for it.
 w.__bench = async (frames: number) => (await import("./demo/RenderBench")).RenderBench.run(app, frames);
+// Text caches against text painted straight, for the browser tests.
+w.__textCacheCheck = async () => (await import("./demo/TextCacheCheck")).TextCacheCheck.run();

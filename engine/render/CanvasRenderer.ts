@@ -3,7 +3,7 @@ import { Mat23 } from "../core/Mat23";
 import type { Node } from "../core/Node";
 import type { Component } from "../core/Component";
 import { Vec2 } from "../core/Vec2";
-import { isDrawable, type DrawContext } from "./Drawable";
+import { isDrawable } from "./Drawable";
 
 /** The part of a canvas element the renderer needs; tests hand in a fake with a recording context. */
 export interface RenderCanvas {
@@ -71,7 +71,6 @@ export class CanvasRenderer {
   drawCalls = 0;
 
   private readonly _stack: Mat23[] = [];
-  private readonly _local = new Mat23();
   private readonly _base = new Mat23();
   private readonly _dc: { ctx: CanvasRenderingContext2D; pixelScale: number; createCanvas: OffscreenFactory };
   private _pixelScale = 1;
@@ -173,56 +172,79 @@ export class CanvasRenderer {
     return true;
   }
 
-  private _walk(n: Node, parent: Mat23, depth: number, parentAlpha: number): void {
+  private _walk(n: Node, p: Mat23, depth: number, parentAlpha: number): void {
     const alpha = (parentAlpha * n.opacity) / 255;
     if (!(alpha > 0)) return;
     const stack = this._stack;
     if (depth >= stack.length) stack.push(new Mat23());
     const m = stack[depth];
-    m.multiply(parent, n.getLocalMatrix(this._local));
-    const det = m.a * m.d - m.b * m.c;
+    // parent · translate · rotate · scale, without a matrix for the local part
+    const x = n.x, y = n.y, sx = n.scaleX, sy = n.scaleY, angle = n.angle;
+    let la = sx, lb = 0, lc = 0, ld = sy;
+    if (angle !== 0) {
+      const r = (angle * Math.PI) / 180;
+      const cos = Math.cos(r), sin = Math.sin(r);
+      la = cos * sx;
+      lb = sin * sx;
+      lc = -sin * sy;
+      ld = cos * sy;
+    }
+    const a = p.a * la + p.c * lb, b = p.b * la + p.d * lb;
+    const c = p.a * lc + p.c * ld, d = p.b * lc + p.d * ld;
+    const det = a * d - b * c;
     if (det === 0 || det !== det) return;
+    const tx = p.a * x + p.c * y + p.tx, ty = p.b * x + p.d * y + p.ty;
+    m.a = a;
+    m.b = b;
+    m.c = c;
+    m.d = d;
+    m.tx = tx;
+    m.ty = ty;
     this.nodesDrawn++;
 
-    const ctx = this.ctx;
     const comps = n.$components;
     const w = n.width, h = n.height;
-    // The node's box: x0 = left edge, y1 = top edge in its own y-up space.
+    // The node's box: x0 = left edge, y1 = top edge in its own y-up space; its top-left corner
+    // in device pixels, y flipped to run down.
     const x0 = -n.anchorX * w, y1 = (1 - n.anchorY) * h;
-    const ba = m.a, bb = m.b, bc = -m.c, bd = -m.d;
-    const btx = m.a * x0 + m.c * y1 + m.tx;
-    const bty = m.b * x0 + m.d * y1 + m.ty;
+    const btx = a * x0 + c * y1 + tx;
+    const bty = b * x0 + d * y1 + ty;
+    const ctx = this.ctx;
 
-    let dc: DrawContext | null = null;
+    let scaled = false;
     for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (!c.$enabledInTree || !c.$valid || !isDrawable(c)) continue;
-      if (!dc) dc = this._context(m);
+      const comp = comps[i];
+      if (!comp.$enabledInTree || !comp.$valid || !isDrawable(comp)) continue;
+      if (!scaled) {
+        this._setPixelScale(a, b, c, d);
+        scaled = true;
+      }
       // Transform and alpha are set afresh for every draw; anything else a component changes
       // and must not leak (clip, filter, composite, shadow) it restores itself. A save/restore
       // pair per draw would cost more than the drawing of a cached sprite.
-      ctx.setTransform(ba, bb, bc, bd, btx, bty);
+      ctx.setTransform(a, b, -c, -d, btx, bty);
       ctx.globalAlpha = alpha;
       try {
-        c.draw(dc);
+        comp.draw(this._dc);
         this.drawCalls++;
       } catch (e) {
-        this._report(c, e);
+        this._report(comp, e);
       }
     }
 
     const children = n.children;
-    if (children.length === 0) return;
+    const count = children.length;
+    if (count === 0) return;
     const clip = n.clipChildren;
     if (clip) {
       if (!(w > 0) || !(h > 0)) return;
       ctx.save();
-      ctx.setTransform(ba, bb, bc, bd, btx, bty);
+      ctx.setTransform(a, b, -c, -d, btx, bty);
       ctx.beginPath();
       ctx.rect(0, 0, w, h);
       ctx.clip();
     }
-    for (let i = 0; i < children.length; i++) {
+    for (let i = 0; i < count; i++) {
       const ch = children[i];
       if (ch.active) this._walk(ch, m, depth + 1, alpha);
     }
@@ -230,20 +252,17 @@ export class CanvasRenderer {
   }
 
   /**
-   * The draw context for a node. pixelScale is the screen's device pixels per design unit, raised
+   * The draw context's pixel scale for a node: the screen's device pixels per design unit, raised
    * in steps for nodes drawn larger (so an enlarged label stays sharp without re-rendering its
-   * cache at every frame of a scale tween).
+   * cache at every frame of a scale tween). Compared squared: no roots per node.
    */
-  private _context(m: Mat23): DrawContext {
+  private _setPixelScale(a: number, b: number, c: number, d: number): void {
     const base = this._pixelScale;
-    const sx = Math.sqrt(m.a * m.a + m.b * m.b);
-    const sy = Math.sqrt(m.c * m.c + m.d * m.d);
-    const s = (sx > sy ? sx : sy) / base;
+    const sx2 = a * a + b * b, sy2 = c * c + d * d;
+    const s2 = (sx2 > sy2 ? sx2 : sy2) / (base * base);
     let step = 1;
-    if (s > 1.05) step = s <= 1.5 ? 1.5 : s <= 2 ? 2 : s <= 3 ? 3 : 4;
-    const dc = this._dc;
-    dc.pixelScale = base * step;
-    return dc;
+    if (s2 > 1.1025) step = s2 <= 2.25 ? 1.5 : s2 <= 4 ? 2 : s2 <= 9 ? 3 : 4;
+    this._dc.pixelScale = base * step;
   }
 
   /** A draw threw during the last frame: its canvas state is not to be trusted. */

@@ -266,6 +266,53 @@ export class Label extends TextComponent {
     this._drawCached(dc, w, h, m, this._outlineWidth, Label._packColor(this._outlineColor));
   }
 
+  /** Top of the first line, in the box (y down). */
+  private _firstLineTop(h: number, total: number): number {
+    const VA = Label.VerticalAlign;
+    let y0 = this._vAlign === VA.TOP ? 0 : this._vAlign === VA.BOTTOM ? h - total : (h - total) / 2;
+    if (this._overflow === Label.Overflow.CLAMP) y0 = Math.max(this._vAlign === VA.BOTTOM ? h - total : 0, Math.min(y0, h));
+    return y0;
+  }
+
+  /** The glyphs' reach: each line's ink where it is drawn, widened by the outline and a pixel of smoothing. */
+  protected override _inkBounds(out: Float64Array, w: number, h: number, m: number): boolean {
+    const size = this.$actualFontSize;
+    const lh = (this.lineHeight * size) / this._fontSize;
+    const lines = this.$lines, widths = this.$lineWidths;
+    const y0 = this._firstLineTop(h, lines.length * lh);
+    const HA = Label.HorizontalAlign;
+    const share = this._hAlign === HA.LEFT ? 0 : this._hAlign === HA.RIGHT ? 1 : 0.5;
+    const ax = share * w;
+    let x0 = Infinity, y0i = Infinity, x1 = -Infinity, y1 = -Infinity;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      if (!line) continue;
+      const ink = TextMeasure.ink(line, size, this._fontFamily, this._bold, this._italic);
+      const left = ax - share * widths[i];
+      const mid = y0 + (i + 0.5) * lh;
+      if (left - ink.left < x0) x0 = left - ink.left;
+      if (left + ink.right > x1) x1 = left + ink.right;
+      if (mid - ink.ascent < y0i) y0i = mid - ink.ascent;
+      if (mid + ink.descent > y1) y1 = mid + ink.descent;
+    }
+    if (!(x1 > x0) || !(y1 > y0i)) return false;
+    // a slanted or emboldened face the font lacks is drawn by skewing or thickening the glyphs
+    const pad = this._outlineWidth + 1 + (this._bold ? 1 : 0);
+    const slant = this._italic ? size * 0.25 : 0;
+    out[0] = x0 - pad - slant;
+    out[1] = y0i - pad;
+    out[2] = x1 + pad + slant;
+    out[3] = y1 + pad;
+    if (this._overflow === Label.Overflow.CLAMP) {
+      const ow = this._outlineWidth;
+      if (out[0] < -ow) out[0] = -ow;
+      if (out[1] < -ow) out[1] = -ow;
+      if (out[2] > w + ow) out[2] = w + ow;
+      if (out[3] > h + ow) out[3] = h + ow;
+    }
+    return true;
+  }
+
   /** Paints the lines; the box starts at (m, m) of ctx. */
   protected _paint(ctx: CanvasRenderingContext2D, m: number): void {
     const w = this.node.width, h = this.node.height;
@@ -273,9 +320,8 @@ export class Label extends TextComponent {
     const lh = (this.lineHeight * size) / this._fontSize;
     const lines = this.$lines;
     const total = lines.length * lh;
-    const VA = Label.VerticalAlign, HA = Label.HorizontalAlign;
-    let y0 = this._vAlign === VA.TOP ? 0 : this._vAlign === VA.BOTTOM ? h - total : (h - total) / 2;
-    if (this._overflow === Label.Overflow.CLAMP) y0 = Math.max(this._vAlign === VA.BOTTOM ? h - total : 0, Math.min(y0, h));
+    const HA = Label.HorizontalAlign;
+    const y0 = this._firstLineTop(h, total);
     const x = this._hAlign === HA.LEFT ? 0 : this._hAlign === HA.RIGHT ? w : w / 2;
     ctx.save();
     if (this._overflow === Label.Overflow.CLAMP) {

@@ -25,10 +25,14 @@ export abstract class TextComponent extends Component {
   /** Bumped at every change of the laid-out text. */
   $version = 0;
   $cache: AnyCanvas | null = null;
+  /** What is copied into the frame: the cache's pixels as a bitmap where the canvas can hand them over, else the cache. */
+  $image: CanvasImageSource | null = null;
   /** "" when the cached canvas must be repainted. */
   $cacheKey = "";
   /** What the cached canvas shows: version, box, pixel scale, colour, two extras (compared without allocating). */
   $key = new Float64Array(7);
+  /** Where the cached canvas goes in the box: x, y, width, height (first the ink bounds while painting). */
+  $at = new Float64Array(4);
 
   /** Marks the layout stale and lays out again when attached. */
   protected abstract _changed(): void;
@@ -100,18 +104,46 @@ export abstract class TextComponent extends Component {
   }
 
   /**
-   * Draws the w × h box from the cached canvas (margin m around it for outlines and overhangs),
-   * painting it first when anything in the key changed. `extraA`/`extraB` are further values the
-   * picture depends on. Without an offscreen canvas the text is painted straight into the frame.
+   * Where the painting may reach, in the box's units (y down), as x0, y0, x1, y1 into `out`;
+   * false when nothing would show. By default the box and its margin m all round.
+   */
+  protected _inkBounds(out: Float64Array, w: number, h: number, m: number): boolean {
+    out[0] = -m;
+    out[1] = -m;
+    out[2] = w + m;
+    out[3] = h + m;
+    return true;
+  }
+
+  /**
+   * Draws the w × h box from the cached canvas, painting it first when anything in the key
+   * changed. The canvas holds only what `_inkBounds` says the text covers (within the margin m
+   * round the box for outlines and overhangs), at the pixel scale, on the box's own pixel grid, so
+   * a copy blends no empty pixels and an unscaled one is a plain 1:1 copy. `extraA`/`extraB` are
+   * further values the picture depends on. Without an offscreen canvas the text is painted straight
+   * into the frame.
    */
   protected _drawCached(dc: DrawContext, w: number, h: number, m: number, extraA = 0, extraB = 0): void {
     const ps = dc.pixelScale > 0 ? dc.pixelScale : 1;
     const colour = TextComponent._packColor(this.node.color);
     const k = this.$key;
-    const same = this.$cache && this.$cacheKey !== "" && k[0] === this.$version && k[1] === w && k[2] === h && k[3] === ps && k[4] === colour && k[5] === extraA && k[6] === extraB;
+    const same = this.$cacheKey !== "" && k[0] === this.$version && k[1] === w && k[2] === h && k[3] === ps && k[4] === colour && k[5] === extraA && k[6] === extraB;
+    const at = this.$at;
     if (!same) {
-      const cw = Math.max(1, Math.min(4096, Math.ceil((w + 2 * m) * ps)));
-      const ch = Math.max(1, Math.min(4096, Math.ceil((h + 2 * m) * ps)));
+      const ink = at;
+      if (!this._inkBounds(ink, w, h, m)) {
+        this._keep(w, h, ps, colour, extraA, extraB, "empty");
+        return;
+      }
+      // the box's margin bounds the picture as it always has; outside the box's own pixel grid
+      const px0 = Math.floor(Math.max(ink[0], -m) * ps), py0 = Math.floor(Math.max(ink[1], -m) * ps);
+      const px1 = Math.ceil(Math.min(ink[2], w + m) * ps), py1 = Math.ceil(Math.min(ink[3], h + m) * ps);
+      if (px1 <= px0 || py1 <= py0) {
+        this._keep(w, h, ps, colour, extraA, extraB, "empty");
+        return;
+      }
+      const cw = Math.min(4096, px1 - px0), ch = Math.min(4096, py1 - py0);
+      const dx = px0 / ps, dy = py0 / ps, dw = (px1 - px0) / ps, dh = (py1 - py0) / ps;
       let canvas = this.$cache;
       if (!canvas || canvas.width !== cw || canvas.height !== ch) {
         try {
@@ -125,21 +157,52 @@ export abstract class TextComponent extends Component {
         this._paint(dc.ctx, 0);
         return;
       }
+      const sx = cw / dw, sy = ch / dh;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, cw, ch);
-      ctx.setTransform(cw / (w + 2 * m), 0, 0, ch / (h + 2 * m), 0, 0);
-      this._paint(ctx as CanvasRenderingContext2D, m);
+      ctx.setTransform(sx, 0, 0, sy, -dx * sx, -dy * sy);
+      this._paint(ctx as CanvasRenderingContext2D, 0);
       this.$cache = canvas;
-      this.$cacheKey = "ok";
-      k[0] = this.$version;
-      k[1] = w;
-      k[2] = h;
-      k[3] = ps;
-      k[4] = colour;
-      k[5] = extraA;
-      k[6] = extraB;
+      this._takeImage(canvas);
+      at[0] = dx;
+      at[1] = dy;
+      at[2] = dw;
+      at[3] = dh;
+      this._keep(w, h, ps, colour, extraA, extraB, "ok");
     }
-    dc.ctx.drawImage(this.$cache!, -m, -m, w + 2 * m, h + 2 * m);
+    const image = this.$image;
+    if (this.$cacheKey === "ok" && image) dc.ctx.drawImage(image, at[0], at[1], at[2], at[3]);
+  }
+
+  /**
+   * Takes the freshly painted pixels as a bitmap, which the frame copies more cheaply than a
+   * canvas (the canvas is left blank for the next painting); the canvas itself where it cannot.
+   */
+  private _takeImage(canvas: AnyCanvas): void {
+    const old = this.$image;
+    let image: CanvasImageSource = canvas;
+    const off = canvas as Partial<OffscreenCanvas>;
+    if (typeof off.transferToImageBitmap === "function") {
+      try {
+        image = off.transferToImageBitmap();
+      } catch {
+        image = canvas;
+      }
+    }
+    if (old && old !== image && typeof (old as Partial<ImageBitmap>).close === "function") (old as ImageBitmap).close();
+    this.$image = image;
+  }
+
+  private _keep(w: number, h: number, ps: number, colour: number, extraA: number, extraB: number, state: string): void {
+    const k = this.$key;
+    this.$cacheKey = state;
+    k[0] = this.$version;
+    k[1] = w;
+    k[2] = h;
+    k[3] = ps;
+    k[4] = colour;
+    k[5] = extraA;
+    k[6] = extraB;
   }
 
   /** Sets the stroke for an outline of this width around the glyphs. */

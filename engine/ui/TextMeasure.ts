@@ -3,7 +3,32 @@ export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Microsof
 
 interface MeasureContext {
   font: string;
-  measureText(text: string): { width: number };
+  textAlign?: string;
+  textBaseline?: string;
+  measureText(text: string): {
+    width: number;
+    actualBoundingBoxLeft?: number;
+    actualBoundingBoxRight?: number;
+    actualBoundingBoxAscent?: number;
+    actualBoundingBoxDescent?: number;
+  };
+}
+
+/**
+ * Where a line's glyphs reach, in design units, from the point it is drawn at with textAlign
+ * "left" and textBaseline "middle": left of it, right of it, above and below it. Text caches are
+ * cut to this so that copying them blends no empty pixels.
+ */
+export interface TextInk {
+  readonly left: number;
+  readonly right: number;
+  readonly ascent: number;
+  readonly descent: number;
+}
+
+interface Measured {
+  width: number;
+  ink: TextInk;
 }
 
 const CACHE_LIMIT = 4096;
@@ -15,7 +40,7 @@ const CACHE_LIMIT = 4096;
  */
 export class TextMeasure {
   private static _ctx: MeasureContext | null | undefined;
-  private static _cache = new Map<string, number>();
+  private static _cache = new Map<string, Measured>();
   /** Tests may force the estimate even where a canvas exists. */
   static forceEstimate = false;
 
@@ -28,15 +53,38 @@ export class TextMeasure {
     if (!text) return 0;
     const ctx = TextMeasure.forceEstimate ? null : TextMeasure.context();
     if (!ctx) return TextMeasure.estimate(text, size, bold);
-    const font = TextMeasure.font(size, family, bold, italic);
+    return TextMeasure._measured(ctx, text, size, TextMeasure.font(size, family, bold, italic)).width;
+  }
+
+  /**
+   * How far a line's glyphs reach (see TextInk). Where the canvas tells no glyph bounds, and
+   * headless, a generous estimate: the advance width, and three quarters of an em above and below.
+   */
+  static ink(text: string, size: number, family = DEFAULT_FONT_FAMILY, bold = false, italic = false): TextInk {
+    const ctx = text && !TextMeasure.forceEstimate ? TextMeasure.context() : null;
+    if (!ctx) return TextMeasure._estimatedInk(TextMeasure.estimate(text, size, bold), size);
+    return TextMeasure._measured(ctx, text, size, TextMeasure.font(size, family, bold, italic)).ink;
+  }
+
+  private static _measured(ctx: MeasureContext, text: string, size: number, font: string): Measured {
     const key = font + "\u0000" + text;
     const hit = TextMeasure._cache.get(key);
     if (hit !== undefined) return hit;
     if (ctx.font !== font) ctx.font = font;
-    const w = ctx.measureText(text).width;
+    const m = ctx.measureText(text);
+    const w = m.width;
+    const l = m.actualBoundingBoxLeft, r = m.actualBoundingBoxRight;
+    const a = m.actualBoundingBoxAscent, d = m.actualBoundingBoxDescent;
+    const known = Number.isFinite(l) && Number.isFinite(r) && Number.isFinite(a) && Number.isFinite(d);
+    const ink = known ? { left: l!, right: r!, ascent: a!, descent: d! } : TextMeasure._estimatedInk(w, size);
+    const rec = { width: w, ink };
     if (TextMeasure._cache.size >= CACHE_LIMIT) TextMeasure._cache.clear();
-    TextMeasure._cache.set(key, w);
-    return w;
+    TextMeasure._cache.set(key, rec);
+    return rec;
+  }
+
+  private static _estimatedInk(width: number, size: number): TextInk {
+    return { left: 0, right: width, ascent: size * 0.75, descent: size * 0.75 };
   }
 
   /** The headless estimate. */
@@ -73,6 +121,11 @@ export class TextMeasure {
       if (typeof g.OffscreenCanvas === "function") ctx = new g.OffscreenCanvas(1, 1).getContext("2d");
       if (!ctx && g.document && typeof g.document.createElement === "function") {
         ctx = g.document.createElement("canvas").getContext("2d");
+      }
+      // glyph bounds are read from where labels draw their lines
+      if (ctx) {
+        ctx.textAlign = "left";
+        ctx.textBaseline = "middle";
       }
     } catch {
       ctx = null;

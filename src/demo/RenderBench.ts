@@ -66,20 +66,57 @@ export class RenderBench {
   }
 
   /**
-   * Runs the scene for `frames` timed frames after a warm-up, each followed by one frame of the
-   * same picture drawn by plain Canvas 2D calls on the same canvas (`plain`), so that both meet
-   * the same load of the machine; answers each frame's time in ms.
+   * Runs the scene and the same picture drawn by plain Canvas 2D calls on the same canvas
+   * (`plain`) for `frames` timed frames each, after a warm-up of both. The two take turns frame
+   * by frame, in alternating order (engine first, then plain first), so that both meet the same
+   * load of the machine and neither always follows the other's flush. Every frame ends by reading
+   * a pixel, which makes the canvas finish its drawing inside the timed span. Answers each frame's
+   * time in ms, the engine's split into its tick and its draw (before the flush).
    */
-  static run(app: BrowserApp, frames = 300): { times: number[]; tick: number[]; draw: number[]; plain: number[]; nodes: number; draws: number } {
+  static run(app: BrowserApp, frames = 1000): { times: number[]; tick: number[]; draw: number[]; plain: number[]; plainScript: number[]; nodes: number; draws: number } {
+    app.loop.stop();
+    const d = app.director;
+    const r = app.renderer;
+    const ctx = r.ctx;
+    d.runScene(RenderBench.build());
     const plain = RenderBench._Plain(app);
-    const plainTimes: number[] = [];
-    const engine = RenderBench._RunEngine(app, frames, (i) => {
+    const times: number[] = [], tick: number[] = [], draw: number[] = [], plainTimes: number[] = [], plainScript: number[] = [];
+    const engineFrame = (timed: boolean): void => {
       const t0 = performance.now();
-      plain(120 + i);
-      app.renderer.ctx.getImageData(0, 0, 1, 1);
-      plainTimes.push(performance.now() - t0);
-    });
-    return { ...engine, plain: plainTimes };
+      d.tick(1 / 60);
+      const t1 = performance.now();
+      r.render();
+      const t2 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      const t3 = performance.now();
+      if (!timed) return;
+      times.push(t3 - t0);
+      tick.push(t1 - t0);
+      draw.push(t2 - t1);
+    };
+    let plainFrameNo = 0;
+    const plainFrame = (timed: boolean): void => {
+      const t0 = performance.now();
+      plain(plainFrameNo++);
+      const t1 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      const t2 = performance.now();
+      if (!timed) return;
+      plainTimes.push(t2 - t0);
+      plainScript.push(t1 - t0);
+    };
+    const warm = Math.max(200, frames >> 2);
+    for (let i = 0; i < warm + frames; i++) {
+      const timed = i >= warm;
+      if (i & 1) {
+        plainFrame(timed);
+        engineFrame(timed);
+      } else {
+        engineFrame(timed);
+        plainFrame(timed);
+      }
+    }
+    return { times, tick, draw, plain: plainTimes, plainScript, nodes: r.nodesDrawn, draws: r.drawCalls };
   }
 
   /**
@@ -137,38 +174,6 @@ export class RenderBench {
         ctx.fillText(texts[i], 0, 0);
       }
     };
-    for (let i = 0; i < 120; i++) step(i);
     return step;
-  }
-
-  private static _RunEngine(
-    app: BrowserApp,
-    frames: number,
-    after: (frame: number) => void,
-  ): { times: number[]; tick: number[]; draw: number[]; nodes: number; draws: number } {
-    app.loop.stop();
-    const d = app.director;
-    const r = app.renderer;
-    d.runScene(RenderBench.build());
-    const times: number[] = [], tick: number[] = [], draw: number[] = [];
-    for (let i = 0; i < 120; i++) {
-      d.tick(1 / 60);
-      r.render();
-    }
-    for (let i = 0; i < frames; i++) {
-      const t0 = performance.now();
-      d.tick(1 / 60);
-      const t1 = performance.now();
-      r.render();
-      const t2 = performance.now();
-      // Reading one pixel makes the canvas finish its drawing now, inside the timed span.
-      r.ctx.getImageData(0, 0, 1, 1);
-      const t3 = performance.now();
-      times.push(t3 - t0);
-      tick.push(t1 - t0);
-      draw.push(t2 - t1);
-      after(i);
-    }
-    return { times, tick, draw, nodes: r.nodesDrawn, draws: r.drawCalls };
   }
 }

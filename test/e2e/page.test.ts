@@ -61,6 +61,23 @@ async function nextFrames(page: Page, n = 3): Promise<void> {
 describe.skipIf(skip)("the page in Chromium", () => {
   const game = serveGameInChromium();
 
+  it("a label's cached picture holds every pixel its text paints, at every pixel scale", async () => {
+    const { context, page } = await openGame(game, { viewport: { width: 360, height: 640 } });
+    try {
+      const rows = await page.evaluate(async () => {
+        const w = window as unknown as { __textCacheCheck: () => Promise<{ name: string; scale: number; differ: number; inked: number }[]> };
+        return w.__textCacheCheck();
+      });
+      expect(rows.length).toBeGreaterThan(0);
+      for (const r of rows) {
+        expect(r.inked, `${r.name} at ${r.scale}`).toBeGreaterThan(20);
+        expect(r.differ, `${r.name} at ${r.scale}`).toBe(0);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const s of SCREENS) {
     it(`${s.name}: loads without errors, draws, and a tap on the consent button changes the picture`, async () => {
       const { context, page, errors } = await openGame(

@@ -5,7 +5,8 @@
  * script's own share. render_vs_canvas: that frame over the same picture (500 images, 300 texts)
  * drawn by plain Canvas 2D calls on the same page in the same run; the engine's overhead (goal
  * at most 1.3). The built page times the work itself with performance.now (window.__bench), so
- * the figures are the frame's cost, not the display's frame interval.
+ * the figures are the frame's cost, not the display's frame interval. The two sides take turns
+ * frame by frame after a warm-up of both; each figure is a median over 1000 frames a side.
  */
 import type { BenchFigure } from "../bench";
 import { median } from "./_util";
@@ -18,6 +19,7 @@ interface BenchResult {
   tick: number[];
   draw: number[];
   plain: number[];
+  plainScript: number[];
   nodes: number;
   draws: number;
 }
@@ -37,7 +39,7 @@ export default async (): Promise<BenchFigure[]> => {
     await page.waitForFunction(() => typeof (window as unknown as { __bench?: unknown }).__bench === "function");
     const r = await page.evaluate(
       (n) => (window as unknown as { __bench: (n: number) => Promise<BenchResult> }).__bench(n),
-      500,
+      1000,
     );
     if (r.draws < 800) throw new Error(`bench scene drew ${r.draws} components, expected 800`);
     const script = r.tick.map((t, i) => t + r.draw[i]);
