@@ -1,4 +1,5 @@
 import { Director } from "../core/Director";
+import type { ActionRunner } from "../core/ActionRunner";
 import type { FrameAction } from "../core/FrameAction";
 import { Node } from "../core/Node";
 import { Bezier } from "./Bezier";
@@ -304,6 +305,7 @@ export class Tween<T extends object = object> {
   private _specs: Spec[] = [];
   private _bind: Node | null = null;
   private _run: FrameAction | null = null;
+  private _runner: ActionRunner | null = null;
 
   constructor(target: T | null = null) {
     this._target = target;
@@ -395,14 +397,19 @@ export class Tween<T extends object = object> {
     const target = (this._target ?? {}) as Props;
     const root: SeqAct = { k: K.Seq, fin: false, idx: 0, list: this._specs.map((s) => s(target)) };
     const node = this._bind ?? (target instanceof Node ? target : null);
-    const run: FrameAction = { node, owner: this._target, $birth: 0, $done: false, step: (dt) => stepAct(root, dt) >= 0 };
+    const run: FrameAction = {
+      node, owner: this._target, $birth: 0, $done: false, $seq: 0, $parked: false, step: (dt) => stepAct(root, dt) >= 0,
+    };
+    const runner = Director.Ins.actions;
     this._run = run;
-    Director.Ins.actions.add(run);
+    this._runner = runner;
+    runner.add(run);
     return this;
   }
   stop(): this {
-    if (this._run) this._run.$done = true;
+    if (this._run) this._runner?.remove(this._run);
     this._run = null;
+    this._runner = null;
     return this;
   }
   /** Started and not yet finished or stopped. */

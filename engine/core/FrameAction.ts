@@ -14,4 +14,14 @@ export interface FrameAction {
   /** Engine bookkeeping. */
   $birth: number;
   $done: boolean;
+  /** Start number (the order of the frame). */
+  $seq: number;
+  /** Waiting off the frame's list for its node to become active. */
+  $parked: boolean;
+}
+
+/** What a node tells the runner that holds its actions parked (see ActionRunner). */
+export interface ActionParking {
+  $wake(node: Node): void;
+  $destroyed(node: Node): void;
 }

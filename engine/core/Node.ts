@@ -2,6 +2,7 @@ import { Color } from "./Color";
 import { Component, type ComponentType } from "./Component";
 import { ComponentRegistry } from "./ComponentRegistry";
 import { EngineEvent, EventPhase } from "./EngineEvent";
+import type { ActionParking } from "./FrameAction";
 import { Mat23 } from "./Mat23";
 import { Rect } from "./Rect";
 import { Runtime } from "./Runtime";
@@ -66,6 +67,8 @@ export class Node {
   /** Input blockers on this node (it swallows touches even without listeners). */
   $blockers = 0;
   $touchListeners = 0;
+  /** The runner holding tweens of this node parked while it is not active; told when that ends. */
+  $parkedIn: ActionParking | null = null;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -307,6 +310,7 @@ export class Node {
   }
   private _markActive(out: Component[]): void {
     this.$activeInTree = true;
+    if (this.$parkedIn !== null) this.$parkedIn.$wake(this);
     for (const c of this.$components) out.push(c);
     for (const ch of this._children) if (ch._active && !ch.$activeInTree) ch._markActive(out);
   }
@@ -346,6 +350,7 @@ export class Node {
     for (const c of this.$components) if (c.$valid) c.$destroyed();
     for (const ch of this._children) ch._callDestroyed();
     this._valid = false;
+    if (this.$parkedIn !== null) this.$parkedIn.$destroyed(this);
     this._listeners = null;
     this.$touchListeners = 0;
     this.$blockers = 0;

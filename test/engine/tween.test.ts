@@ -187,3 +187,89 @@ describe("Bézier movement", () => {
     }
   });
 });
+
+describe("the tween phase with waiting and stopped tweens", () => {
+  /** A tween that logs its name at every step of the frame it runs in. */
+  function logger(n: Node | object, name: string, log: string[], bind?: Node): Tween<object> {
+    const t = tween(n).to(10, { x: 1 }, { onUpdate: () => log.push(name) });
+    if (bind) t.bindNode(bind);
+    return t.start();
+  }
+
+  it("a tween that waited on an inactive node steps again in start order, from the first frame its node is active", () => {
+    const log: string[] = [];
+    const a = node(), b = node(), c = node();
+    logger(a, "a", log);
+    logger(b, "b", log);
+    logger(c, "c", log);
+    h.frames(1, 100);
+    b.active = false;
+    h.frames(3, 100);
+    expect(log.splice(0)).toEqual(["a", "b", "c", "a", "c", "a", "c", "a", "c"]);
+    b.active = true;
+    h.frames(1, 100);
+    expect(log.splice(0)).toEqual(["a", "b", "c"]);
+    // detached and attached again, between frames
+    b.removeFromParent();
+    h.frames(2, 100);
+    scene.addChild(b);
+    h.frames(1, 100);
+    expect(log.splice(0)).toEqual(["a", "c", "a", "c", "a", "b", "c"]);
+  });
+
+  it("a node woken by a tween's step lets its later tweens step in that same frame, its earlier ones in the next", () => {
+    const log: string[] = [];
+    const early = node(), late = node(), trigger = node();
+    early.active = false;
+    late.active = false;
+    logger(early, "early", log);
+    tween(trigger).delay(0.015).call(() => {
+      early.active = true;
+      late.active = true;
+    }).start();
+    logger(late, "late", log);
+    h.frames(1, 100); // both wait
+    h.frames(1, 100); // the call wakes them: "late" comes after it in the frame
+    expect(log.splice(0)).toEqual(["late"]);
+    h.frames(1, 100);
+    expect(log.splice(0)).toEqual(["early", "late"]);
+  });
+
+  it("stops by target or by bound node, counts what runs, and ends waiting tweens with their destroyed node", () => {
+    const log: string[] = [];
+    const n = node(), holder = node();
+    const bar = { x: 0 };
+    logger(n, "n", log);
+    logger(bar, "bar", log, holder);
+    logger(n, "n2", log);
+    expect([h.director.actions.countByTarget(n), h.director.actions.countByTarget(bar), h.director.actions.countByTarget(holder)]).toEqual([2, 1, 1]);
+    h.frames(1, 100);
+    Tween.stopAllByTarget(holder); // the plain object's tween, through the node it follows
+    h.frames(1, 100);
+    expect(log.splice(0)).toEqual(["n", "bar", "n2", "n", "n2"]);
+    expect(h.director.actions.countByTarget(bar)).toBe(0);
+
+    // stopped while waiting: it stays stopped when the node comes back
+    n.active = false;
+    h.frames(1, 100);
+    Tween.stopAllByTarget(n);
+    n.active = true;
+    h.frames(2, 100);
+    expect(log.splice(0)).toEqual([]);
+    expect(h.director.actions.count).toBe(0);
+
+    // destroyed while waiting
+    const parent = node();
+    const child = new Node("child");
+    parent.addChild(child);
+    logger(child, "child", log);
+    parent.active = false;
+    h.frames(2, 100);
+    child.destroy();
+    parent.active = true;
+    h.frames(2, 100);
+    expect(log).toEqual([]);
+    expect(h.director.actions.countByTarget(child)).toBe(0);
+    expect(h.director.actions.count).toBe(0);
+  });
+});
