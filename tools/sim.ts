@@ -23,6 +23,7 @@ import { SaveMgr } from "../src/Manager/SaveMgr";
 import { UserMgr } from "../src/Manager/UserMgr";
 import { ItemType } from "../src/Common/EnumsDefine";
 import { ProxyBackCity } from "../src/Proxy/ProxyBackCity";
+import { ProxyEquipLevel } from "../src/Proxy/ProxyEquipLevel";
 import { ProxyHero } from "../src/Proxy/ProxyHero";
 import { ProxySpeed } from "../src/Proxy/ProxySpeed";
 import { ProxyOffline } from "../src/Proxy/ProxyOffline";
@@ -30,6 +31,7 @@ import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { BackCityPlayer } from "./players/BackCityPlayer";
 import { ChallengePlayer } from "./players/ChallengePlayer";
+import { DungeonPlayer } from "./players/DungeonPlayer";
 import { TapCoinBox } from "./players/BattleBoxes";
 import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
@@ -151,6 +153,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const back = new BackCityPlayer(game.harness);
   const boosters = new BoosterPlayer(game.harness);
   const challenge = new ChallengePlayer(game.harness);
+  const dungeon = new DungeonPlayer(game.harness);
   const medals = new MedalPlayer(game.harness, player.hero);
   const away = new OfflinePlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
@@ -163,7 +166,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       const resets = back.resets;
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
-      if (!away.Act() && !back.Act() && !office.Act() && !boosters.Act() && !challenge.Act()) player.Act();
+      if (!away.Act() && !back.Act() && !office.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act()) player.Act();
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
@@ -178,7 +181,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.dispose();
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.claim} trained=${medals.levels}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.claim} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

@@ -139,4 +139,25 @@ describe("the equipment dungeon in the running game", () => {
     expect([mainWin.opacity, battle.opacity, mainTakes(l, HERO_TAB), pass.mock.calls.length]).toEqual([255, 255, true, 1]);
     l.h.dispose();
   }, 60_000);
+
+  it("the simulated player enters the list from the hub, clears floors behind the door while its team reaches their power, then leaves, by taps alone", async () => {
+    const l = await launch(await preparedStore());
+    const { DungeonPlayer } = await import("../../tools/players/DungeonPlayer");
+    const player = new DungeonPlayer(l.h);
+    const dungeon = l.x.ProxyEquipLevel.Ins;
+    const team = dungeon.GetTeamNum();
+    const rows = l.g.DataMgr.Ins.m_DB.equipLevelDB;
+    // the floors whose recommendation the team reaches, from floor 1 on
+    let reach = 0;
+    while (reach < 50 && team >= Math.floor(rows[String(reach + 1)].recZDL)) reach++;
+    let left = false;
+    for (let i = 0; i < 240 && !left; i++) {
+      player.Act();
+      l.h.advance(1, 60);
+      left = dungeon.mEquipLevelInfo!.hasPassedLevel > 0 && isOpen(l, "MainWin") && !isOpen(l, "EquipChallengeWin");
+    }
+    expect(reach).toBeGreaterThan(0);
+    expect([left, dungeon.mEquipLevelInfo!.hasPassedLevel, player.fights.started]).toEqual([true, reach, reach]);
+    l.h.dispose();
+  }, 90_000);
 });
