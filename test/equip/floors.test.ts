@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Resources } from "../../engine/assets/Resources";
+import { Node } from "../../engine/core/Node";
 import type { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
+import { MainGame } from "../../src/MainGame";
 import { Common } from "../../src/Common/Common";
 import { FightModeType, HeroQuality, ItemQuality as Q, ItemType, WinType } from "../../src/Common/EnumsDefine";
 import { FightMgr } from "../../src/Manager/FightMgr";
@@ -147,6 +150,27 @@ describe("挑战 and 扫荡 on a row", () => {
     expect([shown(WinType.EquipChallengeWin), shown(WinType.ImtBossFightWin)]).toEqual([false, true]);
     run.h.advance(0.6);
     expect([FightMgr.mIsTransition, WinMgr.Ins.IsTransitionRunning]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["the fight's HUD", "prefab/win/ImtBossFightWin", true],
+    ["the door", "spine/zhuanchang", false],
+  ])("when %s cannot be loaded the fight still starts, the doors open and the input mask comes off", (_n, path, hudFails) => {
+    const fight = change();
+    const mask = new Node("GlobalMask");
+    MainGame.mGlobalMask = mask;
+    Resources.failAlways(path);
+    try {
+      const win = openList(0);
+      row(win, 1).Invoke_Challenge();
+      expect(mask.active).toBe(true);
+      run.h.advance(3);
+      expect(fight.mock.calls).toEqual([[FightModeType.Equip, { levelID: 1 }]]);
+      expect([mask.active, FightMgr.mIsTransition, WinMgr.Ins.IsTransitionRunning, shown(WinType.ImtBossFightWin)]).toEqual([false, false, false, !hudFails]);
+    } finally {
+      Resources.clearFailures(path);
+      MainGame.mGlobalMask = null;
+    }
   });
 
   it("a fight mode that cannot be entered opens the door on the list again", () => {
