@@ -368,7 +368,8 @@ function skinAttr(v: number[]): string | null {
 
 /**
  * Each hero's rows in key order: the first is its default skin, and no other is; a skin that can
- * be granted is an item of the skin kind.
+ * be granted is an item of the skin kind, turns into skin fragments as a duplicate, and costs
+ * fragments when the skin shop sells it.
  */
 function checkSkinOrder(rows: Rows, db: Record<string, unknown>): string[] {
   const errors: string[] = [];
@@ -380,6 +381,9 @@ function checkSkinOrder(rows: Rows, db: Record<string, unknown>): string[] {
     if (!seen.has(hero) && !isDefault) errors.push(`skinDB row "${key}": the first skin of hero ${hero} is not its default skin`);
     if (seen.has(hero) && isDefault) errors.push(`skinDB row "${key}": hero ${hero} has a second default skin`);
     seen.add(hero);
+    // an exchange for nothing would be free, a duplicate that gives nothing a lost grant
+    if (rows[key].fromType === 1 && !((rows[key].cost as number) > 0)) errors.push(`skinDB row "${key}": a skin of the skin shop needs a cost above 0`);
+    if (!isDefault && !((rows[key].repeatNum as number) > 0)) errors.push(`skinDB row "${key}": a duplicate of it needs a repeatNum above 0`);
     const item = items[key];
     if (!isDefault && item && item.itemType !== ItemType.HeroSkin) {
       errors.push(`skinDB row "${key}": its itemDB row is not of kind ${ItemType.HeroSkin}`);

@@ -267,12 +267,38 @@ function heroCard(ctx: ArtContext, w: number, h: number, name: string): void {
   fitText(ctx, name, w / 2, h * 0.88, w - 16, Math.min(28, h * 0.08), "#f7f1e3", TEXT_INK);
 }
 
+/** A row of the hero map: parchment once passed, parchment under a bronze glow while current, ink while locked. */
+function mapRow(ctx: ArtContext, w: number, h: number, kind: string): void {
+  panel(ctx, w, h, kind === "locked" ? "dark" : "parchment");
+  if (kind !== "current") return;
+  roundRectPath(ctx, 4, 4, w - 8, h - 8, 14);
+  ctx.strokeStyle = BRONZE;
+  ctx.lineWidth = 6;
+  ctx.stroke();
+  glow(ctx, w / 2, h / 2, Math.min(w, h) * 0.6, "#fff1a0", 0.25);
+}
+
+/** The quality tag of a skin: the default look, a fine one, a rare one. */
+const SKIN_TAGS: Record<string, [string, string]> = { default: ["默认", "#7a5a34"], normal: ["精品", "#3a78d4"], advance: ["臻品", "#a8322a"] };
+function skinTag(ctx: ArtContext, w: number, h: number, kind: string): void {
+  const [text, color] = SKIN_TAGS[kind] ?? SKIN_TAGS.default;
+  roundRectPath(ctx, 1.5, 1.5, w - 3, h - 3, h * 0.3);
+  ctx.fillStyle = vGradient(ctx, 0, h, shade(color, 0.2), shade(color, -0.3));
+  ctx.fill();
+  ctx.strokeStyle = BRONZE;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  fitText(ctx, text, w / 2, h / 2 + 1, w - 10, h * 0.62, "#f7f1e3", TEXT_INK);
+}
+
 /**
  * The built-in table. Names the game and its data can use (any atlas unless one is given):
  * - "pinzhi_n|r|sr|ssr|sp" quality frames, "pinzhi_<q>_neikuang" inner rings, "r", "ssr", "tag_sp" tags;
  * - "wei" "shu" "wu" "qun" (or "camp_0".."camp_3") camp emblems; "x1".."x5", "stars_3_5" star rows; "star", "star_off";
  * - "hero_<camp>_<name>" round portraits ("hero_shu_关羽"); other "hero_<name>" and any frame of a
- *   "…/Heros/…" atlas a portrait in a colour of its name; "texture/hero/<name>" a hero card;
+ *   "…/Heros/…" atlas a portrait in a colour of its name; "texture/hero/<name>" and any frame of atlas
+ *   "HeroSkins" a hero card; "map_row_passed|current|locked" the rows of the hero map;
+ *   "skin_tag_default|normal|advance" the quality tags of skins;
  * - "btn[_red|jade|bronze|grey|blue|purple][_pressed|_disabled]", "panel[_dark]", "plaque", "bg", "mask",
  *   "white", "solid_RRGGBB", "bar_bg", "bar_green", "cell", "glow";
  * - "pinzhi_hui" and "pinzhi_hui_neikuang": the grey frame of a hero not owned; "zhiye_0".."zhiye_7": professions;
@@ -336,6 +362,26 @@ export const DEFAULT_RULES: ArtRule[] = [
   {
     id: "hero-picture",
     frame: /^texture\/hero\/(.+)$/,
+    size: { width: 300, height: 400 },
+    draw: (ctx, w, h, m) => heroCard(ctx, w, h, m.groups[0]),
+  },
+  {
+    id: "map-row",
+    frame: /^map_row_(passed|current|locked)$/,
+    size: { width: 680, height: 180 },
+    draw: (ctx, w, h, m) => mapRow(ctx, w, h, m.groups[0]),
+  },
+  {
+    id: "skin-tag",
+    frame: /^skin_tag_(default|normal|advance)$/,
+    size: { width: 72, height: 36 },
+    draw: (ctx, w, h, m) => skinTag(ctx, w, h, m.groups[0]),
+  },
+  {
+    // a skin's card picture: a hero card of the skin's own name
+    id: "skin-picture",
+    atlas: /^HeroSkins$/,
+    frame: /^(.+)$/,
     size: { width: 300, height: 400 },
     draw: (ctx, w, h, m) => heroCard(ctx, w, h, m.groups[0]),
   },

@@ -44,6 +44,8 @@ import "./win/HeroGrantWins";
 import "./win/HeroDetailWin";
 import "./win/HeroUpgradeResultWins";
 import "./win/HeroPictureWin";
+import "./win/HeroMapWin";
+import "./win/SkinWins";
 import "./win/EquipWin";
 import "./win/WorkWin";
 import "./win/ImmortalWin";

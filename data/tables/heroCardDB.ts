@@ -166,7 +166,7 @@ function buildCards(): Table<HeroCardRow> {
         rare: d.quality === SSR ? 1 : 0,
         dialog: d.dialog,
         scale: 1,
-        mapOffset: [0, 10, 140],
+        mapOffset: [0, 10, 76],
         reviveTime: REVIVE_TIME[d.quality],
       }),
     ),

@@ -69,6 +69,9 @@ const EXTRA: ExtraSkin[] = [
   { hero: 4006, name: "月下清歌", quality: SkinGrade.Normal, fromType: SkinFrom.ADCoin, cost: 0, attr: [SkinStat.HP, ALL, 3] },
 ];
 
+/** Card picture: a little above the card's centre, 130 wide, as tall as its proportions make it. */
+const CARD_PICTURE = [0, 16, 130];
+
 /** Skin fragments a duplicate gives back, by skin quality. */
 const REPEAT_NUM: Record<number, number> = { [SkinGrade.Normal]: 50, [SkinGrade.Advance]: 100 };
 
@@ -87,7 +90,7 @@ function rows(): SkinRow[] {
       model: d.model,
       atlas: "",
       sprite: d.model,
-      offset: [0, 0, 0],
+      offset: [...CARD_PICTURE],
       order: 0,
     });
   }
@@ -108,7 +111,7 @@ function rows(): SkinRow[] {
       model: `${model}_pf${n}`,
       atlas: "HeroSkins",
       sprite: `${model}_pf${n}`,
-      offset: [0, 0, 0],
+      offset: [...CARD_PICTURE],
       order: i + 1,
     });
   });

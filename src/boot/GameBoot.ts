@@ -16,6 +16,7 @@ import { NoAdPlatform } from "../Platform/NoAdPlatform";
 import { HeroHooks } from "../Proxy/ProxyHero";
 import type { AddPosWin } from "../UI/Win/AddPosWin";
 import type { GetRewardsWin } from "../UI/Win/GetRewardsWin";
+import { HeroUnlockWin } from "../UI/Win/HeroUnlockWin";
 import { MainGameScene } from "../scenes/MainGameScene";
 import { PreloadScene } from "../scenes/PreloadScene";
 import { IntroStandIns } from "./IntroStandIns";
@@ -52,7 +53,7 @@ export class GameBoot {
     VideoHooks.resumeMuteOnAD = () => AudioMgr.ResumeMuteOnAD();
     VideoHooks.resumeVolume = () => AudioMgr.ResumeVolume();
     VideoHooks.delay = (ms, fn) => void Director.Ins.setTimeout(fn, ms);
-    // the hero-unlock announcement comes with the hero map screens
+    HeroHooks.OpenHeroUnlockWin = (heroId) => HeroUnlockWin.Announce(heroId);
     HeroHooks.ShowTips = (text) => WinMgr.ShowTips(text);
     HeroHooks.OpenAddPosWin = () => WinMgr.Ins.Open<AddPosWin>(WinType.AddPosWin, (w) => w.SetData());
     HeroHooks.SetRedPoint = (path, count) => RedPointMgr.SetInvokeData(path, count);

@@ -70,6 +70,11 @@ describe("hero content", () => {
     ["a profession without its row", (db) => delete db.professionDB["3"], "has no professionDB row"],
     ["a dodge the battle reads otherwise", (db) => (db.entityDB["1001"].dodge = 7), 'field "dodge" 7 is not "doge"'],
     ["a skin whose item is no skin", (db) => (db.itemDB["300401"].itemType = ItemType.HeroFragment), "is not of kind"],
+    ["a skin-shop skin for nothing", (db) => (db.skinDB["300401"].cost = 0), "needs a cost above 0"],
+    ["a further skin whose duplicate gives nothing", (db) => (db.skinDB["200201"].repeatNum = 0), "needs a repeatNum above 0"],
+    ["a map picture of two numbers", (db) => (db.heroCardDB["1004"].mapOffset = [0, 10]), 'field "mapOffset" has 2 numbers'],
+    ["a card picture of two numbers", (db) => (db.skinDB["300401"].offset = [0, 0]), 'field "offset" has 2 numbers'],
+    ["five heroes on a map row", (db) => (db.heroMapDB["1"].heroArr as number[]).push(1002), "holds 5 heroes"],
     [
       "no SSR in the pool from the start",
       (db) => {

@@ -22,7 +22,6 @@ describe("windows of features still to come", () => {
     [WinType.VIPGiftWin, "VIP礼包"],
     [WinType.SecondDayWin, "次日礼包"],
     [WinType.LotteryWin, "招募"],
-    [WinType.HeroMapWin, "名将之路"],
   ])("%s opens with its title and closes on its backdrop", (type, title) => {
     WinMgr.Ins.Open(type);
     run.h.advance(0.3);

@@ -2,7 +2,6 @@
 // a titled frame that closes with its button or a tap on the backdrop.
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { DailyTaskWin } from "../../../src/UI/Win/DailyTaskWin";
-import { HeroMapWin } from "../../../src/UI/Win/HeroMapWin";
 import { LotteryWin } from "../../../src/UI/Win/LotteryWin";
 import { SecondDayWin } from "../../../src/UI/Win/SecondDayWin";
 import { SevenDaysWin } from "../../../src/UI/Win/SevenDaysWin";
@@ -21,7 +20,6 @@ const FORMS: [WinType, string, new () => WinBase][] = [
   [WinType.VIPGiftWin, "VIP礼包", VIPGiftWin],
   [WinType.SecondDayWin, "次日礼包", SecondDayWin],
   [WinType.LotteryWin, "招募", LotteryWin],
-  [WinType.HeroMapWin, "名将之路", HeroMapWin],
 ];
 
 for (const [type, title, cls] of FORMS) {

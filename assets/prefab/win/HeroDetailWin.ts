@@ -3,7 +3,7 @@
 // and its speech bubble; the four tabs; and their pages: training (medal level, stats, medals, the
 // +1 / +10 / +100 buttons and the base-stats pop-up), stars (star now and next, five skills with
 // their tooltip, fragments), awakening (quality now and next, increase, fragments and stones, the
-// SP skill) and the skin page (empty until the skin screens fill it).
+// SP skill) and the skin page (the hero's skin cards).
 import "../../../engine/anim/index";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { SkeletonData } from "../../../engine/assets/SkeletonData";
@@ -36,6 +36,7 @@ import { SkillDetailPanel } from "../../../src/UI/Comp/SkillDetailPanel";
 import { HeroDetailWin } from "../../../src/UI/Win/HeroDetailWin";
 import { type ButtonOptions, Colors, DESIGN_H, DESIGN_W, FontSize, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
 import { bindButton } from "./PrivacyWin";
+import { buildDetailSkinCard, skinTagFrames } from "./SkinWins";
 
 /** Above the main window and the feature windows that open it, below the pop-ups it opens. */
 export const HERO_DETAIL_ORDER = 12;
@@ -422,10 +423,18 @@ function buildAwakePage(root: Node, win: HeroDetailWin): void {
   win.mQualityPanel = p;
 }
 
+/** The skin page: the hero's skin cards side by side, centred, one card's width apart. */
 function buildSkinPage(root: Node, win: HeroDetailWin): void {
   const page = pageFrame(root, "SkinPanel");
-  win.mSkinPanel = page.addComponent(HeroDetailSkinPanel);
+  const p = page.addComponent(HeroDetailSkinPanel);
+  p.mTagSFArr = skinTagFrames();
+  const content = makeNode("Content", page, 0, 470, 0, 0);
+  p.mContentNode = content;
+  p.mTemplate = buildDetailSkinCard(content, "SkinItem", false);
+  p.mEmptySkin = buildDetailSkinCard(content, "EmptySkin", true);
+  p.mEmptySkin.node.active = false;
   page.active = false;
+  win.mSkinPanel = p;
 }
 
 registerWin(WinType.HeroDetailWin, () => {

@@ -67,7 +67,7 @@ export function buildFeatureButtons(root: Node, win: MainWin): void {
   win.mSecondDayBtnNode = featureBtn(upper, root, "SecondDayBtn", "次日礼包", "Func", "func_gift", "Invoke_SecondDayWin", 216, 422).node;
 
   // the hero map beside the crystal box, which opens the draws
-  win.mMapBtnNode = featureBtn(lower, root, "MapBtn", "名将之路", "CommonUI", "hero_名将", "Invoke_OpenHeroMap", 0, -145, RedPointType.Main_Map).node;
+  win.mMapBtnNode = featureBtn(lower, root, "MapBtn", "神将之路", "CommonUI", "hero_名将", "Invoke_OpenHeroMap", 0, -145, RedPointType.Main_Map).node;
   const box = win.mMainBox?.node;
   if (box) {
     const b = box.addComponent(Button);
