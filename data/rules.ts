@@ -366,21 +366,27 @@ function skinAttr(v: number[]): string | null {
   return null;
 }
 
+/** The hero detail's skin tab shows this many cards side by side. */
+const MAX_SKINS_PER_HERO = 3;
+
 /**
  * Each hero's rows in key order: the first is its default skin, and no other is; a skin that can
  * be granted is an item of the skin kind, turns into skin fragments as a duplicate, and costs
- * fragments when the skin shop sells it.
+ * fragments when the skin shop sells it; a hero has no more skins than its tab shows.
  */
 function checkSkinOrder(rows: Rows, db: Record<string, unknown>): string[] {
   const errors: string[] = [];
   const items = tableOf(db, "itemDB");
   const seen = new Set<string>();
+  const perHero = new Map<string, number>();
   for (const key of sortedKeys(rows)) {
     const hero = String(rows[key].entityID);
     const isDefault = rows[key].fromType === 0;
     if (!seen.has(hero) && !isDefault) errors.push(`skinDB row "${key}": the first skin of hero ${hero} is not its default skin`);
     if (seen.has(hero) && isDefault) errors.push(`skinDB row "${key}": hero ${hero} has a second default skin`);
     seen.add(hero);
+    perHero.set(hero, (perHero.get(hero) ?? 0) + 1);
+    if (perHero.get(hero) === MAX_SKINS_PER_HERO + 1) errors.push(`skinDB row "${key}": hero ${hero} has more than ${MAX_SKINS_PER_HERO} skins (its skin tab shows three)`);
     // an exchange for nothing would be free, a duplicate that gives nothing a lost grant
     if (rows[key].fromType === 1 && !((rows[key].cost as number) > 0)) errors.push(`skinDB row "${key}": a skin of the skin shop needs a cost above 0`);
     if (!isDefault && !((rows[key].repeatNum as number) > 0)) errors.push(`skinDB row "${key}": a duplicate of it needs a repeatNum above 0`);

@@ -74,6 +74,13 @@ describe("hero content", () => {
     ["a further skin whose duplicate gives nothing", (db) => (db.skinDB["200201"].repeatNum = 0), "needs a repeatNum above 0"],
     ["a map picture of two numbers", (db) => (db.heroCardDB["1004"].mapOffset = [0, 10]), 'field "mapOffset" has 2 numbers'],
     ["a card picture of two numbers", (db) => (db.skinDB["300401"].offset = [0, 0]), 'field "offset" has 2 numbers'],
+    [
+      "a fourth skin of one hero",
+      (db) => {
+        for (const n of [2, 3, 4]) db.skinDB[String(300400 + n)] = { ...db.skinDB["300401"], id: 300400 + n };
+      },
+      "has more than 3 skins",
+    ],
     ["five heroes on a map row", (db) => (db.heroMapDB["1"].heroArr as number[]).push(1002), "holds 5 heroes"],
     [
       "no SSR in the pool from the start",
