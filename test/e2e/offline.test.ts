@@ -5,7 +5,7 @@ import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { nextFrames, probe, textOverflows, until } from "./support/probe";
+import { nextFrames, probe, settledPoint, textOverflows, until } from "./support/probe";
 
 const skip = skipBrowserTests("offline windows");
 
@@ -22,7 +22,7 @@ const SCREENS = [
 ];
 
 async function tap(page: Page, path: string): Promise<void> {
-  const at = await probe(page, (p, a) => p.screenPoint(a), path);
+  const at = await settledPoint(page, path);
   if (!at) throw new Error(`nothing to tap at ${path}`);
   await page.mouse.click(at.x, at.y);
 }
@@ -89,7 +89,8 @@ describe.skipIf(skip)("the offline windows in Chromium", () => {
         expect(await textOverflows(page)).toEqual([]);
         await tap(page, NORMAL);
         await until(page, (p) => p.isOpen("GetRewardsWin") && !p.isOpen("OfflineMedalWin"));
-        await nextFrames(page, 10);
+        // the reward window takes no close for its first half second of game time
+        await nextFrames(page, 45);
         await tap(page, REWARDS_OK);
         await until(page, (p) => !p.isOpen("GetRewardsWin"));
 

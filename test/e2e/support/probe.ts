@@ -88,3 +88,31 @@ export async function until(page: Page, fn: (p: Probe, arg: string) => boolean, 
     { timeout },
   );
 }
+
+/**
+ * The centre of a node once it has stood still for a few drawn frames, so that a tap does not land
+ * where a window's opening or a sliding panel has not finished putting it; null when it never shows.
+ */
+export async function settledPoint(page: Page, path: string, timeout = 15_000): Promise<{ x: number; y: number } | null> {
+  const handle = await page
+    .waitForFunction(
+      (a) => {
+        const w = window as unknown as { __demo?: Probe; __settle?: { path: string; key: string; since: number } };
+        const p = w.__demo;
+        const r = p?.screenRect(a);
+        const c = p?.screenPoint(a);
+        if (!p || !r || !c) return null;
+        const key = `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;
+        const s = w.__settle;
+        if (!s || s.path !== a || s.key !== key) {
+          w.__settle = { path: a, key, since: p.framesDrawn };
+          return null;
+        }
+        return p.framesDrawn - s.since >= 3 ? c : null;
+      },
+      path,
+      { timeout, polling: "raf" },
+    )
+    .catch(() => null);
+  return handle ? ((await handle.jsonValue()) as { x: number; y: number }) : null;
+}
