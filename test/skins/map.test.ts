@@ -103,6 +103,23 @@ describe("the road of divine generals", () => {
     l.h.dispose();
   });
 
+  it("a picture that arrives after its part moved on to another hero is dropped", async () => {
+    const l = await launchAt(15);
+    const w = openMap(l);
+    const part = w.mMapItemArr[0].mHeroItemArr[0];
+    l.h.advance(0.2);
+    expect([part.mHeroID, part.mHeroSp!.spriteFrame!.name]).toEqual([1001, "texture/hero/xuchu"]);
+    // 华雄's picture (chapter 2, the same part) comes late: after the part shows 许褚 again
+    l.g.Resources.failTimes("texture/hero/huaxiong", 2);
+    l.h.tap(w.mRightBtnNode!);
+    expect(part.mHeroID).toBe(4002);
+    l.h.tap(w.mLeftBtnNode!);
+    l.h.advance(0.5);
+    expect(l.g.Resources.attempts("texture/hero/huaxiong")).toBe(3);
+    expect([part.mHeroID, part.mHeroSp!.spriteFrame!.name]).toEqual([1001, "texture/hero/xuchu"]);
+    l.h.dispose();
+  });
+
   it("on a screen tall enough for the banner, the close button moves to the top corner and still closes", async () => {
     const l = await launchAt(15, () => {}, { width: 1080, height: 2340 });
     const w = openMap(l);
@@ -146,6 +163,26 @@ describe("the announcement of an SSR hero", () => {
     expect(pose()[1]).toBeLessThan(240);
     l.h.advance(3.2);
     expect(win()!.node.active).toBe(false);
+    l.h.dispose();
+  });
+});
+
+describe("the simulated player on the map", () => {
+  it("follows the badge: claims every waiting Gold chapter by chapter through the screens, counts what the reward windows showed, and leaves", async () => {
+    const l = await launchAt(250, (f) => f.g.ProxyHero.Ins.GetHero([4003, 2002]));
+    const { MapPlayer } = await import("../../tools/players/MapPlayer");
+    const player = new MapPlayer(l.h);
+    const gold = l.g.UserMgr.Ins.GetItemNum(l.g.ItemType.Gold);
+    let looks = 0;
+    while (player.Act() && looks++ < 40) l.h.advance(1);
+    const badge = l.y.RedPointMgr.GetRedPointNode("Main.Map")?.mPointNum;
+    // 4003 (SSR, 30) on chapter 2, then 2002 (SR, 20) on chapter 1 at the next opening
+    expect([player.claims, player.gold, l.g.UserMgr.Ins.GetItemNum(l.g.ItemType.Gold) - gold]).toEqual([2, 50, 50]);
+    expect([badge, l.y.ProxyHeroMap.Ins.mMapInfo!.toGetArr, isOpen(l, "HeroMapWin"), isOpen(l, "GetRewardsWin"), isOpen(l, "HeroDetailWin")]).toEqual([
+      0, [], false, false, false,
+    ]);
+    // nothing waits: the map is left alone
+    expect(player.Act()).toBe(false);
     l.h.dispose();
   });
 });

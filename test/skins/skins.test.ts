@@ -162,6 +162,24 @@ describe("the preview and the grant", () => {
     l.h.dispose();
   });
 
+  it("reused for another skin before the first one's model arrived, it plays the second's", async () => {
+    const l = await launch();
+    const cards = openSkinTab(l, 3004);
+    l.h.tap(cards[0].node);
+    l.h.advance(0.2);
+    l.h.tap({ x: 20, y: 20 });
+    // made and put away; now within one frame: 花舞枭姬 (its model late), away, her own look
+    l.g.Resources.failTimes("spine/hero/sunshangxiang_pf1", 2);
+    l.h.tap(cards[1].node);
+    l.h.tap({ x: 20, y: 20 }); // its backdrop
+    l.h.tap(cards[0].node);
+    l.h.advance(0.5);
+    const preview = l.g.WinMgr.Ins.GetWin(l.g.WinType.SkinPreviewWin) as Preview;
+    expect(l.g.Resources.attempts("spine/hero/sunshangxiang_pf1")).toBe(3);
+    expect([preview.mCurSkinID, preview.mSkinSk!.skeletonData!.name]).toEqual([300400, "sunshangxiang"]);
+    l.h.dispose();
+  });
+
   it.each([
     ["a duplicate", 300401, true, false, ["已拥有，自动转换为：", "x50", "确定"]],
     ["a new skin of a hero not owned", 100101, false, true, ["（请先获得该武将）", "立即穿戴"]],
