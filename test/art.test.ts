@@ -2,8 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ArtContext, ArtGradient } from "../assets/art/ArtContext";
 import { ArtKit } from "../assets/art/ArtKit";
 import type { CanvasLike } from "../assets/art/FrameCache";
+import { FighterLooks } from "../assets/art/FighterLooks";
 import { iconForName } from "../assets/art/FrameRules";
-import { QUALITY_COLORS } from "../assets/art/palette";
+import { CAMP_COLORS, QUALITY_COLORS } from "../assets/art/palette";
+import { PlaceholderSkeletons } from "../assets/art/PlaceholderSkeletons";
+import { gameDB } from "../data/index";
+import { FighterLookOfModel } from "../src/boot/FighterLookSource";
+import { DataMgr } from "../src/Manager/DataMgr";
 
 interface Call {
   op: string;
@@ -166,8 +171,15 @@ describe("art kit: drawing", () => {
       ["StrengthenStone", "whetstone"], ["crystal_big", "crystal"], ["awake_stone", "awake"],
       ["weapon_01", "sword"], ["helmet", "helmet"], ["chest", "chest"], ["scroll", "scroll"],
       ["hammer", "hammer"], ["medal", "medal"], ["shield", "shield"], ["nothing_here", null],
+      // the forge materials by their number, as the top bar and the item table name them
+      ["ore1", "ore1"], ["ore4", "ore4"], ["forge_mat_2", "ore2"], ["ImtForgeMat3", "ore3"],
     ];
     for (const [name, icon] of cases) expect(iconForName(name), name).toBe(icon);
+  });
+
+  it("the four forge materials are four different pictures", () => {
+    const drawn = (n: number) => JSON.stringify(draw("Items", "forge_mat_" + n, 100, 100).calls.map((c) => [c.op, c.args, c.fill]));
+    expect(new Set([1, 2, 3, 4].map(drawn)).size).toBe(4);
   });
 
   it("a broken rule is reported once and drawn as the named tile", () => {
@@ -259,5 +271,61 @@ describe("art kit: cache", () => {
     ArtKit.drawFrame(screen, "AutoAtlas/Heros/Heros", "shu", 64, 64);
     expect(screen.ops("drawImage").length).toBe(0);
     expect(screen.texts()).toEqual(["蜀"]);
+  });
+});
+
+describe("art kit: heroes and rebels drawn from the game's data", () => {
+  const figure = (path: string) => {
+    const d = PlaceholderSkeletons.describe(path);
+    return { tint: d.tint, ...(d.look as { weapon?: string; band?: string; crest?: string }) };
+  };
+
+  function withData(): void {
+    const db = DataMgr.ResetIns().m_DB as unknown as Record<string, unknown>;
+    for (const t of ["entityDB", "heroCardDB", "skinDB"] as const) db[t] = gameDB[t];
+    FighterLooks.setSource(FighterLookOfModel);
+  }
+  afterEach(() => {
+    FighterLooks.setSource(null);
+    DataMgr.ResetIns();
+  });
+
+  it("a hero wears its camp's colour and its profession's weapon; the rebels their own look", () => {
+    withData();
+    // model, camp, weapon: two Wu starters of different professions, and one of each other camp
+    const heroes: [string, number, string][] = [
+      ["lingtong", 2, "sword"],
+      ["sunshangxiang", 2, "bow"],
+      ["wenchou", 3, "bow"],
+      ["liaohua", 1, "rifle"],
+      ["zhangliao", 0, "spear"],
+    ];
+    for (const [model, camp, weapon] of heroes) {
+      const f = figure("spine/hero/" + model);
+      expect([model, f.tint, f.weapon, f.band]).toEqual([model, CAMP_COLORS[camp], weapon, undefined]);
+    }
+    // a skin is its hero in other clothes
+    expect(figure("spine/hero/sunshangxiang_pf1").tint).toBe(CAMP_COLORS[2]);
+    for (const model of ["huangjin_bu", "huangjin_gong", "boss_zhangbao", "zhangjiao"]) {
+      const f = figure("spine/enemy/" + model);
+      expect(CAMP_COLORS).not.toContain(f.tint);
+      // the common rebels wear the yellow cloth, their leaders a boss's plume
+      expect(f.band !== undefined).toBe(f.crest === undefined);
+    }
+    expect(figure("spine/enemy/huangjin_gong").weapon).toBe("bow");
+  });
+
+  it("without data a figure is neutral, never a hashed colour that may pass for a camp", () => {
+    const f = figure("spine/hero/sunshangxiang");
+    expect(CAMP_COLORS).not.toContain(f.tint);
+    expect(f.tint).toBe(figure("spine/hero/lingtong").tint);
+  });
+
+  it("a hero's portrait and card carry the first character of its Chinese name", () => {
+    withData();
+    expect(draw("AutoAtlas/Heros/Heros", "sunshangxiang").texts()).toEqual(["孙"]);
+    expect(draw("AutoAtlas/Heros/Heros", "lingtong").texts()).toEqual(["凌"]);
+    expect(draw("Items", "hero_lingtong").texts()).toEqual(["凌"]);
+    expect(draw("", "texture/hero/lingtong", 300, 400).texts()).toEqual(["凌", "凌统"]);
   });
 });

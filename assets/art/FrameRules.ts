@@ -22,6 +22,7 @@ import {
   sparkle,
   starRow,
 } from "./frames";
+import { FighterLooks } from "./FighterLooks";
 import { ICONS, IconDrawer } from "./icons";
 import {
   BRONZE,
@@ -182,6 +183,9 @@ export function frameWords(frame: string): string[] {
 
 /** The icon a frame name asks for by its words, or null. */
 export function iconForName(frame: string): string | null {
+  // the forge materials are told apart by their number: "ore3", "forge_mat_3", "ImtForgeMat3"
+  const material = /(?:ore|forge_?mat)_?([1-4])$/i.exec(frame);
+  if (material) return "ore" + material[1];
   const squashed = frame.toLowerCase().replace(/[^a-z]/g, "");
   for (const [word, icon] of ICON_COMPOUNDS) if (squashed.includes(word)) return icon;
   for (const w of frameWords(frame)) {
@@ -251,8 +255,21 @@ function floatText(ctx: ArtContext, w: number, h: number, text: string, color: s
   fitText(ctx, text, w / 2, h / 2, w - 4, h * 0.8, color, TEXT_INK);
 }
 
-function heroCard(ctx: ArtContext, w: number, h: number, name: string): void {
-  const color = hueColor(name, 35, 40);
+/** The camp and the Chinese name of a hero drawn by model name, when the data knows the model. */
+function heroLook(model: string): { camp: number; name: string } {
+  const known = FighterLooks.of(model);
+  return known && known.name ? { camp: known.camp, name: known.name } : { camp: -1, name: model };
+}
+
+/** A hero's round portrait: its camp's colour and the first character of its name. */
+function heroPortrait(ctx: ArtContext, w: number, h: number, model: string): void {
+  const look = heroLook(model);
+  portrait(ctx, w, h, look.camp, look.name);
+}
+
+function heroCard(ctx: ArtContext, w: number, h: number, model: string): void {
+  const { camp, name } = heroLook(model);
+  const color = camp >= 0 ? (CAMP_COLORS[camp] ?? hueColor(name, 35, 40)) : hueColor(name, 35, 40);
   roundRectPath(ctx, 2, 2, w - 4, h - 4, 16);
   ctx.fillStyle = vGradient(ctx, 0, h, shade(color, 0.15), shade(color, -0.5));
   ctx.fill();
@@ -262,7 +279,7 @@ function heroCard(ctx: ArtContext, w: number, h: number, name: string): void {
   const m = Math.min(w, h * 0.75);
   ctx.save();
   ctx.translate((w - m) / 2, h * 0.08);
-  portrait(ctx, m, m, -1, name);
+  portrait(ctx, m, m, camp, name);
   ctx.restore();
   fitText(ctx, name, w / 2, h * 0.88, w - 16, Math.min(28, h * 0.08), "#f7f1e3", TEXT_INK);
 }
@@ -295,9 +312,10 @@ function skinTag(ctx: ArtContext, w: number, h: number, kind: string): void {
  * The built-in table. Names the game and its data can use (any atlas unless one is given):
  * - "pinzhi_n|r|sr|ssr|sp" quality frames, "pinzhi_<q>_neikuang" inner rings, "r", "ssr", "tag_sp" tags;
  * - "wei" "shu" "wu" "qun" (or "camp_0".."camp_3") camp emblems; "x1".."x5", "stars_3_5" star rows; "star", "star_off";
- * - "hero_<camp>_<name>" round portraits ("hero_shu_关羽"); other "hero_<name>" and any frame of a
- *   "…/Heros/…" atlas a portrait in a colour of its name; "texture/hero/<name>" and any frame of atlas
- *   "HeroSkins" a hero card; "map_row_passed|current|locked" the rows of the hero map;
+ * - "hero_<camp>_<name>" round portraits ("hero_shu_关羽"); other "hero_<model>" and any frame of a
+ *   "…/Heros/…" atlas the portrait of the hero the fighter looks name (FighterLooks), else one in a
+ *   colour of its name; "texture/hero/<name>" and any frame of atlas "HeroSkins" a hero card;
+ *   "map_row_passed|current|locked" the rows of the hero map;
  *   "skin_tag_default|normal|advance" the quality tags of skins;
  * - "btn[_red|jade|bronze|grey|blue|purple][_pressed|_disabled]", "panel[_dark]", "plaque", "bg", "mask",
  *   "white", "solid_RRGGBB", "bar_bg", "bar_green", "cell", "glow";
@@ -357,7 +375,7 @@ export const DEFAULT_RULES: ArtRule[] = [
     id: "hero-portrait",
     frame: /^(?:hero|portrait|head|touxiang|wujiang)_(.+)$/i,
     size: CELL_SIZE,
-    draw: (ctx, w, h, m) => portrait(ctx, w, h, -1, m.groups[0]),
+    draw: (ctx, w, h, m) => heroPortrait(ctx, w, h, m.groups[0]),
   },
   {
     id: "hero-picture",
@@ -593,7 +611,7 @@ export const DEFAULT_RULES: ArtRule[] = [
     atlas: /(^|\/)Heros(\/|$)/,
     frame: /^(.+)$/,
     size: CELL_SIZE,
-    draw: (ctx, w, h, m) => portrait(ctx, w, h, -1, m.groups[0]),
+    draw: (ctx, w, h, m) => heroPortrait(ctx, w, h, m.groups[0]),
   },
 ];
 

@@ -1,6 +1,7 @@
 import { SkeletonPlaceholders } from "../../engine/anim/SkeletonPlaceholders";
 import { SkeletonData, type SkeletonClip, type SkeletonDataInit, type SkeletonEventData } from "../../engine/assets/SkeletonData";
 import type { SkeletonLook } from "../../engine/anim/SkeletonFigure";
+import { FighterLooks } from "./FighterLooks";
 import { CAMP_COLORS } from "./palette";
 
 /** A shield's clip names its camp; it glows in the camp's colour. */
@@ -10,6 +11,21 @@ const SHIELD_COLORS: Record<string, string> = {
   wu: CAMP_COLORS[2],
   qun: CAMP_COLORS[3],
 };
+
+type Weapon = NonNullable<SkeletonLook["weapon"]>;
+
+/**
+ * What each profession holds, by profession number: archer, warrior, berserker, knight, bomb
+ * thrower, machine gunner, sharpshooter, strategist.
+ */
+const PROFESSION_WEAPONS: readonly Weapon[] = ["bow", "sword", "axe", "spear", "staff", "gun", "rifle", "fan"];
+
+/** Heroes unknown to the data wear a neutral steel grey. */
+const HERO_NEUTRAL = "#8a8f9c";
+/** The rebels: drab umber coats under yellow head cloths; their leaders in dark red-brown. */
+const ENEMY_BODY = "#7b6248";
+const ENEMY_BOSS_BODY = "#5e3b36";
+const ENEMY_BAND = "#e6c03a";
 
 function hashOf(s: string): number {
   let h = 2166136261;
@@ -207,10 +223,13 @@ export class PlaceholderSkeletons {
       };
     }
     if (/(^|\/)(hero|heros|enemy|boss|monster|model|role|npc)\//.test(p)) {
-      // the rebel leaders look like bosses; a hero never does, whatever its name
-      const boss = !/(^|\/)heros?\//.test(p) && /boss_|zhangjiao/.test(p);
+      // heroes wear their camp's colour; the rebels their own drab look, their leaders a boss's
+      const hero = /(^|\/)heros?\//.test(p);
+      const boss = !hero && /boss_|zhangjiao/.test(p);
       const scale = boss ? 1.6 : 1;
-      const weapons: SkeletonLook["weapon"][] = ["sword", "spear", "bow", "gun", "staff", "fist"];
+      const known = FighterLooks.of(name);
+      const weapon = known ? PROFESSION_WEAPONS[known.profession] : undefined;
+      const tint = hero ? (known ? (CAMP_COLORS[known.camp] ?? HERO_NEUTRAL) : HERO_NEUTRAL) : boss ? ENEMY_BOSS_BODY : ENEMY_BODY;
       return {
         name,
         width: Math.round(100 * scale),
@@ -220,8 +239,13 @@ export class PlaceholderSkeletons {
           { name: "muzzle", x: Math.round(48 * scale), y: Math.round(92 * scale) },
           { name: "shootTarget", x: Math.round(220 * scale), y: Math.round(90 * scale) },
         ],
-        look: look({ kind: "figure", weapon: weapons[hashOf(name) % weapons.length], crest: boss ? "#a8322a" : undefined }),
-        tint: hueHex(name),
+        look: look({
+          kind: "figure",
+          weapon: weapon ?? "sword",
+          crest: boss ? "#a8322a" : undefined,
+          band: hero || boss ? undefined : ENEMY_BAND,
+        }),
+        tint,
         fallback: { duration: 1.0 },
       };
     }

@@ -313,20 +313,61 @@ function ticket(color: string, ch: string): IconDrawer {
   };
 }
 
-function ore(color: string): IconDrawer {
-  return (ctx) => {
-    polyPath(ctx, [22, 40, 44, 16, 74, 22, 90, 50, 76, 84, 34, 88, 12, 66]);
-    fillStroke(ctx, vGradient(ctx, 16, 88, shade(color, 0.35), shade(color, -0.35)), DARK, LINE);
-    ctx.strokeStyle = "rgba(255,255,255,0.55)";
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(44, 16);
-    ctx.lineTo(50, 48);
-    ctx.lineTo(90, 50);
-    ctx.moveTo(50, 48);
-    ctx.lineTo(34, 88);
-    ctx.stroke();
-  };
+/** The four forge materials, one shape each, in the colour of their quality: */
+/** 精铁, refined iron: a steel bar. */
+function oreIron(ctx: ArtContext): void {
+  polyPath(ctx, [10, 62, 26, 36, 90, 36, 76, 62]);
+  fillStroke(ctx, vGradient(ctx, 36, 62, "#e4ecf4", "#8fa2b4"), DARK, LINE);
+  polyPath(ctx, [10, 62, 76, 62, 76, 78, 10, 78]);
+  fillStroke(ctx, vGradient(ctx, 62, 78, "#6f8396", "#3f4e5e"), DARK, LINE);
+  polyPath(ctx, [76, 62, 90, 36, 90, 52, 76, 78]);
+  fillStroke(ctx, "#55687a", DARK, LINE);
+  ctx.fillStyle = "rgba(255,255,255,0.7)";
+  ctx.fillRect(32, 42, 30, 4);
+}
+
+/** 玄铁, black iron: a dark faceted block with a violet sheen. */
+function oreBlack(ctx: ArtContext): void {
+  glow(ctx, 50, 52, 44, "#b07cff", 0.3);
+  polyPath(ctx, [50, 10, 86, 32, 80, 76, 50, 92, 18, 74, 14, 32]);
+  fillStroke(ctx, vGradient(ctx, 10, 92, "#5b4a86", "#1f1830"), DARK, LINE);
+  ctx.strokeStyle = "#c8a4ff";
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(14, 32);
+  ctx.lineTo(50, 48);
+  ctx.lineTo(86, 32);
+  ctx.moveTo(50, 48);
+  ctx.lineTo(50, 92);
+  ctx.stroke();
+}
+
+/** 陨铁, meteoric iron: a pitted round stone trailing fire. */
+function oreMeteor(ctx: ArtContext): void {
+  ctx.beginPath();
+  ctx.moveTo(40, 34);
+  ctx.quadraticCurveTo(20, 10, 6, 8);
+  ctx.quadraticCurveTo(18, 28, 30, 48);
+  ctx.closePath();
+  fillStroke(ctx, vGradient(ctx, 8, 48, "#ffe08a", "#e2592a"), null, 0);
+  circlePath(ctx, 58, 58, 30);
+  fillStroke(ctx, vGradient(ctx, 28, 88, "#d98a4a", "#6b3418"), DARK, LINE);
+  ctx.fillStyle = "#4a2410";
+  for (const [x, y, r] of [[50, 50, 6], [68, 64, 5], [56, 74, 4], [70, 46, 3]] as const) {
+    circlePath(ctx, x, y, r);
+    ctx.fill();
+  }
+}
+
+/** 天外神铁, celestial iron: a glowing star-shaped crystal. */
+function oreStar(ctx: ArtContext): void {
+  glow(ctx, 50, 52, 48, "#ff9ee6", 0.55);
+  starPath(ctx, 50, 52, 40, 18, 4);
+  fillStroke(ctx, vGradient(ctx, 12, 92, "#ffe3f6", "#da46b5"), DARK, LINE);
+  starPath(ctx, 50, 52, 16, 7, 4);
+  fillStroke(ctx, "#fff7d6", null, 0);
+  starPath(ctx, 80, 20, 8, 3, 4);
+  fillStroke(ctx, "#ffffff", null, 0);
 }
 
 function flag(ctx: ArtContext): void {
@@ -632,10 +673,10 @@ export const ICONS: Record<string, IconDrawer> = {
   campticket: ticket(CAMP_COLORS[0], "阵"),
   mopticket: ticket("#2f8f6a", "扫"),
   ticket: ticket("#d4503c", "券"),
-  ore1: ore("#c0813f"),
-  ore2: ore("#8fa2b4"),
-  ore3: ore("#d7a544"),
-  ore4: ore("#6fc4e8"),
+  ore1: oreIron,
+  ore2: oreBlack,
+  ore3: oreMeteor,
+  ore4: oreStar,
   flag,
   vip,
   speed,

@@ -10,9 +10,11 @@ export interface SkeletonLook {
   /** Banners: a text per clip name (lower case), else `text`. */
   clipTexts?: Readonly<Record<string, string>>;
   /** What a figure holds. */
-  weapon?: "sword" | "spear" | "bow" | "gun" | "staff" | "fist";
+  weapon?: "sword" | "spear" | "bow" | "gun" | "rifle" | "staff" | "fist" | "axe" | "fan";
   /** Figures: a helmet plume in this colour marks bosses and heroes. */
   crest?: string;
+  /** Figures: a cloth band in this colour round the head instead of a helmet. */
+  band?: string;
   /** Shields: a colour per clip name (lower case), else the data's tint. */
   clipColors?: Readonly<Record<string, string>>;
 }
@@ -233,10 +235,22 @@ export class SkeletonFigure {
     ctx.beginPath();
     ctx.arc(W * 0.02, head, H * 0.09, 0, TAU);
     ctx.fill();
-    ctx.fillStyle = dark;
-    ctx.beginPath();
-    ctx.arc(W * 0.02, head - H * 0.01, H * 0.095, Math.PI, TAU);
-    ctx.fill();
+    if (look.band) {
+      // a head cloth with its knot flying behind
+      ctx.fillStyle = shade(look.band, tint);
+      ctx.fillRect(-W * 0.07, head - H * 0.06, W * 0.18, H * 0.04);
+      ctx.beginPath();
+      ctx.moveTo(-W * 0.07, head - H * 0.05);
+      ctx.lineTo(-W * 0.2, head - H * 0.02);
+      ctx.lineTo(-W * 0.16, head - H * 0.07);
+      ctx.closePath();
+      ctx.fill();
+    } else {
+      ctx.fillStyle = dark;
+      ctx.beginPath();
+      ctx.arc(W * 0.02, head - H * 0.01, H * 0.095, Math.PI, TAU);
+      ctx.fill();
+    }
     if (look.crest) {
       ctx.fillStyle = shade(look.crest, tint);
       ctx.beginPath();
@@ -297,6 +311,53 @@ export class SkeletonFigure {
         ctx.fillRect(0, -H * 0.03, W * 0.45, H * 0.06);
         ctx.fillStyle = metal;
         ctx.fillRect(W * 0.3, -H * 0.02, W * 0.15, H * 0.04);
+        break;
+      case "rifle":
+        // a long barrel with a stock: the sharpshooter's
+        ctx.fillStyle = "#8a5a2b";
+        ctx.fillRect(-W * 0.12, -H * 0.02, W * 0.22, H * 0.05);
+        ctx.fillStyle = dark;
+        ctx.fillRect(W * 0.08, -H * 0.015, W * 0.62, H * 0.03);
+        ctx.fillStyle = metal;
+        ctx.fillRect(W * 0.2, -H * 0.045, W * 0.12, H * 0.03);
+        break;
+      case "axe":
+        ctx.rotate(a);
+        ctx.strokeStyle = "#8a5a2b";
+        ctx.lineWidth = Math.max(1, W * 0.045);
+        ctx.beginPath();
+        ctx.moveTo(0, H * 0.08);
+        ctx.lineTo(0, -H * 0.36);
+        ctx.stroke();
+        ctx.fillStyle = metal;
+        ctx.beginPath();
+        ctx.moveTo(0, -H * 0.34);
+        ctx.quadraticCurveTo(W * 0.34, -H * 0.3, W * 0.3, -H * 0.16);
+        ctx.lineTo(0, -H * 0.2);
+        ctx.closePath();
+        ctx.fill();
+        ctx.strokeStyle = dark;
+        ctx.lineWidth = 1;
+        ctx.stroke();
+        break;
+      case "fan":
+        // a feather fan: the strategist's
+        ctx.rotate(a);
+        ctx.strokeStyle = "#8a5a2b";
+        ctx.lineWidth = Math.max(1, W * 0.03);
+        ctx.beginPath();
+        ctx.moveTo(0, H * 0.04);
+        ctx.lineTo(0, -H * 0.1);
+        ctx.stroke();
+        ctx.fillStyle = "#f3ecdc";
+        ctx.beginPath();
+        ctx.moveTo(0, -H * 0.1);
+        ctx.quadraticCurveTo(-W * 0.2, -H * 0.22, 0, -H * 0.34);
+        ctx.quadraticCurveTo(W * 0.2, -H * 0.22, 0, -H * 0.1);
+        ctx.fill();
+        ctx.strokeStyle = dark;
+        ctx.lineWidth = 1;
+        ctx.stroke();
         break;
       case "staff":
         ctx.rotate(a);

@@ -1,5 +1,6 @@
 import { BCType, BlackSmithTitle, ForgeState } from "../Common/EnumsDefine";
 import { BCMgr } from "../Manager/BCMgr";
+import { FuncMgr, FuncType } from "../Manager/FuncMgr";
 import { RedPointMgr, RedPointType, SmithPath } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { UserMgr } from "../Manager/UserMgr";
@@ -158,8 +159,9 @@ export class ProxyForge extends SavedRecordProxy<ForgeInfo> {
     BCMgr.Dispatch(BCType.RefreshSmithState, smithId);
   }
 
-  /** Badges of the idle or finished smiths. */
+  /** Badges of the idle or finished smiths; none while the forge is locked: nothing to tap yet. */
   CheckRedPoint(): void {
+    if (!FuncMgr.IsUnlock(FuncType.Immortal)) return;
     const arr = this.mForgeInfo?.blackSmithArr ?? [];
     for (let i = 0; i < arr.length; i++) {
       const st = arr[i]?.forgeState;

@@ -1,6 +1,7 @@
 import { Clock } from "../../engine/core/Clock";
 import { Director } from "../../engine/core/Director";
 import type { KeyValueStore } from "../../engine/storage/KeyValueStore";
+import { FighterLooks } from "../../assets/art/FighterLooks";
 import { InstallPlaceholderArt } from "../../assets/art/install";
 import "./prefabs";
 import { WinType } from "../Common/EnumsDefine";
@@ -19,6 +20,7 @@ import type { GetRewardsWin } from "../UI/Win/GetRewardsWin";
 import { HeroUnlockWin } from "../UI/Win/HeroUnlockWin";
 import { MainGameScene } from "../scenes/MainGameScene";
 import { PreloadScene } from "../scenes/PreloadScene";
+import { FighterLookOfModel } from "./FighterLookSource";
 import { IntroStandIns } from "./IntroStandIns";
 
 export interface BootOptions {
@@ -74,6 +76,7 @@ export class GameBoot {
   static Start(opts: BootOptions): void {
     // the engine draws frames and plays skeletons by what the game registers
     InstallPlaceholderArt();
+    FighterLooks.setSource(FighterLookOfModel);
     SaveMgr.SetStore(opts.store);
     opts.registerDB();
     IntroStandIns.Register();

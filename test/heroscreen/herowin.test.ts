@@ -173,6 +173,14 @@ describe("the rows", () => {
   });
 });
 
+/** Closes the function announcements on screen and those waiting behind them. */
+function closeAnnouncements(l: Launched): void {
+  for (let i = 0; i < 20 && isOpen(l, "FuncUnlockWin"); i++) {
+    l.g.WinMgr.Ins.Close(l.g.WinType.FuncUnlockWin);
+    l.h.advance(0.3);
+  }
+}
+
 describe("the equipment button", () => {
   it("masked while locked, a tap toasting; at level 40 announced once; the first tap plays its story, later ones open the bag", async () => {
     const l = await launch();
@@ -184,7 +192,7 @@ describe("the equipment button", () => {
     info.bestLevel = 12;
     l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
     l.h.advance(0.3);
-    l.g.WinMgr.Ins.Close(l.g.WinType.FuncUnlockWin);
+    closeAnnouncements(l);
     const win = openHeroTab(l);
     const equip = l.h.get(`${HERO_TOP}/EquipBtn`);
     expect([equip.active, win.mEquipBtnMask!.active]).toEqual([true, true]);
@@ -197,19 +205,44 @@ describe("the equipment button", () => {
     l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
     l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
     l.h.advance(0.2);
+    closeAnnouncements(l);
     expect([announced.filter((id) => id === EQUIP).length, win.mEquipBtnMask!.active]).toEqual([1, false]);
-    l.g.WinMgr.Ins.Close(l.g.WinType.FuncUnlockWin);
 
     const plot = vi.spyOn(l.g.PlotMgr.Ins, "TriggerPlot");
-    const guide = vi.spyOn(l.g.GuideMgr, "TriggerGuide");
+    const errors = vi.spyOn(console, "error");
+    // the guide to the bag is not in the data: the story plays and the same tap opens the bag
     l.h.tap(equip);
-    expect([plot.mock.calls.map((c) => [c[0], c[2]]), guide.mock.calls]).toEqual([[[8, true]], [[52, true]]]);
-    expect(info.hasGuidedEquip).toBe(true);
     l.h.advance(0.2);
-    expect(isOpen(l, "EquipWin")).toBe(false);
+    expect([plot.mock.calls.map((c) => [c[0], c[2]]), info.hasGuidedEquip, isOpen(l, "EquipWin")]).toEqual([[[8, true]], true, true]);
+    expect(errors.mock.calls).toEqual([]);
+    l.g.WinMgr.Ins.Close(l.g.WinType.EquipWin);
+    l.h.advance(0.5);
     l.h.tap(equip);
     l.h.advance(0.2);
     expect([isOpen(l, "EquipWin"), plot.mock.calls.length]).toEqual([true, 1]);
+    l.h.dispose();
+  });
+
+  it.each([
+    // the guide's rows in the data, the story plays; then: guide 52 started, the bag open
+    [true, true, true, false],
+    [true, false, false, true],
+    [false, true, false, true],
+  ])("the first tap with guide rows %s and the story playing %s: guide started %s, bag open %s", async (rows, plays, started, open) => {
+    const l = await launch();
+    const info = l.g.UserMgr.Ins.ClientInfo;
+    info.bestLevel = 40;
+    l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+    l.h.advance(0.3);
+    closeAnnouncements(l);
+    openHeroTab(l);
+    const guide = l.g.GuideMgr;
+    if (rows) guide.m_AllGuideDatasMap = new Map([[52, [{ guideId: 52, guideBtnId: 9052, delayTime: 0 }]]]);
+    if (!plays) vi.spyOn(l.g.PlotMgr.Ins, "TriggerPlot").mockReturnValue(false);
+    l.h.tap(`${HERO_TOP}/EquipBtn`);
+    l.h.advance(0.2);
+    expect([guide.IsGuiding && guide.m_CurGuideID === 52, isOpen(l, "EquipWin"), info.hasGuidedEquip]).toEqual([started, open, true]);
+    guide.EndGuide();
     l.h.dispose();
   });
 

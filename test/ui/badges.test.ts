@@ -115,7 +115,12 @@ describe("badge tree", () => {
     expect(RedPointMgr.GetRedPointNode("Main.Hero.Detail")).toBeNull(); // a finger-guide path
   });
 
-  it("drops counts set before the tree exists; the start-up pass sets them from the features", () => {
+  it.each([
+    // best level, the idle smith's badge: none while the forge is locked (level 15 opens it)
+    [1, 0],
+    [15, 1],
+  ])("drops counts set before the tree exists; the start-up pass sets them from the features (best level %i)", (best, smith) => {
+    UserMgr.Ins.ClientInfo.bestLevel = best;
     UserMgr.Ins.UpdateItem(ItemType.SpeedUp2, 3);
     UserMgr.Ins.UpdateItem(ItemType.CampTicket, 2);
     RedPointMgr.SetInvokeData(RedPointType.MainSpeed, 9);
@@ -124,10 +129,10 @@ describe("badge tree", () => {
     RedPointMgr.Init();
     expect(count("Main.Speed")).toBe(3);
     expect(count("Main.Box.Ticket")).toBe(2);
-    expect(count("Main.Imt.Forge.Smith1")).toBe(1);
+    expect([count("Main.Imt.Forge.Smith1"), count("Main.Imt")]).toEqual([smith, smith]);
     expect(count("Main.Imt.Forge.Smith2")).toBe(0);
     expect(count("Main.Imt2.Picture")).toBe(1);
-    expect(count("Main")).toBe(7);
+    expect(count("Main")).toBe(6 + smith);
   });
 
   it("a failing feature check costs only its own badges", () => {

@@ -147,23 +147,77 @@ describe("tabs and the sliding panel", () => {
     l.h.dispose();
   });
 
-  it("a shop or activity tab that opens later is announced once", async () => {
+  it.each([
+    // tab, the strip it shows: skin fragments with the common strip, or the forge's
+    [4, "shop"],
+    [2, "forge"],
+  ])("tab %i's %s strip goes with its screen when the panel goes down", async (tab) => {
     const l = await newPlayer();
-    // the feature buttons' own functions opening by level 7 announce themselves first
-    l.g.UserMgr.Ins.ClientInfo.bestLevel = 7;
+    l.g.UserMgr.Ins.ClientInfo.bestLevel = 20;
     l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
-    const opened: string[] = [];
-    const open = l.g.WinMgr.prototype.Open;
-    vi.spyOn(l.g.WinMgr.prototype, "Open").mockImplementation(function (this: unknown, ...args: unknown[]) {
-      opened.push(String(args[0]));
-      return (open as (...a: unknown[]) => void).apply(this, args);
+    l.h.advance(0.5);
+    for (let i = 0; i < 20 && isOpen(l, "FuncUnlockWin"); i++) {
+      l.g.WinMgr.Ins.Close(l.g.WinType.FuncUnlockWin);
+      l.h.advance(0.5);
+    }
+    const bar = l.main.mBackPanel!;
+    const strip = () => ({
+      common: bar.mCoinRoot1!.activeInTree,
+      forge: bar.mCoinRoot2!.activeInTree,
+      skinFrags: bar.mSkinFragIcon!.activeInTree && bar.mSkinFragLbl!.node.opacity > 0,
     });
-    const reports = vi.spyOn(l.g.PlatformMgr, "ReportEvent");
-    for (const best of [8, 9, 12, 13]) {
+    const plain = { common: true, forge: false, skinFrags: false };
+    expect(strip()).toEqual(plain);
+    l.h.tap(TAB(tab));
+    l.h.advance(0.5);
+    expect(strip()).toEqual(tab === 4 ? { common: true, forge: false, skinFrags: true } : { common: false, forge: true, skinFrags: false });
+    l.h.tap(TAB(tab));
+    l.h.advance(0.5);
+    expect(strip()).toEqual(plain);
+    l.h.dispose();
+  });
+
+  it("the forge tab carries no badge while locked; its idle smith's badge comes when it opens", async () => {
+    const l = await newPlayer();
+    const forge = () => l.g.RedPointMgr.GetRedPointNode("Main.Imt")?.mPointNum;
+    expect(forge()).toBe(0);
+    for (const best of [14, 15, 16]) {
       l.g.UserMgr.Ins.ClientInfo.bestLevel = best;
       l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+      l.h.advance(0.3);
+      expect([best, forge()]).toEqual([best, best < 15 ? 0 : 1]);
     }
-    expect(opened.filter((w) => w === "FuncUnlockWin").length).toBe(2);
+    l.h.dispose();
+  });
+
+  it("announcements that come while one is on screen wait their turn: each shown once, in order", async () => {
+    const l = await newPlayer();
+    const { FuncUnlockWin } = await import("../../src/UI/Win/FuncUnlockWin");
+    const shown: number[] = [];
+    const setData = FuncUnlockWin.prototype.SetData;
+    vi.spyOn(FuncUnlockWin.prototype, "SetData").mockImplementation(function (this: InstanceType<typeof FuncUnlockWin>, id) {
+      shown.push(Number(id));
+      setData.call(this, id);
+    });
+    const reports = vi.spyOn(l.g.PlatformMgr, "ReportEvent");
+    // an idle player: the levels rise while the first announcement stays open
+    for (const best of [5, 7, 8, 9, 12, 13, 15, 18]) {
+      l.g.UserMgr.Ins.ClientInfo.bestLevel = best;
+      l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+      l.h.advance(0.5);
+    }
+    expect(shown.length).toBe(1);
+    const waiting = [...FuncUnlockWin.Waiting];
+    expect(waiting.length).toBeGreaterThan(2);
+    for (let i = 0; i < 20 && isOpen(l, "FuncUnlockWin"); i++) {
+      l.h.tap("Canvas/UIRoot/WinRoot/FuncUnlockWin/Panel/Body/OKBtn");
+      l.h.advance(0.5);
+    }
+    expect(isOpen(l, "FuncUnlockWin")).toBe(false);
+    expect(shown.slice(1)).toEqual(waiting);
+    expect(new Set(shown).size).toBe(shown.length);
+    const { FuncType } = await import("../../src/Manager/FuncMgr");
+    expect(shown.indexOf(FuncType.Shop)).toBeLessThan(shown.indexOf(FuncType.Activity));
     expect(reports.mock.calls.map((c) => c[0]).filter((c) => c === "10000203" || c === "10000201")).toEqual(["10000203", "10000201"]);
     l.h.dispose();
   });

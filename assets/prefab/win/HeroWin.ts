@@ -172,7 +172,8 @@ registerWin(WinType.HeroWin, () => {
   const equip = actionButton(top, root, "HeroWin", "EquipBtn", "武将装备", "Invoke_OpenEquipWin", { color: "bronze", width: 190, x: -232, size: FontSize.body });
   const mask = makeSprite(equip.node, "Mask", "CommonUI", "solid_000000", 190, 88).node;
   mask.opacity = 140;
-  makeSprite(mask, "Lock", "CommonUI", "lock", 40, 40, 0, 0);
+  // the lock at the corner, as on the locked tabs, so the label stays readable
+  makeSprite(mask, "Lock", "CommonUI", "lock", 34, 34, 190 / 2 - 16, 88 / 2 - 14);
   win.mEquipBtn = equip.node;
   win.mEquipBtnMask = mask;
   actionButton(top, root, "HeroWin", "AdjustBtn", "调整战队", "Invoke_AdjustTeam", { color: "jade", width: 190, x: -32, size: FontSize.body });

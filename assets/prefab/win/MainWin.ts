@@ -88,13 +88,11 @@ export function guideFinger(parent: Node, path: string, x: number, y: number): v
  */
 function currency(parent: Node, name: string, frame: string, x: number, width: number, bgWithIcon = false): { icon: Node; label: Label; slot: Node } {
   const slot = makeNode(name, parent, width, 60, x, 0);
-  const bg = makeSprite(slot, "Bg", "CommonUI", "bar_bg", width - 6, 40).node;
-  const icon = makeSprite(slot, "Icon", "Items", frame, 52, 52, -width / 2 + 26, 0).node;
-  if (bgWithIcon) {
-    bg.parent = icon;
-    bg.setPosition(width / 2 - 26, 0);
-    bg.zIndex = -1;
-  }
+  // a plate shown with its icon: both under one node that comes and goes, the plate drawn first
+  const plateRoot = bgWithIcon ? makeNode("Icon", slot, width, 60) : slot;
+  makeSprite(plateRoot, "Bg", "CommonUI", "bar_bg", width - 6, 40);
+  const pic = makeSprite(plateRoot, bgWithIcon ? "Pic" : "Icon", "Items", frame, 52, 52, -width / 2 + 26, 0).node;
+  const icon = bgWithIcon ? plateRoot : pic;
   const label = makeLabel(slot, "Num", "0", {
     size: FontSize.number,
     bold: true,
@@ -140,8 +138,9 @@ function buildTopBar(root: Node, win: MainWin): MainBackPanel {
 
   // the forge strip: four materials and forge experience
   const g2 = makeNode("CoinRoot2", bar, DESIGN_W, 60, 0, 40);
-  const fc = [1, 2, 3, 4].map((i) => currency(g2, "FC" + i, "ore" + i, -288 + 144 * (i - 1), 136));
-  const exp = currency(g2, "XinDe", "book", 288, 136);
+  // five slots clear of the bar's rounded edges
+  const fc = [1, 2, 3, 4].map((i) => currency(g2, "FC" + i, "ore" + i, -280 + 140 * (i - 1), 128));
+  const exp = currency(g2, "XinDe", "book", 280, 128);
   [panel.mFC1Lbl, panel.mFC2Lbl, panel.mFC3Lbl, panel.mFC4Lbl] = fc.map((c) => c.label);
   [panel.mFC1Node, panel.mFC2Node, panel.mFC3Node, panel.mFC4Node] = fc.map((c) => c.icon);
   panel.mXinDeLbl = exp.label;
@@ -417,10 +416,12 @@ function buildContent(root: Node, win: MainWin): void {
   makeLabel(back, "LeftUnit", "关", { size: FontSize.small, bold: true, outline: 2, x: 76, y: -74 });
   win.mBackBtnNode = back;
 
-  // the "more" menu slides out from the left edge; the more button sits in the holder, which slides with it
+  // the "more" menu slides out from the left edge over the more button, as a column above it, so
+  // that neither the menu nor the button comes over back to city and its captions
   const moreRoot = makeNode("MoreRoot", lower, 88, 88, -312, -140);
   const moreHolder = makeNode("MoreBtnHolder", moreRoot, 88, 88);
-  win.mSidePanel = makeSidePanel(lower, moreHolder, 120, 300, -408, -230);
+  win.mSidePanel = makeSidePanel(lower, moreHolder, 104, 250, -416, -140 + 50 + 10 + 125);
+  win.mSidePanel.mMoreBtnOutX = 0;
 
   win.mMainBox = buildLotteryBox(lower);
   win.mFightItemUI = buildBoosters(lower);

@@ -27,6 +27,8 @@ export class MainSidePanel extends Component {
   /** The more button's holder, which slides with the menu. */
   mMoreBtnNode: Node | null = null;
   mMoveState: SideMoveState = SideMoveState.Hidden;
+  /** How far right the holder moves while the menu is out (0 keeps the button in place: a menu that opens above it). */
+  mMoreBtnOutX = OUT_X;
 
   Init(): void {
     this.mMaskNode?.on(Node.EventType.TOUCH_END, this.Hide, this);
@@ -56,7 +58,7 @@ export class MainSidePanel extends Component {
     const holder = this.mMoreBtnNode;
     if (holder) {
       Tween.stopAllByTarget(holder);
-      tween(holder).to(SLIDE_SECONDS, { position: { x, y: 0 } }).start();
+      tween(holder).to(SLIDE_SECONDS, { position: { x: x === 0 ? 0 : this.mMoreBtnOutX, y: 0 } }).start();
     }
     const body = this.mMoveRoot;
     if (!body) {

@@ -16,7 +16,7 @@ import { MainTaskState, MainTaskType, ProxyMainTask2 } from "../../Proxy/ProxyMa
 import { HeroAddItem, type HeroAddItemOwner } from "../Comp/HeroAddItem";
 import { HeroItem, type HeroItemOwner } from "../Comp/HeroItem";
 import type { AddPosWin } from "./AddPosWin";
-import type { FuncUnlockWin } from "./FuncUnlockWin";
+import { FuncUnlockWin } from "./FuncUnlockWin";
 import { HeroPictureMode, type HeroPictureWin } from "./HeroPictureWin";
 import { WinBase } from "./WinBase";
 
@@ -344,7 +344,7 @@ export class HeroWin extends WinBase implements HeroItemOwner, HeroAddItemOwner 
     if (state === this.mLastEquipBtnState) return;
     if (this.mEquipBtn) this.mEquipBtn.active = state !== -1;
     if (this.mEquipBtnMask) this.mEquipBtnMask.active = state !== 1;
-    if (state === 1 && announce) WinMgr.Ins.Open<FuncUnlockWin>(WinType.FuncUnlockWin, (w) => w.SetData(FuncType.Equip));
+    if (state === 1 && announce) FuncUnlockWin.Announce(FuncType.Equip);
     this.mLastEquipBtnState = state;
   }
 
@@ -399,7 +399,13 @@ export class HeroWin extends WinBase implements HeroItemOwner, HeroAddItemOwner 
     }
     user.ClientInfo.hasGuidedEquip = true;
     user.Save();
-    PlotMgr.Ins.TriggerPlot(EQUIP_PLOT_ID, () => GuideMgr.TriggerGuide(EQUIP_GUIDE_ID, true), true);
+    // the story leads into the guide to the bag; whatever of them cannot play, the bag opens now,
+    // so the first tap is never a dead one
+    const openBag = (): void => void WinMgr.Ins.Open(WinType.EquipWin);
+    const toGuide = (): void => {
+      if (GuideMgr.GetGudieTaskDatas(EQUIP_GUIDE_ID) === null || !GuideMgr.TriggerGuide(EQUIP_GUIDE_ID, true)) openBag();
+    };
+    if (!PlotMgr.Ins.TriggerPlot(EQUIP_PLOT_ID, toGuide, true)) openBag();
   }
 }
 

@@ -28,6 +28,7 @@ import { ProxyImtSkill } from "../../Proxy/ProxyImtSkill";
 import { ProxyLevelReward } from "../../Proxy/ProxyLevelReward";
 import { ProxyMainTask2 } from "../../Proxy/ProxyMainTask2";
 import { ProxySevenDays } from "../../Proxy/ProxySevenDays";
+import { ProxyForge } from "../../Proxy/ProxyForge";
 import { ProxyShop } from "../../Proxy/ProxyShop";
 import { ProxySpeed } from "../../Proxy/ProxySpeed";
 import { ProxyVIP } from "../../Proxy/ProxyVIP";
@@ -42,7 +43,7 @@ import type { MainTaskPanel } from "../Comp/MainTaskPanel";
 import type { MyToggleGroup } from "../Comp/MyToggleGroup";
 import type { UnlockFuncPanel } from "../Comp/UnlockFuncPanel";
 import { SafeAreaFit } from "../Comp/SafeAreaFit";
-import type { FuncUnlockWin } from "./FuncUnlockWin";
+import { FuncUnlockWin } from "./FuncUnlockWin";
 import { WinBase } from "./WinBase";
 
 /** x of the bars while the intro keeps them out of sight. */
@@ -130,6 +131,8 @@ export class MainWin extends WinBase {
   mIsAdded = false;
   mLastActState = true;
   mLastShopState = true;
+  /** Whether the forge was open at the last check (null before the first). */
+  mLastImtState: boolean | null = null;
   /** The tab window the last switch opened; stays set after it is closed. */
   mCurOpenedWin: WinType | null = null;
   mIsHidden = false;
@@ -412,6 +415,8 @@ export class MainWin extends WinBase {
       this.mToggleGroup?.UpdateToggleBtnState(-1);
       if (root) root.active = false;
       if (this.mCurOpenedWin !== null) WinMgr.Ins.Close(this.mCurOpenedWin);
+      // the shop's and the forge's strips go with their screens
+      BCMgr.Dispatch(BCType.MainWin_ChangeCoinType, CoinType.Common);
     };
     if (!root) {
       end();
@@ -424,6 +429,10 @@ export class MainWin extends WinBase {
   /** The tabs' lock states; the shop and activity tabs announce their opening once. */
   _UpdateToggleLockState(): void {
     for (let i = 0; i <= 3; i++) this._SetTabState(i, FuncMgr.GetFuncState(MAIN_TABS[i].func));
+    // the smiths' badges wait for the forge to open (the badge tree's pass skips a locked forge)
+    const imtOpen = FuncMgr.GetFuncState(FuncType.Immortal)[0] === 1;
+    if (this.mLastImtState === false && imtOpen) ProxyForge.Ins.CheckRedPoint();
+    this.mLastImtState = imtOpen;
     const shop = FuncMgr.GetFuncState(FuncType.Shop);
     const shopOpen = shop[0] === 1;
     if (!this.mLastShopState && shopOpen) {
@@ -443,7 +452,7 @@ export class MainWin extends WinBase {
   }
 
   private _AnnounceUnlock(func: FuncType, report: BIPoint): void {
-    WinMgr.Ins.Open<FuncUnlockWin>(WinType.FuncUnlockWin, (w) => w.SetData(func));
+    FuncUnlockWin.Announce(func);
     PlatformMgr.ReportEvent(report);
   }
 
@@ -633,7 +642,7 @@ export class MainWin extends WinBase {
   }
 
   private _OpenUnlockWin(func: FuncType): void {
-    WinMgr.Ins.Open<FuncUnlockWin>(WinType.FuncUnlockWin, (w) => w.SetData(func));
+    FuncUnlockWin.Announce(func);
   }
 
   _RefreshSevenDayBtn(showUnlock: boolean): void {
