@@ -120,6 +120,15 @@ describe("the road of divine generals", () => {
     l.h.dispose();
   });
 
+  it("a map of one chapter shows neither arrow", async () => {
+    const l = await launchAt(15);
+    const chapters = l.y.ProxyHeroMap.Ins.mDataMap;
+    for (const tab of [...chapters.keys()]) if (tab !== 1) chapters.delete(tab);
+    const w = openMap(l);
+    expect([w.mTitleLbl!.string, w.mLeftBtnNode!.active, w.mRightBtnNode!.active]).toEqual(["第1章", false, false]);
+    l.h.dispose();
+  });
+
   it("on a screen tall enough for the banner, the close button moves to the top corner and still closes", async () => {
     const l = await launchAt(15, () => {}, { width: 1080, height: 2340 });
     const w = openMap(l);

@@ -8,11 +8,9 @@ import type { Sprite } from "../../../engine/ui/Sprite";
 import type { SkinRow } from "../../../data/tables/skinDB";
 import { MainGame } from "../../MainGame";
 import { AudioMgr } from "../../Manager/AudioMgr";
-import { DataMgr } from "../../Manager/DataMgr";
 import { WinMgr } from "../../Manager/WinMgr";
 import { ProxyHero } from "../../Proxy/ProxyHero";
-import { ProxySkin } from "../../Proxy/ProxySkin";
-import { LoadSkinSpine } from "./SkinPreviewWin";
+import { ShowSkinFace, SkinRowOf } from "../Comp/SkinPicture";
 import { WinBase } from "./WinBase";
 
 export const WEAR_NO_HERO_TIP = "主公，您还未拥有该皮肤对应的武将呢...";
@@ -44,18 +42,14 @@ export class GetSkinWin extends WinBase {
   mIsNew = false;
 
   SetData(skinId: number, isNew: boolean): void {
-    const row = DataMgr.Ins.m_DB.skinDB[String(skinId)] as SkinRow | undefined;
-    if (!row) {
-      console.error(`皮肤配置不存在: ${skinId}`);
-      return;
-    }
+    const row = SkinRowOf(skinId);
+    if (!row) return;
     this.mCurSkinID = skinId;
     this.mSkinData = row;
     this.mHeroID = Number(row.entityID);
     this.mIsNew = isNew;
-    const tag = this.mQualityTagSFArr[Number(row.quality)];
-    if (this.mQualitySp && tag) this.mQualitySp.spriteFrame = tag;
-    LoadSkinSpine(this.mSkinSk, row, () => this.mCurSkinID === skinId);
+    const face = { name: this.mNameLbl, attr: this.mAttrLbl, quality: this.mQualitySp, tags: this.mQualityTagSFArr, sk: this.mSkinSk };
+    ShowSkinFace(face, row, () => this.mCurSkinID === skinId);
 
     const set = (n: Node | null, on: boolean): void => {
       if (n) n.active = on;
@@ -71,8 +65,6 @@ export class GetSkinWin extends WinBase {
     } else if (this.mRepeatNumLbl) {
       this.mRepeatNumLbl.string = "x" + row.repeatNum;
     }
-    if (this.mNameLbl) this.mNameLbl.string = String(row.name ?? "");
-    if (this.mAttrLbl) this.mAttrLbl.string = ProxySkin.Ins.GetAttrDesc(row.attr);
   }
 
   Invoke_Equip(): void {

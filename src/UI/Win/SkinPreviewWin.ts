@@ -1,5 +1,4 @@
 import type { Skeleton } from "../../../engine/anim/Skeleton";
-import type { SkeletonData } from "../../../engine/assets/SkeletonData";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { Node } from "../../../engine/core/Node";
@@ -8,26 +7,13 @@ import type { Sprite } from "../../../engine/ui/Sprite";
 import type { SkinRow } from "../../../data/tables/skinDB";
 import { ItemType, WinType } from "../../Common/EnumsDefine";
 import { AudioMgr } from "../../Manager/AudioMgr";
-import { DataMgr } from "../../Manager/DataMgr";
-import { ResMgr } from "../../Manager/ResMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { WinMgr } from "../../Manager/WinMgr";
 import { ProxySkin, SkinFromType } from "../../Proxy/ProxySkin";
+import { ShowSkinFace, SkinRowOf } from "../Comp/SkinPicture";
 import type { GetSkinWin } from "./GetSkinWin";
 import type { ItemHintWin } from "./ItemHintWin";
 import { WinBase } from "./WinBase";
-
-export const HERO_SPINE = "spine/hero/";
-
-/** Plays a skin's model in its idle clip; a late load for another skin is dropped. */
-export function LoadSkinSpine(sk: Skeleton | null, row: SkinRow, still: () => boolean): void {
-  if (!sk) return;
-  ResMgr.Ins.LoadSpine(HERO_SPINE + row.model, (data: SkeletonData) => {
-    if (!sk.isValid || !still()) return;
-    sk.skeletonData = data;
-    sk.setAnimation(0, "daiji", true);
-  });
-}
 
 /**
  * One skin at full size: its model, name, quality, bonus and where it comes from; a skin of the
@@ -58,18 +44,12 @@ export class SkinPreviewWin extends WinBase {
   SetData(skinId: number): void {
     const skin = ProxySkin.Ins;
     if (skinId !== this.mCurSkinID) {
-      const row = DataMgr.Ins.m_DB.skinDB[String(skinId)] as SkinRow | undefined;
-      if (!row) {
-        console.error(`皮肤配置不存在: ${skinId}`);
-        return;
-      }
+      const row = SkinRowOf(skinId);
+      if (!row) return;
       this.mCurSkinID = skinId;
       this.mSkinData = row;
-      if (this.mNameLbl) this.mNameLbl.string = String(row.name ?? "");
-      if (this.mAttrLbl) this.mAttrLbl.string = skin.GetAttrDesc(row.attr);
-      const tag = this.mTagSFArr[Number(row.quality)];
-      if (this.mQualitySp && tag) this.mQualitySp.spriteFrame = tag;
-      LoadSkinSpine(this.mSkinSk, row, () => this.mCurSkinID === skinId);
+      const face = { name: this.mNameLbl, attr: this.mAttrLbl, quality: this.mQualitySp, tags: this.mTagSFArr, sk: this.mSkinSk };
+      ShowSkinFace(face, row, () => this.mCurSkinID === skinId);
     }
     const row = this.mSkinData;
     if (!row) return;
