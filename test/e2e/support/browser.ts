@@ -1,10 +1,9 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
-import { buildGame, ROOT } from "./build";
+import { afterAll, beforeAll, inject } from "vitest";
+import { ROOT } from "./build";
 import { findChromium, INSTALL_HINT, launchChromium } from "./chromium";
-import { serveDir } from "./server";
 
 /** The Chromium the browser tests drive, or null when there is none. */
 export const CHROMIUM = findChromium();
@@ -27,29 +26,26 @@ export interface ServedGame {
 }
 
 /**
- * Inside a describe block: builds the game, serves the build and launches Chromium before its tests,
- * and closes and removes all of it after them.
+ * Inside a describe block: launches Chromium on the game before its tests and closes it after them.
+ * The game is the build the run's global setup serves (support/global.ts, the "browser" project of
+ * vitest.config.ts).
  */
 export function serveGameInChromium(): ServedGame {
   const game = { url: "" } as ServedGame;
   let browser: Browser | null = null;
-  const cleanup: Array<() => unknown> = [];
 
   beforeAll(async () => {
     if (!CHROMIUM) throw new Error(INSTALL_HINT);
     mkdirSync(SHOTS, { recursive: true });
-    const build = await buildGame();
-    cleanup.push(build.remove);
-    const server = await serveDir(build.dir);
-    cleanup.push(server.close);
-    game.url = server.url;
+    const url = inject("e2eGameUrl");
+    if (!url) throw new Error("no game served: the browser tests run in the \"browser\" project of vitest.config.ts, whose global setup builds it");
+    game.url = url;
     browser = await launchChromium(CHROMIUM);
     game.browser = browser;
   }, 120_000);
 
   afterAll(async () => {
     await browser?.close();
-    for (const f of cleanup.reverse()) await f();
   });
 
   return game;
