@@ -58,6 +58,25 @@ async function nextFrames(page: Page, n = 3): Promise<void> {
   await untilFramesDrawn(page, (await framesDrawn(page)) + n);
 }
 
+/**
+ * Reads the canvas every couple of frames until `ok` holds of the reading (or ~200 frames pass),
+ * and answers the last reading: the caller's expectation then tells what was seen.
+ */
+async function untilPixels(
+  page: Page,
+  rect: ProbeRect | null,
+  ok: (now: { drawn: number; sum: number }, last: { drawn: number; sum: number } | null) => boolean,
+): Promise<{ drawn: number; sum: number }> {
+  let last: { drawn: number; sum: number } | null = null;
+  for (let i = 0; i < 100; i++) {
+    const now = await pixels(page, rect);
+    if (ok(now, last)) return now;
+    last = now;
+    await nextFrames(page, 2);
+  }
+  return pixels(page, rect);
+}
+
 describe.skipIf(skip)("the page in Chromium", () => {
   const game = serveGameInChromium();
 
@@ -111,7 +130,8 @@ describe.skipIf(skip)("the page in Chromium", () => {
           ),
         );
         expect(status).not.toBeNull();
-        const before = await pixels(page, status);
+        // the window's opening has finished once two readings a few frames apart agree
+        const before = await untilPixels(page, status, (now, last) => now.drawn > 0.5 && now.sum === last?.sum);
         expect(before.drawn).toBeGreaterThan(0.5);
         await page.screenshot({ path: join(SHOTS, `e2e-${s.name}.png`) });
 
@@ -128,8 +148,7 @@ describe.skipIf(skip)("the page in Chromium", () => {
         expect(at).not.toBeNull();
         if (s.touch) await page.touchscreen.tap(at!.x, at!.y);
         else await page.mouse.click(at!.x, at!.y);
-        await nextFrames(page);
-        const after = await pixels(page, status);
+        const after = await untilPixels(page, status, (now) => now.sum !== before.sum);
         expect(after.sum).not.toBe(before.sum);
         await page.screenshot({ path: join(SHOTS, `e2e-${s.name}-tapped.png`) });
 
@@ -143,7 +162,8 @@ describe.skipIf(skip)("the page in Chromium", () => {
         });
         expect(turned.backing).toEqual([s.height * s.dpr, s.width * s.dpr]);
         expect(turned.visibleHeight).toBeCloseTo(1280, 6);
-        expect((await pixels(page, null)).drawn).toBeGreaterThan(0.5);
+        // the resized canvas starts blank: the next drawn frame fills it
+        expect((await untilPixels(page, null, (now) => now.drawn > 0.5)).drawn).toBeGreaterThan(0.5);
 
         expect(errors).toEqual([]);
       } finally {
