@@ -1,5 +1,4 @@
 import type { EquipLevelRow } from "../../../data/types";
-import type { EntityRow } from "../../../data/tables/entityDB";
 import { BCType, EquipAttrType, FightModeType, WinType } from "../../Common/EnumsDefine";
 import { LargeNumber } from "../../Common/LargeNumber";
 import { MainGame } from "../../MainGame";
@@ -7,7 +6,6 @@ import { BCMgr } from "../../Manager/BCMgr";
 import { DataMgr } from "../../Manager/DataMgr";
 import { GuideMgr } from "../../Manager/GuideMgr";
 import { WinMgr } from "../../Manager/WinMgr";
-import { GetTable } from "../../Proxy/ParamReader";
 import { ProxyEquip } from "../../Proxy/ProxyEquip";
 import { ProxyEquipLevel } from "../../Proxy/ProxyEquipLevel";
 import { ProxyHero } from "../../Proxy/ProxyHero";
@@ -100,22 +98,8 @@ export class FightModeEquip extends FightModeTimed {
     return ProxyHero.Ins.GetHeroDef(heroId, false, false, false, true).MultiplySelfSingle(this.GetRate());
   }
 
-  override GetEnemyAtk(entityId: number): LargeNumber {
-    return this._EnemyStat(entityId, "attack");
-  }
-  override GetEnemyHP(entityId: number): LargeNumber {
-    return this._EnemyStat(entityId, "hp");
-  }
-  override GetEnemyDefend(entityId: number): LargeNumber {
-    return this._EnemyStat(entityId, "defend");
-  }
-
-  private _EnemyStat(entityId: number, field: "attack" | "hp" | "defend"): LargeNumber {
-    const base = (GetTable("entityDB")[String(entityId)] as EntityRow | undefined)?.[field];
-    if (typeof base !== "number") {
-      console.error(`敌人实体配置不存在: ${entityId}`);
-      return new LargeNumber(0, 0);
-    }
+  /** At the floor's factor. */
+  protected override _ScaleEnemyStat(base: number): LargeNumber {
     return new LargeNumber(base, 0).MultiplySelfSingle(this.mCurLevelData?.factor ?? 1);
   }
 

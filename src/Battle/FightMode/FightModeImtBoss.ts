@@ -1,4 +1,3 @@
-import type { EntityRow } from "../../../data/tables/entityDB";
 import { Rand } from "../../../engine/core/Random";
 import { BCType, FightModeType, InsPoint, WinType } from "../../Common/EnumsDefine";
 import { LargeNumber } from "../../Common/LargeNumber";
@@ -7,7 +6,6 @@ import { BCMgr } from "../../Manager/BCMgr";
 import { WinMgr } from "../../Manager/WinMgr";
 import { ADUnitID } from "../../Platform/ADUnitID";
 import { PlatformMgr } from "../../Platform/PlatformMgr";
-import { GetTable } from "../../Proxy/ParamReader";
 import { ProxyHero } from "../../Proxy/ProxyHero";
 import { ProxyImtBoss } from "../../Proxy/ProxyImtBoss";
 import { ProxyImtSkill } from "../../Proxy/ProxyImtSkill";
@@ -100,22 +98,8 @@ export class FightModeImtBoss extends FightModeTimed {
     return ProxyHero.Ins.GetHeroDef(heroId, false, true, true, false);
   }
 
-  override GetEnemyAtk(entityId: number): LargeNumber {
-    return this._EnemyStat(entityId, "attack");
-  }
-  override GetEnemyHP(entityId: number): LargeNumber {
-    return this._EnemyStat(entityId, "hp");
-  }
-  override GetEnemyDefend(entityId: number): LargeNumber {
-    return this._EnemyStat(entityId, "defend");
-  }
-
-  private _EnemyStat(entityId: number, field: "attack" | "hp" | "defend"): LargeNumber {
-    const base = (GetTable("entityDB")[String(entityId)] as EntityRow | undefined)?.[field];
-    if (typeof base !== "number") {
-      console.error(`敌人实体配置不存在: ${entityId}`);
-      return new LargeNumber(0, 0);
-    }
+  /** Raised to the level's recommended level. */
+  protected override _ScaleEnemyStat(base: number): LargeNumber {
     return ProxyLargeNum.Pow(ProxyHero.LV_FACTOR, this._recLv).MultiplySelfSingle(base);
   }
 

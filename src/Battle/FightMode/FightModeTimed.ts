@@ -62,6 +62,8 @@ export abstract class FightModeTimed extends FightModeBase {
   protected abstract _OpenFailWin(): void;
   /** The way back has started: the windows of the place the player came from. */
   protected abstract _ShowWayBack(): void;
+  /** An enemy's table stat raised to this fight's strength. */
+  protected abstract _ScaleEnemyStat(base: number): LargeNumber;
 
   override InitOnce(): void {
     super.InitOnce();
@@ -166,6 +168,26 @@ export abstract class FightModeTimed extends FightModeBase {
     this._ShowWayBack();
     // with no fade to run it (no main window yet) the way back is taken at once
     if (!fade) back();
+  }
+
+  override GetEnemyAtk(entityId: number): LargeNumber {
+    return this._EnemyStat(entityId, "attack");
+  }
+  override GetEnemyHP(entityId: number): LargeNumber {
+    return this._EnemyStat(entityId, "hp");
+  }
+  override GetEnemyDefend(entityId: number): LargeNumber {
+    return this._EnemyStat(entityId, "defend");
+  }
+
+  /** An entity without its row is logged and has no strength. */
+  private _EnemyStat(entityId: number, field: "attack" | "hp" | "defend"): LargeNumber {
+    const base = (GetTable("entityDB")[String(entityId)] as EntityRow | undefined)?.[field];
+    if (typeof base !== "number") {
+      console.error(`敌人实体配置不存在: ${entityId}`);
+      return new LargeNumber(0, 0);
+    }
+    return this._ScaleEnemyStat(base);
   }
 
   /** The hero crystal at the left end; nothing stands at the right end but the boss. */
