@@ -2,17 +2,16 @@ import type { Skeleton } from "../../../engine/anim/Skeleton";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Label } from "../../../engine/ui/Label";
 import type { EquipRow } from "../../../data/types";
-import { AudioMgr } from "../../Manager/AudioMgr";
 import { DataMgr } from "../../Manager/DataMgr";
 import type { EquipItemSaveInfo } from "../../Proxy/ProxyEquip";
 import { STRENGTHEN_ATTR_TITLES } from "../Comp/EquipStrengthenPanel";
-import { WinBase } from "./WinBase";
+import { GuardedCloseWin } from "./GuardedCloseWin";
 
 /** Seconds after each opening before the window may be closed. */
 const CLOSE_GUARD_SECONDS = 0.5;
 
 /** The outcome of a strengthen: success, or a fall without charms, with the levels and values before and after. */
-export class EquipResultWin extends WinBase {
+export class EquipResultWin extends GuardedCloseWin {
   mSuccessAnim: Skeleton | null = null;
   mFailAnim: Skeleton | null = null;
   mLastLvLbl: Label | null = null;
@@ -21,23 +20,16 @@ export class EquipResultWin extends WinBase {
   mCurAttrLbl: Label | null = null;
   mNextAttrLbl: Label | null = null;
 
-  mEnableClose = false;
   mCurSI: EquipItemSaveInfo | null = null;
   mEquipData: EquipRow | null = null;
   mLastLv = 0;
   mNowLv = 0;
   mAttrTitleArr: readonly string[] = STRENGTHEN_ATTR_TITLES;
 
-  private readonly _enableClose = (): void => {
-    this.mEnableClose = true;
-  };
-
   protected override _OnOpen(): void {
     super._OnOpen();
     // a tap meant for the strengthen button must not dismiss the result unseen
-    this.mEnableClose = false;
-    this.unschedule(this._enableClose);
-    this.scheduleOnce(this._enableClose, CLOSE_GUARD_SECONDS);
+    this._GuardClose(CLOSE_GUARD_SECONDS);
   }
 
   SetData(success: boolean, item: EquipItemSaveInfo, before: number, after: number): void {
@@ -60,12 +52,6 @@ export class EquipResultWin extends WinBase {
     const value = (lv: number): string => (t ? "+" + (t[1] + lv * t[2]) + "%" : "");
     if (this.mCurAttrLbl) this.mCurAttrLbl.string = value(before);
     if (this.mNextAttrLbl) this.mNextAttrLbl.string = value(after);
-  }
-
-  Invoke_Close(): void {
-    AudioMgr.PlayBtnSound();
-    if (!this.mEnableClose) return;
-    this.CloseWin();
   }
 }
 ComponentRegistry.register("EquipResultWin", EquipResultWin);

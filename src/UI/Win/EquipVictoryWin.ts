@@ -1,12 +1,10 @@
-import type { Skeleton } from "../../../engine/anim/Skeleton";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { ItemType } from "../../Common/EnumsDefine";
-import { AudioMgr } from "../../Manager/AudioMgr";
 import type { EquipLevelRewards } from "../../Proxy/ProxyEquipLevel";
 import type { EquipItem } from "../Comp/EquipItem";
 import type { SimpleItem } from "../Comp/SimpleItem";
-import { WinBase } from "./WinBase";
+import { VictoryWinBase } from "./VictoryWinBase";
 
 /** The cells of a floor's rewards: the piece, the stones and the charm, in that order. */
 export interface FloorRewardCells {
@@ -57,17 +55,13 @@ export function ShowFloorRewards(cells: FloorRewardCells, row: Node | null, cell
  * The rewards of a cleared dungeon floor: the new piece, the stones and, when one dropped, the
  * lucky charm, in one centred row; "确定" leads back to the floor list.
  */
-export class EquipVictoryWin extends WinBase {
+export class EquipVictoryWin extends VictoryWinBase {
   // ---- editor fields
-  mVictorySk: Skeleton | null = null;
-  mItemRoot: Node | null = null;
   mEquipItem: EquipItem | null = null;
   mStoneItem: SimpleItem | null = null;
   mCharmItem: SimpleItem | null = null;
 
   // ---- run-time
-  mCurLevelID = 1;
-  mCloseCallback: (() => void) | null = null;
   mCellWidth = 120;
 
   /** A reward list of null (the floor could not be paid) shows no cells; the way back still works. */
@@ -76,14 +70,6 @@ export class EquipVictoryWin extends WinBase {
     this.mCurLevelID = floor;
     this.mVictorySk?.setAnimation(0, "animation", false);
     ShowFloorRewards({ equip: this.mEquipItem, stone: this.mStoneItem, charm: this.mCharmItem }, this.mItemRoot, this.mCellWidth, rewards);
-  }
-
-  Invoke_Close(): void {
-    AudioMgr.PlayBtnSound();
-    const cb = this.mCloseCallback;
-    this.mCloseCallback = null;
-    cb?.();
-    this.CloseWin();
   }
 }
 

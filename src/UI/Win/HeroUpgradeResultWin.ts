@@ -6,7 +6,7 @@ import { AudioMgr } from "../../Manager/AudioMgr";
 import type { SpriteTarget } from "../../Manager/ResMgr";
 import { GuardedSprite } from "../Comp/GuardedSprite";
 import { StatTexts } from "../Comp/HeroDetailStarPanel";
-import { WinBase } from "./WinBase";
+import { GuardedCloseWin } from "./GuardedCloseWin";
 
 /** Seconds after each opening in which a tap does not close the pop-up. */
 export const RESULT_CLOSE_GUARD_SECONDS = 0.5;
@@ -16,7 +16,7 @@ export const RESULT_CLOSE_GUARD_SECONDS = 0.5;
  * after the step, and the close guard (a tap meant for the upgrade button must not dismiss the
  * result unseen).
  */
-export class HeroUpgradeResultWin extends WinBase {
+export class HeroUpgradeResultWin extends GuardedCloseWin {
   // Editor fields.
   mPreAtkLbl: Label | null = null;
   mCurAtkLbl: Label | null = null;
@@ -27,21 +27,14 @@ export class HeroUpgradeResultWin extends WinBase {
   mTitleSk: Skeleton | null = null;
 
   // Run-time state.
-  mEnableClose = false;
   /** Counts the results shown: a picture loaded for an earlier one is dropped. */
   mShown = 0;
   /** The title skeleton's clip. */
   protected mTitleAnim = "";
 
-  private readonly _enableClose = (): void => {
-    this.mEnableClose = true;
-  };
-
   protected override _OnOpen(): void {
     super._OnOpen();
-    this.mEnableClose = false;
-    this.unschedule(this._enableClose);
-    this.scheduleOnce(this._enableClose, RESULT_CLOSE_GUARD_SECONDS);
+    this._GuardClose(RESULT_CLOSE_GUARD_SECONDS);
     AudioMgr.PlaySFX(AudioName.UI_GetRewards, true);
     this.mTitleSk?.setAnimation(0, this.mTitleAnim, false);
   }
@@ -64,15 +57,5 @@ export class HeroUpgradeResultWin extends WinBase {
     set(this.mCurAtkLbl, atk);
     set(this.mCurDefLbl, def);
     set(this.mCurHpLbl, hp);
-  }
-
-  _OnEvent_ClickMask(): void {
-    if (!this.mEnableClose) return;
-    this.CloseWin();
-  }
-
-  Invoke_Close(): void {
-    AudioMgr.PlayBtnSound();
-    this._OnEvent_ClickMask();
   }
 }

@@ -1,12 +1,10 @@
-import type { Skeleton } from "../../../engine/anim/Skeleton";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { ItemType } from "../../Common/EnumsDefine";
-import { AudioMgr } from "../../Manager/AudioMgr";
 import type { ImtBossReward } from "../../Proxy/ProxyImtBoss";
 import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
 import { SimpleItem } from "../Comp/SimpleItem";
-import { WinBase } from "./WinBase";
+import { VictoryWinBase } from "./VictoryWinBase";
 
 /** Cells the window holds: material, fragment, ingots and one spare. */
 const CELL_COUNT = 4;
@@ -15,18 +13,14 @@ const MAT_FIRST = ItemType.ImtForgeMat;
 const MAT_LAST = ItemType.ImtForgeMat + 3;
 
 /** The rewards of a won immortal-boss fight; its "确定" leads back to the campaign. */
-export class ImtBossVictoryWin extends WinBase {
+export class ImtBossVictoryWin extends VictoryWinBase {
   // ---- editor fields
-  mItemRoot: Node | null = null;
   mItemTemplate: SimpleItem | null = null;
-  mVictorySk: Skeleton | null = null;
   /** Distance between two cells' centres. */
   mCellWidth = 130;
 
   // ---- run-time
   mCurBossID = 1;
-  mCurLevelID = 1;
-  mCloseCallback: (() => void) | null = null;
   mItemArr: SimpleItem[] = [];
 
   protected override _OnFirstOpen(): void {
@@ -65,14 +59,6 @@ export class ImtBossVictoryWin extends WinBase {
       cell.node.setPosition(x0 + i * this.mCellWidth, 0);
       cell.SetData(id, id >= MAT_FIRST && id <= MAT_LAST ? ProxyLargeNum.FormatNumber(count, 2) : String(Math.floor(count)));
     }
-  }
-
-  Invoke_Close(): void {
-    AudioMgr.PlayBtnSound();
-    const cb = this.mCloseCallback;
-    this.mCloseCallback = null;
-    cb?.();
-    this.CloseWin();
   }
 }
 

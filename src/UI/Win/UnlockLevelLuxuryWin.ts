@@ -1,21 +1,15 @@
 import type { Skeleton } from "../../../engine/anim/Skeleton";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { Node } from "../../../engine/core/Node";
-import { AudioMgr } from "../../Manager/AudioMgr";
-import { WinBase } from "./WinBase";
+import { GuardedCloseWin } from "./GuardedCloseWin";
 
 /** Seconds after opening during which a tap does not close the celebration. */
 export const UNLOCK_CLOSE_GUARD = 0.5;
 export const UNLOCK_TITLE_ANIM = "gongxijiesuo";
 
 /** Celebrates an unlocked luxury column that had nothing to pay yet. */
-export class UnlockLevelLuxuryWin extends WinBase {
+export class UnlockLevelLuxuryWin extends GuardedCloseWin {
   mTitleSk: Skeleton | null = null;
-  mEnableClose = false;
-
-  private readonly _enableClose = (): void => {
-    this.mEnableClose = true;
-  };
 
   protected override _OnFirstOpen(): void {
     super._OnFirstOpen();
@@ -25,20 +19,7 @@ export class UnlockLevelLuxuryWin extends WinBase {
   protected override _OnOpen(): void {
     super._OnOpen();
     this.mTitleSk?.setAnimation(0, UNLOCK_TITLE_ANIM, false);
-    this.mEnableClose = false;
-    this.unschedule(this._enableClose);
-    this.scheduleOnce(this._enableClose, UNLOCK_CLOSE_GUARD);
-  }
-
-  /** A tap in the first half second does nothing. */
-  _OnEvent_ClickMask(): void {
-    if (!this.mEnableClose) return;
-    this.CloseWin();
-  }
-
-  Invoke_Close(): void {
-    AudioMgr.PlayBtnSound();
-    this._OnEvent_ClickMask();
+    this._GuardClose(UNLOCK_CLOSE_GUARD);
   }
 }
 
