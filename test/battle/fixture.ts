@@ -4,10 +4,8 @@ import type { SkillCompRow } from "../../data/tables/skillCompDB";
 import type { SkillRow } from "../../data/tables/skillDB";
 import { type SkeletonClip, SkeletonData } from "../../engine/assets/SkeletonData";
 import { Resources } from "../../engine/assets/Resources";
-import { Component } from "../../engine/core/Component";
 import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
 import { Node } from "../../engine/core/Node";
-import { Scene } from "../../engine/core/Scene";
 import { Harness } from "../../engine/harness/Harness";
 import { Sprite } from "../../engine/ui/Sprite";
 import { RegisterModelPrefab } from "../../assets/prefab/model/ModelPrefab";
@@ -18,7 +16,7 @@ import { AttackBehaviorBase } from "../../src/Battle/AttackBehavior/AttackBehavi
 import { type AttackBehaviorType, AttackBehaviorFactory } from "../../src/Battle/AttackBehavior/AttackBehaviorFactory";
 import { Entity } from "../../src/Battle/Entity/Entity";
 import { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
-import { ArmType, CampType, CounterType, LookDir, ProfessionType, WeaponType } from "../../src/Common/EnumsDefine";
+import { CampType, CounterType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { MainGame } from "../../src/MainGame";
 import { DataMgr } from "../../src/Manager/DataMgr";
@@ -28,21 +26,13 @@ import { ShakeMgr } from "../../src/Manager/ShakeMgr";
 import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
 import { BattleWin } from "../../src/UI/Win/BattleWin";
+import { FightDriver, FighterRow, FightScene, SideFighter, StartFakeMode } from "./lane";
 
 /** A fighter of the tests: the heroes' side fights the enemies' side of the fake mode, its stats from its row. */
-export class TestFighter extends Entity {
-  mHeroSide = true;
-  override GetTargetArr(): Entity[] {
-    const m = this.mOwnerFightMode;
-    return this._CollectLiving(this.mHeroSide ? m?.mEnemyArr : m?.mHeroArr, true, this.mTargetScratch);
-  }
+export class TestFighter extends SideFighter {
   override GetPartnerArr(): Entity[] {
     const m = this.mOwnerFightMode;
     return this._CollectLiving(this.mHeroSide ? m?.mHeroArr : m?.mEnemyArr, false, this.mPartnerScratch);
-  }
-  override MoveState_OnEnter(): void {
-    super.MoveState_OnEnter();
-    this.SetLookDirection(this.mHeroSide ? LookDir.Right : LookDir.Left);
   }
   override InitEntityAttr(): void {
     super.InitEntityAttr();
@@ -120,42 +110,7 @@ const comps: SkillCompRow[] = [
 
 /** An entity row with the test's defaults. */
 export function row(id: number, o: Partial<EntityRow> = {}): EntityRow {
-  return {
-    id,
-    name: "test" + id,
-    model: "test_" + id,
-    scale: 1,
-    attack: 100,
-    defend: 10,
-    hp: 1000,
-    profession: ProfessionType.Warrior,
-    armType: ArmType.Land,
-    weaponType: WeaponType.Sword,
-    moveSpeed: 0,
-    attackDist: 150,
-    atkSpeed: 1,
-    isBoss: 0,
-    normalSkillId: SKILL.rhythm3,
-    totalSkills: [],
-    passiveSkills: [],
-    crit: 5,
-    critDmgAdd: 0.5,
-    resist: 0,
-    doge: 0,
-    dodge: 0,
-    vertigo: 0,
-    ...o,
-  };
-}
-
-/** While set, the fight stands still (the frames a spawn waits for its prefab). */
-let paused = false;
-
-/** Runs the fake mode at the start of every frame, with the frame time times the game speed, as the game's frame does. */
-class ModeDriver extends Component {
-  update(dt: number): void {
-    if (!paused) FightMgr.Ins.OnUpdate(dt * ProxySpeed.Ins.mSpeedFactor);
-  }
+  return FighterRow(id, { normalSkillId: SKILL.rhythm3, ...o });
 }
 
 export interface Lane {
@@ -171,18 +126,9 @@ export interface Lane {
 export function makeLane(): Lane {
   vi.spyOn(console, "error").mockImplementation(() => {});
   const h = new Harness();
-  const scene = new Scene();
-  h.director.runScene(scene);
-  const driver = new Node("driver");
-  driver.addComponent(ModeDriver);
-  scene.addChild(driver);
-  const lane = new Node("lane");
-  scene.addChild(lane);
-  const hp = new Node("hp");
-  scene.addChild(hp);
+  const { scene, lane } = FightScene(h);
   const shakeRoot = new Node("shake");
   scene.addChild(shakeRoot);
-  BattleWin.HPRoot = hp;
   BattleWin.ShakeRoot = shakeRoot;
   BattleWin.EfxRoot = lane;
   MainGame.mCounterSFArr = ["counter_0", "counter_1", "counter_2"].map((n) => Sprite.placeholderFrame("CommonUI", n));
@@ -197,9 +143,7 @@ export function makeLane(): Lane {
   const db = DataMgr.Ins.m_DB as unknown as Record<string, Record<string, unknown>>;
   db.skillDB = Object.fromEntries(skills.map((s) => [String(s.id), s]));
   db.skillCompDB = Object.fromEntries(comps.map((c) => [String(c.id), c]));
-  const mode = new FightModeBase();
-  mode.InitOnce();
-  FightMgr.mCurFightMode = mode;
+  const mode = StartFakeMode();
   return {
     h,
     mode,
@@ -252,7 +196,7 @@ export function spawn(l: Lane, r: EntityRow, o: SpawnOptions = {}): TestFighter 
     else l.mode.AddEnemy(e);
   });
   // the fight stands still meanwhile, so no fighter acts in a frame the test does not count
-  paused = true;
+  FightDriver.paused = true;
   try {
     for (let i = 0; i < 5 && got === null; i++) l.h.frame(1 / 64);
     const e = got as TestFighter | null;
@@ -260,6 +204,6 @@ export function spawn(l: Lane, r: EntityRow, o: SpawnOptions = {}): TestFighter 
     for (let i = 0; i < 5 && !o.noWait && e.mHPBar === null; i++) l.h.frame(1 / 64);
     return e;
   } finally {
-    paused = false;
+    FightDriver.paused = false;
   }
 }

@@ -7,15 +7,10 @@
 import "../../assets/prefab/ui/hpBar";
 import { InstallPlaceholderArt } from "../../assets/art/install";
 import { RegisterModelPrefab } from "../../assets/prefab/model/ModelPrefab";
-import { Component } from "../../engine/core/Component";
 import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
-import { Node } from "../../engine/core/Node";
-import { Scene } from "../../engine/core/Scene";
 import { Harness } from "../../engine/harness/Harness";
 import type { EntityRow } from "../../data/tables/entityDB";
-import { Entity } from "../../src/Battle/Entity/Entity";
-import { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
-import { ArmType, CampType, CounterType, LookDir, ProfessionType, WeaponType } from "../../src/Common/EnumsDefine";
+import { CampType, CounterType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
@@ -23,18 +18,10 @@ import { PoolMgr } from "../../src/Manager/PoolMgr";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
 import { BattleWin } from "../../src/UI/Win/BattleWin";
 import type { BenchFigure } from "../bench";
+import { FighterRow, FightScene, SideFighter, StartFakeMode } from "../../test/battle/lane";
 import { median, timeRuns } from "./_util";
 
-class BenchFighter extends Entity {
-  mHeroSide = true;
-  override GetTargetArr(): Entity[] {
-    const m = this.mOwnerFightMode;
-    return this._CollectLiving(this.mHeroSide ? m?.mEnemyArr : m?.mHeroArr, true, this.mTargetScratch);
-  }
-  override MoveState_OnEnter(): void {
-    super.MoveState_OnEnter();
-    this.SetLookDirection(this.mHeroSide ? LookDir.Right : LookDir.Left);
-  }
+class BenchFighter extends SideFighter {
   override InitEntityAttr(): void {
     super.InitEntityAttr();
     this.mEntityAttr!.mMaxHP = new LargeNumber(1000);
@@ -43,19 +30,8 @@ class BenchFighter extends Entity {
 }
 ComponentRegistry.register("BenchFighter", BenchFighter);
 
-class Driver extends Component {
-  update(dt: number): void {
-    FightMgr.Ins.OnUpdate(dt * ProxySpeed.Ins.mSpeedFactor);
-  }
-}
-
 function row(id: number, attackDist: number): EntityRow {
-  return {
-    id, name: "f" + id, model: "bench_" + id, scale: 1, attack: 100, defend: 10, hp: 1000,
-    profession: ProfessionType.Warrior, armType: ArmType.Land, weaponType: WeaponType.Sword,
-    moveSpeed: 60, attackDist, atkSpeed: 1, isBoss: 0, normalSkillId: 1, totalSkills: [], passiveSkills: [],
-    crit: 5, critDmgAdd: 0.5, resist: 0, doge: 0, dodge: 0, vertigo: 0,
-  };
+  return FighterRow(id, { name: "f" + id, model: "bench_" + id, moveSpeed: 60, attackDist });
 }
 
 export default async (): Promise<BenchFigure[]> => {
@@ -67,20 +43,9 @@ export default async (): Promise<BenchFigure[]> => {
     const db = DataMgr.Ins.m_DB as unknown as Record<string, Record<string, unknown>>;
     db.skillDB = { "1": { id: 1, name: "s", desc: "", cd: 1.2, animName: "gongji", compIds: [1] } };
     db.skillCompDB = { "1": { id: 1, atkType: 0, atkParam: [], damage: 1, prob: 0, buff: 0, hitBehaviorType: 0, hitParam: [], shake: [] } };
-    const scene = new Scene();
-    h.director.runScene(scene);
-    const driver = new Node("driver");
-    driver.addComponent(Driver);
-    scene.addChild(driver);
-    const lane = new Node("lane");
-    scene.addChild(lane);
-    const hp = new Node("hp");
-    scene.addChild(hp);
-    BattleWin.HPRoot = hp;
+    const { lane } = FightScene(h);
     ProxySpeed.Ins.mSpeedFactor = 1.2;
-    const mode = new FightModeBase();
-    mode.InitOnce();
-    FightMgr.mCurFightMode = mode;
+    const mode = StartFakeMode();
     for (let i = 0; i < 30; i++) {
       const heroSide = i < 15;
       const r = row(i + 1, 80 + (i % 5) * 60);

@@ -8,15 +8,10 @@ import "../../assets/prefab/ui/hpBar";
 import "../../assets/prefab/ui/battleFloats";
 import { InstallPlaceholderArt } from "../../assets/art/install";
 import { RegisterModelPrefab } from "../../assets/prefab/model/ModelPrefab";
-import { Component } from "../../engine/core/Component";
 import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
-import { Node } from "../../engine/core/Node";
-import { Scene } from "../../engine/core/Scene";
 import { Harness } from "../../engine/harness/Harness";
 import type { EntityRow } from "../../data/tables/entityDB";
-import { Entity } from "../../src/Battle/Entity/Entity";
-import { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
-import { ArmType, CampType, CounterType, LookDir, ProfessionType, WeaponType } from "../../src/Common/EnumsDefine";
+import { CampType, CounterType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
@@ -24,18 +19,10 @@ import { PoolMgr } from "../../src/Manager/PoolMgr";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
 import { BattleWin } from "../../src/UI/Win/BattleWin";
 import type { BenchFigure } from "../bench";
+import { FighterRow, FightScene, SideFighter, StartFakeMode } from "../../test/battle/lane";
 import { median, opsPerSecond, timeRuns } from "./_util";
 
-class HitFighter extends Entity {
-  mHeroSide = true;
-  override GetTargetArr(): Entity[] {
-    const m = this.mOwnerFightMode;
-    return this._CollectLiving(this.mHeroSide ? m?.mEnemyArr : m?.mHeroArr, true, this.mTargetScratch);
-  }
-  override MoveState_OnEnter(): void {
-    super.MoveState_OnEnter();
-    this.SetLookDirection(this.mHeroSide ? LookDir.Right : LookDir.Left);
-  }
+class HitFighter extends SideFighter {
   override InitEntityAttr(): void {
     super.InitEntityAttr();
     const a = this.mEntityAttr!;
@@ -47,19 +34,8 @@ class HitFighter extends Entity {
 }
 ComponentRegistry.register("HitFighter", HitFighter);
 
-class Driver extends Component {
-  update(dt: number): void {
-    FightMgr.Ins.OnUpdate(dt * ProxySpeed.Ins.mSpeedFactor);
-  }
-}
-
 function row(id: number): EntityRow {
-  return {
-    id, name: "h" + id, model: "hitbench_" + id, scale: 1, attack: 100, defend: 10, hp: 1000,
-    profession: ProfessionType.Warrior, armType: ArmType.Land, weaponType: WeaponType.Sword,
-    moveSpeed: 0, attackDist: 400, atkSpeed: 1, isBoss: 0, normalSkillId: 1, totalSkills: [], passiveSkills: [],
-    crit: 20, critDmgAdd: 0.5, resist: 10, doge: 10, dodge: 10, vertigo: 0,
-  };
+  return FighterRow(id, { name: "h" + id, model: "hitbench_" + id, attackDist: 400, crit: 20, resist: 10, doge: 10, dodge: 10 });
 }
 
 export default async (): Promise<BenchFigure[]> => {
@@ -74,20 +50,9 @@ export default async (): Promise<BenchFigure[]> => {
       "1": { id: 1, atkType: 2, atkParam: ["300", ""], damage: 1.2, prob: 0.3, buff: 1, hitBehaviorType: 0, hitParam: [], shake: [] },
     };
     db.buffDB = { "1": { id: 1, type: 1, lv: 1, param: [1, 0.5, 3] } };
-    const scene = new Scene();
-    h.director.runScene(scene);
-    const driver = new Node("driver");
-    driver.addComponent(Driver);
-    scene.addChild(driver);
-    const lane = new Node("lane");
-    scene.addChild(lane);
-    const hp = new Node("hp");
-    scene.addChild(hp);
-    BattleWin.HPRoot = hp;
+    const { lane } = FightScene(h);
     ProxySpeed.Ins.mSpeedFactor = 1.2;
-    const mode = new FightModeBase();
-    mode.InitOnce();
-    FightMgr.mCurFightMode = mode;
+    const mode = StartFakeMode();
     const all: HitFighter[] = [];
     for (let i = 0; i < 30; i++) {
       const heroSide = i < 15;
