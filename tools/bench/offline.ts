@@ -4,11 +4,7 @@
  * five resets behind it, best level 5000, a team of the four camps. Once after 30 days away and
  * once after an hour: the closed form costs the same for both.
  */
-import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
-import { Common } from "../../src/Common/Common";
-import { DataMgr } from "../../src/Manager/DataMgr";
-import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyBackCity } from "../../src/Proxy/ProxyBackCity";
@@ -16,27 +12,16 @@ import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import { ProxyOffline } from "../../src/Proxy/ProxyOffline";
 import { ProxyWork } from "../../src/Proxy/ProxyWork";
 import type { BenchFigure } from "../bench";
+import { NewPlayer, Quiet } from "./_game";
 import { median, timeRuns } from "./_util";
 
 const ROUNDS = 400;
 /** One hero of each camp: Wei, Shu, Wu, Qun. */
 const TEAM = [1001, 2003, 3001, 4001];
 
-export default async (): Promise<BenchFigure[]> => {
-  const err = console.error;
-  const log = console.log;
-  console.error = () => {};
-  console.log = () => {};
-  try {
-    DataMgr.ResetIns();
-    DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-    for (const s of DataMgr.Ins.SetupSteps()) s.run();
-    Common.Init();
-    SaveMgr.SetStore(new MemoryStore());
-    UserMgr.ResetForTest();
-    const now = 1_780_000_000_000;
-    TimeMgr.SetServerTime(now);
-    UserMgr.Ins.SyncGamerInfo({ ret: 0, isNewUser: true, systemTime: now, lastLogoutTime: now / 1000 });
+export default (): Promise<BenchFigure[]> =>
+  Quiet(() => {
+    NewPlayer(new MemoryStore(), true);
     const u = UserMgr.Ins as unknown as { _HandleOfflineTime(): void; mIsNewGamer: boolean; _freshRecords: boolean };
     // a returning player from here on
     u.mIsNewGamer = false;
@@ -74,8 +59,4 @@ export default async (): Promise<BenchFigure[]> => {
       { name: "offline_30d_us", value: (median(month) / ROUNDS) * 1000, unit: "us" },
       { name: "offline_1h_us", value: (median(hour) / ROUNDS) * 1000, unit: "us" },
     ];
-  } finally {
-    console.error = err;
-    console.log = log;
-  }
-};
+  });

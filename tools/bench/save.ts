@@ -4,12 +4,9 @@
  * commit (journal, each record, journal removed) to a memory store. A player owning every hero
  * gives the hero record its full size.
  */
-import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { LargeNumber } from "../../src/Common/LargeNumber";
-import { DataMgr } from "../../src/Manager/DataMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
-import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyBackCity } from "../../src/Proxy/ProxyBackCity";
 import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
@@ -25,6 +22,7 @@ import { ProxyShop } from "../../src/Proxy/ProxyShop";
 import { ProxyTask } from "../../src/Proxy/ProxyTask";
 import { ProxyWork } from "../../src/Proxy/ProxyWork";
 import type { BenchFigure } from "../bench";
+import { BENCH_NOW, NewPlayer, Quiet } from "./_game";
 import { median, timeRuns } from "./_util";
 
 const FEATURES = [
@@ -33,20 +31,9 @@ const FEATURES = [
 ];
 const COMMITS = 200;
 
-export default async (): Promise<BenchFigure[]> => {
-  const err = console.error;
-  const log = console.log;
-  console.error = () => {};
-  console.log = () => {};
-  try {
-    DataMgr.ResetIns();
-    DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-    const store = new MemoryStore();
-    SaveMgr.SetStore(store);
-    UserMgr.ResetForTest();
-    const now = 1_780_000_000_000;
-    TimeMgr.SetServerTime(now);
-    UserMgr.Ins.SyncGamerInfo({ ret: 0, isNewUser: true, systemTime: now, lastLogoutTime: now / 1000 });
+export default (): Promise<BenchFigure[]> =>
+  Quiet(() => {
+    NewPlayer(new MemoryStore());
     const hero = ProxyHero.Ins;
     hero.mAllHeroIDArr.forEach((id, i) => {
       hero.mHeroInfo?.heroMap.Set(id, {
@@ -65,7 +52,7 @@ export default async (): Promise<BenchFigure[]> => {
       for (const f of FEATURES) f.Ins.Save();
       SaveMgr.MarkValue(SaveMgr.GAME_SPEED_INFO, 300);
       SaveMgr.MarkValue(SaveMgr.CRYSTAL_MUL_INFO, 120);
-      SaveMgr.MarkValue(SaveMgr.LOCAL_OFFLINE_TIME, now);
+      SaveMgr.MarkValue(SaveMgr.LOCAL_OFFLINE_TIME, BENCH_NOW);
       SaveMgr.MarkValue(SaveMgr.DayStartKey, day++);
     };
     const runs = timeRuns(() => {
@@ -82,8 +69,4 @@ export default async (): Promise<BenchFigure[]> => {
       { name: "save_commit_us", value: (median(runs) / COMMITS) * 1000, unit: "us" },
       { name: "save_flush_idle_ns", value: (median(idle) / 100_000) * 1e6, unit: "ns" },
     ];
-  } finally {
-    console.error = err;
-    console.log = log;
-  }
-};
+  });
