@@ -1,55 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import type { Node } from "../../engine/core/Node";
-import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+import { CHALLENGE_TAB, launchGame, MAIN, PANEL, preparedStore, silenceLogs, WIN } from "./fixture";
 
-const WIN = "Canvas/UIRoot/WinRoot/";
-const MAIN = WIN + "MainWin";
-const PANEL = MAIN + "/MoveDownRoot/PanelRoot/";
-const CHALLENGE_TAB = MAIN + "/TabBar/Tab3";
 const HERO_TAB = MAIN + "/TabBar/Tab0";
 const DUNGEON_ENTRY = PANEL + "ChallengeWin/Panel/EquipEntry/EnterBtn";
 const VICTORY_OK = WIN + "EquipVictoryWin/Panel/Body/OKBtn";
 const LIST_BACK = WIN + "EquipChallengeWin/Panel/Body/BackBtn";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
 /** The records of a player past the intro at level 40, where the dungeon opens. */
-async function preparedStore(): Promise<MemoryStore> {
-  const g = await freshModules();
-  const store = newStore({ PRIVACY_FLAG: "1" });
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
-  try {
-    if (!game.RunToMain(20)) throw new Error("no main window");
-    game.harness.advance(3);
-    const info = g.UserMgr.Ins.ClientInfo;
+const dungeonStore = (): Promise<MemoryStore> =>
+  preparedStore((info) => {
     info.curLevel = 40;
     info.bestLevel = 40;
-    g.UserMgr.Ins.Save();
-    game.harness.advance(0.1);
-    g.UserMgr.Ins.FlushOnHide();
-  } finally {
-    game.harness.dispose();
-  }
-  return store;
-}
+  });
 
 async function launch(store: MemoryStore) {
-  const g = await freshModules();
+  const l = await launchGame(store);
   const x = {
     ...(await import("../../src/Proxy/ProxyEquipLevel")),
     ...(await import("../../src/Manager/GuideMgr")),
   };
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0 + 60_000, throwFaults: false });
-  const h = game.harness;
-  if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(1);
-  return { g, x, game, h };
+  return { ...l, x };
 }
 type Launched = Awaited<ReturnType<typeof launch>>;
 
@@ -84,7 +58,7 @@ function rowButton(l: Launched, floor: number, block: "ChallengeRoot" | "MopRoot
 
 describe("the equipment dungeon in the running game", () => {
   it("挑战 → 装备副本 → 挑战 on floor 1: behind the door the 60 s fight, its victory, then the list with floor 1 swept; the hidden main screen takes no tap", async () => {
-    const l = await launch(await preparedStore());
+    const l = await launch(await dungeonStore());
     const dungeon = l.x.ProxyEquipLevel.Ins;
     const pass = vi.spyOn(dungeon, "PassLevel");
     const guide = vi.spyOn(l.x.GuideMgr, "TriggerGuide");
@@ -141,7 +115,7 @@ describe("the equipment dungeon in the running game", () => {
   }, 60_000);
 
   it("the simulated player enters the list from the hub, clears floors behind the door while its team reaches their power, then leaves, by taps alone", async () => {
-    const l = await launch(await preparedStore());
+    const l = await launch(await dungeonStore());
     const { DungeonPlayer } = await import("../../tools/players/DungeonPlayer");
     const player = new DungeonPlayer(l.h);
     const dungeon = l.x.ProxyEquipLevel.Ins;

@@ -1,57 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+import { CHALLENGE_TAB, launchGame, PANEL, preparedStore, silenceLogs, WIN } from "./fixture";
 
-const WIN = "Canvas/UIRoot/WinRoot/";
-const MAIN = WIN + "MainWin";
-const PANEL = MAIN + "/MoveDownRoot/PanelRoot/";
-const CHALLENGE_TAB = MAIN + "/TabBar/Tab3";
 const BOSS_ENTRY = PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn";
 const BOSS_ROW = (n: number): string => PANEL + `ImtBossWin/Panel/Boss${n}/ChallengeBtn`;
 const VICTORY_OK = WIN + "ImtBossVictoryWin/Panel/Body/OKBtn";
 const EQUIP_VICTORY_OK = WIN + "EquipVictoryWin/Panel/Body/OKBtn";
 const FAIL_OK = WIN + "ImtBossFailWin/Panel/Body/OKBtn";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
 /** The records of a player past the intro at level 37 (best 40) with three challenges. */
-async function preparedStore(): Promise<MemoryStore> {
-  const g = await freshModules();
-  const store = newStore({ PRIVACY_FLAG: "1" });
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
-  try {
-    if (!game.RunToMain(20)) throw new Error("no main window");
-    game.harness.advance(3);
-    const info = g.UserMgr.Ins.ClientInfo;
+const bossStore = (): Promise<MemoryStore> =>
+  preparedStore((info) => {
     info.curLevel = 37;
     info.bestLevel = 40;
     info.imtBossLevel.challengeTimes = 3;
-    g.UserMgr.Ins.Save();
-    game.harness.advance(0.1);
-    g.UserMgr.Ins.FlushOnHide();
-  } finally {
-    game.harness.dispose();
-  }
-  return store;
-}
+  });
 
 async function launch(store: MemoryStore) {
-  const g = await freshModules();
+  const l = await launchGame(store);
   const x = {
     ...(await import("../../src/Proxy/ProxyCrystal")),
     ...(await import("../../src/Proxy/ProxyEquipLevel")),
     ...(await import("../../src/Battle/FightMode/FightState")),
   };
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0 + 60_000, throwFaults: false });
-  const h = game.harness;
-  if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(1);
-  return { g, x, game, h };
+  return { ...l, x };
 }
 type Launched = Awaited<ReturnType<typeof launch>>;
 
@@ -96,7 +70,7 @@ function expectCampaignAt37(l: Launched, coinsBefore: number): void {
 
 describe("the timed fights in the running game", () => {
   it("a player at level 37 wins boss 1 level 1 and floor 1 and comes back to 37 each time; boss 1 level 30 is lost and comes back alike", async () => {
-    const l = await launch(await preparedStore());
+    const l = await launch(await bossStore());
     const coins = (): number => l.g.UserMgr.Ins.mCoin.ToNormalNum();
 
     // boss 1 level 1 through its row: the door closes, the fight opens behind it
