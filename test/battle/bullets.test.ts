@@ -18,31 +18,28 @@ import type { Entity } from "../../src/Battle/Entity/Entity";
 import { SkillCompCtrl } from "../../src/Battle/Skill/SkillCompCtrl";
 import type { SkillCtrl } from "../../src/Battle/Skill/SkillCtrl";
 import type { WeaponController } from "../../src/Battle/Weapon/WeaponController";
-import { ArmType, BCType, WeaponType } from "../../src/Common/EnumsDefine";
-import { BCMgr } from "../../src/Manager/BCMgr";
+import { ArmType, WeaponType } from "../../src/Common/EnumsDefine";
 import { FightMgr } from "../../src/Manager/FightMgr";
 import { PoolMgr } from "../../src/Manager/PoolMgr";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
 import { BattleWin } from "../../src/UI/Win/BattleWin";
-import { type Lane, makeLane, row, spawn, type TestFighter } from "./fixture";
+import { addBulletLayer, type BulletLayer, type Lane, makeLane, row, spawn, type TestFighter } from "./fixture";
 
 const DT = 1 / 64;
 let l: Lane;
+let layer: BulletLayer;
 /** The bullet layer, beside the entity layer at the same origin, filled by the battle window's own placement. */
 let bullets: Node;
 let win: BattleWin;
 
 beforeEach(() => {
   l = makeLane();
-  bullets = new Node("bullets");
-  l.lane.parent!.addChild(bullets);
-  win = new Node("win").addComponent(BattleWin);
-  win.mBulletRoot = bullets;
-  BCMgr.Subscribe(BCType.BattleWin_AddBullet, win._OnMsg_AddBullet, win);
+  layer = addBulletLayer(l);
+  ({ bullets, win } = layer);
   Rand.setSeed(7);
 });
 afterEach(() => {
-  BCMgr.Remove(BCType.BattleWin_AddBullet, win._OnMsg_AddBullet, win);
+  layer.remove();
   l.dispose();
 });
 

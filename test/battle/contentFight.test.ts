@@ -4,35 +4,28 @@ import type { EntityRow } from "../../data/tables/entityDB";
 import { HERO_ROSTER, HeroIds } from "../../data/tables/heroCardDB";
 import { RegisterModelPrefab } from "../../assets/prefab/model/ModelPrefab";
 import "../../assets/prefab/bullet/bullets";
-import { Node } from "../../engine/core/Node";
 import { Rand } from "../../engine/core/Random";
 import { EntityStateType } from "../../src/Battle/AI/EntityState";
 import type { BuffBase } from "../../src/Battle/Buff/BuffBase";
 import type { EntityBuff } from "../../src/Battle/Entity/Entity";
-import { BCType, CounterType, ProfessionType } from "../../src/Common/EnumsDefine";
-import { BCMgr } from "../../src/Manager/BCMgr";
+import { CounterType, ProfessionType } from "../../src/Common/EnumsDefine";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { PoolMgr } from "../../src/Manager/PoolMgr";
-import { BattleWin } from "../../src/UI/Win/BattleWin";
-import { type Lane, makeLane, row, TestFighter } from "./fixture";
+import { addBulletLayer, type BulletLayer, type Lane, makeLane, row, TestFighter } from "./fixture";
 
 const DT = 1 / 64;
 let l: Lane;
-let win: BattleWin;
+let layer: BulletLayer;
 beforeEach(() => {
   l = makeLane();
   // the game's own skills, components, buffs and passives
   const db = DataMgr.Ins.m_DB as unknown as Record<string, unknown>;
   for (const t of ["skillDB", "skillCompDB", "buffDB", "passiveDB"] as const) db[t] = gameDB[t];
-  const bullets = new Node("bullets");
-  l.lane.parent!.addChild(bullets);
-  win = new Node("win").addComponent(BattleWin);
-  win.mBulletRoot = bullets;
-  BCMgr.Subscribe(BCType.BattleWin_AddBullet, win._OnMsg_AddBullet, win);
+  layer = addBulletLayer(l);
   Rand.setSeed(7);
 });
 afterEach(() => {
-  BCMgr.Remove(BCType.BattleWin_AddBullet, win._OnMsg_AddBullet, win);
+  layer.remove();
   l.dispose();
 });
 

@@ -16,7 +16,8 @@ import { AttackBehaviorBase } from "../../src/Battle/AttackBehavior/AttackBehavi
 import { type AttackBehaviorType, AttackBehaviorFactory } from "../../src/Battle/AttackBehavior/AttackBehaviorFactory";
 import { Entity } from "../../src/Battle/Entity/Entity";
 import { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
-import { CampType, CounterType } from "../../src/Common/EnumsDefine";
+import { BCType, CampType, CounterType } from "../../src/Common/EnumsDefine";
+import { BCMgr } from "../../src/Manager/BCMgr";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { MainGame } from "../../src/MainGame";
 import { DataMgr } from "../../src/Manager/DataMgr";
@@ -156,6 +157,23 @@ export function makeLane(): Lane {
       vi.restoreAllMocks();
     },
   };
+}
+
+/** The battle window's bullet layer beside the entity layer at the same origin, filled by the window's own placement. */
+export interface BulletLayer {
+  bullets: Node;
+  win: BattleWin;
+  /** The window stops placing bullets. */
+  remove(): void;
+}
+
+export function addBulletLayer(l: Lane): BulletLayer {
+  const bullets = new Node("bullets");
+  l.lane.parent!.addChild(bullets);
+  const win = new Node("win").addComponent(BattleWin);
+  win.mBulletRoot = bullets;
+  BCMgr.Subscribe(BCType.BattleWin_AddBullet, win._OnMsg_AddBullet, win);
+  return { bullets, win, remove: () => BCMgr.Remove(BCType.BattleWin_AddBullet, win._OnMsg_AddBullet, win) };
 }
 
 const registered = new Set<string>();
