@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { gameDB } from "../../data/index";
+import { loadGameDBOnce } from "../win/gameRun";
 import { Rand } from "../../engine/core/Random";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { BattlePool } from "../../src/Battle/FightMode/BattlePool";
@@ -7,7 +7,6 @@ import type { FightModeNormal } from "../../src/Battle/FightMode/FightModeNormal
 import { BCType, FightModeType } from "../../src/Common/EnumsDefine";
 import { GameRunningData } from "../../src/Common/GameRunningData";
 import { BCMgr } from "../../src/Manager/BCMgr";
-import { DataMgr } from "../../src/Manager/DataMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
@@ -69,15 +68,10 @@ const RECORDED = [
   BCType.Fight_PassBestLevel,
 ];
 
-let dbLoaded = false;
 
 /** The shipped database, a new player at level 1, a pool double and a fade double. */
 export function newCampaign(level = 1, best = level): Campaign {
-  if (!dbLoaded) {
-    DataMgr.ResetIns();
-    DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-    dbLoaded = true;
-  }
+  loadGameDBOnce();
   vi.spyOn(console, "error").mockImplementation(() => {});
   SaveMgr.SetStore(new MemoryStore());
   BCMgr.Reset();

@@ -1,12 +1,11 @@
 import { vi } from "vitest";
+import { loadGameDBOnce, newPlayerRecords } from "../win/gameRun";
 import { Rand, RandomSource } from "../../engine/core/Random";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
-import { gameDB } from "../../data/index";
 import type { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
-import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { type EquipItemSaveInfo, ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { ProxyEquipLevel } from "../../src/Proxy/ProxyEquipLevel";
@@ -26,7 +25,6 @@ let queue: number[] = [];
 /** What the source answers past the queued draws: 0, or a seeded sequence. */
 let fallback: (() => number) | null = null;
 let patches: (() => void)[] = [];
-let dbLoaded = false;
 
 /** The next raw draws of the random source, each in [0, 1); past them the source answers 0. */
 export function draws(...u: number[]): void {
@@ -94,16 +92,9 @@ export const events = (name: string): number => calls.filter((c) => c === name).
  * fight, the offline estimate and the event bus recorded.
  */
 export function newPlayer(): void {
-  if (!dbLoaded) {
-    DataMgr.ResetIns();
-    DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-    dbLoaded = true;
-  }
+  loadGameDBOnce();
   store = new MemoryStore();
-  SaveMgr.SetStore(store);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  UserMgr.ResetForTest();
-  UserMgr.Ins.mGamerInfo = UserMgr.Ins.CreateDefaultInfo();
+  newPlayerRecords(store);
   calls = [];
   queue = [];
   fallback = null;

@@ -3,7 +3,6 @@
 // window manager and touched through the harness's hit test.
 import { vi } from "vitest";
 import "../../assets/prefab/index";
-import { gameDB } from "../../data/index";
 import type { Node } from "../../engine/core/Node";
 import { Rand } from "../../engine/core/Random";
 import { AudioName, EquipBagMode, type ItemType, type WinType } from "../../src/Common/EnumsDefine";
@@ -18,6 +17,7 @@ import { ProxyEquipLevel } from "../../src/Proxy/ProxyEquipLevel";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import type { WinBase } from "../../src/UI/Win/WinBase";
 import { CountingStore } from "../player/harness";
+import { loadGameDBOnce, openWin } from "../win/gameRun";
 import { endRun, freshRun, type Run } from "../win/layers";
 
 export const WIN = "Canvas/UIRoot/WinRoot/";
@@ -29,7 +29,6 @@ export let sounds: string[] = [];
 /** Draws the random source answers next, each in [0, 1); past them it answers 0.5. */
 let queue: number[] = [];
 let patches: (() => void)[] = [];
-let dbLoaded = false;
 
 export function draws(...u: number[]): void {
   queue = u;
@@ -78,11 +77,7 @@ export function startScreens(): void {
   // windows of earlier tests stay made with their scene: none of them may answer this test's events
   BCMgr.Reset();
   run = freshRun();
-  if (!dbLoaded) {
-    DataMgr.ResetIns();
-    DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-    dbLoaded = true;
-  }
+  loadGameDBOnce();
   store = new CountingStore();
   SaveMgr.SetStore(store);
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -111,15 +106,7 @@ export function endScreens(): void {
 
 /** Opens a window through the window manager and lets its opening settle. */
 export function open<T extends WinBase>(type: WinType, after?: (w: T) => void): T {
-  let got: T | null = null;
-  WinMgr.Ins.Open<T>(type, (w) => {
-    got = w;
-    after?.(w);
-  });
-  run.h.advanceUntil(() => got !== null, 2);
-  if (!got) throw new Error(`${type} did not open`);
-  run.h.advance(0.2);
-  return got;
+  return openWin(run, type, after);
 }
 
 export const shown = (type: WinType): boolean => {

@@ -1,13 +1,11 @@
 import { vi } from "vitest";
+import { loadGameDBOnce, newPlayerRecords } from "../win/gameRun";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
-import { gameDB } from "../../data/index";
 import { heroCardDB } from "../../data/tables/heroCardDB";
 import type { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
 import type { FightModeNormal } from "../../src/Battle/FightMode/FightModeNormal";
 import { BCMgr } from "../../src/Manager/BCMgr";
-import { DataMgr } from "../../src/Manager/DataMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
-import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { HeroHooks, ProxyHero } from "../../src/Proxy/ProxyHero";
@@ -29,20 +27,12 @@ export interface Seen {
 export let seen: Seen;
 export let store: MemoryStore;
 
-let dbLoaded = false;
 
 /** The real database once per file, then a new player's records, with every outlet recorded. */
 export function newPlayer(): void {
-  if (!dbLoaded) {
-    DataMgr.ResetIns();
-    DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-    dbLoaded = true;
-  }
+  loadGameDBOnce();
   store = new MemoryStore();
-  SaveMgr.SetStore(store);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  UserMgr.ResetForTest();
-  UserMgr.Ins.mGamerInfo = UserMgr.Ins.CreateDefaultInfo();
+  newPlayerRecords(store);
   seen = { tips: [], windows: [], badges: new Map(), floats: [], rewards: [], events: [], fight: [] };
   HeroHooks.ShowTips = (t) => seen.tips.push(t);
   HeroHooks.OpenAddPosWin = () => seen.windows.push("AddPosWin");

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../assets/prefab/index";
-import { gameDB } from "../../data/index";
 import { Node } from "../../engine/core/Node";
-import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { BCType, ExploreState, HeroQuality, HuoShanEventType, WinType } from "../../src/Common/EnumsDefine";
 import { BCMgr } from "../../src/Manager/BCMgr";
-import { DataMgr } from "../../src/Manager/DataMgr";
 import { FuncMgr } from "../../src/Manager/FuncMgr";
 import { ExplorePath, RedPointMgr } from "../../src/Manager/RedPointMgr";
-import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import { ProxyExplore } from "../../src/Proxy/ProxyExplore";
@@ -19,6 +15,7 @@ import type { ChallengeWin } from "../../src/UI/Win/ChallengeWin";
 import type { ExploreWin } from "../../src/UI/Win/ExploreWin";
 import type { RepeatHeroWin } from "../../src/UI/Win/RepeatHeroWin";
 import { endRun, freshRun, type Run } from "./layers";
+import { freshGameRun } from "./gameRun";
 
 let run: Run;
 let huoshan: string[];
@@ -76,15 +73,9 @@ function look(item: ExploreItem): [string | null, string, boolean, number] {
 }
 
 beforeEach(() => {
-  run = freshRun();
-  SaveMgr.SetStore(new MemoryStore());
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  DataMgr.ResetIns();
-  DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
+  run = freshGameRun();
   FuncMgr.ResetForTest();
   FuncMgr.Init();
-  BCMgr.Reset();
   huoshan = [];
   run.platform.ReportHuoShanEvent = (v) => void huoshan.push(v);
 });

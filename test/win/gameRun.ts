@@ -1,18 +1,59 @@
 import { vi } from "vitest";
 import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
-import type { WinType } from "../../src/Common/EnumsDefine";
+import type { ADPoint, WinType } from "../../src/Common/EnumsDefine";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
+import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import type { WinBase } from "../../src/UI/Win/WinBase";
-import { freshRun, type Run } from "./layers";
+import { freshRun, RecordingPlatform, type Run } from "./layers";
 
-/** A fresh copy of the shipped database, so that rows a test edits stay its own. */
-export function loadGameDB(): void {
+/** The database's tables by name, rows by key. */
+export type DB = Record<string, Record<string, Record<string, unknown>>>;
+
+/** A fresh copy of the shipped database, edited by `patch`, so that rows a test edits stay its own. */
+export function loadGameDB(patch?: (db: DB) => void): void {
+  const db = JSON.parse(JSON.stringify(gameDB)) as DB;
+  patch?.(db);
   DataMgr.ResetIns();
-  DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
+  DataMgr.Ins.ApplyDB(db as unknown as Record<string, unknown>);
+}
+
+let loaded = false;
+
+/** The shipped database, copied once per test file (a file's tests undo their own row edits). */
+export function loadGameDBOnce(): void {
+  if (loaded) return;
+  loadGameDB();
+  loaded = true;
+}
+
+/** A new player's records on the store, errors silenced. */
+export function newPlayerRecords(store: MemoryStore): void {
+  SaveMgr.SetStore(store);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  UserMgr.ResetForTest();
+  UserMgr.Ins.mGamerInfo = UserMgr.Ins.CreateDefaultInfo();
+}
+
+/** Videos (and shares) answer when the test says so: watched to the end, or failed. */
+export class VideoPlatform extends RecordingPlatform {
+  videos: { point: ADPoint; ok: (w: boolean) => void; fail: (() => void) | null; close: (() => void) | null }[] = [];
+  override WatchAd(_u: string, point: ADPoint, ok: (w: boolean) => void, fail: (() => void) | null, close: (() => void) | null = null): void {
+    this.videos.push({ point, ok, fail, close });
+  }
+  watch(): void {
+    const v = this.videos.shift()!;
+    v.ok(true);
+    v.close?.();
+  }
+  failVideo(): void {
+    const v = this.videos.shift()!;
+    v.fail?.();
+    v.close?.();
+  }
 }
 
 /** A fresh run on a new memory store with the shipped database and an empty event bus; errors and logs are silenced. */

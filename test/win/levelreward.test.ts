@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../assets/prefab/index";
-import { gameDB } from "../../data/index";
-import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { AudioName, BIPoint, ItemType, WinType } from "../../src/Common/EnumsDefine";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
-import { BCMgr } from "../../src/Manager/BCMgr";
-import { DataMgr } from "../../src/Manager/DataMgr";
 import { RedPointMgr, RedPointType } from "../../src/Manager/RedPointMgr";
-import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import { ProxyLevelReward } from "../../src/Proxy/ProxyLevelReward";
@@ -15,7 +10,8 @@ import { LUXURY_LOCKED_TIP, ORDER_TIP, type LevelRewardItem } from "../../src/UI
 import type { GetRewardsWin } from "../../src/UI/Win/GetRewardsWin";
 import type { LevelRewardWin } from "../../src/UI/Win/LevelRewardWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
-import { endRun, freshRun, type Run } from "./layers";
+import { endRun, type Run } from "./layers";
+import { freshGameRun, openWin } from "./gameRun";
 
 let run: Run;
 let tips: string[];
@@ -43,14 +39,7 @@ function player(passed: number, adCoins = 0, rec: Partial<{ luxuryState: number;
   RedPointMgr.Init();
 }
 
-function open<T extends WinBase>(type: WinType): T {
-  let got: T | null = null;
-  WinMgr.Ins.Open<T>(type, (w) => (got = w));
-  run.h.advanceUntil(() => got !== null, 2);
-  if (!got) throw new Error(`${type} did not open`);
-  run.h.advance(0.2);
-  return got;
-}
+const open = <T extends WinBase>(type: WinType): T => openWin<T>(run, type);
 
 /** The row showing milestone L (rows are recycled: only those in view exist). */
 function row(win: LevelRewardWin, level: number): LevelRewardItem {
@@ -65,13 +54,7 @@ function look(r: LevelRewardItem): boolean[] {
 }
 
 beforeEach(() => {
-  run = freshRun();
-  SaveMgr.SetStore(new MemoryStore());
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  DataMgr.ResetIns();
-  DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-  BCMgr.Reset();
+  run = freshGameRun();
   tips = [];
   sounds = [];
   reports = [];

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../assets/prefab/index";
-import { gameDB } from "../../data/index";
 import { SkeletonData } from "../../engine/assets/SkeletonData";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { Common } from "../../src/Common/Common";
 import { ADPoint, ItemType, WinType } from "../../src/Common/EnumsDefine";
 import { ADFlow } from "../../src/Manager/ADFlow";
-import { DataMgr } from "../../src/Manager/DataMgr";
 import { RedPointMgr, RedPointType } from "../../src/Manager/RedPointMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
@@ -18,27 +16,9 @@ import type { OfficePreviewWin } from "../../src/UI/Win/OfficePreviewWin";
 import type { OfficeUpgradeWin } from "../../src/UI/Win/OfficeUpgradeWin";
 import { OFFICE_LEVEL_TIP, OFFICE_TOP_TIP, type OfficeWin } from "../../src/UI/Win/OfficeWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
-import { endRun, freshRun, RecordingPlatform, type Run } from "./layers";
+import { type DB, loadGameDB, openWin, VideoPlatform } from "./gameRun";
+import { endRun, freshRun, type Run } from "./layers";
 
-type DB = Record<string, Record<string, Record<string, unknown>>>;
-
-/** Videos answer when the test says so. */
-class VideoPlatform extends RecordingPlatform {
-  videos: { point: ADPoint; ok: (w: boolean) => void; fail: (() => void) | null; close: (() => void) | null }[] = [];
-  override WatchAd(_u: string, point: ADPoint, ok: (w: boolean) => void, fail: (() => void) | null, close: (() => void) | null = null): void {
-    this.videos.push({ point, ok, fail, close });
-  }
-  watch(): void {
-    const v = this.videos.shift()!;
-    v.ok(true);
-    v.close?.();
-  }
-  failVideo(): void {
-    const v = this.videos.shift()!;
-    v.fail?.();
-    v.close?.();
-  }
-}
 
 let run: Run;
 let plf: VideoPlatform;
@@ -49,11 +29,8 @@ const office = (): ProxyOffice => ProxyOffice.Ins;
 const rank = (): number[] => [office().mOfficeInfo!.title, office().mOfficeInfo!.step];
 const gold = (): number => UserMgr.Ins.GetItemNum(ItemType.Gold);
 
-function loadDB(patch: (db: DB) => void = () => {}): void {
-  const db = JSON.parse(JSON.stringify(gameDB)) as DB;
-  patch(db);
-  DataMgr.ResetIns();
-  DataMgr.Ins.ApplyDB(db as unknown as Record<string, unknown>);
+function loadDB(patch?: (db: DB) => void): void {
+  loadGameDB(patch);
   office().mDataMap = null;
 }
 
@@ -67,17 +44,7 @@ function player(bestLevel: number, title: number, step: number, dailyRewardState
   RedPointMgr.Init();
 }
 
-function open<T extends WinBase>(type: WinType, after?: (w: T) => void): T {
-  let got: T | null = null;
-  WinMgr.Ins.Open<T>(type, (w) => {
-    got = w;
-    after?.(w);
-  });
-  run.h.advanceUntil(() => got !== null, 2);
-  if (!got) throw new Error(`${type} did not open`);
-  run.h.advance(0.2);
-  return got;
-}
+const open = <T extends WinBase>(type: WinType, after?: (w: T) => void): T => openWin(run, type, after);
 const shown = (type: WinType): boolean => WinMgr.Ins.GetWin(type)?.node.activeInTree === true && WinMgr.Ins.GetWin(type)!.node.opacity > 0;
 const labels = (arr: { string: string }[]): string[] => arr.map((l) => l.string);
 

@@ -2,17 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../assets/prefab/index";
 import { gameDB } from "../../data/index";
 import { Node } from "../../engine/core/Node";
-import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { Label } from "../../engine/ui/Label";
 import type { EquipFightData } from "../../src/Battle/FightMode/FightModeEquip";
 import type { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
 import { BCType, CoinType, FightModeType, ItemQuality, WinType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { BCMgr } from "../../src/Manager/BCMgr";
-import { DataMgr } from "../../src/Manager/DataMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
 import { ImtBossDmgMgr } from "../../src/Manager/ImtBossDmgMgr";
-import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
@@ -24,7 +21,8 @@ import type { ImtBossFightWin } from "../../src/UI/Win/ImtBossFightWin";
 import type { ImtBossVictoryWin } from "../../src/UI/Win/ImtBossVictoryWin";
 import type { ImtBossWin } from "../../src/UI/Win/ImtBossWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
-import { endRun, freshRun, type Run } from "./layers";
+import { endRun, type Run } from "./layers";
+import { freshGameRun, openWin } from "./gameRun";
 
 let run: Run;
 const WIN = "Canvas/UIRoot/WinRoot/";
@@ -37,33 +35,13 @@ function fightDouble(type: FightModeType, left: number): { back: ReturnType<type
   return { back };
 }
 
-function open<T extends WinBase>(type: WinType, after?: (w: T) => void, noReparent = false): T {
-  let got: T | null = null;
-  WinMgr.Ins.Open<T>(
-    type,
-    (w) => {
-      got = w;
-      after?.(w);
-    },
-    noReparent,
-  );
-  run.h.advanceUntil(() => got !== null, 2);
-  if (!got) throw new Error(`${type} did not open`);
-  run.h.advance(0.2);
-  return got;
-}
+const open = <T extends WinBase>(type: WinType, after?: (w: T) => void, noReparent = false): T => openWin(run, type, after, 0.2, noReparent);
 
 const shown = (type: WinType): boolean => WinMgr.Ins.GetWin(type)?.node.activeInTree === true;
 const text = (path: string): string => run.h.get(path).getComponent(Label)!.string;
 
 beforeEach(() => {
-  run = freshRun();
-  SaveMgr.SetStore(new MemoryStore());
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  DataMgr.ResetIns();
-  DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-  BCMgr.Reset();
+  run = freshGameRun();
   UserMgr.ResetForTest();
   UserMgr.Ins.mGamerInfo = UserMgr.Ins.CreateDefaultInfo();
   ProxyHero.Ins.CreateDefaultHeroInfo();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../assets/prefab/index";
 import { AD_COIN_OK_WAIT } from "../../assets/prefab/ui/workList";
-import { gameDB } from "../../data/index";
 import type { Node } from "../../engine/core/Node";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { Common } from "../../src/Common/Common";
@@ -11,7 +10,6 @@ import { MainGame } from "../../src/MainGame";
 import { ADFlow } from "../../src/Manager/ADFlow";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
 import { BCMgr } from "../../src/Manager/BCMgr";
-import { DataMgr } from "../../src/Manager/DataMgr";
 import { RedPointMgr } from "../../src/Manager/RedPointMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { TimeMgr } from "../../src/Manager/TimeMgr";
@@ -27,22 +25,10 @@ import type { GetRewardsWin } from "../../src/UI/Win/GetRewardsWin";
 import { GOLD_NOT_ENOUGH_TIP, type GoldForCoinWin } from "../../src/UI/Win/GoldForCoinWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
 import { WORK_GUIDE_TEXT_5, WORK_GUIDE_TEXT_8, type WorkWin } from "../../src/UI/Win/WorkWin";
-import { endRun, freshRun, RecordingPlatform, type Run } from "./layers";
+import { loadGameDB, openWin, VideoPlatform } from "./gameRun";
+import { endRun, freshRun, type Run } from "./layers";
 
-type DB = Record<string, Record<string, Record<string, unknown>>>;
 
-/** Videos answer when the test says so. */
-class VideoPlatform extends RecordingPlatform {
-  videos: { point: ADPoint; ok: (w: boolean) => void; close: (() => void) | null }[] = [];
-  override WatchAd(_u: string, point: ADPoint, ok: (w: boolean) => void, _f: (() => void) | null, close: (() => void) | null = null): void {
-    this.videos.push({ point, ok, close });
-  }
-  watch(): void {
-    const v = this.videos.shift()!;
-    v.ok(true);
-    v.close?.();
-  }
-}
 
 let run: Run;
 let plf: VideoPlatform;
@@ -52,12 +38,7 @@ const work = (): ProxyWork => ProxyWork.Ins;
 const coins = (): number => UserMgr.Ins.mCoin.ToNormalNum();
 const level = (id: number): number => work().GetWorkSI(id)?.lv ?? 0;
 
-function loadDB(patch: (db: DB) => void = () => {}): void {
-  const db = JSON.parse(JSON.stringify(gameDB)) as DB;
-  patch(db);
-  DataMgr.ResetIns();
-  DataMgr.Ins.ApplyDB(db as unknown as Record<string, unknown>);
-}
+const loadDB = loadGameDB;
 
 /** A player with these coins (whole numbers) and no work point yet. */
 function player(coinNum: number, backTimes = 0): void {
@@ -88,17 +69,7 @@ function frames(n: number, dt = 1 / 60): void {
   }
 }
 
-function open<T extends WinBase>(type: WinType, after?: (w: T) => void): T {
-  let got: T | null = null;
-  WinMgr.Ins.Open<T>(type, (w) => {
-    got = w;
-    after?.(w);
-  });
-  run.h.advanceUntil(() => got !== null, 2);
-  if (!got) throw new Error(`${type} did not open`);
-  frames(12);
-  return got;
-}
+const open = <T extends WinBase>(type: WinType, after?: (w: T) => void): T => openWin(run, type, after, () => frames(12));
 
 let win: WorkWin;
 function openWork(): WorkWin {
