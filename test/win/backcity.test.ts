@@ -37,7 +37,7 @@ class FakeVideos {
  * the team at coin levels 7 and 0 and one hero off the team at 5, the first work point at level 30,
  * coins in the pocket, the explanation already seen.
  */
-async function world(store = new CountingStore()) {
+async function world(store = new CountingStore(), screen?: { width: number; height: number }) {
   store.m.set("PRIVACY_FLAG", "1");
   const g = await freshModules();
   const x = {
@@ -50,7 +50,7 @@ async function world(store = new CountingStore()) {
   };
   vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
   const sfx = vi.spyOn(g.AudioMgr, "PlaySFX");
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false, screen });
   const h = game.harness;
   if (!game.RunToMain(20)) throw new Error("no main window");
   h.advance(3);
@@ -287,6 +287,27 @@ describe("the back-to-city screens", () => {
     g.UserMgr.Ins.ClientInfo.curLevel = 60;
     g.BCMgr.Dispatch(g.BCType.Fight_ChangeLevel);
     expect([hint.opacity, win.mBackBtnRoot!.active, win.mCurLevelLbl!.string, win.mLevelAddLbl!.string, win.mNormalAddMedalLbl!.string]).toEqual([0, true, "60", "x14", "+826"]);
+    w.h.dispose();
+  });
+
+  it.each([
+    ["a tablet", 768, 1024],
+    ["a small tablet", 512, 683],
+    ["a phone", 360, 780],
+    ["a screen a little squatter than the design", 720, 1224],
+  ])("on %s (%i × %i) the locked window's close sits clear of the tab bar, on the screen, and closes it", async (_, width, height) => {
+    const w = await world(undefined, { width, height });
+    w.g.UserMgr.Ins.ClientInfo.curLevel = 30;
+    const win = openBack(w);
+    w.h.advance(0.5); // the pop-in done
+    const close = win.mCloseBtn!.getBoundingBoxToWorld();
+    const bar = (w.g.WinMgr.Ins.GetWin(w.g.WinType.MainWin) as InstanceType<typeof w.g.MainWin>).mTabBar!.getBoundingBoxToWorld();
+    const view = w.h.director.view;
+    expect(close.y).toBeGreaterThanOrEqual(bar.yMax);
+    expect([close.x >= 0, close.xMax <= view.visibleWidth, close.yMax <= view.visibleHeight]).toEqual([true, true, true]);
+    expect(w.h.tap(win.mCloseBtn!)).not.toBeNull();
+    w.h.advance(0.5);
+    expect(isOpen(w, "BackCityWin")).toBe(false);
     w.h.dispose();
   });
 

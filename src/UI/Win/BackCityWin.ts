@@ -21,6 +21,7 @@ import type { MedalDetailPanel } from "../Comp/MedalDetailPanel";
 import type { WorkDetailPanel } from "../Comp/WorkDetailPanel";
 import type { BackCityRewardWin } from "./BackCityRewardWin";
 import type { GetRewardsWin } from "./GetRewardsWin";
+import type { MainWin } from "./MainWin";
 import { WinBase } from "./WinBase";
 
 /** One step of the reset: a fault is logged and the rest of the reset still runs. */
@@ -80,19 +81,33 @@ export class BackCityWin extends WinBase {
     this._AdaptCloseBtnPos();
   }
 
-  /** Where a banner shows, the close button moves to its root, out of the banner's way. */
+  /**
+   * The close button moves to its root at the panel's corner where a banner shows, out of the
+   * banner's way, and where its place under the panel would sit on the main window's tab bar
+   * (squat screens: the panel leaves no room above the bar).
+   */
   _AdaptCloseBtnPos(): void {
     const btn = this.mCloseBtn;
     const root = this.mCloseBtnRoot;
-    if (!this.m_NeedBanner || !btn || !root || Common.RealAspect < this.m_ShowBannerAspect) return;
+    if (!btn || !root || btn.parent === root) return;
+    const banner = this.m_NeedBanner && Common.RealAspect >= this.m_ShowBannerAspect;
+    if (!banner && !this._OnTabBar(btn)) return;
     btn.parent = root;
     btn.setPosition(0, 0);
+  }
+
+  /** The node's box reaches down into the main window's tab bar. */
+  private _OnTabBar(n: Node): boolean {
+    const bar = (WinMgr.Ins.GetWin(WinType.MainWin) as MainWin | null)?.mTabBar;
+    if (!bar || !bar.activeInTree) return false;
+    return n.getBoundingBoxToWorld().y < bar.getBoundingBoxToWorld().yMax;
   }
 
   protected override _OnOpen(): void {
     super._OnOpen();
     this._isOpen = true;
     this._videoSerial = -1;
+    this._AdaptCloseBtnPos(); // the screen may have turned since the last opening
     this._UpdateByLevel();
     const back = ProxyBackCity.Ins;
     const run = back.mBackRunningInfo;
