@@ -5,7 +5,7 @@ import { BCType, ExploreState, HeroQuality, HuoShanEventType, WinType } from "..
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { FuncMgr } from "../../src/Manager/FuncMgr";
 import { ExplorePath, RedPointMgr } from "../../src/Manager/RedPointMgr";
-import { UserMgr } from "../../src/Manager/UserMgr";
+import { UserHooks, UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import { ProxyExplore } from "../../src/Proxy/ProxyExplore";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
@@ -80,21 +80,29 @@ beforeEach(() => {
   run.platform.ReportHuoShanEvent = (v) => void huoshan.push(v);
 });
 afterEach(() => {
+  UserHooks.tips = () => {};
   endRun(run);
   RedPointMgr.ResetForTest();
   vi.restoreAllMocks();
 });
 
 describe("the challenge hub", () => {
-  it("before their levels the exploration and dungeon entries show the level that opens them and do nothing; no badge", () => {
+  it("before their levels the exploration and dungeon entries show the level that opens them, clear of their texts, and only say what opens them; no badge", () => {
     player(20);
+    const tips: string[] = [];
+    UserHooks.tips = (t) => void tips.push(t);
     hub();
     expect([run.h.get(HUB + "ExploreEntry/LockRoot").active, run.h.get(HUB + "EquipEntry/LockRoot").active]).toEqual([true, true]);
     const w = WinMgr.Ins.GetWin<ChallengeWin>(WinType.ChallengeWin)!;
     expect([w.mExploreLevelLbl!.string, w.mEquipLevelLevelLbl!.string]).toEqual(["30", "40"]);
-    run.h.tap(HUB + "ExploreEntry/EnterBtn");
-    run.h.tap(HUB + "EquipEntry/EnterBtn");
+    for (const entry of ["ExploreEntry", "EquipEntry"]) {
+      const plate = run.h.get(HUB + entry + "/LockRoot/Plate").getBoundingBoxToWorld();
+      for (const text of ["Title", "Desc"]) expect(plate.intersects(run.h.get(HUB + entry + "/" + text).getBoundingBoxToWorld()), entry + " " + text).toBe(false);
+    }
+    // on the enter button and on the card's picture alike
+    for (const path of ["ExploreEntry/EnterBtn", "ExploreEntry/Icon", "EquipEntry/EnterBtn", "EquipEntry/Desc"]) expect(run.h.tap(HUB + path), path).not.toBeNull();
     run.h.advance(0.5);
+    expect(tips).toEqual(["到达第30关后解锁探索", "到达第30关后解锁探索", "到达第40关后解锁装备", "到达第40关后解锁装备"]);
     expect([shown(WinType.ExploreWin), shown(WinType.EquipChallengeWin), shown(WinType.ChallengeWin)]).toEqual([false, false, true]);
     ProxyExplore.Ins.CheckRedPointNum();
     expect([badge(ExplorePath(1)), badge(ExplorePath(2))]).toEqual([0, 0]);

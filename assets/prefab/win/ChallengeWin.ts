@@ -7,6 +7,7 @@ import { ICONS } from "../../art/icons";
 import { BRONZE, JADE, LACQUER, QUALITY_COLORS } from "../../art/palette";
 import { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -23,6 +24,8 @@ import { bindButton } from "./PrivacyWin";
 const ENTRY_W = 640;
 const ENTRY_H = 220;
 const PIC = 170;
+/** The lock plate of a locked entry: the width the enter button leaves right of the description. */
+const PLATE_W = 176;
 
 // ---- pictures: the hub's three entries and the two exploration slots
 
@@ -75,14 +78,16 @@ function entryCard(panel: Node, root: Node, name: string, pic: string, title: st
   makeLabel(card, "Desc", desc, { size: FontSize.small, color: Colors.umber, align: "left", width: 250, height: 70, shrink: true, x: 10, y: -30 });
   bindButton(makeButton(card, "EnterBtn", "进入", { width: 150, x: ENTRY_W / 2 - 100 }), root, "ChallengeWin", handler);
   if (!locked) return { card, lock: null, level: null };
-  // the cover of a locked entry: the level that opens it, over a dimmed card
+  // the cover of a locked entry: a dimmed card whose every tap tells what opens it, and in the
+  // button's place (clear of the title and the description) the level that opens it
   const lock = makeNode("LockRoot", card, ENTRY_W, ENTRY_H);
   makeSprite(lock, "Dim", "CommonUI", "solid_141a26", ENTRY_W, ENTRY_H).node.opacity = 170;
-  const plate = makeSprite(lock, "Plate", "CommonUI", "solid_2b2118", 300, 64, ENTRY_W / 2 - 170, 0).node;
-  makeSprite(plate, "Lock", "CommonUI", "lock", 40, 40, -120, 0);
-  makeLabel(plate, "Pre", "达到", { size: FontSize.body, color: Colors.textLight, bold: true, align: "right", width: 60, height: 40, shrink: true, x: -62 });
-  const level = makeLabel(plate, "LevelLbl", "", { size: FontSize.body, color: Colors.bronze, bold: true, width: 64, height: 40, shrink: true, x: 2 });
-  makeLabel(plate, "Post", "关解锁", { size: FontSize.body, color: Colors.textLight, bold: true, align: "left", width: 96, height: 40, shrink: true, x: 82 });
+  bindButton(lock.addComponent(Button), root, "ChallengeWin", handler);
+  const plate = makeSprite(lock, "Plate", "CommonUI", "solid_2b2118", PLATE_W, 120, ENTRY_W / 2 - PLATE_W / 2 - 6, 0).node;
+  makeSprite(plate, "Lock", "CommonUI", "lock", 40, 40, 0, 28);
+  makeLabel(plate, "Pre", "达到", { size: FontSize.small, color: Colors.textLight, bold: true, align: "right", width: 50, height: 34, shrink: true, x: -46, y: -22 });
+  const level = makeLabel(plate, "LevelLbl", "", { size: FontSize.small, color: Colors.bronze, bold: true, width: 42, height: 34, shrink: true, y: -22 });
+  makeLabel(plate, "Post", "关解锁", { size: FontSize.small, color: Colors.textLight, bold: true, align: "left", width: 66, height: 34, shrink: true, x: 55, y: -22 });
   return { card, lock, level };
 }
 

@@ -52,16 +52,17 @@ export class ChallengeWin extends WinBase {
     BCMgr.Dispatch(BCType.MainWin_ChangeCoinType, CoinType.ForgeMat);
   }
 
+  /** A locked entry only says what opens it, in the feature table's own words. */
   Invoke_Explore(): void {
     AudioMgr.PlayBtnSound();
-    if (!FuncMgr.IsUnlock(FuncType.Explore)) return;
+    if (!FuncMgr.IsUnlock(FuncType.Explore, true)) return;
     this._OpenInPlace(WinType.ExploreWin);
   }
 
   /** The floor list opens over the main screen, which hides behind it until the list is left. */
   Invoke_EquipChallenge(): void {
     AudioMgr.PlayBtnSound();
-    if (!FuncMgr.IsUnlock(FuncType.Equip)) return;
+    if (!FuncMgr.IsUnlock(FuncType.Equip, true)) return;
     WinMgr.Ins.Open(WinType.EquipChallengeWin, () => BCMgr.Dispatch(BCType.Activity_UpdateBackUI, false));
   }
 
