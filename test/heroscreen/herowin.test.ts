@@ -215,8 +215,14 @@ describe("the equipment button", () => {
     l.h.advance(0.2);
     expect([plot.mock.calls.map((c) => [c[0], c[2]]), info.hasGuidedEquip, isOpen(l, "EquipWin")]).toEqual([[[8, true]], true, true]);
     expect(errors.mock.calls).toEqual([]);
-    l.g.WinMgr.Ins.Close(l.g.WinType.EquipWin);
+    // the bag's own ✕ at its corner, on the screen and clear of the title and the top buttons
+    const BAG = "Canvas/UIRoot/WinRoot/EquipWin/Panel";
+    const close = l.h.get(`${BAG}/CloseBtn/Bg`).getBoundingBoxToWorld();
+    expect([close.x >= 0, close.xMax <= l.h.director.view.visibleWidth]).toEqual([true, true]);
+    for (const other of ["Title", "RecastBtn", "InsBtn"]) expect(close.intersects(l.h.get(`${BAG}/${other}`).getBoundingBoxToWorld()), other).toBe(false);
+    expect(l.h.tap(`${BAG}/CloseBtn`)).not.toBeNull();
     l.h.advance(0.5);
+    expect(isOpen(l, "EquipWin")).toBe(false);
     l.h.tap(equip);
     l.h.advance(0.2);
     expect([isOpen(l, "EquipWin"), plot.mock.calls.length]).toEqual([true, 1]);
