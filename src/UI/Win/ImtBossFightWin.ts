@@ -99,6 +99,15 @@ export class ImtBossFightWin extends WinBase {
     );
   }
 
+  /** A win ends the question: the victory window under it has its own way back. */
+  update(_dt: number): void {
+    if (!this.mIsAsking) return;
+    const mode = FightMgr.mCurFightMode as { mHasHandled?: boolean; mIsDecided?: boolean } | null;
+    if (mode?.mHasHandled !== true || mode.mIsDecided !== true) return;
+    this.mIsAsking = false;
+    WinMgr.Ins.Close(WinType.CommonDialogWin);
+  }
+
   _OnMsg_UpdateFightTime(seconds: number): void {
     if (this.mFightTimeLbl) this.mFightTimeLbl.string = FightTimeText(seconds);
   }
