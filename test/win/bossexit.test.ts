@@ -1,50 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+import { describe, expect, it } from "vitest";
+import { CHALLENGE_TAB, launchGame, PANEL, preparedStore, silenceLogs, WIN } from "../timed/fixture";
 
-const WIN = "Canvas/UIRoot/WinRoot/";
-const MAIN = WIN + "MainWin";
-const PANEL = MAIN + "/MoveDownRoot/PanelRoot/";
 const BACK_BTN = WIN + "ImtBossFightWin/TopBar/BackBtn";
 const DIALOG = WIN + "CommonDialogWin/Panel/Body/";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
-/** A player past the intro at level 37 (best 40) with three challenges left, boss 1 never beaten. */
-async function preparedStore(): Promise<MemoryStore> {
-  const g = await freshModules();
-  const store = newStore({ PRIVACY_FLAG: "1" });
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
-  try {
-    if (!game.RunToMain(20)) throw new Error("no main window");
-    game.harness.advance(3);
-    const info = g.UserMgr.Ins.ClientInfo;
+/** A player at level 37 launched and taken into boss 1 level 1 through the challenge tab, its row and the doors. */
+async function inBossFight() {
+  // level 37 (best 40), three challenges left, boss 1 never beaten
+  const store = await preparedStore((info) => {
     Object.assign(info, { curLevel: 37, bestLevel: 40 });
     info.imtBossLevel.challengeTimes = 3;
-    g.UserMgr.Ins.Save();
-    game.harness.advance(0.1);
-    g.UserMgr.Ins.FlushOnHide();
-  } finally {
-    game.harness.dispose();
-  }
-  return store;
-}
-
-/** Launched on that store and into boss 1 level 1 through the challenge tab, its row and the doors. */
-async function inBossFight() {
-  const store = await preparedStore();
-  const g = await freshModules();
+  });
+  const { g, h } = await launchGame(store);
   const { EntityStateType } = await import("../../src/Battle/AI/EntityState");
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0 + 60_000, throwFaults: false });
-  const h = game.harness;
-  if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(1);
-  for (const path of [MAIN + "/TabBar/Tab3", PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn", PANEL + "ImtBossWin/Panel/Boss1/ChallengeBtn"]) {
+  for (const path of [CHALLENGE_TAB, PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn", PANEL + "ImtBossWin/Panel/Boss1/ChallengeBtn"]) {
     if (!h.tap(path)) throw new Error("nothing took the tap at " + path);
     h.advance(0.5);
   }
