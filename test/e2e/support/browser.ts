@@ -1,9 +1,10 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { ROOT } from "./build";
 import { findChromium, INSTALL_HINT, launchChromium } from "./chromium";
+import { takeSlot } from "./slots";
 
 /** The Chromium the browser tests drive, or null when there is none. */
 export const CHROMIUM = findChromium();
@@ -26,13 +27,20 @@ export interface ServedGame {
 }
 
 /**
- * Inside a describe block: launches Chromium on the game before its tests and closes it after them.
- * The game is the build the run's global setup serves (support/global.ts, the "browser" project of
- * vitest.config.ts).
+ * Inside a describe block: once the file's turn has come (support/slots.ts), launches Chromium on the
+ * game before its tests and closes it after them. The game is the build the run's global setup
+ * serves (support/global.ts, the "browser" project of vitest.config.ts).
  */
 export function serveGameInChromium(): ServedGame {
   const game = { url: "" } as ServedGame;
   let browser: Browser | null = null;
+  let release: (() => void) | null = null;
+
+  // the wait for a turn has no time limit of its own: every holder's tests have theirs
+  beforeAll(async ({}, suite) => {
+    const file = suite.file?.filepath;
+    release = await takeSlot(inject("e2eSlotUrl"), file ? statSync(file).size : 0);
+  }, 3_600_000);
 
   beforeAll(async () => {
     if (!CHROMIUM) throw new Error(INSTALL_HINT);
@@ -45,7 +53,11 @@ export function serveGameInChromium(): ServedGame {
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
+    try {
+      await browser?.close();
+    } finally {
+      release?.();
+    }
   });
 
   return game;
