@@ -145,7 +145,16 @@ export abstract class TextComponent extends Component {
       const cw = Math.min(4096, px1 - px0), ch = Math.min(4096, py1 - py0);
       const dx = px0 / ps, dy = py0 / ps, dw = (px1 - px0) / ps, dh = (py1 - py0) / ps;
       let canvas = this.$cache;
-      if (!canvas || canvas.width !== cw || canvas.height !== ch) {
+      if (canvas && (canvas.width !== cw || canvas.height !== ch)) {
+        // a text that changed its length keeps its canvas at the new size
+        try {
+          canvas.width = cw;
+          canvas.height = ch;
+        } catch {
+          canvas = null;
+        }
+      }
+      if (!canvas) {
         try {
           canvas = dc.createCanvas(cw, ch);
         } catch {

@@ -65,8 +65,13 @@ describe("drawing", () => {
     expect(calls.get("fillText")).toBe(1);
     expect(made).toBe(1);
     expect(calls.get("drawImage")).toBe(3);
+    const cache = l.$cache!, wide = cache.width;
     l.string = "主公";
     l.draw(dc);
+    // a shorter text repaints into the same canvas, cut to its new reach
+    expect(made).toBe(1);
+    expect(l.$cache).toBe(cache);
+    expect(cache.width).toBeLessThan(wide);
     l.node.color = new Color(255, 0, 0);
     l.draw(dc);
     expect(calls.get("fillText")).toBe(3);
