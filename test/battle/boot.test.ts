@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { FakeAudioEngine } from "../../engine/audio/FakeAudioEngine";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+import { DB_BYTES, freshModules, newStore, T0, silenceLogs } from "../boot/fixture";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
 /** A launch of the whole game on the store, with the recording audio engine, up to the main scene. */
 async function launch(store: MemoryStore, startMs = T0) {

@@ -3,6 +3,8 @@ import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 
+export { silenceLogs } from "./silence";
+
 /** The database as the game ships it, built once per test file. */
 export const DB_BYTES = encodeDB(gameDB);
 

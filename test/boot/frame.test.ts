@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CallLog, DB_BYTES, freshModules, type Game, newStore, T0 } from "./fixture";
+import { describe, expect, it, vi } from "vitest";
+import { CallLog, DB_BYTES, freshModules, type Game, newStore, T0, silenceLogs } from "./fixture";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
 /** A first launch (consent already stored) past the intro's hand-over, in the main scene. */
 async function inMainScene() {

@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/core/Node";
-import { CallLog, DB_BYTES, freshModules, type Game, newStore, T0 } from "./fixture";
+import { CallLog, DB_BYTES, freshModules, type Game, newStore, T0, silenceLogs } from "./fixture";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
 const LAYERS = [
   "Canvas/UIRoot/WinRoot",

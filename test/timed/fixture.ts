@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import { DB_BYTES, freshModules, type Game, newStore, T0 } from "../boot/fixture";
+
+export { silenceLogs } from "../boot/fixture";
 
 export const WIN = "Canvas/UIRoot/WinRoot/";
 export const MAIN = WIN + "MainWin";
 export const PANEL = MAIN + "/MoveDownRoot/PanelRoot/";
 export const CHALLENGE_TAB = MAIN + "/TabBar/Tab3";
-
-/** Every test of the file runs with the game's log lines silenced. */
-export function silenceLogs(): void {
-  beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-}
 
 /** The records of a player past the intro, with `edit` made to the main record and flushed. */
 export async function preparedStore(edit: (info: Game["UserMgr"]["Ins"]["ClientInfo"]) => void): Promise<MemoryStore> {

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../engine/core/Clock";
 import { ItemType as SItemType } from "../../src/Common/EnumsDefine";
 import { UserMgr as SUserMgr } from "../../src/Manager/UserMgr";
 import { ProxyBackCity as SProxyBackCity } from "../../src/Proxy/ProxyBackCity";
 import { ProxyHero as SProxyHero } from "../../src/Proxy/ProxyHero";
 import { ProxyWork as SProxyWork } from "../../src/Proxy/ProxyWork";
-import { DB_BYTES, freshModules, T0 } from "../boot/fixture";
+import { DB_BYTES, freshModules, T0, silenceLogs } from "../boot/fixture";
+import { FakeVideos } from "./fakeVideos";
 import { newPlayer } from "../heroes/fixture";
 import { CountingStore, launch as relaunch, recordStoreOps, storeDiedAt } from "../player/harness";
 
@@ -17,20 +18,8 @@ const DOUBLE_BTN = `${BACK}/BackBtnRoot/DoubleBackBtn`;
 const INS_OK = `${WIN}/BackCityInstructionWin/Panel/Body/OKBtn`;
 const REWARD_OK = `${WIN}/BackCityRewardWin/Panel/OKBtn`;
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+silenceLogs("warn");
 
-/** A video flow that answers when the test says so. */
-class FakeVideos {
-  asked: ((watched: boolean) => void)[] = [];
-  WatchADForRewards(cb: (watched: boolean) => void): void {
-    this.asked.push(cb);
-  }
-  HandleLingQuType(): void {}
-}
 
 /**
  * A played world past the intro, the battle held still: best level 80 at level 60, two heroes of

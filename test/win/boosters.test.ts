@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+import { DB_BYTES, freshModules, newStore, T0, silenceLogs } from "../boot/fixture";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
 const BOOSTERS = "Canvas/UIRoot/WinRoot/MainWin/Content/Lower/FightItemUI";
 

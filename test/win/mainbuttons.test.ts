@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { gameDB } from "../../data/index";
 import type { Node } from "../../engine/core/Node";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
-import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+import { DB_BYTES, freshModules, newStore, T0, silenceLogs } from "../boot/fixture";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
 type DB = Record<string, Record<string, Record<string, unknown>>>;
 

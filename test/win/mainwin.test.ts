@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, type Game, newStore, T0 } from "../boot/fixture";
+import { DB_BYTES, freshModules, type Game, newStore, T0, silenceLogs } from "../boot/fixture";
 
 const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
 const TAB = (i: number): string => `${MAIN}/TabBar/Tab${i}`;
 const OK_BTN = "Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+silenceLogs();
 
 /** A launch on a store; the battle is held still so that only the coins a test sends fly. */
 async function launch(store: MemoryStore, startMs = T0) {

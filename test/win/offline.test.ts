@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+import { DB_BYTES, freshModules, newStore, T0, silenceLogs } from "../boot/fixture";
+import { FakeVideos } from "./fakeVideos";
 
 const WIN = "Canvas/UIRoot/WinRoot";
 const COIN_OK = `${WIN}/OfflineCoinWin/Panel/Body/OKBtn`;
@@ -9,20 +10,8 @@ const DOUBLE = `${WIN}/OfflineMedalWin/Panel/Body/ADBtn`;
 const OFFLINE_BTN = `${WIN}/MainWin/TopBar/OfflineLevel`;
 const HOUR = 3600_000;
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+silenceLogs("warn");
 
-/** A video flow that answers when the test says so. */
-class FakeVideos {
-  asked: ((watched: boolean) => void)[] = [];
-  WatchADForRewards(cb: (watched: boolean) => void): void {
-    this.asked.push(cb);
-  }
-  HandleLingQuType(): void {}
-}
 
 /** A launch on a store at a time; the battle is held still. */
 async function launch(store: MemoryStore, startMs: number) {
