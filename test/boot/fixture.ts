@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { gameDB } from "../../data/index";
+import type { KeyValueStore } from "../../engine/storage/KeyValueStore";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 
@@ -104,4 +105,34 @@ export class CallLog {
   at(label: string): number {
     return this.calls.findIndex((c) => c === label || c.startsWith(label + "("));
   }
+}
+
+export interface StillBootOptions {
+  startMs?: number;
+  dbBytes?: Uint8Array;
+  screen?: { width: number; height: number };
+}
+
+/**
+ * Boots the game on the store with its battle held still, so that coins, levels and the team
+ * change only by the test's steps, and runs it to the main window past a new player's intro.
+ */
+export function bootStill(g: Game, store: KeyValueStore, o: StillBootOptions = {}) {
+  vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
+  const game = g.HeadlessGame.Boot({ store, dbBytes: o.dbBytes ?? DB_BYTES, startMs: o.startMs ?? T0, throwFaults: false, screen: o.screen });
+  const h = game.harness;
+  if (!game.RunToMain(20)) throw new Error("no main window");
+  h.advance(3); // a new player's intro hands over to level 1
+  return { game, h };
+}
+
+/** The tips the game shows from now on, in order; they are still shown. */
+export function recordTips(g: Game): string[] {
+  const tips: string[] = [];
+  const showTips = g.WinMgr.prototype.ShowTips;
+  vi.spyOn(g.WinMgr.prototype, "ShowTips").mockImplementation(function (this: unknown, t: string, ad?: boolean) {
+    tips.push(t);
+    showTips.call(this, t, ad);
+  });
+  return tips;
 }

@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, newStore, T0 } from "../boot/fixture";
+import { bootStill, freshModules, newStore, recordTips, T0 } from "../boot/fixture";
 
 export const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
 export const TAB = (i: number): string => `${MAIN}/TabBar/Tab${i}`;
@@ -21,17 +21,8 @@ export async function launch(store: MemoryStore = newStore({ PRIVACY_FLAG: "1" }
     ...(await import("../../src/Proxy/ProxyMainTask2")),
     ...(await import("../../src/Proxy/ProxyLottery")),
   };
-  vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
-  const tips: string[] = [];
-  const showTips = g.WinMgr.prototype.ShowTips;
-  vi.spyOn(g.WinMgr.prototype, "ShowTips").mockImplementation(function (this: unknown, t: string, ad?: boolean) {
-    tips.push(t);
-    showTips.call(this, t, ad);
-  });
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs, throwFaults: false, screen });
-  const h = game.harness;
-  if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(3); // a new player's intro hands over to level 1
+  const tips = recordTips(g);
+  const { game, h } = bootStill(g, store, { startMs, screen });
   return { g, x, game, h, store, tips };
 }
 export type Launched = Awaited<ReturnType<typeof launch>>;

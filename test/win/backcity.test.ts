@@ -5,7 +5,7 @@ import { UserMgr as SUserMgr } from "../../src/Manager/UserMgr";
 import { ProxyBackCity as SProxyBackCity } from "../../src/Proxy/ProxyBackCity";
 import { ProxyHero as SProxyHero } from "../../src/Proxy/ProxyHero";
 import { ProxyWork as SProxyWork } from "../../src/Proxy/ProxyWork";
-import { DB_BYTES, freshModules, T0, silenceLogs } from "../boot/fixture";
+import { bootStill, freshModules, silenceLogs, T0 } from "../boot/fixture";
 import { FakeVideos } from "./fakeVideos";
 import { newPlayer } from "../heroes/fixture";
 import { CountingStore, launch as relaunch, recordStoreOps, storeDiedAt } from "../player/harness";
@@ -37,12 +37,8 @@ async function world(store = new CountingStore(), screen?: { width: number; heig
     ...(await import("../../src/UI/Win/BackCityWin")),
     ...(await import("../../src/UI/Win/BackCityRewardWin")),
   };
-  vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
   const sfx = vi.spyOn(g.AudioMgr, "PlaySFX");
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false, screen });
-  const h = game.harness;
-  if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(3);
+  const { h } = bootStill(g, store, { screen });
   const videos = new FakeVideos();
   g.Common.mVideoFlow = videos as never;
   const inter = vi.spyOn(g.PlatformMgr.mCurPlf!, "ShowInterstitial").mockImplementation(() => {});

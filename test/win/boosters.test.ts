@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, newStore, T0, silenceLogs } from "../boot/fixture";
+import { bootStill, freshModules, newStore, silenceLogs, T0 } from "../boot/fixture";
 
 silenceLogs();
 
@@ -13,11 +13,7 @@ async function launch(store: MemoryStore, startMs = T0) {
     ...(await import("../../src/Proxy/ProxyCrystal")),
     ...(await import("../../src/UI/Comp/FightItemUI")),
   };
-  vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs, throwFaults: false });
-  const h = game.harness;
-  if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(3);
+  const { h } = bootStill(g, store, { startMs });
   const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<typeof g.MainWin>;
   const ui = main.mFightItemUI!;
   const isOpen = (type: string): boolean => {

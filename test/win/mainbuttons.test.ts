@@ -3,7 +3,7 @@ import { gameDB } from "../../data/index";
 import type { Node } from "../../engine/core/Node";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
-import { DB_BYTES, freshModules, newStore, T0, silenceLogs } from "../boot/fixture";
+import { bootStill, DB_BYTES, freshModules, newStore, T0, silenceLogs } from "../boot/fixture";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 
@@ -29,7 +29,6 @@ async function launch(store: MemoryStore, dbBytes: Uint8Array = DB_BYTES) {
     ...(await import("../../src/UI/Win/FuncUnlockWin")),
     ...(await import("../../src/UI/Comp/MainSidePanel")),
   };
-  vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
   const tips: string[] = [];
   vi.spyOn(g.WinMgr.prototype, "ShowTips").mockImplementation((t: string) => void tips.push(t));
   const reports: string[] = [];
@@ -38,10 +37,7 @@ async function launch(store: MemoryStore, dbBytes: Uint8Array = DB_BYTES) {
     reports.push(String(p));
     report.call(g.PlatformMgr, p, a);
   });
-  const game = g.HeadlessGame.Boot({ store, dbBytes, startMs: T0, throwFaults: false });
-  const h = game.harness;
-  if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(3);
+  const { game, h } = bootStill(g, store, { dbBytes });
   const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<typeof g.MainWin>;
   const isOpen = (type: string): boolean => {
     const w = g.WinMgr.Ins.GetWin(type as never);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, type Game, newStore, T0, silenceLogs } from "../boot/fixture";
+import { bootStill, freshModules, type Game, newStore, recordTips, silenceLogs, T0 } from "../boot/fixture";
 
 const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
 const TAB = (i: number): string => `${MAIN}/TabBar/Tab${i}`;
@@ -20,18 +20,9 @@ async function launch(store: MemoryStore, startMs = T0) {
     ...(await import("../../src/Manager/PoolMgr")),
     ...(await import("../../src/UI/Win/CommonActivity")),
   };
-  vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
-  const tips: string[] = [];
-  const showTips = g.WinMgr.prototype.ShowTips;
-  vi.spyOn(g.WinMgr.prototype, "ShowTips").mockImplementation(function (this: unknown, t: string, ad?: boolean) {
-    tips.push(t);
-    showTips.call(this, t, ad);
-  });
+  const tips = recordTips(g);
   const sounds = vi.spyOn(g.AudioMgr, "PlayBtnSound");
-  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs, throwFaults: false });
-  const h = game.harness;
-  if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(3); // a new player's intro hands over to level 1
+  const { game, h } = bootStill(g, store, { startMs });
   const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
   return { g, x, game, h, main, tips, sounds };
 }
