@@ -7,7 +7,7 @@ import { BCMgr } from "../../src/Manager/BCMgr";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
-import { type EquipItemSaveInfo, ProxyEquip } from "../../src/Proxy/ProxyEquip";
+import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { ProxyEquipLevel } from "../../src/Proxy/ProxyEquipLevel";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import { ProxyOffline } from "../../src/Proxy/ProxyOffline";
@@ -56,23 +56,7 @@ export function restore(): void {
 export const equip = (): ProxyEquip => ProxyEquip.Ins;
 export const info = () => ProxyEquip.Ins.mEquipInfo!;
 export const level = () => ProxyEquipLevel.Ins.mEquipLevelInfo!;
-export const item = (insID: number, equipID: number, quality: number, attrs: [number, number][] = [], isLock = false): EquipItemSaveInfo => ({
-  insID,
-  equipID,
-  isLock,
-  quality,
-  attrTipArr: attrs.map(([id, idx]) => ({ id, idx })),
-});
-
-/** Puts an item on its part directly, as a loaded record would hold it, and rebuilds the totals. */
-export function wear(it: EquipItemSaveInfo, partLv = 0): void {
-  const part = DataMgr.Ins.m_DB.equipDB[String(it.equipID)].part;
-  info().curEquipArr[0][part] = it;
-  info().curEquipLvArr[part] = partLv;
-  info().curInsID = Math.max(info().curInsID, it.insID);
-  ProxyEquip.Ins.Save(true);
-  ProxyEquip.Ins.SyncInfo();
-}
+export { item, wear } from "./items";
 
 /** The totals a fresh load of what is saved now would build. */
 export function reloadedTotals(): Map<number, number> {

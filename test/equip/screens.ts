@@ -38,9 +38,7 @@ export const equip = (): ProxyEquip => ProxyEquip.Ins;
 export const info = () => ProxyEquip.Ins.mEquipInfo!;
 export const num = (t: ItemType): number => UserMgr.Ins.GetItemNum(t);
 
-export function item(insID: number, equipID: number, quality: number, attrs: [number, number][] = [], isLock = false): EquipItemSaveInfo {
-  return { insID, equipID, isLock, quality, attrTipArr: attrs.map(([id, idx]) => ({ id, idx })) };
-}
+export { item, wear } from "./items";
 
 /** Items into bag slots, by slot. */
 export function fillBag(slots: Record<number, EquipItemSaveInfo>): void {
@@ -50,16 +48,6 @@ export function fillBag(slots: Record<number, EquipItemSaveInfo>): void {
   }
 }
 
-/** An item worn on its part at a part level, as a loaded record holds it, totals rebuilt. */
-export function wear(it: EquipItemSaveInfo, partLv = 0): EquipItemSaveInfo {
-  const part = DataMgr.Ins.m_DB.equipDB[String(it.equipID)].part;
-  info().curEquipArr[0][part] = it;
-  info().curEquipLvArr[part] = partLv;
-  info().curInsID = Math.max(info().curInsID, it.insID);
-  ProxyEquip.Ins.Save(true);
-  ProxyEquip.Ins.SyncInfo();
-  return info().curEquipArr[0][part]!;
-}
 
 export function give(type: ItemType, n: number): void {
   UserMgr.Ins.UpdateItem(type, n - UserMgr.Ins.GetItemNum(type));

@@ -2,11 +2,13 @@ import { vi } from "vitest";
 import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import type { ADPoint, WinType } from "../../src/Common/EnumsDefine";
+import { ADFlow } from "../../src/Manager/ADFlow";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
+import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 import type { WinBase } from "../../src/UI/Win/WinBase";
 import { freshRun, RecordingPlatform, type Run } from "./layers";
 
@@ -36,6 +38,16 @@ export function newPlayerRecords(store: MemoryStore): void {
   vi.spyOn(console, "error").mockImplementation(() => {});
   UserMgr.ResetForTest();
   UserMgr.Ins.mGamerInfo = UserMgr.Ins.CreateDefaultInfo();
+}
+
+/** A fresh run whose platform answers videos on cue, the video flow installed anew. */
+export function freshVideoRun(): { run: Run; plf: VideoPlatform } {
+  const run = freshRun();
+  const plf = new VideoPlatform();
+  PlatformMgr.mCurPlf = plf;
+  ADFlow.Install();
+  ADFlow.ResetForTest();
+  return { run, plf };
 }
 
 /** Videos (and shares) answer when the test says so: watched to the end, or failed. */

@@ -4,20 +4,18 @@ import { SkeletonData } from "../../engine/assets/SkeletonData";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { Common } from "../../src/Common/Common";
 import { ADPoint, ItemType, WinType } from "../../src/Common/EnumsDefine";
-import { ADFlow } from "../../src/Manager/ADFlow";
 import { RedPointMgr, RedPointType } from "../../src/Manager/RedPointMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
-import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 import { ProxyOffice } from "../../src/Proxy/ProxyOffice";
 import type { OfficeLoopItem } from "../../src/UI/Comp/OfficeLoopItem";
 import type { OfficePreviewWin } from "../../src/UI/Win/OfficePreviewWin";
 import type { OfficeUpgradeWin } from "../../src/UI/Win/OfficeUpgradeWin";
 import { OFFICE_LEVEL_TIP, OFFICE_TOP_TIP, type OfficeWin } from "../../src/UI/Win/OfficeWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
-import { type DB, loadGameDB, openWin, VideoPlatform } from "./gameRun";
-import { endRun, freshRun, type Run } from "./layers";
+import { type DB, freshVideoRun, loadGameDB, openWin, type VideoPlatform } from "./gameRun";
+import { endRun, type Run } from "./layers";
 
 
 let run: Run;
@@ -49,11 +47,7 @@ const shown = (type: WinType): boolean => WinMgr.Ins.GetWin(type)?.node.activeIn
 const labels = (arr: { string: string }[]): string[] => arr.map((l) => l.string);
 
 beforeEach(() => {
-  run = freshRun();
-  plf = new VideoPlatform();
-  PlatformMgr.mCurPlf = plf;
-  ADFlow.Install();
-  ADFlow.ResetForTest();
+  ({ run, plf } = freshVideoRun());
   SaveMgr.SetStore(new MemoryStore());
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -7,7 +7,6 @@ import { Common } from "../../src/Common/Common";
 import { ADPoint, AudioName, BCType, ItemType, WinType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { MainGame } from "../../src/MainGame";
-import { ADFlow } from "../../src/Manager/ADFlow";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { RedPointMgr } from "../../src/Manager/RedPointMgr";
@@ -15,7 +14,6 @@ import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
-import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 import { ProxyBackCity } from "../../src/Proxy/ProxyBackCity";
 import { ProxyCDBtn } from "../../src/Proxy/ProxyCDBtn";
 import { type MainTask2Row, MainTaskState, MainTaskType, ProxyMainTask2 } from "../../src/Proxy/ProxyMainTask2";
@@ -25,8 +23,8 @@ import type { GetRewardsWin } from "../../src/UI/Win/GetRewardsWin";
 import { GOLD_NOT_ENOUGH_TIP, type GoldForCoinWin } from "../../src/UI/Win/GoldForCoinWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
 import { WORK_GUIDE_TEXT_5, WORK_GUIDE_TEXT_8, type WorkWin } from "../../src/UI/Win/WorkWin";
-import { loadGameDB, openWin, VideoPlatform } from "./gameRun";
-import { endRun, freshRun, type Run } from "./layers";
+import { freshVideoRun, loadGameDB, openWin, type VideoPlatform } from "./gameRun";
+import { endRun, type Run } from "./layers";
 
 
 
@@ -95,11 +93,7 @@ function tap(id: number, part: keyof WorkItem): void {
 const look = (id: number): number => win.mSFArr.indexOf(row(id).mBtn1Sp!.spriteFrame);
 
 beforeEach(() => {
-  run = freshRun();
-  plf = new VideoPlatform();
-  PlatformMgr.mCurPlf = plf;
-  ADFlow.Install();
-  ADFlow.ResetForTest();
+  ({ run, plf } = freshVideoRun());
   ProxyCDBtn.ResetForTest();
   SaveMgr.SetStore(new MemoryStore());
   vi.spyOn(console, "error").mockImplementation(() => {});

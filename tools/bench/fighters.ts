@@ -5,20 +5,17 @@
  * (skeletons, bars) together, as the game runs them.
  */
 import "../../assets/prefab/ui/hpBar";
-import { InstallPlaceholderArt } from "../../assets/art/install";
 import { RegisterModelPrefab } from "../../assets/prefab/model/ModelPrefab";
 import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
-import { Harness } from "../../engine/harness/Harness";
 import type { EntityRow } from "../../data/tables/entityDB";
 import { CampType, CounterType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { DataMgr } from "../../src/Manager/DataMgr";
-import { FightMgr } from "../../src/Manager/FightMgr";
 import { PoolMgr } from "../../src/Manager/PoolMgr";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
-import { BattleWin } from "../../src/UI/Win/BattleWin";
 import type { BenchFigure } from "../bench";
 import { FighterRow, FightScene, SideFighter, StartFakeMode } from "../../test/battle/lane";
+import { OnFakeFight } from "./_fight";
 import { median, timeRuns } from "./_util";
 
 class BenchFighter extends SideFighter {
@@ -34,12 +31,8 @@ function row(id: number, attackDist: number): EntityRow {
   return FighterRow(id, { name: "f" + id, model: "bench_" + id, moveSpeed: 60, attackDist });
 }
 
-export default async (): Promise<BenchFigure[]> => {
-  InstallPlaceholderArt();
-  const log = console.error;
-  console.error = () => {};
-  const h = new Harness({ throwFaults: false });
-  try {
+export default (): Promise<BenchFigure[]> =>
+  OnFakeFight((h) => {
     const db = DataMgr.Ins.m_DB as unknown as Record<string, Record<string, unknown>>;
     db.skillDB = { "1": { id: 1, name: "s", desc: "", cd: 1.2, animName: "gongji", compIds: [1] } };
     db.skillCompDB = { "1": { id: 1, atkType: 0, atkParam: [], damage: 1, prob: 0, buff: 0, hitBehaviorType: 0, hitParam: [], shake: [] } };
@@ -66,10 +59,4 @@ export default async (): Promise<BenchFigure[]> => {
       for (let i = 0; i < 60; i++) h.frame(dt);
     }, 40);
     return [{ name: "fighters_frame_us", value: (median(runs) * 1000) / 60, unit: "us" }];
-  } finally {
-    FightMgr.mCurFightMode = null;
-    BattleWin.HPRoot = null;
-    h.dispose();
-    console.error = log;
-  }
-};
+  });

@@ -6,20 +6,17 @@
  */
 import "../../assets/prefab/ui/hpBar";
 import "../../assets/prefab/ui/battleFloats";
-import { InstallPlaceholderArt } from "../../assets/art/install";
 import { RegisterModelPrefab } from "../../assets/prefab/model/ModelPrefab";
 import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
-import { Harness } from "../../engine/harness/Harness";
 import type { EntityRow } from "../../data/tables/entityDB";
 import { CampType, CounterType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { DataMgr } from "../../src/Manager/DataMgr";
-import { FightMgr } from "../../src/Manager/FightMgr";
 import { PoolMgr } from "../../src/Manager/PoolMgr";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
-import { BattleWin } from "../../src/UI/Win/BattleWin";
 import type { BenchFigure } from "../bench";
 import { FighterRow, FightScene, SideFighter, StartFakeMode } from "../../test/battle/lane";
+import { OnFakeFight } from "./_fight";
 import { median, opsPerSecond, timeRuns } from "./_util";
 
 class HitFighter extends SideFighter {
@@ -38,12 +35,8 @@ function row(id: number): EntityRow {
   return FighterRow(id, { name: "h" + id, model: "hitbench_" + id, attackDist: 400, crit: 20, resist: 10, doge: 10, dodge: 10 });
 }
 
-export default async (): Promise<BenchFigure[]> => {
-  InstallPlaceholderArt();
-  const log = console.error;
-  console.error = () => {};
-  const h = new Harness({ throwFaults: false });
-  try {
+export default (): Promise<BenchFigure[]> =>
+  OnFakeFight((h) => {
     const db = DataMgr.Ins.m_DB as unknown as Record<string, Record<string, unknown>>;
     db.skillDB = { "1": { id: 1, name: "s", desc: "", cd: 0.5, animName: "gongji", compIds: [1] } };
     db.skillCompDB = {
@@ -86,10 +79,4 @@ export default async (): Promise<BenchFigure[]> => {
       { name: "hits_frame_us", value: (median(runs) * 1000) / 60, unit: "us" },
       { name: "hit_us", value: 1e6 / hits, unit: "us" },
     ];
-  } finally {
-    FightMgr.mCurFightMode = null;
-    BattleWin.HPRoot = null;
-    h.dispose();
-    console.error = log;
-  }
-};
+  });
