@@ -85,9 +85,9 @@ function entryCard(panel: Node, root: Node, name: string, pic: string, title: st
   bindButton(lock.addComponent(Button), root, "ChallengeWin", handler);
   const plate = makeSprite(lock, "Plate", "CommonUI", "solid_2b2118", PLATE_W, 120, ENTRY_W / 2 - PLATE_W / 2 - 6, 0).node;
   makeSprite(plate, "Lock", "CommonUI", "lock", 40, 40, 0, 28);
-  makeLabel(plate, "Pre", "达到", { size: FontSize.small, color: Colors.textLight, bold: true, align: "right", width: 50, height: 34, shrink: true, x: -46, y: -22 });
-  const level = makeLabel(plate, "LevelLbl", "", { size: FontSize.small, color: Colors.bronze, bold: true, width: 42, height: 34, shrink: true, y: -22 });
-  makeLabel(plate, "Post", "关解锁", { size: FontSize.small, color: Colors.textLight, bold: true, align: "left", width: 66, height: 34, shrink: true, x: 55, y: -22 });
+  makeLabel(plate, "Pre", "达到", { size: FontSize.small, color: Colors.textLight, bold: true, align: "right", width: 50, height: 34, shrink: true, x: -52, y: -22 });
+  const level = makeLabel(plate, "LevelLbl", "", { size: FontSize.small, color: Colors.bronze, bold: true, width: 42, height: 34, shrink: true, x: -6, y: -22 });
+  makeLabel(plate, "Post", "关解锁", { size: FontSize.small, color: Colors.textLight, bold: true, align: "left", width: 66, height: 34, shrink: true, x: 49, y: -22 });
   return { card, lock, level };
 }
 

@@ -6,33 +6,40 @@ import { Button } from "../../../engine/ui/Button";
 import { RichText } from "../../../engine/ui/RichText";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { GetRewardsWin } from "../../../src/UI/Win/GetRewardsWin";
-import { Colors, DESIGN_H, DESIGN_W, FontSize, buildWindow, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { Colors, DESIGN_H, DESIGN_W, FontSize, buildWindow, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
 import { makeSimpleItem } from "../ui/simpleItem";
 
 /** Above the screens that grant, below the hint and dialog windows. */
 const ORDER = 50;
+const TITLE_Y = 330;
 
-/** The title: a bronze banner "恭喜获得" that unfurls once. */
-const TITLE = new SkeletonData({
+/** Behind the title plaque: a ring of light with sparks that bursts out once at every opening. */
+const FLOURISH = new SkeletonData({
   name: "gongxihuode",
   width: 480,
   height: 110,
   clips: [{ name: "gongxihuode", duration: 1.2, events: [] }],
-  look: { kind: "banner", text: "恭喜获得" },
+  look: { kind: "burst" },
   tint: Colors.bronze,
 });
+
+/** Wider and taller than any screen: the shade over the backdrop. */
+const SHADE = 2400;
 
 registerWin(WinType.GetRewardsWin, () => {
   const f = buildWindow("GetRewardsWin", GetRewardsWin, { width: 0, height: 0, close: false, order: ORDER, dark: true });
   const win = f.win;
   win.m_NeedBanner = true;
-  // the plaque stays; the skeleton's flourish pops over it at every opening
-  const plaque = makeSprite(f.panel, "TitlePlaque", "CommonUI", "plaque", 400, 90, 0, 330);
-  makeLabel(plaque.node, "Label", "恭喜获得", { size: FontSize.title, color: Colors.textInk, bold: true });
-  const title = makeNode("Title", f.panel, 480, 110, 0, 330);
-  const sk = title.addComponent(Skeleton);
-  sk.skeletonData = TITLE;
+  // a darker backdrop than a dialog's: the rewards and the limit line stand alone over the screens
+  // that granted them; the shade fades in with the backdrop
+  makeSprite(f.mask, "Shade", "CommonUI", "solid_0b0f18", SHADE, SHADE).node.opacity = 150;
+  // the flourish first, so that it bursts out from behind the title plaque the other windows wear
+  const flourish = makeNode("TitleFlourish", f.panel, 480, 110, 0, TITLE_Y - 55);
+  flourish.setAnchorPoint(0.5, 0);
+  const sk = flourish.addComponent(Skeleton);
+  sk.skeletonData = FLOURISH;
   win.mTitleSk = sk;
+  makeTitlePlaque(f.panel, "恭喜获得", 480, TITLE_Y);
   const root = makeNode("ItemRoot", f.panel, 600, 320, 0, 80);
   win.mItemRoot = root;
   win.mItemTemplate = makeSimpleItem(root, "Item0", { size: 100 });
