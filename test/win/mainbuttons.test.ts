@@ -143,6 +143,11 @@ describe("feature buttons follow their functions", () => {
     l.g.BCMgr.Dispatch(l.g.BCType.VIP_BuyGift);
     expect([m.mSecondDayBtnNode!.active, m.mVIPGiftBtn!.active]).toEqual([false, false]);
     expect(m.mVIPSp!.spriteFrame).toBe(m.mVIPSFArr[0]);
+    // the mark stays inside its button, clear of the settings caption above it
+    const mark = m.mVIPSp!.node.getBoundingBoxToWorld();
+    const btn = m.mVIPBtn!.getBoundingBoxToWorld();
+    const caption = m.mUpperContent!.getChildByName("SetBtn")!.getChildByName("Caption")!.getBoundingBoxToWorld();
+    expect([mark.x >= btn.x, mark.xMax <= btn.xMax, mark.y >= btn.y, mark.yMax <= btn.yMax, mark.intersects(caption)]).toEqual([true, true, true, true, false]);
     l.g.UserMgr.Ins.ClientInfo.vip.lv = 3;
     l.g.BCMgr.Dispatch(l.g.BCType.VIP_OnUpgraded);
     expect(m.mVIPSp!.spriteFrame).toBe(m.mVIPSFArr[3]);

@@ -245,6 +245,14 @@ describe("what the windows show", () => {
     info.bestLevel = 31;
     l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
     expect(label()).toBe("31");
+    // far below the best, a level bought in the session raises it at once
+    info.bestLevel = 10_000;
+    l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
+    const before = Number(label());
+    l.g.UserMgr.Ins.mCoin.mBaseValue = 1e12;
+    const team = hero.mHeroInfo!.heroTeam.filter((id) => id !== 0);
+    for (const id of team) hero.UpgradeGoldLv(id, 50);
+    expect(Number(label())).toBeGreaterThan(before);
     l.h.dispose();
   });
 

@@ -53,7 +53,8 @@ export function buildFeatureButtons(root: Node, win: MainWin): void {
   featureBtn(upper, root, "SetBtn", "设置", "CommonUI", "gear", "Invoke_OpenSetting", -312, 422);
   featureBtn(upper, root, "ServiceBtn", "客服", "CommonUI", "service", "Invoke_OpenServiceWin", -216, 422);
   const vip = featureBtn(upper, root, "VIPBtn", "VIP", "Func", "func_vip", "Invoke_OpenVIP", -312, 320);
-  const mark = makeSprite(vip.node, "VIPMark", "CommonUI", "vip_0", 36, 36, 28, 36);
+  // the level mark at the plate's upper right, inside the button and clear of 设置's caption above
+  const mark = makeSprite(vip.node, "VIPMark", "CommonUI", "vip_0", 34, 34, 26, 28);
   win.mVIPSp = mark;
   win.mVIPSFArr = Array.from({ length: VIP_LEVELS + 1 }, (_, lv) => Sprite.placeholderFrame("CommonUI", "vip_" + lv));
   win.mVIPBtn = vip.node;
