@@ -1,12 +1,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { gameDB } from "../../data/index";
-import { MemoryStore } from "../../engine/storage/MemoryStore";
-import { encodeDB } from "../../tools/build-db";
-import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { MAIN, tap, text, untilMain } from "./support/mainwin";
+import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { MAIN, tap, text } from "./support/mainwin";
 import { probe, textOverflows, until } from "./support/probe";
+import { headlessRecords, once, openAtMain, SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("booster buttons");
 
@@ -15,30 +13,16 @@ const BOOSTERS = `${LOWER}/FightItemUI`;
 const SPEED_BTN = `${BOOSTERS}/SpeedBtn`;
 const SPEED_TIME = `${SPEED_BTN}/Pb/Time`;
 
-const SCREENS = [
-  { name: "phone", width: 360, height: 780, dpr: 3 },
-  { name: "tablet", width: 768, height: 1024, dpr: 2 },
-];
-
 /** A player past the intro at best level 4, where the crystal box and the boosters open. */
-async function preparedStore(): Promise<Record<string, string>> {
-  const { HeadlessGame } = await import("../../src/headless");
-  const { UserMgr } = await import("../../src/Manager/UserMgr");
-  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
-  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() + 60_000, throwFaults: false });
-  try {
-    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
-    game.harness.advance(3);
+const preparedStore = once(() =>
+  headlessRecords(async () => {
+    const { UserMgr } = await import("../../src/Manager/UserMgr");
     const info = UserMgr.Ins.ClientInfo;
     info.bestLevel = 4;
     info.curLevel = 4;
     UserMgr.Ins.Save();
-    UserMgr.Ins.FlushOnHide();
-  } finally {
-    game.harness.dispose();
-  }
-  return store.toObject();
-}
+  }),
+);
 
 const speedFactor = (page: Page): Promise<number> => probe(page, (p) => (p as unknown as { speedFactor: number }).speedFactor);
 const opacity = (page: Page, path: string): Promise<number | null> =>
@@ -47,21 +31,11 @@ const secs = (t: string | null): number => (t ?? "").split(":").reduce((s, x) =>
 
 describe.skipIf(skip)("the booster buttons in Chromium", () => {
   const game = serveGameInChromium();
-  // one headless run prepares the records both screens load
-  let prepared: Promise<Record<string, string>> | null = null;
 
   for (const s of SCREENS) {
     it(`${s.name}: shown at best level 4; the speed button starts its effect, countdown and bar, and the game runs faster by 1`, async () => {
-      prepared ??= preparedStore();
-      const saved = await prepared;
-      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const { context, page, errors } = await openAtMain(game, screenOptions(s), await preparedStore());
       try {
-        await page.evaluate((records) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-        }, saved);
-        await page.reload({ waitUntil: "load" });
-        await untilMain(page);
         // a returning player finds the panel down: the boosters show over the battle
         expect(await probe(page, (p, a) => p.screenRect(a) !== null && p.texts(a).includes("2"), SPEED_BTN)).toBe(true);
         const before = await speedFactor(page);

@@ -1,19 +1,13 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { gameDB } from "../../data/index";
-import { MemoryStore } from "../../engine/storage/MemoryStore";
-import { encodeDB } from "../../tools/build-db";
-import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { isOpen, MAIN, TAB, tap, text, untilMain, untilPanel } from "./support/mainwin";
-import { nextFrames, type Probe, textOverflows, until } from "./support/probe";
+import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { closeNotices, isOpen, MAIN, TAB, tap, text, untilPanel } from "./support/mainwin";
+import { settledPoint, textOverflows, until, untilOpen } from "./support/probe";
+import { headlessRecords, once, openAtMain, SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("equipment dungeon");
 
-const SCREENS = [
-  { name: "phone", width: 360, height: 780, dpr: 3 },
-  { name: "tablet", width: 768, height: 1024, dpr: 2 },
-];
 const WIN = "Canvas/UIRoot/WinRoot/";
 const ENTRY = `${MAIN}/MoveDownRoot/PanelRoot/ChallengeWin/Panel/EquipEntry/EnterBtn`;
 const LIST = WIN + "EquipChallengeWin";
@@ -23,30 +17,18 @@ const TIME = `${HUD}/TopBar/TimePlate/FightTimeLbl`;
 const RECAST = WIN + "EquipRecastWin";
 
 /** A player past the intro at level 40 (the dungeon opens there), the equipment's story seen, 100 essence; played headless. */
-async function prepareStore(): Promise<Record<string, string>> {
-  const { HeadlessGame } = await import("../../src/headless");
-  const { UserMgr } = await import("../../src/Manager/UserMgr");
-  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
-  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() + 60_000, throwFaults: false });
-  try {
-    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
-    game.harness.advance(3);
+const preparedStore = once(() =>
+  headlessRecords(async (h) => {
+    const { UserMgr } = await import("../../src/Manager/UserMgr");
     const user = UserMgr.Ins;
     user.ClientInfo.curLevel = 40;
     user.ClientInfo.bestLevel = 40;
     user.ClientInfo.hasGuidedEquip = true;
     user.UpdateItem(23, 100);
     user.Save();
-    game.harness.advance(0.1);
-    user.FlushOnHide();
-  } finally {
-    game.harness.dispose();
-  }
-  return store.toObject();
-}
-
-let prepared: Promise<Record<string, string>> | null = null;
-const preparedStore = (): Promise<Record<string, string>> => (prepared ??= prepareStore());
+    h.advance(0.1);
+  }),
+);
 
 /** "mm:ss 后结束" as seconds. */
 function secondsIn(t: string | null): number {
@@ -55,10 +37,8 @@ function secondsIn(t: string | null): number {
 }
 
 async function opened(page: Page, type: string, open = true, timeout = 10_000): Promise<void> {
-  const want = open ? (p: Probe, a: string) => p.isOpen(a) : (p: Probe, a: string) => !p.isOpen(a);
-  await until(page, want, type, timeout).catch(() => {});
+  await untilOpen(page, type, open, { timeout }).catch(() => {});
   expect(await isOpen(page, type), `${type} ${open ? "open" : "closed"}`).toBe(open);
-  await nextFrames(page, 20);
 }
 
 describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
@@ -66,17 +46,10 @@ describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
 
   for (const s of SCREENS) {
     it(`${s.name}: 挑战 → 装备副本 → 挑战 on floor 1 opens the doors on the 60 s fight, its victory, the list again; a sweep; the recast turns 100 essence into a piece`, async () => {
-      const saved = await preparedStore();
-      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const { context, page, errors } = await openAtMain(game, screenOptions(s), await preparedStore());
       const shot = (name: string) => page.screenshot({ path: join(SHOTS, `e2e-dungeon-${s.name}-${name}.png`) });
       try {
-        await page.evaluate((records) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-        }, saved);
-        await page.reload({ waitUntil: "load" });
-        await untilMain(page);
-        await page.waitForTimeout(500);
+        await closeNotices(page);
         await tap(page, TAB(3));
         await untilPanel(page, true);
         await tap(page, ENTRY);
@@ -100,7 +73,7 @@ describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
         await shot("victory");
         await tap(page, WIN + "EquipVictoryWin/Panel/Body/OKBtn");
         await until(page, (p) => p.isOpen("EquipChallengeWin") && !p.isOpen("ImtBossFightWin"));
-        await nextFrames(page, 30);
+        await untilOpen(page, "EquipChallengeWin");
         expect(await text(page, `${FLOOR(1)}/MopRoot/MopNumLbl`)).toBe("2");
         expect(await text(page, `${FLOOR(2)}/ChallengeRoot/LeftTimesLbl`)).toBe("今日剩余次数：9");
         expect(await textOverflows(page, LIST)).toEqual([]);
@@ -130,7 +103,8 @@ describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
         await shot("recast");
         await tap(page, `${RECAST}/Panel/Body/RecastBtn`);
         await opened(page, "GetEquipWin");
-        await page.waitForTimeout(1500);
+        // its rows come in one after another: the re-roll button stands still once they have
+        await settledPoint(page, WIN + "GetEquipWin/Panel/Body/NewRootUp/ChangeBtn", 10_000);
         expect(await text(page, WIN + "GetEquipWin/Panel/Body/NewRootUp/ChangeBtn/Label")).toBe("重新随机");
         expect(await text(page, `${RECAST}/Panel/Body/PbBg/PbValueLbl`)).toBe("0/100");
         expect(await textOverflows(page, WIN + "GetEquipWin")).toEqual([]);

@@ -1,5 +1,8 @@
 // What the browser tests of the main window share: paths, the probe's questions, taps by path.
 import type { Page } from "playwright-core";
+import { tap, tapToClose, until } from "./probe";
+
+export { tap };
 
 export const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
 export const COIN_LBL = `${MAIN}/TopBar/CoinRoot1/Coin/Num`;
@@ -28,13 +31,6 @@ export function probe<T>(page: Page, fn: (p: Probe, arg: string) => T, arg = "")
 export const text = (page: Page, path: string): Promise<string | null> => probe(page, (p, a) => p.text(a), path);
 export const isOpen = (page: Page, type: string): Promise<boolean> => probe(page, (p, a) => p.isOpen(a), type);
 
-/** A tap at the centre of a node, as a finger would. */
-export async function tap(page: Page, path: string): Promise<void> {
-  const at = await probe(page, (p, a) => p.screenPoint(a), path);
-  if (!at) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(at.x, at.y);
-}
-
 /** Until the main window shows (the intro over, when there is one). */
 export async function untilMain(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -58,7 +54,21 @@ export async function untilPanel(page: Page, up: boolean): Promise<void> {
     [`${MAIN}/MoveDownRoot`, up] as const,
     { timeout: 5000 },
   );
-  await page.waitForTimeout(250);
+  // its slide has ended once it has stood still for a few frames
+  await page.waitForFunction(
+    (path) => {
+      const w = window as unknown as { __demo: Probe & { framesDrawn: number }; __slide?: { y: number; since: number } };
+      const y = w.__demo.screenPoint(path)?.y ?? NaN;
+      const s = w.__slide;
+      if (!s || s.y !== y) {
+        w.__slide = { y, since: w.__demo.framesDrawn };
+        return false;
+      }
+      return w.__demo.framesDrawn - s.since >= 3;
+    },
+    `${MAIN}/MoveDownRoot`,
+    { timeout: 5000, polling: "raf" },
+  );
 }
 
 /** The counter's text as a number ("1.2K" is 1200). */
@@ -67,3 +77,19 @@ export function coinsIn(t: string | null): number {
   return s.endsWith("K") ? Number(s.slice(0, -1)) * 1000 : Number(s);
 }
 
+
+/**
+ * Closes the unlock notices that a returning player's launch brings, one after another, until
+ * none comes within about half a second of frames.
+ */
+export async function closeNotices(page: Page): Promise<void> {
+  const notice = "Canvas/UIRoot/WinRoot/FuncUnlockWin/Panel/Body/OKBtn";
+  for (let i = 0; i < 10; i++) {
+    const shown = await until(page, (p) => p.isOpen("FuncUnlockWin"), "", 1000).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) return;
+    await tapToClose(page, notice, "FuncUnlockWin");
+  }
+}

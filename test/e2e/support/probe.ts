@@ -90,8 +90,9 @@ export async function until(page: Page, fn: (p: Probe, arg: string) => boolean, 
 }
 
 /**
- * The centre of a node once it has stood still for a few drawn frames, so that a tap does not land
- * where a window's opening or a sliding panel has not finished putting it; null when it never shows.
+ * The centre of a node once it is shown with a box and has stood still for a few drawn frames, so
+ * that a tap does not land where a window's opening or a sliding panel has not finished putting it;
+ * null when it never does within `timeout`.
  */
 export async function settledPoint(page: Page, path: string, timeout = 15_000): Promise<{ x: number; y: number } | null> {
   const handle = await page
@@ -101,7 +102,10 @@ export async function settledPoint(page: Page, path: string, timeout = 15_000): 
         const p = w.__demo;
         const r = p?.screenRect(a);
         const c = p?.screenPoint(a);
-        if (!p || !r || !c) return null;
+        if (!p || !r || !c || !p.isShown(a) || !(r.width > 0 && r.height > 0)) {
+          w.__settle = undefined;
+          return null;
+        }
         const key = `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;
         const s = w.__settle;
         if (!s || s.path !== a || s.key !== key) {
@@ -115,4 +119,72 @@ export async function settledPoint(page: Page, path: string, timeout = 15_000): 
     )
     .catch(() => null);
   return handle ? ((await handle.jsonValue()) as { x: number; y: number }) : null;
+}
+
+/**
+ * A tap at the centre of a node, by mouse or finger, once the node stands still (see
+ * `settledPoint`). A node that keeps moving (a looping pulse) is tapped where it is after a few
+ * seconds; a node that is not there fails the tap.
+ */
+export async function tap(page: Page, path: string, touch = false): Promise<void> {
+  if (!(await probe(page, (p, a) => p.screenPoint(a), path))) throw new Error(`nothing to tap at ${path}`);
+  const at = (await settledPoint(page, path, 4000)) ?? (await probe(page, (p, a) => p.screenPoint(a), path));
+  if (!at) throw new Error(`nothing to tap at ${path}`);
+  if (touch) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+/** Whether `done` holds within `frames` drawn frames (polled every frame). */
+async function holdsWithin(page: Page, done: (p: Probe, arg: string) => boolean, arg: string, frames: number): Promise<boolean> {
+  await page.evaluate(() => delete (window as unknown as { __within?: number }).__within);
+  const handle = await page.waitForFunction(
+    ([src, a, n]) => {
+      const w = window as unknown as { __demo?: Probe; __within?: number };
+      const p = w.__demo;
+      if (!p) return false;
+      if (new Function("p", "a", `return (${src})(p, a)`)(p, a)) return "yes";
+      w.__within ??= p.framesDrawn + (n as number);
+      return p.framesDrawn >= w.__within ? "no" : false;
+    },
+    [done.toString(), arg, frames] as const,
+    { polling: "raf", timeout: 60_000 },
+  );
+  await page.evaluate(() => delete (window as unknown as { __within?: number }).__within);
+  return (await handle.jsonValue()) === "yes";
+}
+
+/**
+ * Taps a node until `done` holds (a window closed, the next one open), giving each tap about half a
+ * second of frames to take effect: a window may refuse a close in its first moments (a guard against
+ * a tap meant for the window before). Fails after `tries` taps.
+ */
+export async function tapUntil(
+  page: Page,
+  path: string,
+  done: (p: Probe, arg: string) => boolean,
+  arg = "",
+  opts: { touch?: boolean; tries?: number } = {},
+): Promise<void> {
+  const tries = opts.tries ?? 8;
+  for (let i = 0; i < tries; i++) {
+    await tap(page, path, opts.touch);
+    if (await holdsWithin(page, done, arg, 30)) return;
+  }
+  throw new Error(`${tries} taps on ${path} did not do it`);
+}
+
+/** Taps a window's button until that window has closed. */
+export function tapToClose(page: Page, path: string, type: string, touch = false): Promise<void> {
+  return tapUntil(page, path, (p, a) => !p.isOpen(a), type, { touch });
+}
+
+/**
+ * Until a window of that type is open (or closed, with `open` false) and, when open, its panel
+ * (`panel`, by default the pop-up's own "Panel") stands still: its opening is over.
+ */
+export async function untilOpen(page: Page, type: string, open = true, opts: { timeout?: number; panel?: string } = {}): Promise<void> {
+  await until(page, (p, a) => p.isOpen(a.split("|")[0]) === (a.split("|")[1] === "1"), `${type}|${open ? 1 : 0}`, opts.timeout ?? 15_000);
+  const panel = opts.panel ?? `Canvas/UIRoot/WinRoot/${type}/Panel`;
+  if (open && (await probe(page, (p, a) => p.screenRect(a) !== null, panel))) await settledPoint(page, panel, 5000);
+  else await nextFrames(page, 2);
 }
