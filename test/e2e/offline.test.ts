@@ -1,11 +1,11 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { nextFrames, probe, settledPoint, textOverflows, until } from "./support/probe";
+import { nextFrames, probe, tap, tapToClose, tapUntil, textOverflows, until, untilOpen } from "./support/probe";
+import { SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("offline windows");
 
@@ -15,17 +15,6 @@ const NORMAL = `${WIN}OfflineMedalWin/Panel/Body/NormalBtn`;
 const OFFLINE_BTN = `${WIN}MainWin/TopBar/OfflineLevel`;
 const REWARDS_OK = `${WIN}GetRewardsWin/ContinueBtn`;
 
-// A tall phone (1080 × 2340 device pixels) and a 4:3 tablet (1536 × 2048 device pixels).
-const SCREENS = [
-  { name: "phone", width: 360, height: 780, dpr: 3 },
-  { name: "tablet", width: 768, height: 1024, dpr: 2 },
-];
-
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await settledPoint(page, path);
-  if (!at) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(at.x, at.y);
-}
 
 /**
  * A played world left three hours ago: one reset behind it, the first work point, a team strong
@@ -67,7 +56,7 @@ describe.skipIf(skip)("the offline windows in Chromium", () => {
     it(`${s.name}: the coins and levels of three hours away, the medals ten seconds after 确认, the offline-level panel`, async () => {
       prepared ??= preparedStore();
       const records = await prepared;
-      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const { context, page, errors } = await openGame(game, screenOptions(s));
       const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-offline-${s.name}-${what}.png`) });
       try {
         await page.evaluate((saved) => {
@@ -76,23 +65,19 @@ describe.skipIf(skip)("the offline windows in Chromium", () => {
         }, records);
         await page.reload({ waitUntil: "load" });
         await until(page, (p) => p.sceneName.startsWith("MainGame") && p.isOpen("OfflineCoinWin"), "", 30_000);
-        await nextFrames(page, 20);
+        await untilOpen(page, "OfflineCoinWin");
         await shot("coin");
         expect(await textOverflows(page)).toEqual([]);
         const levels = await probe(page, (p, a) => p.text(a), `${WIN}OfflineCoinWin/Panel/Body/LevelRoot/Num`);
         expect(Number(levels)).toBeGreaterThan(0);
 
-        await tap(page, COIN_OK);
-        await until(page, (p) => p.isOpen("OfflineMedalWin"), "", 20_000);
-        await nextFrames(page, 20);
+        await tapUntil(page, COIN_OK, (p) => !p.isOpen("OfflineCoinWin"));
+        await untilOpen(page, "OfflineMedalWin", true, { timeout: 20_000 });
         await shot("medal");
         expect(await textOverflows(page)).toEqual([]);
-        await tap(page, NORMAL);
-        await until(page, (p) => p.isOpen("GetRewardsWin") && !p.isOpen("OfflineMedalWin"));
-        // the reward window takes no close for its first half second of game time
-        await nextFrames(page, 45);
-        await tap(page, REWARDS_OK);
-        await until(page, (p) => !p.isOpen("GetRewardsWin"));
+        await tapUntil(page, NORMAL, (p) => p.isOpen("GetRewardsWin") && !p.isOpen("OfflineMedalWin"));
+        // the reward window takes no close for its first half second of game time: tapped until it goes
+        await tapToClose(page, REWARDS_OK, "GetRewardsWin");
 
         await tap(page, OFFLINE_BTN);
         await nextFrames(page, 10);

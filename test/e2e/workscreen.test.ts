@@ -1,9 +1,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { COIN_LBL, DOWN_BTN, TOAST, isOpen, MAIN, tap, text, untilMain, untilPanel } from "./support/mainwin";
-import { probe, textOverflows, until } from "./support/probe";
+import { probe, tapToClose, textOverflows, until, untilOpen } from "./support/probe";
+import { openAsNewPlayer } from "./support/records";
 
 const skip = skipBrowserTests("work screen");
 
@@ -35,10 +36,8 @@ describe.skipIf(skip)("the work screen in Chromium", () => {
   const game = serveGameInChromium();
 
   it("lists the thirty points; point 1 unlocks with the first 10 coins and runs; the video button counts down; the strip shows the level and 10", async () => {
-    const { context, page, errors } = await openGame(game, { viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
+    const { context, page, errors } = await openAsNewPlayer(game, { viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
     try {
-      await page.evaluate(() => localStorage.setItem("PRIVACY_FLAG", "1"));
-      await page.reload({ waitUntil: "load" });
       await untilMain(page);
       await untilPanel(page, true);
       expect(await isOpen(page, "WorkWin")).toBe(true);
@@ -73,24 +72,19 @@ describe.skipIf(skip)("the work screen in Chromium", () => {
       );
       await page.screenshot({ path: join(SHOTS, "e2e-work-video.png") });
       // the reward window closes on a tap once it has shown
-      for (let i = 0; i < 10 && (await isOpen(page, "GetRewardsWin")); i++) {
-        await page.waitForTimeout(400);
-        await page.mouse.click(180, 700);
-      }
+      await tapToClose(page, "Canvas/UIRoot/WinRoot/GetRewardsWin/ContinueBtn", "GetRewardsWin");
       expect(await isOpen(page, "GetRewardsWin")).toBe(false);
 
       // the exchange asks, and refuses a player without 200 ingots
       await tap(page, `${BODY}/GoldCoinBtn`);
-      await until(page, (p) => p.isOpen("GoldForCoinWin"), "", 3000);
-      await page.waitForTimeout(300);
+      await untilOpen(page, "GoldForCoinWin");
       const EX = "Canvas/UIRoot/WinRoot/GoldForCoinWin/Panel/Body";
       expect(await text(page, `${EX}/GetRow/CoinNum`)).toBe("1.8K");
       expect(await textOverflows(page, "Canvas/UIRoot/WinRoot/GoldForCoinWin")).toEqual([]);
       await tap(page, `${EX}/ConfirmBtn`);
       await until(page, (p, a) => p.text(a) === "元宝不足~", TOAST, 3000);
       await page.screenshot({ path: join(SHOTS, "e2e-work-exchange.png") });
-      await tap(page, `${EX}/CancelBtn`);
-      await until(page, (p) => !p.isOpen("GoldForCoinWin"), "", 3000);
+      await tapToClose(page, `${EX}/CancelBtn`, "GoldForCoinWin");
 
       for (let i = 0; i < 30 && !(await texts(page, CONTENT)).includes("天下商会"); i++) await dragList(page, -0.8);
       expect(await texts(page, CONTENT)).toContain("天下商会");
