@@ -1,11 +1,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { gameDB } from "../../data/index";
-import { MemoryStore } from "../../engine/storage/MemoryStore";
-import { encodeDB } from "../../tools/build-db";
-import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { nextFrames, probe, textOverflows, until } from "./support/probe";
+import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { text, untilMain } from "./support/mainwin";
+import { nextFrames, probe, tap, tapToClose, tapUntil, textOverflows, until, untilOpen } from "./support/probe";
+import { headlessRecords, openOnRecords, SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("hero detail");
 
@@ -17,12 +16,6 @@ const ROW1 = `${HERO}/Panel/List/View/Content/HeroItem`;
 const DETAIL = WIN + "HeroDetailWin";
 const QUICK = `${DETAIL}/TopBar/QuickSelectPanel/View/Content`;
 const PICTURE = `${PANEL}/HeroPictureWin`;
-
-// A tall phone (1080 × 2340 device pixels) and a 4:3 tablet (1536 × 2048 device pixels).
-const SCREENS = [
-  { name: "phone", width: 360, height: 780, dpr: 3 },
-  { name: "tablet", width: 768, height: 1024, dpr: 2 },
-];
 
 /** Holds a finger on a node while `during` runs. */
 async function hold(page: Page, path: string, during: () => Promise<void>): Promise<void> {
@@ -37,14 +30,6 @@ async function hold(page: Page, path: string, during: () => Promise<void>): Prom
     await page.mouse.up();
   }
 }
-
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await probe(page, (p, a) => p.screenPoint(a), path);
-  if (!at) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(at.x, at.y);
-}
-
-const text = (page: Page, path: string): Promise<string | null> => probe(page, (p, a) => p.text(a), path);
 
 /** Waits a few seconds of frames for a label's text to satisfy `ok`. */
 async function untilText(page: Page, path: string, ok: (t: string | null) => boolean): Promise<void> {
@@ -62,15 +47,10 @@ async function untilText(page: Page, path: string, ok: (t: string | null) => boo
  * no time away.
  */
 async function preparedStore(): Promise<Record<string, string>> {
-  const { HeadlessGame } = await import("../../src/headless");
-  const { UserMgr } = await import("../../src/Manager/UserMgr");
-  const { ProxyHero } = await import("../../src/Proxy/ProxyHero");
-  const { ItemType } = await import("../../src/Common/EnumsDefine");
-  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
-  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() + 60_000, throwFaults: false });
-  try {
-    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
-    game.harness.advance(3);
+  return headlessRecords(async () => {
+    const { UserMgr } = await import("../../src/Manager/UserMgr");
+    const { ProxyHero } = await import("../../src/Proxy/ProxyHero");
+    const { ItemType } = await import("../../src/Common/EnumsDefine");
     const user = UserMgr.Ins;
     const hero = ProxyHero.Ins;
     // past the early openings, so no announcement comes up while the test taps
@@ -86,11 +66,7 @@ async function preparedStore(): Promise<Record<string, string>> {
     user.UpdateItem(1001, 10); // an R hero not owned, ready to activate
     user.Save();
     hero.Save();
-    user.FlushOnHide();
-  } finally {
-    game.harness.dispose();
-  }
-  return store.toObject();
+  });
 }
 
 describe.skipIf(skip)("the hero detail and the collection in Chromium", () => {
@@ -101,17 +77,11 @@ describe.skipIf(skip)("the hero detail and the collection in Chromium", () => {
     it(`${s.name}: a row's picture opens the detail with the quick bar; its tabs, the star result and the collection fit`, async () => {
       prepared ??= preparedStore();
       const saved = await prepared;
-      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const { context, page, errors } = await openOnRecords(game, screenOptions(s), saved);
       const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-herodetail-${s.name}-${what}.png`) });
       const fits = async (path: string) => expect(await textOverflows(page, path)).toEqual([]);
       try {
-        await page.evaluate((records) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-        }, saved);
-        await page.reload({ waitUntil: "load" });
-        await until(page, (p) => p.sceneName.startsWith("MainGame") && p.isOpen("MainWin"), "", 30_000);
-        await nextFrames(page, 10);
+        await untilMain(page);
 
         await tap(page, `${MAIN}/TabBar/Tab0`);
         await until(page, (p) => p.isOpen("HeroWin"));
@@ -166,12 +136,10 @@ describe.skipIf(skip)("the hero detail and the collection in Chromium", () => {
           await fits(`${DETAIL}/StarPanel/QualityNode`);
         });
         await tap(page, `${DETAIL}/StarPanel/UpgradeStarBtn`);
-        await until(page, (p) => p.isOpen("StarSuccessWin"));
-        await nextFrames(page, 60);
+        await untilOpen(page, "StarSuccessWin");
         await shot("starsuccess");
         await fits(`${WIN}StarSuccessWin`);
-        await tap(page, `${WIN}StarSuccessWin/Panel/CloseBtn`);
-        await until(page, (p) => !p.isOpen("StarSuccessWin"));
+        await tapToClose(page, `${WIN}StarSuccessWin/Panel/CloseBtn`, "StarSuccessWin");
 
         await tap(page, `${DETAIL}/TopBar/BackBtn`);
         await until(page, (p) => !p.isOpen("HeroDetailWin"));
@@ -185,15 +153,12 @@ describe.skipIf(skip)("the hero detail and the collection in Chromium", () => {
         await tap(page, `${PICTURE}/Panel/Tabs/Tab1`);
         await nextFrames(page, 5);
         await tap(page, `${PICTURE}/Panel/List/View/Content/Hero1001`);
-        await until(page, (p) => p.isOpen("NewHeroShowWin"));
-        await nextFrames(page, 60);
+        await untilOpen(page, "NewHeroShowWin");
         await shot("newhero");
         await fits(`${WIN}NewHeroShowWin`);
-        await tap(page, `${WIN}NewHeroShowWin/Panel/Stage/GetBtn`);
-        await until(page, (p) => !p.isOpen("NewHeroShowWin") && p.isOpen("GetRewardsWin"));
-        await nextFrames(page, 60);
-        await tap(page, `${WIN}GetRewardsWin/ContinueBtn`);
-        await until(page, (p) => !p.isOpen("GetRewardsWin"));
+        await tapUntil(page, `${WIN}NewHeroShowWin/Panel/Stage/GetBtn`, (p) => !p.isOpen("NewHeroShowWin") && p.isOpen("GetRewardsWin"));
+        // the reward window refuses a close in its first half second: tapped until it goes
+        await tapToClose(page, `${WIN}GetRewardsWin/ContinueBtn`, "GetRewardsWin");
         await nextFrames(page, 5);
         await shot("collection-wei");
         await fits(PICTURE);

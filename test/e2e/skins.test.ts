@@ -1,11 +1,9 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { gameDB } from "../../data/index";
-import { MemoryStore } from "../../engine/storage/MemoryStore";
-import { encodeDB } from "../../tools/build-db";
-import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { nextFrames, probe, textOverflows, until } from "./support/probe";
+import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { text, untilMain } from "./support/mainwin";
+import { nextFrames, probe, tap, textOverflows, until } from "./support/probe";
+import { headlessRecords, openOnRecords, SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("hero map and skins");
 
@@ -19,36 +17,17 @@ const PREVIEW = WIN + "SkinPreviewWin";
 const GET_SKIN = WIN + "GetSkinWin";
 const SHOP = `${MAIN}/MoveDownRoot/PanelRoot/ShopWin`;
 
-// A tall phone (1080 × 2340 device pixels) and a 4:3 tablet (1536 × 2048 device pixels).
-const SCREENS = [
-  { name: "phone", width: 360, height: 780, dpr: 3 },
-  { name: "tablet", width: 768, height: 1024, dpr: 2 },
-];
-
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await probe(page, (p, a) => p.screenPoint(a), path);
-  if (!at) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(at.x, at.y);
-}
-
-const text = (page: Page, path: string): Promise<string | null> => probe(page, (p, a) => p.text(a), path);
-
 /**
  * A returning player past the intro at best level 30 with the skin fragments of 孙尚香's skin and an
  * SR hero whose first-get Gold waits; played headless, left "in the future" so the browser's
  * launch finds no time away.
  */
 async function preparedStore(): Promise<Record<string, string>> {
-  const { HeadlessGame } = await import("../../src/headless");
-  const { UserMgr } = await import("../../src/Manager/UserMgr");
-  const { ProxyHero } = await import("../../src/Proxy/ProxyHero");
-  const { ProxyHeroMap } = await import("../../src/Proxy/ProxyHeroMap");
-  const { ItemType } = await import("../../src/Common/EnumsDefine");
-  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
-  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() + 60_000, throwFaults: false });
-  try {
-    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
-    game.harness.advance(3);
+  return headlessRecords(async () => {
+    const { UserMgr } = await import("../../src/Manager/UserMgr");
+    const { ProxyHero } = await import("../../src/Proxy/ProxyHero");
+    const { ProxyHeroMap } = await import("../../src/Proxy/ProxyHeroMap");
+    const { ItemType } = await import("../../src/Common/EnumsDefine");
     const user = UserMgr.Ins;
     Object.assign(user.ClientInfo, { curLevel: 30, bestLevel: 30 });
     ProxyHero.Ins.GetHero([2002]);
@@ -56,11 +35,7 @@ async function preparedStore(): Promise<Record<string, string>> {
     user.Save();
     ProxyHero.Ins.Save();
     ProxyHeroMap.Ins.Save();
-    user.FlushOnHide();
-  } finally {
-    game.harness.dispose();
-  }
-  return store.toObject();
+  });
 }
 
 describe.skipIf(skip)("the hero map and the skins in Chromium", () => {
@@ -71,17 +46,11 @@ describe.skipIf(skip)("the hero map and the skins in Chromium", () => {
     it(`${s.name}: the map pages; the skin tab, the preview, the grant and the shop's skin tab fit`, async () => {
       prepared ??= preparedStore();
       const saved = await prepared;
-      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const { context, page, errors } = await openOnRecords(game, screenOptions(s), saved);
       const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-skins-${s.name}-${what}.png`) });
       const fits = async (path: string) => expect(await textOverflows(page, path)).toEqual([]);
       try {
-        await page.evaluate((records) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-        }, saved);
-        await page.reload({ waitUntil: "load" });
-        await until(page, (p) => p.sceneName.startsWith("MainGame") && p.isOpen("MainWin"), "", 30_000);
-        await nextFrames(page, 10);
+        await untilMain(page);
 
         // the map from its button: chapter 1 with 张飞's Gold waiting, then chapter 2
         await tap(page, `${MAIN}/Content/Lower/MapBtn`);
