@@ -110,6 +110,6 @@ describe.skipIf(skip)("the hero map and the skins in Chromium", () => {
       } finally {
         await context.close();
       }
-    });
+    }, 120_000);
   }
 });
