@@ -176,7 +176,15 @@ export interface WindowFrameOptions {
   /** Vertical offset of the panel from the screen centre. */
   panelY?: number;
   dark?: boolean;
+  /**
+   * Opacity of a darker shade over the backdrop, for the full-screen windows whose content stands
+   * alone over the screens behind them (grants, rewards); it fades in with the backdrop.
+   */
+  shade?: number;
 }
+
+/** Wider and taller than any screen: the backdrop's shade. */
+const SHADE_SIZE = 2400;
 
 export interface WindowFrame<T extends WinBase> {
   root: Node;
@@ -209,6 +217,7 @@ export function buildWindow<T extends WinBase>(
   win.mMask = mask;
   win.mAdaptRoot = mask;
   win.mNeedMaskAnim = o.maskAnim ?? true;
+  if (o.shade) makeSprite(mask, "Shade", "CommonUI", "solid_0b0f18", SHADE_SIZE, SHADE_SIZE).node.opacity = o.shade;
 
   const w = o.width;
   const h = o.height;

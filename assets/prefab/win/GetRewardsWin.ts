@@ -23,16 +23,10 @@ const FLOURISH = new SkeletonData({
   tint: Colors.bronze,
 });
 
-/** Wider and taller than any screen: the shade over the backdrop. */
-const SHADE = 2400;
-
 registerWin(WinType.GetRewardsWin, () => {
-  const f = buildWindow("GetRewardsWin", GetRewardsWin, { width: 0, height: 0, close: false, order: ORDER, dark: true });
+  const f = buildWindow("GetRewardsWin", GetRewardsWin, { width: 0, height: 0, close: false, order: ORDER, dark: true, shade: 150 });
   const win = f.win;
   win.m_NeedBanner = true;
-  // a darker backdrop than a dialog's: the rewards and the limit line stand alone over the screens
-  // that granted them; the shade fades in with the backdrop
-  makeSprite(f.mask, "Shade", "CommonUI", "solid_0b0f18", SHADE, SHADE).node.opacity = 150;
   // the flourish first, so that it bursts out from behind the title plaque the other windows wear
   const flourish = makeNode("TitleFlourish", f.panel, 480, 110, 0, TITLE_Y - 55);
   flourish.setAnchorPoint(0.5, 0);

@@ -57,6 +57,7 @@ registerWin(WinType.NewHeroShowWin, () => {
     close: false,
     order: GRANT_ORDER,
     dark: true,
+    shade: 170,
     popIn: false,
     closeMode: CloseMode.Destroy,
   });
@@ -98,7 +99,7 @@ registerWin(WinType.NewHeroShowWin, () => {
 });
 
 registerWin(WinType.RepeatHeroWin, () => {
-  const f = buildWindow("RepeatHeroWin", RepeatHeroWin, { width: 0, height: 0, close: false, order: GRANT_ORDER, dark: true, popIn: false });
+  const f = buildWindow("RepeatHeroWin", RepeatHeroWin, { width: 0, height: 0, close: false, order: GRANT_ORDER, dark: true, shade: 170, popIn: false });
   const { root, panel, win } = f;
   win.m_NeedBanner = true;
   const stage = makeNode("Stage", panel, DESIGN_W, 900, 0, 40);
