@@ -1,12 +1,13 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 import type { MainWin } from "../../src/UI/Win/MainWin";
-import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { nextFrames, probe, textOverflows, until } from "./support/probe";
+import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { text, untilMain } from "./support/mainwin";
+import { probe, tap, tapToClose, textOverflows, until, untilOpen } from "./support/probe";
+import { openOnRecords, SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("back to city");
 
@@ -18,20 +19,6 @@ const NORMAL_BTN = `${WIN}BackCityWin/Panel/BackBtnRoot/BackBtn`;
 const REWARD_OK = `${WIN}BackCityRewardWin/Panel/OKBtn`;
 const COIN_LBL = `${MAIN}/TopBar/CoinRoot1/Coin/Num`;
 const LEVEL_STRIP = `${MAIN}/Content/Upper/LevelPanel`;
-
-// A tall phone (1080 × 2340 device pixels) and a 4:3 tablet (1536 × 2048 device pixels).
-const SCREENS = [
-  { name: "phone", width: 360, height: 780, dpr: 3 },
-  { name: "tablet", width: 768, height: 1024, dpr: 2 },
-];
-
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await probe(page, (p, a) => p.screenPoint(a), path);
-  if (!at) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(at.x, at.y);
-}
-
-const text = (page: Page, path: string): Promise<string | null> => probe(page, (p, a) => p.text(a), path);
 
 /**
  * A player past the intro at level 60 (the best too) with work point 1 at level 30 and a pocket of
@@ -89,27 +76,21 @@ describe.skipIf(skip)("back to city in Chromium", () => {
     it(`${s.name}: 回城, the explanation, 确定, the reset and its result; the run starts again at level 1 with a minute of income`, async () => {
       prepared ??= preparedStore();
       const { records, coinsAfter } = await prepared;
-      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const { context, page, errors } = await openOnRecords(game, screenOptions(s), records);
       const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-backcity-${s.name}-${what}.png`) });
       try {
-        await page.evaluate((saved) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-        }, records);
-        await page.reload({ waitUntil: "load" });
-        await until(page, (p) => p.sceneName.startsWith("MainGame") && p.isOpen("MainWin"), "", 30_000);
-        await nextFrames(page, 10);
+        await untilMain(page);
         expect(await text(page, COIN_LBL)).toBe("50K");
 
         await tap(page, MAIN_BACK);
         await until(page, (p) => p.isOpen("BackCityInstructionWin") && !p.isOpen("BackCityWin"));
-        await nextFrames(page, 20);
+        await untilOpen(page, "BackCityInstructionWin");
         await shot("instruction");
         expect(await textOverflows(page)).toEqual([]);
 
         await tap(page, INS_OK);
         await until(page, (p) => p.isOpen("BackCityWin") && !p.isOpen("BackCityInstructionWin"));
-        await nextFrames(page, 20);
+        await untilOpen(page, "BackCityWin");
         await shot("window");
         expect(await textOverflows(page)).toEqual([]);
         expect(await text(page, `${WIN}BackCityWin/Panel/AddMedalNumLbl`)).toBe("+826");
@@ -117,12 +98,11 @@ describe.skipIf(skip)("back to city in Chromium", () => {
         await tap(page, NORMAL_BTN);
         await until(page, (p) => p.isOpen("BackCityRewardWin") && !p.isOpen("BackCityWin"));
         expect(await text(page, COIN_LBL)).toBe(coinsAfter);
-        await nextFrames(page, 30);
+        await untilOpen(page, "BackCityRewardWin");
         await shot("reward");
         expect(await textOverflows(page)).toEqual([]);
         expect(await text(page, `${WIN}BackCityRewardWin/Panel/MedalNumLbl`)).toBe("+826");
-        await tap(page, REWARD_OK);
-        await until(page, (p) => !p.isOpen("BackCityRewardWin"));
+        await tapToClose(page, REWARD_OK, "BackCityRewardWin");
         // the level strip stands at level 1 again
         const strip = await probe(page, (p, a) => p.texts(a), LEVEL_STRIP);
         expect(strip).toContain("1");
@@ -130,8 +110,7 @@ describe.skipIf(skip)("back to city in Chromium", () => {
 
         // back at level 1 the window shows how far the next reset is
         await tap(page, MAIN_BACK);
-        await until(page, (p) => p.isOpen("BackCityWin"));
-        await nextFrames(page, 20);
+        await untilOpen(page, "BackCityWin");
         await shot("locked");
         expect(await textOverflows(page)).toEqual([]);
         expect(await text(page, `${WIN}BackCityWin/Panel/CanBackLevelLbl`)).toBe("60");

@@ -6,7 +6,7 @@ import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { DOWN_BTN, MAIN, untilMain, untilPanel } from "./support/mainwin";
-import { type BattleView, nextFrames, probe, type ScreenRect, textOverflows, until } from "./support/probe";
+import { type BattleView, nextFrames, probe, type ScreenRect, tap, textOverflows, until } from "./support/probe";
 
 const skip = skipBrowserTests("drawn battle");
 
@@ -38,14 +38,6 @@ const MAIN_BUTTONS = [
 ].map((p) => `${MAIN}/${p}`);
 
 const battle = (page: Page): Promise<BattleView> => probe(page, (p) => p.battle);
-
-/** A tap at a node's centre, by finger or mouse. */
-async function tap(page: Page, path: string, touch: boolean): Promise<void> {
-  const at = await probe(page, (p, a) => p.screenPoint(a), path);
-  expect(at, path).not.toBeNull();
-  if (touch) await page.touchscreen.tap(at!.x, at!.y);
-  else await page.mouse.click(at!.x, at!.y);
-}
 
 /** The screen boxes of the shown nodes among `paths`. */
 async function shownRects(page: Page, paths: readonly string[]): Promise<{ path: string; r: ScreenRect }[]> {
@@ -105,7 +97,6 @@ describe.skipIf(skip)("the drawn battle in Chromium", () => {
       });
       try {
         await until(page, (p) => p.isOpen("PrivacyWin"));
-        await nextFrames(page, 5);
         await tap(page, AGREE, s.touch);
         // the opening caption and the intro hand over to level 1 with the work tab up
         await untilMain(page);

@@ -6,7 +6,7 @@ import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { coinsIn, isOpen, MAIN, TAB, text, untilMain, untilPanel } from "./support/mainwin";
-import { nextFrames, probe, textOverflows } from "./support/probe";
+import { nextFrames, tap, textOverflows, untilOpen } from "./support/probe";
 
 const skip = skipBrowserTests("equipment screens");
 
@@ -56,22 +56,6 @@ async function prepareStore(): Promise<Record<string, string>> {
 let prepared: Promise<Record<string, string>> | null = null;
 const preparedStore = (): Promise<Record<string, string>> => (prepared ??= prepareStore());
 
-async function tapAt(page: Page, path: string, touch: boolean): Promise<void> {
-  const at = await probe(page, (p, a) => p.screenPoint(a), path);
-  expect(at, path).not.toBeNull();
-  if (touch) await page.touchscreen.tap(at!.x, at!.y);
-  else await page.mouse.click(at!.x, at!.y);
-}
-
-async function untilOpen(page: Page, type: string, open = true): Promise<void> {
-  await page.waitForFunction(
-    ([t, want]) => (window as unknown as { __demo: { isOpen(x: string): boolean } }).__demo.isOpen(t as string) === want,
-    [type, open] as const,
-    { timeout: 10_000 },
-  );
-  await nextFrames(page, 20);
-}
-
 const attack = async (page: Page): Promise<number> => coinsIn(await text(page, ATK));
 
 describe.skipIf(skip)("the equipment screens in Chromium", () => {
@@ -95,38 +79,38 @@ describe.skipIf(skip)("the equipment screens in Chromium", () => {
         await page.reload({ waitUntil: "load" });
         await untilMain(page);
 
-        await tapAt(page, TAB(0), s.touch);
+        await tap(page, TAB(0), s.touch);
         await untilPanel(page, true);
         expect(await isOpen(page, "HeroWin")).toBe(true);
         const atk0 = await attack(page);
         expect(atk0).toBeGreaterThan(0);
 
-        await tapAt(page, `${HERO}/Panel/TopBtns/EquipBtn`, s.touch);
+        await tap(page, `${HERO}/Panel/TopBtns/EquipBtn`, s.touch);
         await untilOpen(page, "EquipWin");
         expect(await text(page, BAG + "NormalRoot/CountLbl")).toBe("3/20");
         await shot("bag");
         expect(await textOverflows(page, WIN + "EquipWin")).toEqual([]);
 
-        await tapAt(page, BAG + "CellRoot/Cell0", s.touch);
+        await tap(page, BAG + "CellRoot/Cell0", s.touch);
         await untilOpen(page, "EquipDetailWin");
         await shot("detail");
         expect(await textOverflows(page, WIN + "EquipDetailWin")).toEqual([]);
-        await tapAt(page, WIN + "EquipDetailWin/Panel/SelectedEquipPanel/ScoreBase/ScoreMoveRoot/EquipBtn", s.touch);
+        await tap(page, WIN + "EquipDetailWin/Panel/SelectedEquipPanel/ScoreBase/ScoreMoveRoot/EquipBtn", s.touch);
         await untilOpen(page, "EquipDetailWin", false);
         expect(await text(page, BAG + "NormalRoot/CountLbl")).toBe("2/20");
         expect(await text(page, BAG + "EquippedPanel/LvLbl1")).toBe("Lv.0");
         const atk1 = await attack(page);
         expect(atk1).toBeGreaterThan(atk0);
 
-        await tapAt(page, BAG + "EquippedPanel/Root1", s.touch);
+        await tap(page, BAG + "EquippedPanel/Root1", s.touch);
         await untilOpen(page, "EquipTrainWin");
-        await tapAt(page, TRAIN + "Tabs/Tab1", s.touch);
+        await tap(page, TRAIN + "Tabs/Tab1", s.touch);
         await nextFrames(page, 10);
         await shot("strengthen");
         expect(await textOverflows(page, WIN + "EquipTrainWin")).toEqual([]);
         expect(await text(page, TRAIN + "PanelRoot/StrengthenPanel/LvLbl")).toBe("Lv.0");
         // level 0 always succeeds: the result window after the animation
-        await tapAt(page, TRAIN + "PanelRoot/StrengthenPanel/StrengthenBtn", s.touch);
+        await tap(page, TRAIN + "PanelRoot/StrengthenPanel/StrengthenBtn", s.touch);
         await untilOpen(page, "EquipResultWin");
         await shot("result");
         expect(await textOverflows(page, WIN + "EquipResultWin")).toEqual([]);

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests, untilFramesDrawn } from "./support/browser";
-import { nextFrames, probe, type ScreenRect, textOverflows, until } from "./support/probe";
+import { nextFrames, probe, type ScreenRect, tap, textOverflows, until } from "./support/probe";
 
 const skip = skipBrowserTests("first screens");
 
@@ -16,13 +16,6 @@ const SCREENS = [
   { name: "phone", width: 360, height: 780, dpr: 3, touch: true },
   { name: "tablet", width: 768, height: 1024, dpr: 2, touch: false },
 ];
-
-async function tap(page: Page, path: string, touch: boolean): Promise<void> {
-  const at = await probe(page, (p, a) => p.screenPoint(a), path);
-  expect(at, path).not.toBeNull();
-  if (touch) await page.touchscreen.tap(at!.x, at!.y);
-  else await page.mouse.click(at!.x, at!.y);
-}
 
 const rect = (page: Page, path: string): Promise<ScreenRect | null> => probe(page, (p, a) => p.screenRect(a), path);
 
