@@ -43,6 +43,8 @@ export class ProxyBattleBox {
 
   /** The gold box on the battle screen now (a number of its own per box), 0 when none shows. */
   mShownGoldBox = 0;
+  /** The gold box whose window the player opened, payable once though a newer roll replaced it. */
+  mOpenedGoldBox = 0;
   private _goldBoxSerial = 0;
 
   InitParam(): void {
@@ -93,13 +95,24 @@ export class ProxyBattleBox {
     this.mShownGoldBox = 0;
   }
 
+  /** The player opened the window of the gold box on the screen; answers its number (0: none). */
+  OpenGoldBox(): number {
+    this.mOpenedGoldBox = this.mShownGoldBox;
+    return this.mOpenedGoldBox;
+  }
+
   /**
-   * Takes gold box `serial` for payment: true once, while that box still shows; false for a box
-   * already paid, replaced by a newer roll or hidden.
+   * Takes gold box `serial` for payment: true once, while that box still shows or while its window
+   * was opened before a newer roll replaced it (the player may be watching its video then); false
+   * for a box already paid or never opened.
    */
   TakeGoldBox(serial: number): boolean {
-    if (serial === 0 || serial !== this.mShownGoldBox) return false;
-    this.mShownGoldBox = 0;
+    if (serial === 0) return false;
+    const shown = serial === this.mShownGoldBox;
+    const opened = serial === this.mOpenedGoldBox;
+    if (!shown && !opened) return false;
+    if (shown) this.mShownGoldBox = 0;
+    this.mOpenedGoldBox = 0;
     return true;
   }
 }

@@ -315,7 +315,8 @@ describe("the boxes on the battle screen", () => {
       expect([gold(), UserMgr.Ins.ClientInfo.battleGoldBoxLeftCount]).toEqual([100, 4]);
       WinMgr.Ins.Close(WinType.GetRewardsWin);
 
-      // an answer for a box that a newer roll replaced pays nothing either
+      // the box whose video was asked for pays though a newer roll replaced it on the screen meanwhile,
+      // once; the newer box stays to be opened
       BCMgr.Dispatch(BCType.Fight_ChangeLevel);
       run.h.advance(0.6);
       run.h.tap(win.mGoldBoxNode!);
@@ -324,7 +325,24 @@ describe("the boxes on the battle screen", () => {
       BCMgr.Dispatch(BCType.Fight_ChangeLevel);
       run.h.advance(0.6);
       videos[2].answer(true);
+      videos[2].answer(true);
+      run.h.advance(0.3);
+      expect([gold(), UserMgr.Ins.ClientInfo.battleGoldBoxLeftCount, boxes()]).toEqual([200, 3, "gold"]);
+      WinMgr.Ins.Close(WinType.GetRewardsWin);
+    });
+
+    it("pays the box its window was opened for when a newer roll came before the claim", () => {
+      goldBox();
+      vi.spyOn(Rand, "range").mockReturnValue(50);
+      // the player reads the window while the fight rolls the next level's box
+      BCMgr.Dispatch(BCType.Fight_ChangeLevel);
+      run.h.advance(0.6);
+      claim();
+      videos[0].answer(true);
+      run.h.advance(0.3);
+      // the newer box stays on the screen, unpaid
       expect([gold(), UserMgr.Ins.ClientInfo.battleGoldBoxLeftCount, boxes()]).toEqual([100, 4, "gold"]);
+      expect(box.node.activeInTree).toBe(false);
     });
   });
 });

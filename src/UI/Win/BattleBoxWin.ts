@@ -14,13 +14,16 @@ import { WinBase } from "./WinBase";
 
 /**
  * The battle's gold box: its ingots for a rewarded video (or the share standing in for one). The
- * box pays once: an answer for a box already paid, replaced by a newer roll or hidden pays nothing,
- * and a video that fails leaves the box to be opened again.
+ * box the window was opened for pays once, also when the fight rolled a newer box meanwhile (the
+ * player may be watching its video); a second answer pays nothing, and a video that fails leaves
+ * the box to be opened again.
  */
 export class BattleBoxWin extends WinBase {
   goldNumLbl: Label | null = null;
   /** The close button, held back for the first seconds of every opening. */
   mBackBtn: Node | null = null;
+  /** The box this opening offers. */
+  private _box = 0;
 
   private readonly _showBackBtn = (): void => {
     if (this.mBackBtn) this.mBackBtn.active = true;
@@ -34,6 +37,7 @@ export class BattleBoxWin extends WinBase {
 
   protected override _OnOpen(): void {
     super._OnOpen();
+    this._box = ProxyBattleBox.Ins.OpenGoldBox();
     AudioMgr.PlaySFX(AudioName.UI_TanKuang);
     this.unschedule(this._showBackBtn);
     if (this.mBackBtn) this.mBackBtn.active = false;
@@ -42,9 +46,9 @@ export class BattleBoxWin extends WinBase {
 
   Invoke_GetRewards(): void {
     AudioMgr.PlayBtnSound();
-    const box = ProxyBattleBox.Ins.mShownGoldBox;
+    const box = this._box;
     if (box === 0) {
-      // the box went while the window stood open (a new level's roll, a timed fight)
+      console.error("金宝箱窗口没有可领取的宝箱");
       this.CloseWin();
       return;
     }
@@ -54,6 +58,8 @@ export class BattleBoxWin extends WinBase {
   /** `watched` is false after a share standing in for the video; both pay. */
   _AdCallback(watched: boolean, box: number): void {
     const boxes = ProxyBattleBox.Ins;
+    // a newer box on the screen stays there to be opened in its turn
+    const onScreen = boxes.mShownGoldBox === box;
     if (!boxes.TakeGoldBox(box)) return;
     const gold = boxes.GetGoldNum();
     const user = UserMgr.Ins;
@@ -68,7 +74,7 @@ export class BattleBoxWin extends WinBase {
       else w.SetDataSingle(ItemType.Gold, text);
     });
     this.CloseWin();
-    BCMgr.Dispatch(BCType.BattleWin_HideBattleBox);
+    if (onScreen) BCMgr.Dispatch(BCType.BattleWin_HideBattleBox);
   }
 
   /** The box stays on the battle screen until the next roll. */
