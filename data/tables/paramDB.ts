@@ -61,4 +61,7 @@ export const paramDB: Table<ParamRow> = {
   // The speed item: minutes one item adds, and the game speed while it runs ("2倍速道具").
   SPEED_DURATION: { value: "30" },
   SPEED_FACTOR: { value: "2" },
+
+  // Immortal-boss challenge: seconds for one spent challenge time to come back.
+  IMT_BOSS_CHALLENGE_RECOVER_TIME: { value: "1200" },
 };

@@ -3,9 +3,11 @@ import type { ImtBossLevelInfo } from "../Common/ClientInfo";
 import { BCType, ImtAttrType, ItemType } from "../Common/EnumsDefine";
 import { BCMgr } from "../Manager/BCMgr";
 import { DataMgr } from "../Manager/DataMgr";
+import { TimeMgr } from "../Manager/TimeMgr";
 import { UserMgr } from "../Manager/UserMgr";
 import { ReadParamNum } from "./ParamReader";
 import { ProxyImmortal } from "./ProxyImmortal";
+import { ProxyVIP, VIPAttrType } from "./ProxyVIP";
 
 /** One reward granted: [item id, count]. */
 export type ImtBossReward = [itemId: number, count: number];
@@ -33,7 +35,52 @@ export class ProxyImtBoss {
   InitParamData(): void {
     this.mBaseChallengeTimes = ReadParamNum("IMT_BOSS_BASE_CHALLENGE_TIMES", this.mBaseChallengeTimes);
     this.mBaseMatNum = ReadParamNum("IMT_BOSS_LEVEL_BASE_MAT_NUM", this.mBaseMatNum);
-    this.mRecoverTime = ReadParamNum("IMT_BOSS_CHALLENGE_RECOVER_TIME", this.mRecoverTime);
+    const recover = ReadParamNum("IMT_BOSS_CHALLENGE_RECOVER_TIME", this.mRecoverTime);
+    // a period of no length would hand out a time every second
+    if (recover >= 1) this.mRecoverTime = Math.floor(recover);
+    else console.error(`仙器BOSS挑战次数恢复时间无效: ${recover}`);
+  }
+
+  /** Challenge times held at most: the base and the VIP privilege, read at every use. */
+  GetMaxChallengeTimes(): number {
+    const vip = ProxyVIP.Ins.GetAttrValue(VIPAttrType.ImtBossChallenge);
+    return this.mBaseChallengeTimes + (Number.isFinite(vip) ? vip : 0);
+  }
+
+  /** The record, its numbers made usable; null before the player's records exist. */
+  private _Info(): ImtBossLevelInfo | null {
+    const info = UserMgr.Ins.mGamerInfo?.clientInfo?.imtBossLevel;
+    if (!info) return null;
+    if (!Number.isFinite(info.challengeTimes)) info.challengeTimes = 0;
+    if (!Number.isFinite(info.startRecoverTime)) info.startRecoverTime = 0;
+    if (!Number.isFinite(info.leftTime)) info.leftTime = this.mRecoverTime;
+    return info;
+  }
+
+  /**
+   * Spending from the full count starts a whole period; below it the running countdown goes on.
+   * Called before the count falls.
+   */
+  StartRecover(): void {
+    const info = this._Info();
+    if (!info || info.challengeTimes !== this.GetMaxChallengeTimes()) return;
+    this.mEnbaleRecover = true;
+    info.startRecoverTime = TimeMgr.GetServerTimeInSeconds();
+    info.leftTime = this.mRecoverTime;
+  }
+
+  /** The video offer: the count is set (never above the maximum); full, the timer stops. */
+  RecoverChallengeTimes(count: number): void {
+    const info = this._Info();
+    if (!info) return;
+    const max = this.GetMaxChallengeTimes();
+    info.challengeTimes = Math.min(Math.max(0, Math.floor(count) || 0), max);
+    if (info.challengeTimes >= max) {
+      info.leftTime = this.mRecoverTime;
+      this.mEnbaleRecover = false;
+    }
+    UserMgr.Ins.Save();
+    BCMgr.Dispatch(BCType.ImtBoss_UpdateChallengeTimes);
   }
 
   /**
@@ -97,18 +144,58 @@ export class ProxyImtBoss {
       user.UpdateItem(ItemType.Gold, row.goldNum);
       rewards.push([ItemType.Gold, row.goldNum]);
     }
+    // the full count starts its countdown before it falls
+    this.StartRecover();
     info.challengeTimes = Number.isFinite(info.challengeTimes) ? Math.max(0, info.challengeTimes - 1) : 0;
     user.Save();
     BCMgr.Dispatch(BCType.ImtBoss_UpdateChallengeTimes);
     return rewards;
   }
 
-  /** Login: regains the challenges due since the recovery start; comes with the challenge itself. */
-  HandleOfflineTime(_nowSeconds: number, _offlineSeconds?: number): void {}
-
   /**
-   * The seconds tick; counts one second per call (the argument is ignored) while the recovery runs.
-   * Nothing runs it yet: the recovery starts with the challenge itself.
+   * Login: the whole periods passed since the recovery started come back, up to the maximum; the
+   * countdown is recomputed from the start, not read. A clock set back grants nothing: the period
+   * starts again from now.
    */
-  OnUpdate(_seconds?: number): void {}
+  HandleOfflineTime(nowSeconds: number, _offlineSeconds?: number): void {
+    const info = this._Info();
+    if (!info || !Number.isFinite(nowSeconds)) return;
+    const max = this.GetMaxChallengeTimes();
+    const period = this.mRecoverTime;
+    if (nowSeconds < info.startRecoverTime) info.startRecoverTime = Math.floor(nowSeconds);
+    const k = Math.floor((nowSeconds - info.startRecoverTime) / period);
+    info.challengeTimes += k;
+    if (info.challengeTimes >= max) {
+      info.challengeTimes = max;
+      this.mEnbaleRecover = false;
+      info.leftTime = period;
+    } else {
+      this.mEnbaleRecover = true;
+      info.startRecoverTime += k * period;
+      info.leftTime = Math.min(period, Math.max(0, period - (nowSeconds - info.startRecoverTime)));
+    }
+  }
+
+  /** The seconds tick (its argument is not read): one second off the countdown while recovery runs. */
+  OnUpdate(_seconds?: number): void {
+    if (!this.mEnbaleRecover) return;
+    const info = this._Info();
+    if (!info) return;
+    info.leftTime -= 1;
+    if (info.leftTime > 0) {
+      BCMgr.Dispatch(BCType.ImtBoSS_UpdateRecoverTime);
+      return;
+    }
+    info.challengeTimes += 1;
+    const max = this.GetMaxChallengeTimes();
+    if (info.challengeTimes >= max) {
+      info.challengeTimes = max;
+      this.mEnbaleRecover = false;
+    } else {
+      info.leftTime = this.mRecoverTime;
+      info.startRecoverTime = TimeMgr.GetServerTimeInSeconds();
+    }
+    UserMgr.Ins.Save();
+    BCMgr.Dispatch(BCType.ImtBoss_UpdateChallengeTimes);
+  }
 }

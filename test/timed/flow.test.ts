@@ -10,12 +10,11 @@ const FAIL_OK = WIN + "ImtBossFailWin/Panel/Body/OKBtn";
 
 silenceLogs();
 
-/** The records of a player past the intro at level 37 (best 40) with three challenges. */
+/** The records of a player past the intro at level 37 (best 40) with the full count of challenges. */
 const bossStore = (): Promise<MemoryStore> =>
   preparedStore((info) => {
     info.curLevel = 37;
     info.bestLevel = 40;
-    info.imtBossLevel.challengeTimes = 3;
   });
 
 async function launch(store: MemoryStore) {
@@ -96,7 +95,7 @@ describe("the timed fights in the running game", () => {
     expectCampaignAt37(l, before);
     expect(isOpen(l, "MainWin")).toBe(true);
     const info = l.g.UserMgr.Ins.ClientInfo.imtBossLevel;
-    expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([2, 1]);
+    expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([0, 1]);
     // the row now offers the next level
     expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-2");
 
@@ -121,14 +120,18 @@ describe("the timed fights in the running game", () => {
     wins.Close(l.g.WinType.EquipChallengeWin);
     l.g.BCMgr.Dispatch(l.g.BCType.Activity_UpdateBackUI, true);
 
-    // boss 1 at level 30: the time runs out, the fail window leads back
+    // boss 1 at level 30, a challenge back and a team that meets its entry: the time runs out,
+    // the fail window leads back
     info.passedLevelArr[0] = 29;
+    info.challengeTimes = 1;
+    const heroes = l.g.ProxyHero.Ins;
+    for (const id of heroes.mHeroInfo!.heroTeam.filter((id) => id !== 0).slice(0, 2)) heroes.GetHeroSI(id)!.medalLv = 125;
     l.g.BCMgr.Dispatch(l.g.BCType.ImtBoss_UpdateLevelItem);
     expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-30");
     before = coins();
     press(l, BOSS_ROW(1));
     fightUntil(l, "ImtBossFailWin");
-    expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([2, 29]);
+    expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([1, 29]);
     press(l, FAIL_OK);
     expectCampaignAt37(l, before);
     expect(isOpen(l, "MainWin")).toBe(true);
@@ -143,7 +146,7 @@ describe("the timed fights in the running game", () => {
     expect(isOpen(l, "CommonDialogWin")).toBe(true);
     press(l, WIN + "CommonDialogWin/Panel/Body/ConfirmBtn");
     expectCampaignAt37(l, before);
-    expect([isOpen(l, "ImtBossFailWin"), isOpen(l, "CommonDialogWin"), isOpen(l, "MainWin"), info.challengeTimes]).toEqual([false, false, true, 2]);
+    expect([isOpen(l, "ImtBossFailWin"), isOpen(l, "CommonDialogWin"), isOpen(l, "MainWin"), info.challengeTimes]).toEqual([false, false, true, 1]);
     l.h.dispose();
   }, 60_000);
 });

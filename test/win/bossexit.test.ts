@@ -8,11 +8,8 @@ silenceLogs();
 
 /** A player at level 37 launched and taken into boss 1 level 1 through the challenge tab, its row and the doors. */
 async function inBossFight() {
-  // level 37 (best 40), three challenges left, boss 1 never beaten
-  const store = await preparedStore((info) => {
-    Object.assign(info, { curLevel: 37, bestLevel: 40 });
-    info.imtBossLevel.challengeTimes = 3;
-  });
+  // level 37 (best 40), the full count of challenges, boss 1 never beaten
+  const store = await preparedStore((info) => Object.assign(info, { curLevel: 37, bestLevel: 40 }));
   const { g, h } = await launchGame(store);
   const { EntityStateType } = await import("../../src/Battle/AI/EntityState");
   for (const path of [CHALLENGE_TAB, PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn", PANEL + "ImtBossWin/Panel/Boss1/ChallengeBtn"]) {
@@ -62,7 +59,7 @@ describe("leaving the boss fight", () => {
     expect(l.h.advanceUntil(() => l.isOpen("ImtBossVictoryWin"), 130)).toBe(true);
     l.h.advance(0.3);
     const paid = l.purse();
-    expect([paid[0] > before[0], paid[1] > before[1], paid[2], paid[3]]).toEqual([true, true, 1, 2]);
+    expect([paid[0] > before[0], paid[1] > before[1], paid[2], paid[3]]).toEqual([true, true, 1, before[3] - 1]);
     expect([l.isOpen("CommonDialogWin"), l.isOpen("ImtBossVictoryWin")]).toEqual([false, true]);
     expect(l.h.tap(WIN + "ImtBossVictoryWin/Panel/Body/OKBtn")).not.toBeNull();
     l.h.advance(1);

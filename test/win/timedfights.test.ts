@@ -13,6 +13,7 @@ import { ImtBossDmgMgr } from "../../src/Manager/ImtBossDmgMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
+import { ProxyImtBoss } from "../../src/Proxy/ProxyImtBoss";
 import { HeroDmgItem } from "../../src/UI/Comp/HeroDmgItem";
 import type { ChallengeWin } from "../../src/UI/Win/ChallengeWin";
 import type { EquipVictoryWin } from "../../src/UI/Win/EquipVictoryWin";
@@ -164,6 +165,56 @@ describe("the results", () => {
 });
 
 describe("the immortal-boss challenge's screens", () => {
+  /** The tips shown from now on. */
+  function tips(): string[] {
+    const got: string[] = [];
+    vi.spyOn(WinMgr, "ShowTips").mockImplementation((t: string) => void got.push(t));
+    return got;
+  }
+
+  it.each([
+    // best passed, the level the row stands at (null: the one it offers), medal level of the team, count
+    ["the team too weak for the level, whatever the count", 5, null, 0, 0, "需要更强的武将", "need"],
+    ["a level two past the best, strong enough", 0, 2, 0, 0, "挑战", "请主公先完成前面关卡~"],
+    ["no challenge left", 5, null, 5, 0, "挑战", "offer"],
+    ["a passed level replayed with a challenge left", 5, 5, 5, 1, "挑战", "fight"],
+  ] as const)("挑战 gated in order: %s", (_name, best, at, medal, count, label, answer) => {
+    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
+    info.passedLevelArr[0] = best;
+    info.challengeTimes = count;
+    const hero = ProxyHero.Ins;
+    for (const id of hero.mHeroInfo!.heroTeam) if (id) hero.GetHeroSI(id)!.medalLv = medal;
+    const got = tips();
+    const fight = vi.spyOn(WinMgr.Ins, "ShowTransitionClose").mockImplementation(() => {});
+    const row = open<ImtBossWin>(WinType.ImtBossWin).mItemArr[0];
+    expect(row.mChallengeBtnLbl!.string).toBe(label);
+    if (at !== null) row.mLevelID = at;
+    run.h.tap(WIN + "ImtBossWin/Panel/Boss1/ChallengeBtn");
+    run.h.advance(0.3);
+    const offered = shown(WinType.FreeRewardWin);
+    if (answer === "need") {
+      // the level's introduction where the game has one, its entry requirement as a tip otherwise
+      const intro = shown(WinType.ImtBossLevelIntroduceWin);
+      expect([intro || got[0] === "需要2个勋章等级不低于5的武将可进入", offered, fight.mock.calls.length]).toEqual([true, false, 0]);
+    } else if (answer === "offer") expect([got, offered, fight.mock.calls.length]).toEqual([[], true, 0]);
+    else if (answer === "fight") expect([got, offered, fight.mock.calls.length]).toEqual([[], false, 1]);
+    else expect([got, offered, fight.mock.calls.length]).toEqual([[answer], false, 0]);
+  });
+
+  it("counts count/maximum and, below the maximum, the time to the next one; a tick redraws it", () => {
+    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
+    const list = open<ImtBossWin>(WinType.ImtBossWin);
+    const counters = (): string[] => [list.mChallengeNumLbl!.string, list.mTimeLbl!.string];
+    expect(counters()).toEqual(["1/1", ""]);
+    ProxyImtBoss.Ins.PassLevel(1, 1);
+    expect(counters()).toEqual(["0/1", "（00:20:00）"]);
+    ProxyImtBoss.Ins.OnUpdate();
+    expect(counters()).toEqual(["0/1", "（00:19:59）"]);
+    info.leftTime = 1;
+    ProxyImtBoss.Ins.OnUpdate();
+    expect(counters()).toEqual(["1/1", ""]);
+  });
+
   function hub(): { panel: Node; hubWin: ChallengeWin; coins: CoinType[] } {
     const panel = new Node("PanelRoot");
     panel.setContentSize(720, 1280);
@@ -213,7 +264,7 @@ describe("the immortal-boss challenge's screens", () => {
     expect(rows()[0]).toEqual(["爆裂机神-2", "x2", "x20"]);
   });
 
-  it("with no challenge left 挑战 starts nothing; with one it changes the fight behind the closed door and opens on the HUD", () => {
+  it("with no challenge left 挑战 offers the video instead of a fight; with one it changes the fight behind the closed door and opens on the HUD", () => {
     UserMgr.Ins.ClientInfo.imtBossLevel.challengeTimes = 0;
     const change = vi.spyOn(FightMgr.Ins, "ChangeFightMode").mockImplementation(((t: FightModeType, d: EquipFightData) => {
       fightDouble(t, 120);
@@ -222,8 +273,10 @@ describe("the immortal-boss challenge's screens", () => {
     const list = open<ImtBossWin>(WinType.ImtBossWin);
     run.h.tap(WIN + "ImtBossWin/Panel/Boss2/ChallengeBtn");
     run.h.advance(1);
-    expect([WinMgr.Ins.IsTransitionRunning, change.mock.calls.length]).toEqual([false, 0]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("挑战次数不足"));
+    expect([WinMgr.Ins.IsTransitionRunning, change.mock.calls.length, shown(WinType.FreeRewardWin)]).toEqual([false, 0, true]);
+    // the base count of one is the most the video can give
+    expect([text(WIN + "FreeRewardWin/Panel/Body/Desc"), text(WIN + "FreeRewardWin/Panel/Body/Num")]).toEqual(["欣赏一段视频，获得挑战次数", "x1"]);
+    WinMgr.Ins.Close(WinType.FreeRewardWin);
 
     UserMgr.Ins.ClientInfo.imtBossLevel.challengeTimes = 1;
     list.mItemArr[1].Invoke_Challenge();

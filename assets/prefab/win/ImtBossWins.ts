@@ -8,6 +8,7 @@ import { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { HeroDmgItem } from "../../../src/UI/Comp/HeroDmgItem";
 import { ImtBossLevelItem } from "../../../src/UI/Comp/ImtBossLevelItem";
@@ -98,7 +99,14 @@ function buildBossRow(parent: Node, i: number, y: number): ImtBossLevelItem {
   const tag = makeSprite(item.mGoldItem.node, "FirstTag", "CommonUI", "solid_a8322a", 48, 22, 0, 25).node;
   makeLabel(tag, "Label", "首通", { size: 16, bold: true, width: 46, height: 20, shrink: true });
   const btn = makeButton(row, "ChallengeBtn", "挑战", { width: 180, x: ROW_W / 2 - 120, y: 0, onClick: () => item.Invoke_Challenge() });
-  item.mChallengeBtnLbl = btn.node.getChildByName("Label")?.getComponent(Label) ?? null;
+  const lbl = btn.node.getChildByName("Label")?.getComponent(Label) ?? null;
+  if (lbl) {
+    // "需要更强的武将" shrinks to the button's face
+    lbl.node.setContentSize(160, 44);
+    lbl.overflow = Label.Overflow.SHRINK;
+  }
+  item.mChallengeBtnLbl = lbl;
+  item.mChallengeBtnBg = btn.node.getComponent(Sprite);
   return item;
 }
 
@@ -106,17 +114,10 @@ registerWin(WinType.ImtBossWin, () => {
   const f = buildTabWindow("ImtBossWin", ImtBossWin, "黄天秘境");
   const win = f.win;
   const top = TAB_WIN_H / 2 - 110;
-  win.mChallengeNumLbl = makeLabel(f.panel, "ChallengeNum", "", {
-    size: FontSize.small,
-    color: Colors.bronze,
-    bold: true,
-    align: "left",
-    width: 300,
-    height: 32,
-    shrink: true,
-    x: -ROW_W / 2 + 150,
-    y: top,
-  });
+  const counter = { size: FontSize.small, color: Colors.bronze, bold: true, align: "left" as const, height: 32, shrink: true, y: top };
+  makeLabel(f.panel, "ChallengeCaption", "挑战次数：", { ...counter, width: 120, x: -ROW_W / 2 + 60 });
+  win.mChallengeNumLbl = makeLabel(f.panel, "ChallengeNum", "", { ...counter, width: 80, x: -ROW_W / 2 + 165 });
+  win.mTimeLbl = makeLabel(f.panel, "TimeLbl", "", { ...counter, width: 180, x: -ROW_W / 2 + 295 });
   makeButton(f.panel, "BackBtn", "返回", { color: "grey", width: 140, height: 88, x: ROW_W / 2 - 70, y: top, onClick: () => win.Invoke_Back() });
   const y0 = top - 60 - ROW_H / 2;
   for (let i = 0; i < 4; i++) win.mItemArr.push(buildBossRow(f.panel, i, y0 - i * (ROW_H + ROW_GAP)));

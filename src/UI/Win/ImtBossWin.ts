@@ -1,11 +1,13 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Label } from "../../../engine/ui/Label";
 import type { ImtBossLevelInfo } from "../../Common/ClientInfo";
+import { Common } from "../../Common/Common";
 import { BCType, CoinType, WinType } from "../../Common/EnumsDefine";
 import { AudioMgr } from "../../Manager/AudioMgr";
 import { BCMgr } from "../../Manager/BCMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { WinMgr } from "../../Manager/WinMgr";
+import { ProxyImtBoss } from "../../Proxy/ProxyImtBoss";
 import type { ImtBossLevelItem } from "../Comp/ImtBossLevelItem";
 import { WinBase } from "./WinBase";
 
@@ -17,7 +19,10 @@ export class ImtBossWin extends WinBase {
   // ---- editor fields
   /** The four bosses' rows, in boss order. */
   mItemArr: ImtBossLevelItem[] = [];
+  /** Count "/" maximum. */
   mChallengeNumLbl: Label | null = null;
+  /** The countdown to the next time while below the maximum; empty at it. */
+  mTimeLbl: Label | null = null;
 
   // ---- run-time
   mImtBossSI: ImtBossLevelInfo | null = null;
@@ -36,12 +41,14 @@ export class ImtBossWin extends WinBase {
     super._Subscribe();
     BCMgr.Subscribe(BCType.ImtBoss_UpdateLevelItem, this._OnMsg_UpdateLevelItem, this);
     BCMgr.Subscribe(BCType.ImtBoss_UpdateChallengeTimes, this._UpdateChallengeNum, this);
+    BCMgr.Subscribe(BCType.ImtBoSS_UpdateRecoverTime, this._UpdateTime, this);
   }
 
   protected override _Remove(): void {
     super._Remove();
     BCMgr.Remove(BCType.ImtBoss_UpdateLevelItem, this._OnMsg_UpdateLevelItem, this);
     BCMgr.Remove(BCType.ImtBoss_UpdateChallengeTimes, this._UpdateChallengeNum, this);
+    BCMgr.Remove(BCType.ImtBoSS_UpdateRecoverTime, this._UpdateTime, this);
   }
 
   /** Back to the challenge hub in this window's place, with the common currency strip. */
@@ -60,7 +67,16 @@ export class ImtBossWin extends WinBase {
   }
 
   _UpdateChallengeNum(): void {
-    if (this.mChallengeNumLbl) this.mChallengeNumLbl.string = "挑战次数：" + (this.mImtBossSI?.challengeTimes ?? 0);
+    if (this.mChallengeNumLbl) this.mChallengeNumLbl.string = (this.mImtBossSI?.challengeTimes ?? 0) + "/" + ProxyImtBoss.Ins.GetMaxChallengeTimes();
+    this._UpdateTime();
+  }
+
+  _UpdateTime(): void {
+    const lbl = this.mTimeLbl;
+    if (!lbl) return;
+    const info = this.mImtBossSI;
+    const full = !info || info.challengeTimes >= ProxyImtBoss.Ins.GetMaxChallengeTimes();
+    lbl.string = full ? "" : "（" + Common.FormatTimeBySeconds(info.leftTime) + "）";
   }
 }
 
