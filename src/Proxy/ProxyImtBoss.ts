@@ -162,6 +162,12 @@ export class ProxyImtBoss {
     if (!info || !Number.isFinite(nowSeconds)) return;
     const max = this.GetMaxChallengeTimes();
     const period = this.mRecoverTime;
+    if (info.challengeTimes >= max) {
+      // nothing was due: the record stays as it was, only a count above the maximum comes down
+      info.challengeTimes = max;
+      this.mEnbaleRecover = false;
+      return;
+    }
     if (nowSeconds < info.startRecoverTime) info.startRecoverTime = Math.floor(nowSeconds);
     const k = Math.floor((nowSeconds - info.startRecoverTime) / period);
     info.challengeTimes += k;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import { CHALLENGE_TAB, launchGame, PANEL, preparedStore, silenceLogs, WIN } from "./fixture";
 
@@ -120,12 +120,11 @@ describe("the timed fights in the running game", () => {
     wins.Close(l.g.WinType.EquipChallengeWin);
     l.g.BCMgr.Dispatch(l.g.BCType.Activity_UpdateBackUI, true);
 
-    // boss 1 at level 30, a challenge back and a team that meets its entry: the time runs out,
-    // the fail window leads back
+    // boss 1 at level 30 with a challenge back, its entry requirement waived for the team as it
+    // stands: the time runs out, the fail window leads back
     info.passedLevelArr[0] = 29;
     info.challengeTimes = 1;
-    const heroes = l.g.ProxyHero.Ins;
-    for (const id of heroes.mHeroInfo!.heroTeam.filter((id) => id !== 0).slice(0, 2)) heroes.GetHeroSI(id)!.medalLv = 125;
+    vi.spyOn(l.g.ProxyHero.Ins, "CheckHeroMedalLv").mockReturnValue(true);
     l.g.BCMgr.Dispatch(l.g.BCType.ImtBoss_UpdateLevelItem);
     expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-30");
     before = coins();

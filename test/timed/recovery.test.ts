@@ -44,9 +44,9 @@ describe("challenge times come back", () => {
     // count, seconds since the recovery start, maximum -> count, start after (from now), seconds left, recovery on
     ["two whole periods of 1200 s in 3000 s", 0, 3000, 3, 2, -600, 600, true],
     ["a long absence fills to the maximum", 0, 10 * 1200 + 5, 3, 3, -(10 * 1200 + 5), 1200, false],
-    ["a count above the maximum is lowered to it", 5, 0, 3, 3, 0, 1200, false],
+    ["a count above the maximum is lowered to it", 5, 0, 3, 3, 0, 7, false],
     ["the clock set back grants nothing and starts the period again", 1, -500, 3, 1, 0, 1200, true],
-    ["at the maximum nothing runs", 1, 50, 1, 1, -50, 1200, false],
+    ["at the maximum nothing runs", 1, 50, 1, 1, -50, 7, false],
   ])("at login: %s", (_name, count, since, max, wantCount, wantStart, wantLeft, wantOn) => {
     vipExtra(ProxyVIP.Ins, max - 1);
     Object.assign(info(), { challengeTimes: count, startRecoverTime: NOW - since, leftTime: 7 });
