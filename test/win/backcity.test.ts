@@ -356,7 +356,7 @@ describe("the back-to-city screens", () => {
 });
 
 describe("the simulated player", () => {
-  it("goes back to city through the screens once its best level has stood still for five minutes at the unlock level", async () => {
+  it("goes back to city through the screens once its run's highest level has stood still for five minutes at the unlock level", async () => {
     const w = await world();
     const { g } = w;
     const { BackCityPlayer, STALL_MS } = await import("../../tools/players/BackCityPlayer");
@@ -378,6 +378,16 @@ describe("the simulated player", () => {
     // at level 1 nothing is due any more
     for (let i = 0; i < 20; i++) look();
     expect([backTimes(w), isOpen(w, "BackCityWin")]).toEqual([1, false]);
+
+    // the next run back at the unlock level (the best of all runs standing still long since) pushes
+    // on for its own five minutes before it is traded
+    const info = g.UserMgr.Ins.ClientInfo;
+    info.curLevel = g.FuncMgr.GetCanBackCityLevel();
+    const back = w.h.clock.now();
+    while (w.h.clock.now() - back < STALL_MS - 1000) look();
+    expect([backTimes(w), isOpen(w, "BackCityWin")]).toEqual([1, false]);
+    for (let i = 0; i < 20 && !isOpen(w, "BackCityRewardWin"); i++) look();
+    expect(backTimes(w)).toBe(2);
     w.h.dispose();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The simulated player's back to city: once the current level has reached the unlock level and the
- * best level has not risen for five simulated minutes, it taps the main screen's "回城" (lowering a
+ * run's own highest level has not risen for five simulated minutes (the best level of all runs
+ * would call every later run stalled as soon as it came back to the unlock level), it taps the main screen's "回城" (lowering a
  * raised tab window first), reads the explanation the first time and confirms it, takes the normal
  * reset and confirms the result. A reset window it finds without its buttons (the level fell back
  * meanwhile) it closes. It acts only by taps through the harness, one step per look.
@@ -27,8 +28,9 @@ export const STALL_MS = 5 * 60_000;
 export class BackCityPlayer {
   /** Results confirmed: each is one reset taken, after which the old prices no longer hold. */
   resets = 0;
-  private _best = 0;
-  private _bestSince = 0;
+  /** The highest level of the run since the last reset, and when it was reached. */
+  private _runBest = 0;
+  private _runBestSince = 0;
 
   constructor(private readonly h: Harness) {}
 
@@ -46,11 +48,11 @@ export class BackCityPlayer {
   private _Due(): boolean {
     const info = UserMgr.Ins.ClientInfo;
     const now = this.h.clock.now();
-    if (info.bestLevel !== this._best) {
-      this._best = info.bestLevel;
-      this._bestSince = now;
+    if (info.curLevel > this._runBest) {
+      this._runBest = info.curLevel;
+      this._runBestSince = now;
     }
-    return info.curLevel >= FuncMgr.GetCanBackCityLevel() && now - this._bestSince >= STALL_MS;
+    return info.curLevel >= FuncMgr.GetCanBackCityLevel() && now - this._runBestSince >= STALL_MS;
   }
 
   /** One look and at most one tap; answers whether back to city had the player's attention. */
@@ -60,6 +62,7 @@ export class BackCityPlayer {
     if (this._shownIn(REWARD, REWARD_OK)) {
       h.tap(REWARD_OK);
       this.resets++;
+      this._runBest = 0;
       return true;
     }
     if (this._shownIn(INS, INS_OK)) {
