@@ -1,8 +1,9 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { coinsIn, COIN_LBL, DOWN_BTN, MAIN, tap, text, untilMain, untilPanel } from "./support/mainwin";
-import { textOverflows } from "./support/probe";
+import { textOverflows, until } from "./support/probe";
+import { openAsNewPlayer } from "./support/records";
 
 const skip = skipBrowserTests("battle lane");
 
@@ -18,10 +19,8 @@ describe.skipIf(skip)("the battle lane in Chromium", () => {
 
   for (const s of SCREENS) {
     it(`${s.name}: the two starters walk in, fight the rebels at their crystal, win level 1 and are paid for it`, async () => {
-      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const { context, page, errors } = await openAsNewPlayer(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
       try {
-        await page.evaluate(() => localStorage.setItem("PRIVACY_FLAG", "1"));
-        await page.reload({ waitUntil: "load" });
         await untilMain(page);
         await untilPanel(page, true);
         await tap(page, DOWN_BTN);
@@ -51,7 +50,8 @@ describe.skipIf(skip)("the battle lane in Chromium", () => {
           STRIP,
           { timeout: 40_000 },
         );
-        await page.waitForTimeout(1500);
+        // the last kills' coins land on the counter
+        await until(page, (p, a) => Number((p.text(a) ?? "").replace("K", "e3")) > 10, COIN_LBL, 10_000).catch(() => {});
         expect(coinsIn(await text(page, COIN_LBL))).toBeGreaterThan(10);
         await page.screenshot({ path: join(SHOTS, `e2e-battle-${s.name}-level2.png`) });
         expect(errors).toEqual([]);

@@ -1,12 +1,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { gameDB } from "../../data/index";
-import { MemoryStore } from "../../engine/storage/MemoryStore";
-import { encodeDB } from "../../tools/build-db";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { DOWN_BTN, MAIN, untilMain, untilPanel } from "./support/mainwin";
 import { type BattleView, nextFrames, probe, type ScreenRect, tap, textOverflows, until } from "./support/probe";
+import { headlessRecords, once, openOnRecords } from "./support/records";
 
 const skip = skipBrowserTests("drawn battle");
 
@@ -59,30 +57,17 @@ async function coveringTheFight(page: Page): Promise<string[]> {
   return (await shownRects(page, MAIN_BUTTONS)).filter((b) => overlaps(b.r, band!)).map((b) => b.path);
 }
 
-let prepared: Promise<Record<string, string>> | null = null;
-/** Played once per run: a second headless game in this process would meet the first one's singletons. */
-const bossStore = (): Promise<Record<string, string>> => (prepared ??= playToBoss());
-
-/** The records of a player past the intro who stands on level 50, the first boss. Played headless. */
-async function playToBoss(): Promise<Record<string, string>> {
-  const { HeadlessGame } = await import("../../src/headless");
-  const { UserMgr } = await import("../../src/Manager/UserMgr");
-  const store = new MemoryStore({ PRIVACY_FLAG: "1" });
-  const game = HeadlessGame.Boot({ store, dbBytes: encodeDB(gameDB), startMs: Date.now() + 60_000, throwFaults: false });
-  try {
-    if (!game.RunToMain(30)) throw new Error("the headless game did not reach the main window");
-    game.harness.advance(3);
+/** The records of a player past the intro who stands on level 50, the first boss. Played headless once. */
+const bossStore = once(() =>
+  headlessRecords(async (h) => {
+    const { UserMgr } = await import("../../src/Manager/UserMgr");
     const info = UserMgr.Ins.ClientInfo;
     info.curLevel = 50;
     info.bestLevel = 50;
     UserMgr.Ins.Save();
-    game.harness.advance(0.1);
-    UserMgr.Ins.FlushOnHide();
-  } finally {
-    game.harness.dispose();
-  }
-  return store.toObject();
-}
+    h.advance(0.1);
+  }),
+);
 
 describe.skipIf(skip)("the drawn battle in Chromium", () => {
   const game = serveGameInChromium();
@@ -137,14 +122,8 @@ describe.skipIf(skip)("the drawn battle in Chromium", () => {
 
   for (const s of SCREENS) {
   it(`${s.name}: a boss level shows its warning before the boss walks in; all the main window's buttons stand clear of the fight`, async () => {
-    const saved = await bossStore();
-    const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+    const { context, page, errors } = await openOnRecords(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr }, await bossStore());
     try {
-      await page.evaluate((records) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-      }, saved);
-      await page.reload({ waitUntil: "load" });
       await until(page, (p) => p.battle.bossWarning, "", 30_000);
       await nextFrames(page, 10);
       await page.screenshot({ path: join(SHOTS, `e2e-battle-${s.name}-boss.png`) });

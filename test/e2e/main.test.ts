@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
+import { openAsNewPlayer } from "./support/records";
 import { COIN_LBL, DOWN_BTN, isOpen, type Probe, TAB, tap, text, TOAST, untilMain, untilPanel } from "./support/mainwin";
 
 const skip = skipBrowserTests("main window");
@@ -15,10 +16,8 @@ describe.skipIf(skip)("the main window in Chromium", () => {
 
   for (const s of SCREENS) {
     it(`${s.name}: over the battle, 10 coins for a new player, the work tab raises the panel, a locked tab says why`, async () => {
-      const { context, page, errors } = await openGame(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
+      const { context, page, errors } = await openAsNewPlayer(game, { viewport: { width: s.width, height: s.height }, deviceScaleFactor: s.dpr });
       try {
-        await page.evaluate(() => localStorage.setItem("PRIVACY_FLAG", "1"));
-        await page.reload({ waitUntil: "load" });
         await untilMain(page);
         expect(await isOpen(page, "BattleWin")).toBe(true);
         expect(await text(page, COIN_LBL)).toBe("10");
