@@ -153,6 +153,20 @@ export class ProxyImtBoss {
   }
 
   /**
+   * A sweep of a passed level: one ticket, then what a won fight pays, a challenge time spent. An
+   * unknown boss or level takes nothing (logged, empty).
+   */
+  Mop(bossID: number, level: number): ImtBossReward[] {
+    const known = Number.isInteger(bossID) && bossID >= 1 && bossID <= this.mBossNameArr.length && Number.isInteger(level) && this.GetLevelData(level) !== null;
+    if (!known) {
+      console.error(`仙器BOSS扫荡关卡不存在: ${bossID}-${level}`);
+      return [];
+    }
+    UserMgr.Ins.UpdateItem(ItemType.MopTicket, -1);
+    return this.PassLevel(bossID, level);
+  }
+
+  /**
    * Login: the whole periods passed since the recovery started come back, up to the maximum; the
    * countdown is recomputed from the start, not read. A clock set back grants nothing: the period
    * starts again from now.

@@ -5,7 +5,7 @@ import { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import type { EquipFightData } from "../../src/Battle/FightMode/FightModeEquip";
 import type { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
-import { BCType, CoinType, FightModeType, ItemQuality, WinType } from "../../src/Common/EnumsDefine";
+import { BCType, CoinType, FightModeType, ItemQuality, ItemType, WinType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
@@ -21,6 +21,7 @@ import type { ImtBossFailWin } from "../../src/UI/Win/ImtBossFailWin";
 import type { ImtBossFightWin } from "../../src/UI/Win/ImtBossFightWin";
 import type { ImtBossVictoryWin } from "../../src/UI/Win/ImtBossVictoryWin";
 import type { ImtBossWin } from "../../src/UI/Win/ImtBossWin";
+import type { MopResultWin } from "../../src/UI/Win/MopResultWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
 import { endRun, type Run } from "./layers";
 import { freshGameRun, openWin } from "./gameRun";
@@ -199,6 +200,41 @@ describe("the immortal-boss challenge's screens", () => {
     } else if (answer === "offer") expect([got, offered, fight.mock.calls.length]).toEqual([[], true, 0]);
     else if (answer === "fight") expect([got, offered, fight.mock.calls.length]).toEqual([[], false, 1]);
     else expect([got, offered, fight.mock.calls.length]).toEqual([[answer], false, 0]);
+  });
+
+  it.each([
+    // best passed of boss 1, count, tickets -> the answer
+    ["nothing passed", 0, 1, 2, "tip"],
+    ["no challenge left, no ticket either", 3, 0, 0, "欣赏一段视频，获得挑战次数"],
+    ["no ticket", 3, 1, 0, "观看一段视频，获得扫荡券"],
+    ["a ticket and a challenge", 3, 1, 2, "swept"],
+  ] as const)("扫荡 gated in order: %s", (_name, best, count, tickets, answer) => {
+    const user = UserMgr.Ins;
+    const info = user.ClientInfo.imtBossLevel;
+    info.passedLevelArr[0] = best;
+    info.challengeTimes = count;
+    user.UpdateItem(ItemType.MopTicket, tickets - user.GetItemNum(ItemType.MopTicket));
+    const got = tips();
+    const list = open<ImtBossWin>(WinType.ImtBossWin);
+    expect(list.mMopNumLbl!.string).toBe(String(tickets));
+    const [gold, mat] = [user.GetItemNum(ItemType.Gold), user.GetItemNum(ItemType.ImtForgeMat)];
+    run.h.tap(WIN + "ImtBossWin/Panel/Boss1/MopBtn");
+    run.h.advance(0.3);
+    const offer = shown(WinType.FreeRewardWin) ? text(WIN + "FreeRewardWin/Panel/Body/Desc") : null;
+    if (answer === "tip") expect([got, offer]).toEqual([["通过该关卡以后才可以进行扫荡哦~"], null]);
+    else if (answer !== "swept") expect([got, offer, info.challengeTimes]).toEqual([[], answer, count]);
+    else {
+      // level 3 swept: its material, no first-clear ingots, a ticket and a challenge spent
+      const res = WinMgr.Ins.GetWin<MopResultWin>(WinType.MopResultWin)!;
+      const cells = res.mItemArr.filter((c) => c.node.active).map((c) => [c.mItemData!.itemId, c.mNumLbl!.string]);
+      expect([shown(WinType.MopResultWin), cells[0], user.GetItemNum(ItemType.Gold) - gold, user.GetItemNum(ItemType.ImtForgeMat) - mat]).toEqual([true, [ItemType.ImtForgeMat, "x4"], 0, 4]);
+      expect([info.challengeTimes, user.GetItemNum(ItemType.MopTicket), list.mMopNumLbl!.string]).toEqual([0, 1, "1"]);
+      expect([res.mChallengeTimesLbl!.string, res.mMopNumLbl!.string, res.mFCItemArr[0].mNumLbl!.string]).toEqual(["0/1", "1/1", "x" + user.GetItemNum(ItemType.ImtForgeMat)]);
+      // once more with no challenge left: the offer, nothing spent
+      run.h.tap(WIN + "MopResultWin/Panel/Body/MopBtn");
+      run.h.advance(0.3);
+      expect([shown(WinType.FreeRewardWin), user.GetItemNum(ItemType.MopTicket)]).toEqual([true, 1]);
+    }
   });
 
   it("counts count/maximum and, below the maximum, the time to the next one; a tick redraws it", () => {

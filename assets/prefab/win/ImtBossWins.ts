@@ -19,6 +19,7 @@ import { ImtBossFightWin } from "../../../src/UI/Win/ImtBossFightWin";
 import { ImtBossVictoryWin } from "../../../src/UI/Win/ImtBossVictoryWin";
 import type { SimpleItem } from "../../../src/UI/Comp/SimpleItem";
 import { ImtBossWin } from "../../../src/UI/Win/ImtBossWin";
+import { MopResultWin } from "../../../src/UI/Win/MopResultWin";
 import {
   Colors,
   DESIGN_H,
@@ -98,7 +99,9 @@ function buildBossRow(parent: Node, i: number, y: number): ImtBossLevelItem {
   // the first-clear mark rides on the cell's top edge, inside the cell
   const tag = makeSprite(item.mGoldItem.node, "FirstTag", "CommonUI", "solid_a8322a", 48, 22, 0, 25).node;
   makeLabel(tag, "Label", "首通", { size: 16, bold: true, width: 46, height: 20, shrink: true });
-  const btn = makeButton(row, "ChallengeBtn", "挑战", { width: 180, x: ROW_W / 2 - 120, y: 0, onClick: () => item.Invoke_Challenge() });
+  const btn = makeButton(row, "ChallengeBtn", "挑战", { width: 180, x: ROW_W / 2 - 100, y: 0, onClick: () => item.Invoke_Challenge() });
+  const mop = makeButton(row, "MopBtn", "扫荡", { color: "jade", width: 110, x: ROW_W / 2 - 268, y: 0, onClick: () => item.Invoke_Mop() });
+  item.mMopBtnBg = mop.node.getComponent(Sprite);
   const lbl = btn.node.getChildByName("Label")?.getComponent(Label) ?? null;
   if (lbl) {
     // "需要更强的武将" shrinks to the button's face
@@ -117,7 +120,9 @@ registerWin(WinType.ImtBossWin, () => {
   const counter = { size: FontSize.small, color: Colors.bronze, bold: true, align: "left" as const, height: 32, shrink: true, y: top };
   makeLabel(f.panel, "ChallengeCaption", "挑战次数：", { ...counter, width: 120, x: -ROW_W / 2 + 60 });
   win.mChallengeNumLbl = makeLabel(f.panel, "ChallengeNum", "", { ...counter, width: 80, x: -ROW_W / 2 + 165 });
-  win.mTimeLbl = makeLabel(f.panel, "TimeLbl", "", { ...counter, width: 180, x: -ROW_W / 2 + 295 });
+  win.mTimeLbl = makeLabel(f.panel, "TimeLbl", "", { ...counter, width: 150, x: -ROW_W / 2 + 280 });
+  makeLabel(f.panel, "MopCaption", "扫荡券：", { ...counter, width: 80, x: -ROW_W / 2 + 400 });
+  win.mMopNumLbl = makeLabel(f.panel, "MopNum", "", { ...counter, width: 50, x: -ROW_W / 2 + 465 });
   makeButton(f.panel, "BackBtn", "返回", { color: "grey", width: 140, height: 88, x: ROW_W / 2 - 70, y: top, onClick: () => win.Invoke_Back() });
   const y0 = top - 60 - ROW_H / 2;
   for (let i = 0; i < 4; i++) win.mItemArr.push(buildBossRow(f.panel, i, y0 - i * (ROW_H + ROW_GAP)));
@@ -187,6 +192,24 @@ registerWin(WinType.ImtBossVictoryWin, () => {
   win.mItemRoot = root;
   win.mItemTemplate = rewardCell(root, "Item0", 110);
   makeButton(f.body, "OKBtn", "确定", { color: "jade", y: -150, onClick: () => win.Invoke_Close() });
+  return f.root;
+});
+
+registerWin(WinType.MopResultWin, () => {
+  // under the offers it may open (the free reward window stands at 40)
+  const f = buildWindow("MopResultWin", MopResultWin, { width: 600, height: 620, title: "扫荡奖励", close: false, order: 30 });
+  const win = f.win;
+  const top = makeNode("TopRoot", f.body, 560, 90, 0, 200);
+  for (let i = 0; i < 4; i++) win.mFCItemArr.push(rewardCell(top, "FC" + (i + 1), 72, (i - 1.5) * 120, 0));
+  const root = makeNode("ItemRoot", f.body, 560, 160, 0, 40);
+  win.mItemTemplate = rewardCell(root, "Item0", 110);
+  const need = { size: FontSize.small, color: Colors.textInk, bold: true, align: "left" as const, height: 32, shrink: true, y: -80 };
+  makeLabel(f.body, "ChallengeCaption", "挑战次数：", { ...need, width: 120, x: -190 });
+  win.mChallengeTimesLbl = makeLabel(f.body, "ChallengeTimes", "", { ...need, width: 70, x: -95 });
+  makeLabel(f.body, "MopCaption", "扫荡券：", { ...need, width: 100, x: 40 });
+  win.mMopNumLbl = makeLabel(f.body, "MopNum", "", { ...need, width: 70, x: 125 });
+  makeButton(f.body, "CloseBtn", "取消", { color: "grey", width: 200, x: -130, y: -180, onClick: () => win.Invoke_Close() });
+  makeButton(f.body, "MopBtn", "继续扫荡", { color: "jade", width: 200, x: 130, y: -180, onClick: () => win.Invoke_Mop() });
   return f.root;
 });
 

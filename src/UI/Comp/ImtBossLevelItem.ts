@@ -15,6 +15,7 @@ import { ProxyImtBoss } from "../../Proxy/ProxyImtBoss";
 import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
 import type { FreeRewardWin } from "../Win/FreeRewardWin";
 import type { GetRewardsWin } from "../Win/GetRewardsWin";
+import type { MopResultWin } from "../Win/MopResultWin";
 import type { WinBase } from "../Win/WinBase";
 import type { SimpleItem } from "./SimpleItem";
 
@@ -35,6 +36,13 @@ export function OpenChallengeTimesOffer(): void {
   );
 }
 
+/** The sweep-ticket offer; after the video the offer window grants and shows the tickets itself. */
+export function OpenMopTicketOffer(): void {
+  WinMgr.Ins.Open<FreeRewardWin>(WinType.FreeRewardWin, (w) =>
+    w.SetData("观看一段视频，获得扫荡券", ItemType.MopTicket, ProxyImtBoss.Ins.mFreeMopTicketNum, null, null),
+  );
+}
+
 /** The level's entry requirement holds: none, or enough team heroes at the medal level. */
 export function IsStrongEnough(need: readonly number[] | undefined): boolean {
   if (!need || need.length < 2) return true;
@@ -50,6 +58,7 @@ export class ImtBossLevelItem extends Component {
   mGoldItem: SimpleItem | null = null;
   mChallengeBtnLbl: Label | null = null;
   mChallengeBtnBg: Sprite | null = null;
+  mMopBtnBg: Sprite | null = null;
 
   // ---- run-time
   mBossID = 0;
@@ -80,6 +89,32 @@ export class ImtBossLevelItem extends Component {
     if (this.mChallengeBtnLbl) this.mChallengeBtnLbl.string = !strong ? "需要更强的武将" : open ? "挑战" : "先通关上一关";
     // the look only informs: a grey button still answers
     setGrey(this.mChallengeBtnBg, !open);
+    setGrey(this.mMopBtnBg, best < 1);
+  }
+
+  /**
+   * 扫荡 sweeps the boss's best passed level (the row stands at the next one): none passed, the
+   * tip; then the count (the video offer), then the ticket (its offer); else the sweep's rewards.
+   */
+  Invoke_Mop(): void {
+    AudioMgr.PlayBtnSound();
+    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
+    const level = Math.min(info?.passedLevelArr?.[this.mBossID - 1] ?? 0, ProxyImtBoss.Ins.GetLevelCount());
+    if (!info || level < 1) {
+      WinMgr.ShowTips("通过该关卡以后才可以进行扫荡哦~");
+      return;
+    }
+    if (!(info.challengeTimes > 0)) {
+      OpenChallengeTimesOffer();
+      return;
+    }
+    if (UserMgr.Ins.GetItemNum(ItemType.MopTicket) < 1) {
+      OpenMopTicketOffer();
+      return;
+    }
+    const bossID = this.mBossID;
+    const rewards = ProxyImtBoss.Ins.Mop(bossID, level);
+    WinMgr.Ins.Open<MopResultWin>(WinType.MopResultWin, (w) => w.SetData(bossID, level, rewards));
   }
 
   /**

@@ -2,7 +2,7 @@ import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Label } from "../../../engine/ui/Label";
 import type { ImtBossLevelInfo } from "../../Common/ClientInfo";
 import { Common } from "../../Common/Common";
-import { BCType, CoinType, WinType } from "../../Common/EnumsDefine";
+import { BCType, CoinType, ItemType, WinType } from "../../Common/EnumsDefine";
 import { AudioMgr } from "../../Manager/AudioMgr";
 import { BCMgr } from "../../Manager/BCMgr";
 import { UserMgr } from "../../Manager/UserMgr";
@@ -23,6 +23,8 @@ export class ImtBossWin extends WinBase {
   mChallengeNumLbl: Label | null = null;
   /** The countdown to the next time while below the maximum; empty at it. */
   mTimeLbl: Label | null = null;
+  /** Sweep tickets held. */
+  mMopNumLbl: Label | null = null;
 
   // ---- run-time
   mImtBossSI: ImtBossLevelInfo | null = null;
@@ -42,6 +44,7 @@ export class ImtBossWin extends WinBase {
     BCMgr.Subscribe(BCType.ImtBoss_UpdateLevelItem, this._OnMsg_UpdateLevelItem, this);
     BCMgr.Subscribe(BCType.ImtBoss_UpdateChallengeTimes, this._UpdateChallengeNum, this);
     BCMgr.Subscribe(BCType.ImtBoSS_UpdateRecoverTime, this._UpdateTime, this);
+    BCMgr.Subscribe(BCType.Common_UpdateItem, this._OnMsg_UpdateItem, this);
   }
 
   protected override _Remove(): void {
@@ -49,6 +52,7 @@ export class ImtBossWin extends WinBase {
     BCMgr.Remove(BCType.ImtBoss_UpdateLevelItem, this._OnMsg_UpdateLevelItem, this);
     BCMgr.Remove(BCType.ImtBoss_UpdateChallengeTimes, this._UpdateChallengeNum, this);
     BCMgr.Remove(BCType.ImtBoSS_UpdateRecoverTime, this._UpdateTime, this);
+    BCMgr.Remove(BCType.Common_UpdateItem, this._OnMsg_UpdateItem, this);
   }
 
   /** Back to the challenge hub in this window's place, with the common currency strip. */
@@ -64,6 +68,11 @@ export class ImtBossWin extends WinBase {
     this.mImtBossSI = UserMgr.Ins.ClientInfo.imtBossLevel ?? null;
     this.mItemArr.forEach((item, i) => item.SetBossID(i + 1));
     this._UpdateChallengeNum();
+    this._OnMsg_UpdateItem(ItemType.MopTicket);
+  }
+
+  _OnMsg_UpdateItem(itemId: number): void {
+    if (itemId === ItemType.MopTicket && this.mMopNumLbl) this.mMopNumLbl.string = String(UserMgr.Ins.GetItemNum(ItemType.MopTicket));
   }
 
   _UpdateChallengeNum(): void {
