@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { coinsIn, COIN_LBL, DOWN_BTN, MAIN, tap, text, untilMain, untilPanel } from "./support/mainwin";
+import { COIN_LBL, coinsIn, lowerPanel, MAIN, text, untilMain, untilPanel } from "./support/mainwin";
 import { textOverflows, until } from "./support/probe";
 import { openAsNewPlayer } from "./support/records";
 
@@ -23,8 +23,7 @@ describe.skipIf(skip)("the battle lane in Chromium", () => {
       try {
         await untilMain(page);
         await untilPanel(page, true);
-        await tap(page, DOWN_BTN);
-        await untilPanel(page, false);
+        await lowerPanel(page);
         // both heroes and a rebel on the lane, inside the screen
         await page.waitForFunction(
           (lane) => {

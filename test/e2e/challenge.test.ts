@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { closeNotices, DOWN_BTN, isOpen, MAIN, TAB, tap, text, untilPanel } from "./support/mainwin";
+import { closeNotices, isOpen, lowerPanel, MAIN, TAB, tap, text, untilPanel } from "./support/mainwin";
 import { textOverflows, until, untilOpen } from "./support/probe";
 import { headlessRecords, once, openAtMain, SCREENS, screenOptions } from "./support/records";
 
@@ -57,8 +57,7 @@ describe.skipIf(skip)("the challenge hub and the level rewards in Chromium", () 
         expect(await textOverflows(page, `${PANEL}/ExploreWin`)).toEqual([]);
         await page.screenshot({ path: join(SHOTS, `e2e-challenge-${s.name}-explore.png`) });
 
-        await tap(page, DOWN_BTN);
-        await untilPanel(page, false);
+        await lowerPanel(page);
         await tap(page, `${MAIN}/TopBar/LevelReward`);
         await untilOpen(page, "LevelRewardWin");
         expect(await text(page, `${LEVEL_REWARD}/Panel/Body/CurLevelLbl`)).toBe("通关对应关卡可领取（最高150）");

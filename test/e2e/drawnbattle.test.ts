@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { DOWN_BTN, MAIN, untilMain, untilPanel } from "./support/mainwin";
+import { lowerPanel, MAIN, untilMain, untilPanel } from "./support/mainwin";
 import { type BattleView, nextFrames, probe, type ScreenRect, tap, textOverflows, until } from "./support/probe";
 import { headlessRecords, once, openOnRecords } from "./support/records";
 
@@ -86,8 +86,7 @@ describe.skipIf(skip)("the drawn battle in Chromium", () => {
         // the opening caption and the intro hand over to level 1 with the work tab up
         await untilMain(page);
         await untilPanel(page, true);
-        await tap(page, DOWN_BTN, s.touch);
-        await untilPanel(page, false);
+        await lowerPanel(page, s.touch);
 
         await until(
           page,

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { openAsNewPlayer } from "./support/records";
-import { COIN_LBL, DOWN_BTN, isOpen, type Probe, TAB, tap, text, TOAST, untilMain, untilPanel } from "./support/mainwin";
+import { COIN_LBL, isOpen, lowerPanel, type Probe, TAB, tap, text, TOAST, untilMain, untilPanel } from "./support/mainwin";
 
 const skip = skipBrowserTests("main window");
 
@@ -26,8 +26,7 @@ describe.skipIf(skip)("the main window in Chromium", () => {
         expect(await isOpen(page, "WorkWin")).toBe(true);
         await page.screenshot({ path: join(SHOTS, `e2e-main-${s.name}-work.png`) });
 
-        await tap(page, DOWN_BTN);
-        await untilPanel(page, false);
+        await lowerPanel(page);
         expect(await isOpen(page, "WorkWin")).toBe(false);
         await page.screenshot({ path: join(SHOTS, `e2e-main-${s.name}-down.png`) });
 

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
-import { COIN_LBL, DOWN_BTN, TOAST, isOpen, MAIN, tap, text, untilMain, untilPanel } from "./support/mainwin";
+import { COIN_LBL, isOpen, lowerPanel, MAIN, tap, text, TOAST, untilMain, untilPanel } from "./support/mainwin";
 import { probe, tapToClose, textOverflows, until, untilOpen } from "./support/probe";
 import { openAsNewPlayer } from "./support/records";
 
@@ -92,8 +92,7 @@ describe.skipIf(skip)("the work screen in Chromium", () => {
       expect(await textOverflows(page, BODY)).toEqual([]);
 
       // the level strip stands over the battle once the panel is down
-      await tap(page, DOWN_BTN);
-      await untilPanel(page, false);
+      await lowerPanel(page);
       // the team has won a level or two meanwhile: the strip shows the level fought and marks the elite level 10
       const strip = await texts(page, STRIP);
       expect(Number(strip[0])).toBeGreaterThanOrEqual(1);

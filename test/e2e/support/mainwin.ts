@@ -93,3 +93,25 @@ export async function closeNotices(page: Page): Promise<void> {
     await tapToClose(page, notice, "FuncUnlockWin");
   }
 }
+
+/**
+ * Lowers the sliding panel with its button, as a player would: an unlock announcement that the
+ * running fight opened over it meanwhile is confirmed first (its backdrop takes the tap otherwise),
+ * and the tap is tried again while the panel stays up.
+ */
+export async function lowerPanel(page: Page, touch = false): Promise<void> {
+  const notice = "Canvas/UIRoot/WinRoot/FuncUnlockWin/Panel/Body/OKBtn";
+  for (let i = 0; i < 5; i++) {
+    while (await probe(page, (p) => p.isOpen("FuncUnlockWin"))) await tapToClose(page, notice, "FuncUnlockWin");
+    await tap(page, DOWN_BTN, touch);
+    const down = await until(page, (p, a) => {
+      const at = p.screenPoint(a);
+      return !(at !== null && at.y > 0 && at.y < window.innerHeight);
+    }, `${MAIN}/MoveDownRoot`, 3000).then(
+      () => true,
+      () => false,
+    );
+    if (down) break;
+  }
+  await untilPanel(page, false);
+}
