@@ -108,6 +108,8 @@ export interface ButtonOptions {
   size?: number;
   /** Called on click, after the click sound. */
   onClick?: () => void;
+  /** The handler plays the click sound itself (the game's button handlers mostly do): no second one. */
+  ownSound?: boolean;
 }
 
 /** A rounded button with its text; at least 88 high so a thumb finds it. */
@@ -120,8 +122,9 @@ export function makeButton(parent: Node | null, name: string, text: string, o: B
   makeLabel(n, "Label", text, { size: o.size ?? FontSize.body, bold: true, outline: 2, outlineColor: "#3a1a10", y: 2 });
   const onClick = o.onClick;
   if (onClick) {
+    const sound = !o.ownSound;
     n.on(Button.EventType.CLICK, () => {
-      AudioMgr.PlayBtnSound();
+      if (sound) AudioMgr.PlayBtnSound();
       onClick();
     });
   }

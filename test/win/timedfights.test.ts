@@ -5,7 +5,8 @@ import { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import type { EquipFightData } from "../../src/Battle/FightMode/FightModeEquip";
 import type { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
-import { BCType, CoinType, FightModeType, ItemQuality, ItemType, WinType } from "../../src/Common/EnumsDefine";
+import { AudioName, BCType, CoinType, FightModeType, ItemQuality, ItemType, WinType } from "../../src/Common/EnumsDefine";
+import { AudioMgr } from "../../src/Manager/AudioMgr";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { FightMgr } from "../../src/Manager/FightMgr";
@@ -298,6 +299,14 @@ describe("the immortal-boss challenge's screens", () => {
     info.passedLevelArr[0] = 1;
     BCMgr.Dispatch(BCType.ImtBoss_UpdateLevelItem);
     expect(rows()[0]).toEqual(["爆裂机神-2", "x2", "x20"]);
+  });
+
+  it.each(["ChallengeBtn", "MopBtn"])("a row's %s clicks once", (btn) => {
+    UserMgr.Ins.ClientInfo.imtBossLevel.challengeTimes = 0;
+    open<ImtBossWin>(WinType.ImtBossWin);
+    const sfx = vi.spyOn(AudioMgr, "PlaySFX");
+    run.h.tap(WIN + "ImtBossWin/Panel/Boss1/" + btn);
+    expect(sfx.mock.calls.filter((c) => c[0] === AudioName.Sound_Btn)).toHaveLength(1);
   });
 
   it("with no challenge left 挑战 offers the video instead of a fight; with one it changes the fight behind the closed door and opens on the HUD", () => {

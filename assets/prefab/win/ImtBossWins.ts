@@ -99,8 +99,8 @@ function buildBossRow(parent: Node, i: number, y: number): ImtBossLevelItem {
   // the first-clear mark rides on the cell's top edge, inside the cell
   const tag = makeSprite(item.mGoldItem.node, "FirstTag", "CommonUI", "solid_a8322a", 48, 22, 0, 25).node;
   makeLabel(tag, "Label", "首通", { size: 16, bold: true, width: 46, height: 20, shrink: true });
-  const btn = makeButton(row, "ChallengeBtn", "挑战", { width: 180, x: ROW_W / 2 - 100, y: 0, onClick: () => item.Invoke_Challenge() });
-  const mop = makeButton(row, "MopBtn", "扫荡", { color: "jade", width: 110, x: ROW_W / 2 - 268, y: 0, onClick: () => item.Invoke_Mop() });
+  const btn = makeButton(row, "ChallengeBtn", "挑战", { width: 180, x: ROW_W / 2 - 100, y: 0, onClick: () => item.Invoke_Challenge(), ownSound: true });
+  const mop = makeButton(row, "MopBtn", "扫荡", { color: "jade", width: 110, x: ROW_W / 2 - 268, y: 0, onClick: () => item.Invoke_Mop(), ownSound: true });
   item.mMopBtnBg = mop.node.getComponent(Sprite);
   const lbl = btn.node.getChildByName("Label")?.getComponent(Label) ?? null;
   if (lbl) {
@@ -123,7 +123,7 @@ registerWin(WinType.ImtBossWin, () => {
   win.mTimeLbl = makeLabel(f.panel, "TimeLbl", "", { ...counter, width: 150, x: -ROW_W / 2 + 280 });
   makeLabel(f.panel, "MopCaption", "扫荡券：", { ...counter, width: 80, x: -ROW_W / 2 + 400 });
   win.mMopNumLbl = makeLabel(f.panel, "MopNum", "", { ...counter, width: 50, x: -ROW_W / 2 + 465 });
-  makeButton(f.panel, "BackBtn", "返回", { color: "grey", width: 140, height: 88, x: ROW_W / 2 - 70, y: top, onClick: () => win.Invoke_Back() });
+  makeButton(f.panel, "BackBtn", "返回", { color: "grey", width: 140, height: 88, x: ROW_W / 2 - 70, y: top, onClick: () => win.Invoke_Back(), ownSound: true });
   const y0 = top - 60 - ROW_H / 2;
   for (let i = 0; i < 4; i++) win.mItemArr.push(buildBossRow(f.panel, i, y0 - i * (ROW_H + ROW_GAP)));
   return f.root;
@@ -191,7 +191,7 @@ registerWin(WinType.ImtBossVictoryWin, () => {
   const root = makeNode("ItemRoot", f.body, 560, 160, 0, 40);
   win.mItemRoot = root;
   win.mItemTemplate = rewardCell(root, "Item0", 110);
-  makeButton(f.body, "OKBtn", "确定", { color: "jade", y: -150, onClick: () => win.Invoke_Close() });
+  makeButton(f.body, "OKBtn", "确定", { color: "jade", y: -150, onClick: () => win.Invoke_Close(), ownSound: true });
   return f.root;
 });
 
@@ -208,7 +208,7 @@ registerWin(WinType.MopResultWin, () => {
   win.mChallengeTimesLbl = makeLabel(f.body, "ChallengeTimes", "", { ...need, width: 70, x: -95 });
   makeLabel(f.body, "MopCaption", "扫荡券：", { ...need, width: 100, x: 40 });
   win.mMopNumLbl = makeLabel(f.body, "MopNum", "", { ...need, width: 70, x: 125 });
-  makeButton(f.body, "CloseBtn", "取消", { color: "grey", width: 200, x: -130, y: -180, onClick: () => win.Invoke_Close() });
+  makeButton(f.body, "CloseBtn", "取消", { color: "grey", width: 200, x: -130, y: -180, onClick: () => win.Invoke_Close(), ownSound: true });
   makeButton(f.body, "MopBtn", "继续扫荡", { color: "jade", width: 200, x: 130, y: -180, onClick: () => win.Invoke_Mop() });
   return f.root;
 });
@@ -233,6 +233,6 @@ registerWin(WinType.ImtBossFailWin, () => {
   hint(equip, "Train", "强化", "强化和洗练身上的装备", 130);
   equip.active = false;
   win.mEquipHintRoot = equip;
-  makeButton(f.body, "OKBtn", "确定", { color: "jade", y: -160, onClick: () => win.Invoke_OK() });
+  makeButton(f.body, "OKBtn", "确定", { color: "jade", y: -160, onClick: () => win.Invoke_OK(), ownSound: true });
   return f.root;
 });
