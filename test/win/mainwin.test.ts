@@ -373,6 +373,28 @@ describe("coin landing on the top bar", () => {
     l.h.dispose();
   });
 
+  it("the bar's plates hold the longest amounts their labels print, on either strip; the hint card clears the edge", async () => {
+    const l = await newPlayer();
+    const { findTextOverflows } = await import("../../engine/ui/TextFit"); // the launch's own module set
+    const bar = l.main.mBackPanel!;
+    const user = l.g.UserMgr.Ins;
+    const set = (type: number, n: number): void => user.UpdateItem(type, n - user.GetItemNum(type));
+    l.g.BCMgr.Dispatch(l.g.BCType.MainWin_ChangeCoinType, 2); // the shop strip: skin fragments too
+    for (const n of [500, 20000, 99999, 1_234_567, 987_654_321]) {
+      for (const t of [l.g.ItemType.Gold, l.g.ItemType.ADCoin, l.g.ItemType.SkinFrag, l.g.ItemType.Medal]) set(t, n);
+      user.AddCoin(new l.g.LargeNumber(888.88, 40));
+      expect(findTextOverflows(bar.mCoinRoot1!), String(n)).toEqual([]);
+    }
+    l.g.BCMgr.Dispatch(l.g.BCType.MainWin_ChangeCoinType, 1);
+    for (let i = 0; i < 4; i++) set(l.g.ItemType.ImtForgeMat + i, 888_888_888);
+    set(l.g.ItemType.ForgeExp, 888_888_888);
+    expect(findTextOverflows(bar.mCoinRoot2!)).toEqual([]);
+    // the next function's card keeps the margin of the buttons above it from the screen's edge
+    const edge = l.main.node.getBoundingBoxToWorld().xMax;
+    expect(edge - bar.mFunHintPanel!.node.getBoundingBoxToWorld().xMax).toBeGreaterThanOrEqual(8);
+    l.h.dispose();
+  });
+
   it("the item hint stays inside the 720-wide screen at either edge", async () => {
     const l = await newPlayer();
     const bar = l.main.mBackPanel!;

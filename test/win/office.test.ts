@@ -203,12 +203,16 @@ describe("office window", () => {
     expect(RedPointMgr.GetRedPointNode(RedPointType.Office_Daily)!.mPointNum).toBe(1);
   });
 
-  it("with a banner the back button moves to the top corner", () => {
+  it("with a banner the back button moves to the top corner, the other two centre in the bottom row", () => {
     Common.RealAspect = 2340 / 1080;
     player(100, 1, 1);
     const win = open<OfficeWin>(WinType.OfficeWin);
     expect(win.mCloseBtn!.parent).toBe(win.mCloseBtnRoot);
     expect([win.mCloseBtn!.x, win.mCloseBtn!.y]).toEqual([0, 0]);
+    const panel = run.h.get(WIN + "OfficeWin/Panel").getBoundingBoxToWorld();
+    const pair = ["PreviewBtn", "InsBtn"].map((b) => run.h.get(WIN + "OfficeWin/Panel/" + b).getBoundingBoxToWorld());
+    expect(pair[0].xMax).toBeLessThan(pair[1].x);
+    expect(pair[0].x - panel.x).toBeCloseTo(panel.xMax - pair[1].xMax, 3);
     run.h.tap(win.mCloseBtn!);
     expect(WinMgr.Ins.GetWin(WinType.OfficeWin)!.node.active).toBe(false);
   });

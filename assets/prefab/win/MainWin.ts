@@ -10,6 +10,7 @@ import { RichText } from "../../../engine/ui/RichText";
 import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
 import { MainTaskGuideType } from "../../../src/Manager/MainTaskGuideMgr";
 import { RedPointType } from "../../../src/Manager/RedPointMgr";
+import { AmountFit } from "../../../src/UI/Comp/AmountFit";
 import { CounterPanel } from "../../../src/UI/Comp/CounterPanel";
 import { FightMgr } from "../../../src/Manager/FightMgr";
 import { FightItemUI } from "../../../src/UI/Comp/FightItemUI";
@@ -93,15 +94,10 @@ function currency(parent: Node, name: string, frame: string, x: number, width: n
   makeSprite(plateRoot, "Bg", "CommonUI", "bar_bg", width - 6, 40);
   const pic = makeSprite(plateRoot, bgWithIcon ? "Pic" : "Icon", "Items", frame, 52, 52, -width / 2 + 26, 0).node;
   const icon = bgWithIcon ? plateRoot : pic;
-  const label = makeLabel(slot, "Num", "0", {
-    size: FontSize.number,
-    bold: true,
-    outline: 2,
-    width: width - 62,
-    height: 40,
-    shrink: true,
-    x: 26,
-  });
+  // the amount sits between the icon and the plate's right end, one line, scaled down to its room
+  const left = -width / 2 + 52, right = (width - 6) / 2 - 2;
+  const label = makeLabel(slot, "Num", "0", { size: FontSize.number, bold: true, outline: 2, x: (left + right) / 2 });
+  label.node.addComponent(AmountFit).room = right - left;
   return { icon, label, slot };
 }
 
@@ -187,7 +183,8 @@ function buildTopBar(root: Node, win: MainWin): MainBackPanel {
 }
 
 function buildFuncHint(parent: Node): FuncHintPanel {
-  const card = makeSprite(parent, "FuncHint", "CommonUI", "panel", 250, 96, 235, -280).node;
+  // its right end in line with the buttons' column, clear of the screen's edge
+  const card = makeSprite(parent, "FuncHint", "CommonUI", "panel", 250, 96, 226, -280).node;
   const hint = card.addComponent(FuncHintPanel);
   hint.mFuncSp = makeSprite(card, "Icon", "Func", "func_gift", 64, 64, -86, 0);
   hint.mNameLbl = makeLabel(card, "Name", "", { size: FontSize.small, color: Colors.textInk, bold: true, width: 160, height: 28, shrink: true, x: 36, y: 22 });

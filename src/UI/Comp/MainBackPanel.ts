@@ -16,6 +16,7 @@ import { WinMgr } from "../../Manager/WinMgr";
 import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
 import { ProxyLevelReward } from "../../Proxy/ProxyLevelReward";
 import { ProxyOffline } from "../../Proxy/ProxyOffline";
+import { AmountFit } from "./AmountFit";
 import type { CounterPanel } from "./CounterPanel";
 import type { FlyCoin } from "./FlyCoin";
 import { FLOAT_RISE, type FloatNum } from "./FloatNum";
@@ -175,6 +176,7 @@ export class MainBackPanel extends Component {
 
   _OnMsg_ChangeCoin(): void {
     if (this.mCoinLbl) this.mCoinLbl.string = UserMgr.Ins.mCoin.ToString();
+    this.mCoinLbl?.getComponent(AmountFit)?.Fit();
   }
 
   _OnMsg_UpdateItem(type: number): void {
@@ -187,6 +189,7 @@ export class MainBackPanel extends Component {
     const n = UserMgr.Ins.GetItemNum(type);
     const plain = type === ItemType.Gold || type === ItemType.ADCoin || type === ItemType.SkinFrag;
     lbl.string = plain ? String(Math.floor(n)) : ProxyLargeNum.FormatNumber(n, 1);
+    lbl.getComponent(AmountFit)?.Fit();
   }
 
   private _ItemLabel(type: number): Label | null {

@@ -85,8 +85,17 @@ export class OfficeWin extends WinBase {
     const btn = this.mCloseBtn;
     const root = this.mCloseBtnRoot;
     if (!btn || !root || Common.RealAspect < this.m_ShowBannerAspect) return;
+    const row = btn.parent;
     btn.parent = root;
     btn.setPosition(0, 0);
+    // the two buttons left in the bottom row share it around the middle
+    const preview = row?.getChildByName("PreviewBtn");
+    const ins = row?.getChildByName("InsBtn");
+    if (!preview || !ins) return;
+    const gap = 40;
+    const half = (preview.width + gap + ins.width) / 2;
+    preview.x = -half + preview.width / 2;
+    ins.x = half - ins.width / 2;
   }
 
   _OnEvent_ClickInsPanelMask(): void {
