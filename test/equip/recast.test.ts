@@ -9,7 +9,7 @@ import { NO_ESSENCE_TIP, type EquipRecastWin } from "../../src/UI/Win/EquipRecas
 import { type GetEquipWin, REROLL_TEXT, REROLLED_TEXT } from "../../src/UI/Win/GetEquipWin";
 import type { EquipWin } from "../../src/UI/Win/EquipWin";
 import type { GetRewardsWin } from "../../src/UI/Win/GetRewardsWin";
-import { endScreens, equip, fillBag, give, info, item, num, open, run, shown, startScreens, tap, tapBackdrop, tips } from "./screens";
+import { WIN, endScreens, equip, fillBag, give, info, item, num, open, run, shown, startScreens, tap, tapBackdrop, tips } from "./screens";
 
 /** The rewarded videos asked for, answered by the test. */
 let videos: ((watched: boolean) => void)[] = [];
@@ -87,6 +87,16 @@ describe("the recast window", () => {
       equip().GetQualityDesc(piece.quality) + equip().GetPartName(row.part),
       REROLL_TEXT,
     ]);
+  });
+
+  it("the presented piece shows one title: its plaque lies on the recast's, both clear of the equipment screen's", () => {
+    openRecast();
+    give(ESSENCE, 100);
+    recastOnce();
+    const plaque = (win: string) => run.h.get(WIN + win + "/Panel/Title").getBoundingBoxToWorld();
+    const [bag, recast, got] = ["EquipWin", "EquipRecastWin", "GetEquipWin"].map(plaque);
+    expect([got.x, got.y, got.width, got.height]).toEqual([recast.x, recast.y, recast.width, recast.height]);
+    expect([bag.intersects(recast), bag.intersects(got)]).toEqual([false, false]);
   });
 
   it("after a re-roll the bag holds only the new piece; a second press on 已经随机 does nothing", () => {

@@ -147,7 +147,7 @@ describe("the challenge hub", () => {
 });
 
 describe("the exploration window", () => {
-  it("an idle slot shows its length and its start; a started slot counts down on its bar; the badge follows", () => {
+  it("an idle slot shows its length and its start; a started slot's bar fills from empty as it counts down; the badge follows", () => {
     player(30);
     const win = explore();
     const [left, right] = win.mItemArr;
@@ -159,12 +159,12 @@ describe("the exploration window", () => {
     expect([badge(ExplorePath(1)), badge("Main.Challenge.Explore")]).toEqual([1, 2]);
 
     run.h.tap(PANEL + "ExploreWin/Panel/Item1/Btn");
-    expect([slot(1).state, look(left), left.mDefaultRoot!.active, left.mExploreRoot!.active]).toEqual([ExploreState.Exploring, [null, "08:00:00", true, 1], false, true]);
+    expect([slot(1).state, look(left), left.mDefaultRoot!.active, left.mExploreRoot!.active]).toEqual([ExploreState.Exploring, [null, "08:00:00", true, 0], false, true]);
     expect(badge(ExplorePath(1))).toBe(0);
     // the seconds tick, as the time service gives it
     ProxyExplore.Ins.UpdateOnExploring(1);
     ProxyExplore.Ins.UpdateOnExploring(1);
-    expect(look(left)).toEqual([null, "07:59:58", true, 28798 / 28800]);
+    expect(look(left)).toEqual([null, "07:59:58", true, 1 - 28798 / 28800]);
     // its hidden button does nothing
     left.Invoke_ClickBtn();
     expect(slot(1).leftTime).toBe(28798);
@@ -179,7 +179,7 @@ describe("the exploration window", () => {
     expect(badge(ExplorePath(1))).toBe(1);
     const win = explore();
     const left = win.mItemArr[0];
-    expect([look(left), left.mBtnBg!.spriteFrame === win.mBtnSFArr[1]]).toEqual([["领取", "已完成", false, 0], true]);
+    expect([look(left), left.mBtnBg!.spriteFrame === win.mBtnSFArr[1]]).toEqual([["领取", "已完成", false, 1], true]);
     vi.spyOn(ProxyLottery.Ins, "LotteryByQuality").mockImplementation((q) => (q === HeroQuality.SR ? 2002 : 0));
     run.h.tap(PANEL + "ExploreWin/Panel/Item1/Btn");
     run.h.advanceUntil(() => shown(WinType.NewHeroShowWin), 2);

@@ -51,8 +51,14 @@ const FRAME = new SkeletonData({
   tint: "#e28146",
 });
 
+/** The recast window sits a little low, its plaque clear of the equipment screen's. */
+const RECAST_W = 600;
+const RECAST_H = 820;
+const RECAST_Y = -30;
+const GET_H = 660;
+
 registerWin(WinType.EquipRecastWin, () => {
-  const f = buildWindow("EquipRecastWin", EquipRecastWin, { width: 600, height: 820, title: "装备重铸", close: false, order: RECAST_ORDER, dark: true });
+  const f = buildWindow("EquipRecastWin", EquipRecastWin, { width: RECAST_W, height: RECAST_H, title: "装备重铸", close: false, order: RECAST_ORDER, dark: true, panelY: RECAST_Y });
   const { win, body, root } = f;
   const top = body.height / 2;
   makeLabel(body, "Hint", "分解多余的装备可以获得装备精华", { size: FontSize.small, color: Colors.textLight, width: 540, height: 32, shrink: true, y: top - 24 });
@@ -106,7 +112,8 @@ registerWin(WinType.EquipRecastWin, () => {
 });
 
 registerWin(WinType.GetEquipWin, () => {
-  const f = buildWindow("GetEquipWin", GetEquipWin, { width: 560, height: 660, title: "恭喜获得", close: false, order: GET_ORDER });
+  // its plaque lies exactly on the recast window's, so the screen shows one title
+  const f = buildWindow("GetEquipWin", GetEquipWin, { width: 560, height: GET_H, title: "恭喜获得", close: false, order: GET_ORDER, panelY: RECAST_Y + (RECAST_H - GET_H) / 2 });
   const { win, body, root } = f;
   const top = body.height / 2;
   const cell = makeNode("Cell", body, 160, 160, 0, top - 120);

@@ -64,7 +64,7 @@ export class ExploreItem extends Component {
       if (this.mLeftTimeLbl) this.mLeftTimeLbl.string = EXPLORE_DONE_TEXT;
       setActive(this.mDefaultRoot, false);
       setActive(this.mExploreRoot, true);
-      if (this.mPb) this.mPb.progress = 0;
+      if (this.mPb) this.mPb.progress = 1;
     } else {
       setOpacity(this.mExploringHint, 0);
       this._ShowButton(0, this.mBtnLblArr[this.mID - 1] ?? this.mBtnLblArr[0]);
@@ -73,6 +73,7 @@ export class ExploreItem extends Component {
       if (this.mTotalLbl) this.mTotalLbl.string = total;
       setActive(this.mDefaultRoot, true);
       setActive(this.mExploreRoot, false);
+      if (this.mPb) this.mPb.progress = 0;
     }
   }
 
@@ -96,7 +97,8 @@ export class ExploreItem extends Component {
 
   private _ShowLeft(left: number): void {
     if (this.mLeftTimeLbl) this.mLeftTimeLbl.string = Common.FormatTimeBySeconds(left);
-    if (this.mPb) this.mPb.progress = this.mTotalTime > 0 ? Math.max(0, Math.min(1, left / this.mTotalTime)) : 0;
+    // the bar fills as the time runs: empty at the start, full when the hero is ready
+    if (this.mPb) this.mPb.progress = this.mTotalTime > 0 ? Math.max(0, Math.min(1, 1 - left / this.mTotalTime)) : 0;
   }
 
   private _ShowButton(bg: number, text: string): void {
