@@ -39,9 +39,10 @@ function buildIcon(parent: Node): PictureHeroIcon {
   makeLabel(rare, "Label", "稀有", { size: 14, bold: true, width: 38, height: 20, shrink: true });
   rare.active = false;
   icon.mRareTag = rare;
-  icon.mStarSp = makeSprite(node, "Star", HERO_ATLAS, "x1", 84, 18, 0, -40);
-  const team = makeSprite(node, "InTeamTag", "CommonUI", "solid_2f8f6a", 56, 24, 0, 10).node;
-  makeLabel(team, "Label", "已上阵", { size: 16, bold: true, width: 54, height: 22, shrink: true });
+  icon.mStarSp = makeSprite(node, "Star", HERO_ATLAS, "x1", 80, 16, 0, -29);
+  // on the frame's foot, under the stars: the portrait's character stays readable
+  const team = makeSprite(node, "InTeamTag", "CommonUI", "solid_2f8f6a", 60, 16, 0, -46).node;
+  makeLabel(team, "Label", "已上阵", { size: 14, bold: true, width: 58, height: 16, shrink: true });
   team.active = false;
   icon.mInTeamTag = team;
   icon.mNameLbl = makeLabel(node, "NameLbl", "", { size: 22, bold: true, outline: 2, outlineColor: "#f7f1e3", width: ICON_W, height: 28, shrink: true, y: -66 });
