@@ -336,6 +336,22 @@ describe("coin landing on the top bar", () => {
     l.h.dispose();
   });
 
+  it("a landing's sparkle is a burst on the coin that is gone once its clip ends, not a frame left over the counter", async () => {
+    const l = await newPlayer();
+    const sk = l.main.mBackPanel!.blinBlinEfx!;
+    l.g.Common.GetFlyCoin(new l.g.LargeNumber(5, 0), from, 1);
+    expect(l.h.advanceUntil(() => sk.node.active, 3)).toBe(true);
+    const look = sk.skeletonData!.look!;
+    expect(look.kind).not.toBe("glow"); // the glow is a framed light running round its box
+    // the burst spreads about a point half its height above its node: the coin's centre
+    const coin = l.main.mBackPanel!.mCoinNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const mid = sk.node.convertToWorldSpaceAR({ x: 0, y: sk.skeletonData!.height / 2 });
+    expect([mid.x, mid.y]).toEqual([coin.x, coin.y]);
+    l.h.advance(0.6);
+    expect(sk.node.active).toBe(false);
+    l.h.dispose();
+  });
+
   it("coins in the air at a back to city land, sparkle and sound, and add nothing", async () => {
     const l = await newPlayer();
     const w = watch(l);

@@ -49,14 +49,19 @@ const TABS: readonly { name: string; icon: string; badge: string; finger: string
   { name: "活动", icon: "func_gift", badge: RedPointType.Act, finger: null },
 ];
 
-/** The sparkle on the coin counter when coins land. */
+/**
+ * The sparkle on the coin counter when coins land: a burst of sparks that spreads and fades (a
+ * framed glow read as a stray selection box over the counter). The burst paints its middle half
+ * its height above its origin, so the node sits that far below the coin.
+ */
+const SPARKLE_SIZE = 70;
 const SPARKLE = new SkeletonData({
   name: "blinblin",
-  width: 90,
-  height: 90,
+  width: SPARKLE_SIZE,
+  height: SPARKLE_SIZE,
   clips: [{ name: "animation", duration: 0.4, events: [] }],
-  look: { kind: "glow" },
-  tint: "#fff1a0",
+  look: { kind: "burst" },
+  tint: "#ffd86b",
 });
 
 /** A button whose click calls a handler of the main window (the handler plays the sound). */
@@ -126,7 +131,7 @@ function buildTopBar(root: Node, win: MainWin): MainBackPanel {
   skin.label.node.opacity = 0;
   skin.icon.active = false;
   panel.mCoinRoot1 = g1;
-  const sparkle = makeNode("BlinBlin", coin.icon, 90, 90);
+  const sparkle = makeNode("BlinBlin", coin.icon, SPARKLE_SIZE, SPARKLE_SIZE, 0, -SPARKLE_SIZE / 2);
   sparkle.active = false;
   const sk = sparkle.addComponent(Skeleton);
   sk.skeletonData = SPARKLE;
