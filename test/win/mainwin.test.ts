@@ -341,7 +341,7 @@ describe("coin landing on the top bar", () => {
     const sk = l.main.mBackPanel!.blinBlinEfx!;
     l.g.Common.GetFlyCoin(new l.g.LargeNumber(5, 0), from, 1);
     expect(l.h.advanceUntil(() => sk.node.active, 3)).toBe(true);
-    const look = sk.skeletonData!.look!;
+    const look = sk.skeletonData!.look as { kind?: string };
     expect(look.kind).not.toBe("glow"); // the glow is a framed light running round its box
     // the burst spreads about a point half its height above its node: the coin's centre
     const coin = l.main.mBackPanel!.mCoinNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
