@@ -304,8 +304,15 @@ describe("art kit: heroes and rebels drawn from the game's data", () => {
       const f = figure("spine/hero/" + model);
       expect([model, f.tint, f.weapon, f.band]).toEqual([model, CAMP_COLORS[camp], weapon, undefined]);
     }
-    // a skin is its hero in other clothes
-    expect(figure("spine/hero/sunshangxiang_pf1").tint).toBe(CAMP_COLORS[2]);
+    // a skin is its hero in other clothes: the camp's body, a head cloth and plume of its own
+    const plain = figure("spine/hero/sunshangxiang");
+    const skins = ["sunshangxiang_pf1", "sunshangxiang_pf2", "zhaoyun_pf1", "zhangfei_pf1"].map((m) => figure("spine/hero/" + m));
+    for (const f of skins) {
+      expect([f.weapon, f.band !== undefined, f.crest !== undefined, f.band === figure("spine/enemy/huangjin_bu").band]).toEqual([f.weapon, true, true, false]);
+    }
+    expect([skins[0].tint, skins[0].weapon, plain.band, plain.crest]).toEqual([CAMP_COLORS[2], "bow", undefined, undefined]);
+    expect(new Set(skins.map((f) => f.band)).size).toBe(skins.length);
+    expect(figure("spine/hero/sunshangxiang_pf1")).toEqual(skins[0]);
     for (const model of ["huangjin_bu", "huangjin_gong", "boss_zhangbao", "zhangjiao"]) {
       const f = figure("spine/enemy/" + model);
       expect(CAMP_COLORS).not.toContain(f.tint);

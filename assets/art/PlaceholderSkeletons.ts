@@ -33,7 +33,10 @@ function hashOf(s: string): number {
   return h >>> 0;
 }
 function hueHex(name: string, sat = 0.5, light = 0.45): string {
-  const hue = (hashOf(name) % 360) / 360;
+  return hslHex(hashOf(name) % 360, sat, light);
+}
+function hslHex(degrees: number, sat: number, light: number): string {
+  const hue = (((degrees % 360) + 360) % 360) / 360;
   const q = light < 0.5 ? light * (1 + sat) : light + sat - light * sat;
   const p = 2 * light - q;
   const ch = (t: number) => {
@@ -44,6 +47,20 @@ function hueHex(name: string, sat = 0.5, light = 0.45): string {
   };
   return `#${ch(hue + 1 / 3)}${ch(hue)}${ch(hue - 1 / 3)}`;
 }
+/** A skin's model is its hero's followed by "_pf" and the skin's number. */
+const SKIN_MODEL = /_pf\d+$/;
+
+/**
+ * What a skin adds to its hero's figure, the same every time for the same skin: a head cloth and
+ * a plume in colours of its own, over the body that keeps the camp's colour. The cloth's hue keeps
+ * off the rebels' yellow, so a skinned hero never reads as a rebel.
+ */
+function skinAccent(model: string): { band: string; crest: string } {
+  let hue = hashOf(model) % 360;
+  if (hue >= 30 && hue < 80) hue += 60;
+  return { band: hslHex(hue, 0.7, 0.5), crest: hslHex(hue + 150, 0.8, 0.62) };
+}
+
 function clip(name: string, duration: number, events: SkeletonEventData[] = []): SkeletonClip {
   return { name, duration, events };
 }
@@ -230,6 +247,7 @@ export class PlaceholderSkeletons {
       const known = FighterLooks.of(name);
       const weapon = known ? PROFESSION_WEAPONS[known.profession] : undefined;
       const tint = hero ? (known ? (CAMP_COLORS[known.camp] ?? HERO_NEUTRAL) : HERO_NEUTRAL) : boss ? ENEMY_BOSS_BODY : ENEMY_BODY;
+      const accent = hero && SKIN_MODEL.test(name) ? skinAccent(name) : null;
       return {
         name,
         width: Math.round(100 * scale),
@@ -242,8 +260,8 @@ export class PlaceholderSkeletons {
         look: look({
           kind: "figure",
           weapon: weapon ?? "sword",
-          crest: boss ? "#a8322a" : undefined,
-          band: hero || boss ? undefined : ENEMY_BAND,
+          crest: boss ? "#a8322a" : accent?.crest,
+          band: accent ? accent.band : hero || boss ? undefined : ENEMY_BAND,
         }),
         tint,
         fallback: { duration: 1.0 },
