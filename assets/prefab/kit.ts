@@ -8,11 +8,14 @@ import { InputBlocker } from "../../engine/core/InputBlocker";
 import { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
+import { Mask } from "../../engine/ui/Mask";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFramePainters } from "../../engine/ui/SpriteFramePainters";
 import { TextMeasure } from "../../engine/ui/TextMeasure";
 import { CloseMode, type WinType } from "../../src/Common/EnumsDefine";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
+import { MyToggle } from "../../src/UI/Comp/MyToggle";
 import type { WinBase } from "../../src/UI/Win/WinBase";
 
 export const DESIGN_W = 720;
@@ -282,4 +285,53 @@ export function buildTabWindow<T extends WinBase>(name: string, WinClass: new ()
   });
   const body = makeNode("Body", panel, TAB_WIN_W - 40, TAB_WIN_H - 110, 0, -35);
   return { root, win, mask: panel, panel, body, title: label, close: null };
+}
+
+/** A vertical list: its view clips, its content (`contentW` wide, by default the view's) hangs from the view's top. */
+export interface ScrollList {
+  node: Node;
+  view: Node;
+  content: Node;
+  sv: ScrollView;
+}
+
+/** A vertical scroll list of a fixed box, centred at (0, `y`) of its parent. */
+export function makeScrollList(parent: Node, name: string, width: number, height: number, y: number, contentW = width): ScrollList {
+  const node = makeNode(name, parent, width, height, 0, y);
+  const view = makeNode("View", node, width, height);
+  view.addComponent(Mask);
+  const content = makeNode("Content", view, contentW, 0, 0, height / 2);
+  content.setAnchorPoint(0.5, 1);
+  const sv = node.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  return { node, view, content, sv };
+}
+
+export interface ToggleTabOptions {
+  width: number;
+  height: number;
+  x: number;
+  /** The caption's box and size; it shrinks to fit. */
+  labelW: number;
+  labelH: number;
+  size: number;
+}
+
+/**
+ * One tab of a tab group: a grey plate, a bronze one shown while it is chosen (and the grey one
+ * greyed while it is locked), its caption over both.
+ */
+export function makeToggleTab(tabs: Node, index: number, caption: string, o: ToggleTabOptions): { tab: Node; toggle: MyToggle } {
+  const tab = makeNode("Tab" + index, tabs, o.width, o.height, o.x, 0);
+  const toggle = tab.addComponent(MyToggle);
+  toggle.m_ToggleIdx = index;
+  const off = makeSprite(tab, "Off", "CommonUI", "btn_grey", o.width - 4, o.height - 4);
+  const on = makeSprite(tab, "On", "CommonUI", "btn_bronze", o.width - 4, o.height - 4).node;
+  on.opacity = 0;
+  toggle.m_DeactivedNode = off.node;
+  toggle.m_ActivedNode = on;
+  toggle.mDeactiveSp = off;
+  makeLabel(tab, "Label", caption, { size: o.size, bold: true, outline: 2, outlineColor: "#3a1a10", width: o.labelW, height: o.labelH, shrink: true });
+  return { tab, toggle };
 }

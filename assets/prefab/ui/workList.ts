@@ -9,10 +9,8 @@ import { SkeletonData } from "../../../engine/assets/SkeletonData";
 import { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
-import { Mask } from "../../../engine/ui/Mask";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { RichText } from "../../../engine/ui/RichText";
-import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { LongPress } from "../../../src/UI/Comp/LongPress";
 import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
@@ -20,7 +18,7 @@ import { WORK_ATLAS, WorkItem } from "../../../src/UI/Comp/WorkItem";
 import { WorkLoopSV } from "../../../src/UI/Comp/WorkLoopSV";
 import type { WorkWin } from "../../../src/UI/Win/WorkWin";
 import { EventHandler } from "../../../engine/ui/EventHandler";
-import { Colors, FontSize, makeLabel, makeNode, makeSprite } from "../kit";
+import { Colors, FontSize, makeLabel, makeNode, makeScrollList, makeSprite } from "../kit";
 import { bindButton } from "../win/PrivacyWin";
 import { makeCDBtn } from "./cdBtn";
 
@@ -181,14 +179,7 @@ export function buildWorkScreen(win: WorkWin, root: Node, body: Node): void {
 
   // the list
   const viewH = body.height - TOP_H - 6;
-  const svNode = makeNode("List", body, ROW_W + 10, viewH, 0, -top + viewH / 2);
-  const view = makeNode("View", svNode, ROW_W + 10, viewH);
-  view.addComponent(Mask);
-  const content = makeNode("Content", view, ROW_W, 0, 0, viewH / 2);
-  content.setAnchorPoint(0.5, 1);
-  const sv = svNode.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
+  const { node: svNode, content, sv } = makeScrollList(body, "List", ROW_W + 10, viewH, -top + viewH / 2, ROW_W);
   const list = svNode.addComponent(WorkLoopSV);
   list.mScrollView = sv;
   list.mTemplate = buildRow(content);

@@ -10,11 +10,10 @@ import { ScrollView } from "../../../engine/ui/ScrollView";
 import { professionDB } from "../../../data/tables/professionDB";
 import { Common } from "../../../src/Common/Common";
 import { ProfessionType, ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
-import { MyToggle } from "../../../src/UI/Comp/MyToggle";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { TeamHeroIcon } from "../../../src/UI/Comp/TeamHeroIcon";
 import { HeroAdjustTeamWin } from "../../../src/UI/Win/HeroAdjustTeamWin";
-import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
+import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, makeToggleTab, registerWin } from "../kit";
 import { actionButton, buildPanelScreen, makeVList, pinTop, SCREEN_W } from "./heroKit";
 
 const HERO_ATLAS = "AutoAtlas/Heros/Heros";
@@ -121,15 +120,7 @@ registerWin(WinType.HeroAdjustTeamWin, () => {
   const group = tabs.addComponent(MyToggleGroup);
   group.mToggleType = ToggleGroupType.AdjustTeamWin;
   TABS.forEach((caption, i) => {
-    const tab = makeNode("Tab" + i, tabs, 128, 66, -264 + 132 * i, 0);
-    const toggle = tab.addComponent(MyToggle);
-    toggle.m_ToggleIdx = i;
-    const off = makeSprite(tab, "Off", "CommonUI", "btn_grey", 124, 62);
-    const on = makeSprite(tab, "On", "CommonUI", "btn_bronze", 124, 62).node;
-    on.opacity = 0;
-    toggle.m_DeactivedNode = off.node;
-    toggle.m_ActivedNode = on;
-    makeLabel(tab, "Label", caption, { size: FontSize.small, bold: true, outline: 2, outlineColor: "#3a1a10", width: 112, height: 30, shrink: true });
+    const { toggle } = makeToggleTab(tabs, i, caption, { width: 128, height: 66, x: -264 + 132 * i, labelW: 112, labelH: 30, size: FontSize.small });
     group.mToggleArr.push(toggle);
   });
   win.mToggleGroup = group;

@@ -26,7 +26,6 @@ import { HeroDetailStarPanel } from "../../../src/UI/Comp/HeroDetailStarPanel";
 import { HeroDetailTrainPanel } from "../../../src/UI/Comp/HeroDetailTrainPanel";
 import { LongPress } from "../../../src/UI/Comp/LongPress";
 import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
-import { MyToggle } from "../../../src/UI/Comp/MyToggle";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { QuickSelectHeroIcon } from "../../../src/UI/Comp/QuickSelectHeroIcon";
 import { QuickSelectPanel } from "../../../src/UI/Comp/QuickSelectPanel";
@@ -34,7 +33,7 @@ import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { SafeAreaFit } from "../../../src/UI/Comp/SafeAreaFit";
 import { SkillDetailPanel } from "../../../src/UI/Comp/SkillDetailPanel";
 import { HeroDetailWin } from "../../../src/UI/Win/HeroDetailWin";
-import { type ButtonOptions, Colors, DESIGN_H, DESIGN_W, FontSize, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { type ButtonOptions, Colors, DESIGN_H, DESIGN_W, FontSize, makeButton, makeLabel, makeNode, makeSprite, makeToggleTab, registerWin } from "../kit";
 import { bindButton } from "./PrivacyWin";
 import { buildDetailSkinCard, skinTagFrames } from "./SkinWins";
 
@@ -204,16 +203,7 @@ function buildTabs(root: Node, win: HeroDetailWin): void {
   group.mToggleType = ToggleGroupType.HeroDetail;
   const badges: RedPointNormal[] = [];
   TABS.forEach((caption, i) => {
-    const tab = makeNode("Tab" + i, tabs, 164, 76, -255 + 170 * i, 0);
-    const toggle = tab.addComponent(MyToggle);
-    toggle.m_ToggleIdx = i;
-    const off = makeSprite(tab, "Off", "CommonUI", "btn_grey", 160, 72);
-    const on = makeSprite(tab, "On", "CommonUI", "btn_bronze", 160, 72).node;
-    on.opacity = 0;
-    toggle.m_DeactivedNode = off.node;
-    toggle.m_ActivedNode = on;
-    toggle.mDeactiveSp = off;
-    makeLabel(tab, "Label", caption, { size: FontSize.body, bold: true, outline: 2, outlineColor: "#3a1a10", width: 140, height: 36, shrink: true });
+    const { tab, toggle } = makeToggleTab(tabs, i, caption, { width: 164, height: 76, x: -255 + 170 * i, labelW: 140, labelH: 36, size: FontSize.body });
     if (i === 2) {
       const lock = makeSprite(tab, "Lock", "CommonUI", "lock", 30, 30, -58, 0).node;
       lock.active = false;

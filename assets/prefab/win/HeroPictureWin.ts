@@ -7,12 +7,11 @@ import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Common } from "../../../src/Common/Common";
 import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
-import { MyToggle } from "../../../src/UI/Comp/MyToggle";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { PictureHeroIcon } from "../../../src/UI/Comp/PictureHeroIcon";
 import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { HeroPictureWin } from "../../../src/UI/Win/HeroPictureWin";
-import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
+import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, makeToggleTab, registerWin } from "../kit";
 import { actionButton, buildPanelScreen, makeVList, pinTop, SCREEN_W } from "./heroKit";
 import { HERO_ATLAS } from "./HeroDetailWin";
 
@@ -87,15 +86,7 @@ registerWin(WinType.HeroPictureWin, () => {
   const group = tabs.addComponent(MyToggleGroup);
   group.mToggleType = ToggleGroupType.HeroPicture;
   TABS.forEach((caption, i) => {
-    const tab = makeNode("Tab" + i, tabs, 124, 66, -264 + 132 * i, 0);
-    const toggle = tab.addComponent(MyToggle);
-    toggle.m_ToggleIdx = i;
-    const off = makeSprite(tab, "Off", "CommonUI", "btn_grey", 120, 62);
-    const on = makeSprite(tab, "On", "CommonUI", "btn_bronze", 120, 62).node;
-    on.opacity = 0;
-    toggle.m_DeactivedNode = off.node;
-    toggle.m_ActivedNode = on;
-    makeLabel(tab, "Label", caption, { size: FontSize.body, bold: true, outline: 2, outlineColor: "#3a1a10", width: 100, height: 36, shrink: true });
+    const { toggle } = makeToggleTab(tabs, i, caption, { width: 124, height: 66, x: -264 + 132 * i, labelW: 100, labelH: 36, size: FontSize.body });
     group.mToggleArr.push(toggle);
   });
   win.mToggleGroup = group;

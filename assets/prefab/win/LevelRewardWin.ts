@@ -5,15 +5,13 @@ import { Skeleton } from "../../../engine/anim/Skeleton";
 import { SkeletonData } from "../../../engine/assets/SkeletonData";
 import { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
-import { Mask } from "../../../engine/ui/Mask";
-import { ScrollView } from "../../../engine/ui/ScrollView";
 import { CloseMode, WinType } from "../../../src/Common/EnumsDefine";
 import { LevelRewardItem } from "../../../src/UI/Comp/LevelRewardItem";
 import { LevelRewardLoopSV } from "../../../src/UI/Comp/LevelRewardLoopSV";
 import { LevelRewardWin } from "../../../src/UI/Win/LevelRewardWin";
 import { UNLOCK_TITLE_ANIM, UnlockLevelLuxuryWin } from "../../../src/UI/Win/UnlockLevelLuxuryWin";
 import { bindButton } from "./PrivacyWin";
-import { buildWindow, Colors, FontSize, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { buildWindow, Colors, FontSize, makeButton, makeLabel, makeNode, makeScrollList, makeSprite, registerWin } from "../kit";
 
 const POPUP_ORDER = 4;
 const PANEL_W = 660;
@@ -62,14 +60,7 @@ registerWin(WinType.LevelRewardWin, () => {
   );
 
   const listY = top - 92 - VIEW_H / 2;
-  const svNode = makeNode("List", body, VIEW_W, VIEW_H, 0, listY);
-  const view = makeNode("View", svNode, VIEW_W, VIEW_H);
-  view.addComponent(Mask);
-  const content = makeNode("Content", view, VIEW_W, 0, 0, VIEW_H / 2);
-  content.setAnchorPoint(0.5, 1);
-  const sv = svNode.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
+  const { node: svNode, content, sv } = makeScrollList(body, "List", VIEW_W, VIEW_H, listY);
 
   const row = makeNode("Row", content, VIEW_W, ROW_H - 8);
   const item = row.addComponent(LevelRewardItem);

@@ -1,13 +1,11 @@
 // Every rank above 白身: icon, name, the levels it needs, its reward and whether it is reached.
-import { Mask } from "../../../engine/ui/Mask";
-import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { LoopScrollView } from "../../../src/UI/Comp/LoopScrollView";
 import { OfficeLoopItem } from "../../../src/UI/Comp/OfficeLoopItem";
 import { OfficePreviewWin } from "../../../src/UI/Win/OfficePreviewWin";
 import { OFFICE_TITLES } from "../../../data/tables/officeDB";
-import { buildWindow, Colors, FontSize, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { buildWindow, Colors, FontSize, makeLabel, makeNode, makeScrollList, makeSprite, registerWin } from "../kit";
 import { makeSimpleItem } from "../ui/simpleItem";
 import { OFFICE_ORDER } from "./OfficeWin";
 
@@ -22,14 +20,7 @@ registerWin(WinType.OfficePreviewWin, () => {
   const { body, win } = f;
   win.mIconSFArr = OFFICE_TITLES.map((_, i) => Sprite.placeholderFrame("Office", String(i + 1)));
 
-  const svNode = makeNode("List", body, VIEW_W, VIEW_H, 0, body.height / 2 - VIEW_H / 2);
-  const view = makeNode("View", svNode, VIEW_W, VIEW_H);
-  view.addComponent(Mask);
-  const content = makeNode("Content", view, VIEW_W, 0, 0, VIEW_H / 2);
-  content.setAnchorPoint(0.5, 1);
-  const sv = svNode.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
+  const { node: svNode, content, sv } = makeScrollList(body, "List", VIEW_W, VIEW_H, body.height / 2 - VIEW_H / 2);
 
   const row = makeSprite(content, "Row", "CommonUI", "panel_dark", VIEW_W - 20, ROW_H - 10).node;
   row.setContentSize(VIEW_W - 20, ROW_H - 10);

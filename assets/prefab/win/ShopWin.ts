@@ -4,13 +4,12 @@
 import type { Node } from "../../../engine/core/Node";
 import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
 import { LoopScrollView } from "../../../src/UI/Comp/LoopScrollView";
-import { MyToggle } from "../../../src/UI/Comp/MyToggle";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { ShopPanelBase } from "../../../src/UI/Comp/ShopPanelBase";
 import { ShopSkinItemGroup } from "../../../src/UI/Comp/ShopSkinItemGroup";
 import { ShopSkinPanel } from "../../../src/UI/Comp/ShopSkinPanel";
 import { ShopWin } from "../../../src/UI/Win/ShopWin";
-import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
+import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, makeToggleTab, registerWin } from "../kit";
 import { buildPanelScreen, makeVList, pinTop, SCREEN_H, SCREEN_W, stretch } from "./heroKit";
 import { buildShopSkinCard, SHOP_CARD_W, skinTagFrames } from "./SkinWins";
 
@@ -30,16 +29,7 @@ function buildTabs(panel: Node): MyToggleGroup {
   const group = tabs.addComponent(MyToggleGroup);
   group.mToggleType = ToggleGroupType.Shop;
   TABS.forEach((caption, i) => {
-    const tab = makeNode("Tab" + i, tabs, 164, 76, -255 + 170 * i, 0);
-    const toggle = tab.addComponent(MyToggle);
-    toggle.m_ToggleIdx = i;
-    const off = makeSprite(tab, "Off", "CommonUI", "btn_grey", 160, 72);
-    const on = makeSprite(tab, "On", "CommonUI", "btn_bronze", 160, 72).node;
-    on.opacity = 0;
-    toggle.m_DeactivedNode = off.node;
-    toggle.m_ActivedNode = on;
-    toggle.mDeactiveSp = off;
-    makeLabel(tab, "Label", caption, { size: FontSize.body, bold: true, outline: 2, outlineColor: "#3a1a10", width: 148, height: 36, shrink: true });
+    const { toggle } = makeToggleTab(tabs, i, caption, { width: 164, height: 76, x: -255 + 170 * i, labelW: 148, labelH: 36, size: FontSize.body });
     group.mToggleArr.push(toggle);
   });
   return group;

@@ -3,12 +3,11 @@
 // what is left of it, and buttons calling a component of the window's root.
 import { Node } from "../../../engine/core/Node";
 import { InputBlocker } from "../../../engine/core/InputBlocker";
-import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Widget } from "../../../engine/ui/Widget";
 import type { Button } from "../../../engine/ui/Button";
 import type { WinBase } from "../../../src/UI/Win/WinBase";
-import { type ButtonOptions, makeButton, makeNode, makeSprite, TAB_WIN_H, TAB_WIN_W } from "../kit";
+import { type ButtonOptions, makeButton, makeNode, makeScrollList, makeSprite, TAB_WIN_H, TAB_WIN_W } from "../kit";
 import { bindButton } from "./PrivacyWin";
 
 export const SCREEN_W = TAB_WIN_W;
@@ -61,16 +60,9 @@ export interface VList {
 /** A vertical list between `top` below its parent's top and `bottom` above its bottom; content anchored at its top. */
 export function makeVList(parent: Node, name: string, width: number, top: number, bottom: number): VList {
   const height = Math.max(0, parent.height - top - bottom);
-  const holder = makeNode(name, parent, width, height, 0, parent.height / 2 - top - height / 2);
+  const { node: holder, view, content, sv } = makeScrollList(parent, name, width, height, parent.height / 2 - top - height / 2);
   stretch(holder, top, bottom);
-  const view = makeNode("View", holder, width, height);
-  view.addComponent(Mask);
   stretch(view, 0, 0, 0);
-  const content = makeNode("Content", view, width, 0, 0, height / 2);
-  content.setAnchorPoint(0.5, 1);
-  const sv = holder.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
   // a taller or shorter view keeps what was scrolled to under its top edge
   let lastH = view.height;
   view.on(Node.EventType.SIZE_CHANGED, () => {

@@ -7,6 +7,7 @@ import { SwitchConfig } from "../../Common/SwitchConfig";
 import { AudioMgr } from "../../Manager/AudioMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { ProxyVIP } from "../../Proxy/ProxyVIP";
+import { GrowCells } from "../Comp/GrowCells";
 import { SimpleItem } from "../Comp/SimpleItem";
 import { WinBase } from "./WinBase";
 
@@ -48,13 +49,7 @@ export class GetRewardsWin extends WinBase {
     const tpl = this.mItemTemplate;
     const n = entries.length;
     this.mNeedItemCount = n;
-    while (tpl && this.mItemsArr.length < n) {
-      const copy = tpl.node.clone();
-      (this.mItemRoot ?? tpl.node.parent)?.addChild(copy);
-      const cell = copy.getComponent(SimpleItem);
-      if (!cell) break;
-      this.mItemsArr.push(cell);
-    }
+    if (tpl) GrowCells(this.mItemsArr, tpl, SimpleItem, n, this.mItemRoot ?? tpl.node.parent);
     const x0 = (-(Math.min(n, PER_ROW) - 1) * this.mCellWidth) / 2;
     const y0 = (Math.floor((n - 1) / PER_ROW) * this.mCellHeight) / 2;
     for (let k = 0; k < this.mItemsArr.length; k++) {

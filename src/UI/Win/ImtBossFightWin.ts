@@ -7,6 +7,7 @@ import { BCMgr } from "../../Manager/BCMgr";
 import { FightMgr } from "../../Manager/FightMgr";
 import { WinMgr } from "../../Manager/WinMgr";
 import { ProxyHero } from "../../Proxy/ProxyHero";
+import { GrowCells } from "../Comp/GrowCells";
 import { HeroDmgItem } from "../Comp/HeroDmgItem";
 import type { CommonDialogWin } from "./CommonDialogWin";
 import { WinBase } from "./WinBase";
@@ -119,13 +120,7 @@ export class ImtBossFightWin extends WinBase {
   /** Row i, made from the template when the team is larger than any before. */
   private _Row(i: number): HeroDmgItem | null {
     const tpl = this.mTemplate;
-    while (tpl && this.mItemArr.length <= i) {
-      const copy = tpl.node.clone();
-      (this.mContentNode ?? tpl.node.parent)?.addChild(copy);
-      const item = copy.getComponent(HeroDmgItem);
-      if (!item) return null;
-      this.mItemArr.push(item);
-    }
+    if (tpl) GrowCells(this.mItemArr, tpl, HeroDmgItem, i + 1, this.mContentNode ?? tpl.node.parent);
     return this.mItemArr[i] ?? null;
   }
 }

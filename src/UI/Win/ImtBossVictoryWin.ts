@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import { ItemType } from "../../Common/EnumsDefine";
 import type { ImtBossReward } from "../../Proxy/ProxyImtBoss";
 import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
+import { GrowCells } from "../Comp/GrowCells";
 import { SimpleItem } from "../Comp/SimpleItem";
 import { VictoryWinBase } from "./VictoryWinBase";
 
@@ -28,13 +29,7 @@ export class ImtBossVictoryWin extends VictoryWinBase {
     const tpl = this.mItemTemplate;
     if (!tpl) return;
     this.mItemArr.push(tpl);
-    while (this.mItemArr.length < CELL_COUNT) {
-      const copy = tpl.node.clone();
-      (this.mItemRoot ?? tpl.node.parent)?.addChild(copy);
-      const cell = copy.getComponent(SimpleItem);
-      if (!cell) break;
-      this.mItemArr.push(cell);
-    }
+    GrowCells(this.mItemArr, tpl, SimpleItem, CELL_COUNT, this.mItemRoot ?? tpl.node.parent);
   }
 
   /** Shows the rewards in one centred row; the callback runs once, when the window is confirmed. */

@@ -6,6 +6,7 @@ import { BCMgr } from "../../Manager/BCMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { type ImtBossReward, ProxyImtBoss } from "../../Proxy/ProxyImtBoss";
 import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
+import { GrowCells } from "../Comp/GrowCells";
 import { OpenChallengeTimesOffer, OpenMopTicketOffer } from "../Comp/ImtBossLevelItem";
 import { SimpleItem } from "../Comp/SimpleItem";
 import { WinBase } from "./WinBase";
@@ -34,13 +35,7 @@ export class MopResultWin extends WinBase {
     const tpl = this.mItemTemplate;
     if (!tpl) return;
     this.mItemArr.push(tpl);
-    while (this.mItemArr.length < CELL_COUNT) {
-      const copy = tpl.node.clone();
-      tpl.node.parent?.addChild(copy);
-      const cell = copy.getComponent(SimpleItem);
-      if (!cell) break;
-      this.mItemArr.push(cell);
-    }
+    GrowCells(this.mItemArr, tpl, SimpleItem, CELL_COUNT, tpl.node.parent);
   }
 
   protected override _OnOpen(): void {

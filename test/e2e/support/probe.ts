@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import type { BattleView } from "../../../src/boot/GameProbe";
 
 /** A text that does not fit where it stands, as the page probe reports it. */
 export interface TextOverflow {
@@ -15,23 +16,8 @@ export interface ScreenRect {
   height: number;
 }
 
-/** The fight as the page probe reports it (src/boot/GameProbe.ts `BattleView`). */
-export interface BattleView {
-  level: number;
-  fightingLevel: number;
-  mode: number;
-  state: number;
-  heroX: number[];
-  enemyX: number[];
-  heroCrystal: boolean;
-  enemyCrystal: boolean;
-  hpBars: number;
-  words: number;
-  coinsInFlight: number;
-  bossWarning: boolean;
-  coinBox: boolean;
-  goldBox: boolean;
-}
+/** The fight as the page probe reports it. */
+export type { BattleView };
 
 /** What the browser tests read of the running game (src/boot/GameProbe.ts). */
 export interface Probe {
