@@ -8,6 +8,7 @@ import { AudioMgr } from "./Manager/AudioMgr";
 import { DataMgr } from "./Manager/DataMgr";
 import { SaveMgr } from "./Manager/SaveMgr";
 import { WinMgr } from "./Manager/WinMgr";
+import "./Platform/HostAdapters";
 import { PlatformMgr } from "./Platform/PlatformMgr";
 import { PrivacyWin } from "./UI/Win/PrivacyWin";
 import type { PreloadWin } from "./UI/Win/PreloadWin";

@@ -8,8 +8,11 @@ import { Harness, type HarnessOptions } from "../engine/harness/Harness";
 import type { KeyValueStore } from "../engine/storage/KeyValueStore";
 import { GameBoot } from "./boot/GameBoot";
 import { WinType } from "./Common/EnumsDefine";
+import { SwitchConfig } from "./Common/SwitchConfig";
 import { InitGame } from "./InitGame";
 import { WinMgr } from "./Manager/WinMgr";
+import { NativeBridge, type ShellBinding, type ShellSettings } from "./Platform/NativeBridge";
+import { PlfTP } from "./Platform/PlfTP";
 import { BUILT_DB_FILE, RegisterDBBytes, RegisterNodeDBResource } from "./Platform/nodeResources";
 
 export interface HeadlessOptions extends Omit<HarnessOptions, "store"> {
@@ -17,6 +20,15 @@ export interface HeadlessOptions extends Omit<HarnessOptions, "store"> {
   store?: KeyValueStore;
   /** The gzipped database; the built file ("npm run db") when absent. */
   dbBytes?: Uint8Array;
+  /** The host to run on, as a host build sets it up; the local adapter when absent. */
+  platform?: HeadlessPlatform;
+}
+
+/** A host platform and the shell binding (a fake in tests) registered before its adapter is made. */
+export interface HeadlessPlatform {
+  type: PlfTP;
+  binding: ShellBinding | null;
+  settings?: Partial<ShellSettings>;
 }
 
 /** Where the privacy window's "同意并继续" sits once it is open in the start scene. */
@@ -34,9 +46,11 @@ export class HeadlessGame {
 
   /** Boots the game on a fresh harness; the start scene runs from the next frame. */
   static Boot(opts: HeadlessOptions = {}): HeadlessGame {
-    const { store, dbBytes, ...harnessOpts } = opts;
+    const { store, dbBytes, platform, ...harnessOpts } = opts;
     const h = new Harness(harnessOpts);
     const s = store ?? h.store;
+    SwitchConfig.mCurPlatformType = platform?.type ?? PlfTP.Local;
+    NativeBridge.Register(platform?.binding ?? null, platform?.settings ?? {});
     GameBoot.Start({
       store: s,
       registerDB: () => {

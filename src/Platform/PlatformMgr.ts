@@ -5,10 +5,24 @@ import { PCPlatform } from "./PCPlatform";
 import type { PlatformBase, ReportParams } from "./PlatformBase";
 import { PlfTP } from "./PlfTP";
 
+/** How a host adapter is made, and what it needs of the host first. */
+interface AdapterMaker {
+  make: () => PlatformBase;
+  /** What keeps the host from being reached (its binding, its settings), or null. */
+  missing: () => string | null;
+}
+
 /** Picks the one host adapter of the run and forwards the reports that may come before it exists. */
 export class PlatformMgr {
   /** The active adapter: null until Init, then the same one for the whole run. */
   static mCurPlf: PlatformBase | null = null;
+
+  /** The host adapters, each registered by its own module (the start-up loads them all). */
+  private static readonly _makers = new Map<string, AdapterMaker>();
+
+  static RegisterAdapter(type: PlfTP, make: () => PlatformBase, missing: () => string | null = () => null): void {
+    PlatformMgr._makers.set(type, { make, missing });
+  }
 
   /** Makes the adapter named by the build switch. Called once at start-up. */
   static Init(): void {
@@ -21,16 +35,25 @@ export class PlatformMgr {
 
   /**
    * The adapter for a platform value. Only the local platform grants videos and shares at once.
-   * A value without an adapter (a host whose adapter is not built, or no platform at all) logs in
-   * and saves locally, loudly, and has no videos or shares to give, so it pays nothing for them.
+   * A value without an adapter (a host whose adapter is not built, or no platform at all), or a
+   * host whose binding was not registered, logs in and saves locally, loudly, and has no videos or
+   * shares to give, so it pays nothing for them.
    */
   static CreateAdapter(type: PlfTP | string): PlatformBase {
-    switch (type) {
-      case PlfTP.Local:
-        return new PCPlatform();
-      default:
-        console.error(`错误：平台 "${String(type)}" 没有适配器，改用本地登录和存档，视频与分享不可用！`);
-        return new NoAdPlatform();
+    if (type === PlfTP.Local) return new PCPlatform();
+    const maker = PlatformMgr._makers.get(type);
+    const fallback = (why: string): PlatformBase => {
+      console.error(`错误：平台 "${String(type)}" ${why}，改用本地登录和存档，视频与分享不可用！`);
+      return new NoAdPlatform();
+    };
+    if (maker === undefined) return fallback("没有适配器");
+    const missing = maker.missing();
+    if (missing !== null) return fallback(missing);
+    try {
+      return maker.make();
+    } catch (e) {
+      console.error(`平台适配器创建失败: ${String(type)}`, e);
+      return fallback("适配器创建失败");
     }
   }
 

@@ -13,6 +13,7 @@ import { RedPointMgr } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
 import { SAVE_FULL_TIP, UserHooks } from "../Manager/UserMgr";
 import { WinMgr } from "../Manager/WinMgr";
+import { AndroidPlatform } from "../Platform/AndroidPlatform";
 import { NoAdPlatform } from "../Platform/NoAdPlatform";
 import { HeroHooks } from "../Proxy/ProxyHero";
 import type { AddPosWin } from "../UI/Win/AddPosWin";
@@ -51,6 +52,7 @@ export class GameBoot {
     UserHooks.tips = (text) => (text === SAVE_FULL_TIP ? GameBoot.TellStoreFull() : WinMgr.ShowTips(text));
     DataMgr.SetTipsHook((text) => WinMgr.ShowTips(text));
     NoAdPlatform.sShowTips = (text) => WinMgr.ShowTips(text);
+    AndroidPlatform.sShowTips = (text, adStyle) => WinMgr.ShowTips(text, adStyle);
     VideoHooks.mute = () => AudioMgr.MuteVolume();
     VideoHooks.resumeMuteOnAD = () => AudioMgr.ResumeMuteOnAD();
     VideoHooks.resumeVolume = () => AudioMgr.ResumeVolume();
