@@ -28,6 +28,7 @@ import { skillCompDB } from "./tables/skillCompDB";
 import { skillDB } from "./tables/skillDB";
 import { skinDB } from "./tables/skinDB";
 import { skinPoolDB } from "./tables/skinPoolDB";
+import { smithStepDB } from "./tables/smithStepDB";
 import { spineDB } from "./tables/spineDB";
 import { workDB } from "./tables/workDB";
 import type { GameDB } from "./types";
@@ -54,7 +55,7 @@ export const gameDB: GameDB = {
   immortalDB,
   blackSmithDB: {},
   forgePoolDB: {},
-  smithStepDB: {},
+  smithStepDB,
   imtBossLevelDB,
   imtSkillDB,
   turntableDB: {},

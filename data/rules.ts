@@ -14,6 +14,7 @@ import {
   ProfessionType,
 } from "../src/Common/EnumsDefine";
 import { EQUIP_RULES } from "./equipRules";
+import { SMITH_RULES } from "./forgeRules";
 import { IMT_BOSS_RULES } from "./imtBossRules";
 import { BATTLE_RULES } from "./battleRules";
 import { BOX_RULES } from "./boxRules";
@@ -62,6 +63,8 @@ export const PARAM_SPECS: ParamSpec[] = [
   { name: "WORK_OFFLINE_REVENUE_FACTOR", form: "number", positive: true },
   { name: "OFFLINE_MEDAL_FACTOR", form: "number", positive: true },
   { name: "OFFLINE_MEDAL_TIME", form: "number", positive: true },
+  { name: "ADV_FORGE_GOLD", form: "number", positive: true },
+  { name: "LUCKY_IMT_REFINE_BASE_RATE", form: "number" },
 ];
 
 /** A piece of a parameter's text as a number, or NaN. An empty piece is a fault, not a 0. */
@@ -820,4 +823,5 @@ export const DB_RULES: TableRule[] = [
   ...WEAPON_RULES,
   ...IMT_BOSS_RULES,
   ...BOX_RULES,
+  ...SMITH_RULES,
 ];

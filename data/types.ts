@@ -239,6 +239,45 @@ export interface BoxRewardsRow {
   [field: string]: unknown;
 }
 
+/** A blacksmith title's forge, keyed by the title 1..6. */
+export interface BlackSmithRow {
+  Id: number;
+  /** [[normal pool], [advanced pool, its chance in hundredths of a percent]] (forgePoolDB ids). */
+  pool: [[normal: number], [advanced: number, chanceBp: number]];
+  /** Forge length in minutes: normal, advanced. */
+  time: [normal: number, advanced: number];
+  /** "心得" earned by one forge: normal, advanced. */
+  forgeExp: [normal: number, advanced: number];
+  /** The smith's own material for one forge, as a large number [mantissa, exponent]. */
+  matNum: [mantissa: number, exponent: number];
+  [field: string]: unknown;
+}
+
+/** A weighted forge pool: [weapon id, weight] pairs (immortalDB ids). */
+export interface ForgePoolRow {
+  Id: number;
+  pool: [weaponId: number, weight: number][];
+  [field: string]: unknown;
+}
+
+/** One star of a blacksmith title's training, keyed by title × 100 + star. */
+export interface SmithStepRow {
+  Id: number;
+  /** The title 1..6. */
+  step: number;
+  /** The star within the title, from 0 without gaps. */
+  star: number;
+  /** "心得" one training attempt from here costs. */
+  consume: number;
+  /** That attempt's success chance in hundredths of a percent. */
+  baseSuccess: number;
+  /** Percent added to every forge's "心得" while the smith stands here. */
+  forgeExpAdd: number;
+  /** [kind, ingots]: the ingots one video pays after a breakthrough that lands here. */
+  shareReward: [kind: number, gold: number];
+  [field: string]: unknown;
+}
+
 /** The row type of every table; tables without a shape yet hold loose rows. */
 export interface TableRows {
   heroCardDB: LooseRow;
@@ -260,9 +299,9 @@ export interface TableRows {
   mainTask2DB: LooseRow;
   sevenDaysDB: LooseRow;
   immortalDB: LooseRow;
-  blackSmithDB: LooseRow;
-  forgePoolDB: LooseRow;
-  smithStepDB: LooseRow;
+  blackSmithDB: BlackSmithRow;
+  forgePoolDB: ForgePoolRow;
+  smithStepDB: SmithStepRow;
   imtBossLevelDB: ImtBossLevelRow;
   imtSkillDB: LooseRow;
   turntableDB: LooseRow;

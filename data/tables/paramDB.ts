@@ -64,4 +64,9 @@ export const paramDB: Table<ParamRow> = {
 
   // Immortal-boss challenge: seconds for one spent challenge time to come back.
   IMT_BOSS_CHALLENGE_RECOVER_TIME: { value: "1200" },
+
+  // The forge: ingots of an advanced forge; percent chance of a lucky refine after the first
+  // (which always succeeds).
+  ADV_FORGE_GOLD: { value: "100" },
+  LUCKY_IMT_REFINE_BASE_RATE: { value: "10" },
 };

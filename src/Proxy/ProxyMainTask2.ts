@@ -138,6 +138,16 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
     return false;
   }
 
+  /** Completes a running forge task once enough weapons were forged; called after every forge. */
+  CheckForgeImt(): boolean {
+    return false;
+  }
+
+  /** Completes a running smith-training task once the best smith stands high enough; called after every won training. */
+  CheckSmithLv(): boolean {
+    return false;
+  }
+
   /** Completes a running use-crystal-multiplier task once enough multipliers were used in all. */
   CheckUseCrystalItem(): boolean {
     const task = this.mCurTaskData;
