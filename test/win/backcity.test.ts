@@ -185,6 +185,15 @@ describe("one reset per preview", () => {
       w.h.advance(1);
       w.h.tap(NORMAL_BTN);
     }, 826],
+    ["a loss at the unlock level while the video plays, then its answer", (w: World) => {
+      w.h.tap(DOUBLE_BTN);
+      // the hero crystal falls: level 60 → 59, the preview shrinks and the buttons go
+      w.g.FightMgr.mCurFightMode!.OnCrystalDestroyed(w.g.CrystalType.Hero);
+      w.h.advance(0.1);
+      const win = backWin(w);
+      expect([w.g.UserMgr.Ins.ClientInfo.curLevel, win.mBackBtnRoot!.active, win.mCurAddMedalNum]).toEqual([59, false, 812]);
+      w.videos.asked[0](true);
+    }, 1652],
     ["a video answered after the window was closed and opened again", (w: World) => {
       w.h.tap(DOUBLE_BTN);
       backWin(w).Invoke_Close();

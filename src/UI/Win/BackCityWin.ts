@@ -41,7 +41,8 @@ function step(name: string, fn: () => void): void {
  *
  * One reset per preview: a reset pays the preview shown, closes the window and takes every pending
  * video's answer with it; a video answers only while the window stayed open and no reset ran since
- * it was asked for, so two taps, two answers or a late one never pay or reset twice.
+ * it was asked for, so two taps, two answers or a late one never pay or reset twice. A video pays
+ * the preview it was asked for, even when the level fell meanwhile: the player watched it whole.
  */
 export class BackCityWin extends WinBase {
   // Editor fields, set by the prefab.
@@ -74,6 +75,8 @@ export class BackCityWin extends WinBase {
   private _resetSerial = 0;
   /** The reset count a pending video was asked at; -1 when none is pending. */
   private _videoSerial = -1;
+  /** The preview's medals when the pending video was asked for: what its answer doubles. */
+  private _videoMedals = 0;
 
   protected override _OnFirstOpen(): void {
     super._OnFirstOpen();
@@ -226,20 +229,22 @@ export class BackCityWin extends WinBase {
     AudioMgr.PlayBtnSound();
     if (!this._canReset) return;
     this._videoSerial = this._resetSerial;
+    this._videoMedals = this.mCurAddMedalNum;
     Common.WatchADForRewards((watched) => this._AdCallback(watched), ADUnitID.CommonVideoID_30, ADPoint.DoubleBackCity);
   }
 
   /**
-   * The video's answer: twice the preview's medals, the video's own extras after a watched one
-   * (a share in its place pays the medals without them), then the reset.
+   * The video's answer: twice the medals of the preview it was asked for, the video's own extras
+   * after a watched one (a share in its place pays the medals without them), then the reset. A loss
+   * while it played (below the unlock level, a smaller preview) changes nothing of that.
    */
   _AdCallback(watched: boolean): void {
-    if (this._videoSerial < 0 || this._videoSerial !== this._resetSerial || !this._canReset) {
+    if (this._videoSerial < 0 || this._videoSerial !== this._resetSerial || !this._isOpen) {
       console.warn("忽略回城视频的过期回调");
       return;
     }
     this._videoSerial = -1;
-    const medals = 2 * this.mCurAddMedalNum;
+    const medals = 2 * this._videoMedals;
     const user = UserMgr.Ins;
     user.UpdateItem(ItemType.Medal, medals);
     user.Save();
