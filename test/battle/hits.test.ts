@@ -9,12 +9,14 @@ import {
   CampType,
   CounterType,
   EntityType,
+  EquipAttrType,
   FightModeType,
   ProfessionType,
 } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
 import { ImtBossDmgMgr } from "../../src/Manager/ImtBossDmgMgr";
+import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { type Lane, makeLane, row, spawn, type TestFighter } from "./fixture";
 import { compOf, setTable, watchFloats } from "./hitKit";
 
@@ -50,9 +52,14 @@ describe("the damage of one hit", () => {
     ["Rock on Scissor: ×4, no crit even at crit 100", 200, 1.5, CounterType.Rock, CounterType.Scissor, 100, 4800, AttackEffect.Counter, ["counter Rock"]],
     ["Rock on Paper: ×0.5, no word", 200, 1.5, CounterType.Rock, CounterType.Paper, 0, 600, AttackEffect.DisCounter, []],
     ["Rock on Paper with a crit of +0.5", 200, 1.5, CounterType.Rock, CounterType.Paper, 100, 900, AttackEffect.Crit, ["Crit"]],
-  ])("%s", (_n, defend, damage, ac, tc, crit, dealt, effect, words) => {
+    // worn crit damage counts in hundredths: 0.5 of the row + 0.01 × 50
+    ["Rock on Paper with a crit of +0.5 and worn crit damage 50", 200, 1.5, CounterType.Rock, CounterType.Paper, 100, 1200, AttackEffect.Crit, ["Crit"], 50],
+  ])("%s", (_n, defend, damage, ac, tc, crit, dealt, effect, words, wornCritDmg = 0) => {
+    ProxyEquip.Ins.mAttrMap.clear();
+    if (wornCritDmg) ProxyEquip.Ins.mAttrMap.set(EquipAttrType.CritDmg, wornCritDmg);
     const shown = watchFloats(() => l.h.frame(0));
     const { attacker, target } = pair({ crit, critDmgAdd: 0.5 }, { defend }, { counter: ac }, { counter: tc });
+    ProxyEquip.Ins.mAttrMap.clear();
     const took = vi.spyOn(target, "BeAttack");
     attacker.Attack(target, compOf(attacker, { damage }), AT);
     expect(100000 - hp(target)).toBeCloseTo(dealt, 6);

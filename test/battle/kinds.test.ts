@@ -309,6 +309,34 @@ describe("heroes", () => {
   });
 });
 
+describe("the player's equipment", () => {
+  it("raises the heroes' crit, crit damage, resist and dodge; enemies, bosses and crystals keep their rows' rates", () => {
+    const rates = { crit: 5, critDmgAdd: 0.5, resist: 2, doge: 5 };
+    for (const id of [HERO, 5001, 30001, CRYSTAL_ROW]) Object.assign(entities[id], rates);
+    for (const [t, v] of [
+      [EquipAttrType.Crit, 4],
+      [EquipAttrType.CritDmg, 50],
+      [EquipAttrType.Resist, 3],
+      [EquipAttrType.Doge, 5],
+    ]) ProxyEquip.Ins.mAttrMap.set(t, v);
+    const read = (e: Entity) => {
+      const a = e.mEntityAttr!;
+      return [a.mCrit, a.mCritDmgAdd, a.mResist, a.mDodgeRate];
+    };
+    try {
+      expect([hero(), enemy(5001), enemy(30001), crystal(CrystalType.Hero), crystal(CrystalType.Enemy)].map(read)).toEqual([
+        [9, 1, 5, 10],
+        [5, 0.5, 2, 5],
+        [5, 0.5, 2, 5],
+        [5, 0.5, 2, 5],
+        [5, 0.5, 2, 5],
+      ]);
+    } finally {
+      ProxyEquip.Ins.mAttrMap.clear();
+    }
+  });
+});
+
 describe("enemies", () => {
   it("consecutive instance ids; each life's reach is the row's within ±20; it faces left", () => {
     const reach = new Set<number>();

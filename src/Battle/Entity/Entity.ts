@@ -292,9 +292,13 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
     return a.mCurShield.GetHPPercent(a.mMaxShield);
   }
 
-  /** The rates of the row and the equipment; the kinds add attack, hit points and defence. */
+  /**
+   * The rates of the row, with the player's equipment on the player's side only: the gear must not
+   * make enemies, bosses and crystals crit or dodge more. The kinds add attack, hit points and defence.
+   */
   InitEntityAttr(): void {
-    this.mEntityAttr?.InitByEntityData(this.mEntityData);
+    const foe = this.mEntityType === EntityType.Enemy || this.mEntityType === EntityType.Crystal;
+    this.mEntityAttr?.InitByEntityData(this.mEntityData, !foe);
   }
 
   AfterInitRealAttr(): void {

@@ -18,8 +18,8 @@ function num(v: unknown): number {
 
 /**
  * A fighter's numbers, made once per pooled fighter and reused for every life: attack, hit points
- * and defence (set by the fighter's kind from its fight mode), the percent rates from its row plus
- * the player's equipment, and a knight's shield.
+ * and defence (set by the fighter's kind from its fight mode), the percent rates from its row (plus
+ * the player's equipment on the player's side), and a knight's shield.
  */
 export class EntityAttr {
   mOwnerEntity: unknown;
@@ -42,14 +42,17 @@ export class EntityAttr {
   mMaxShield: LargeNumber | null = null;
   mProfession: ProfessionType = ProfessionType.Archer;
   mEntityData: EntityRateRow | null = null;
+  /** The player's equipment adds to the rates: heroes and the immortal-skill actor, not their foes. */
+  mWearsEquip = true;
 
   constructor(owner: unknown) {
     this.mOwnerEntity = owner;
   }
 
-  /** Rates from the row and the equipment; the air rate is fixed here (100 for archers). */
-  InitByEntityData(row: EntityRateRow | null): void {
+  /** Rates from the row (and the equipment, when worn); the air rate is fixed here (100 for archers). */
+  InitByEntityData(row: EntityRateRow | null, wearsEquip = true): void {
     this.mEntityData = row;
+    this.mWearsEquip = wearsEquip;
     this.UpdateAttrWithEquip();
     this.mAirCritRate = this.mCrit;
     this.mProfession = num(row?.profession) as ProfessionType;
@@ -63,11 +66,11 @@ export class EntityAttr {
   /** The four rates again from the row and the equipment; the air rate waits for the next life. */
   UpdateAttrWithEquip(): void {
     const row = this.mEntityData;
-    const eq = ProxyEquip.Ins;
-    this.mCrit = num(row?.crit) + eq.GetAttrValue(EquipAttrType.Crit);
-    this.mCritDmgAdd = num(row?.critDmgAdd) + 0.01 * eq.GetAttrValue(EquipAttrType.CritDmg);
-    this.mResist = num(row?.resist) + eq.GetAttrValue(EquipAttrType.Resist);
-    this.mDodgeRate = num(row?.doge) + eq.GetAttrValue(EquipAttrType.Doge);
+    const worn = (t: EquipAttrType): number => (this.mWearsEquip ? ProxyEquip.Ins.GetAttrValue(t) : 0);
+    this.mCrit = num(row?.crit) + worn(EquipAttrType.Crit);
+    this.mCritDmgAdd = num(row?.critDmgAdd) + 0.01 * worn(EquipAttrType.CritDmg);
+    this.mResist = num(row?.resist) + worn(EquipAttrType.Resist);
+    this.mDodgeRate = num(row?.doge) + worn(EquipAttrType.Doge);
   }
 
   /** After attack, hit points and defence are set: a knight's shield of 30 % of its hit points now. */
