@@ -430,7 +430,8 @@ describe("drops", () => {
     [40, 50, "crystal", [60, 5]],
     [10, 0, "common", [1, 1]],
     [1, 0, "crystal", [15, 5]],
-    [2, 0, "crystal", [15, 5]],
+    [2, 0, "crystal", [2, 5]],
+    [14, 0, "crystal", [14, 5]],
     [2000, 0, "common", [40, 1]],
   ] as const)("income %d, bonus %d: a %s pays %j", (income, bonus, who, coins) => {
     ProxyWork.Ins.mRevenueCoinInSeconds = new LargeNumber(income);
@@ -515,15 +516,29 @@ describe("crystals", () => {
     },
   );
 
-  it("during a door transition a fallen crystal plays nothing and decides nothing", () => {
+  it("during a door transition a fallen crystal plays nothing and decides nothing; the field's clear returns both to their pool", () => {
     const won = vi.spyOn(mode, "OnCrystalDestroyed");
     FightMgr.mIsTransition = true;
     try {
-      kill(crystal(CrystalType.Enemy));
+      const both = [crystal(CrystalType.Hero), crystal(CrystalType.Enemy)];
+      both.forEach(kill);
       frames(128);
       expect(won).not.toHaveBeenCalled();
+      expect(mode.mHeroArr).not.toContain(both[0]);
+      mode._ClearFight();
+      expect(both.map((c) => [c.mIsPooled, c.node.active])).toEqual([
+        [true, false],
+        [true, false],
+      ]);
     } finally {
       FightMgr.mIsTransition = false;
     }
+    // a fall that plays returns the crystal once, and a later clear finds nothing of it
+    const c = crystal(CrystalType.Hero);
+    kill(c);
+    frames(128);
+    const returned = vi.spyOn(c, "OnReturned");
+    mode._ClearFight();
+    expect([c.mIsPooled, returned.mock.calls.length, mode.mFallenArr]).toEqual([true, 0, []]);
   });
 });

@@ -21,7 +21,7 @@ export const CRYSTAL_SPINE: Readonly<Record<CrystalType, string>> = {
   [CrystalType.Hero]: "spine/crystal_hero",
   [CrystalType.Enemy]: "spine/crystal_enemy",
 };
-/** The enemy crystal pays the income of one second, never less than this. */
+/** The enemy crystal pays the income of one second; an income of a single coin (a new player's) pays this. */
 export const CRYSTAL_MIN_COINS = 15;
 const CRYSTAL_COINS = 5;
 const CRYSTAL_PIECES = 3;
@@ -92,7 +92,7 @@ export class Crystal extends Entity {
     if (event.stringValue) AudioMgr.PlayFightSFX(event.stringValue, true);
   }
 
-  /** The enemy crystal pays a second of income (at least 15 coins) in five coins, and crystals. */
+  /** The enemy crystal pays a second of income (15 coins on an income of one) in five coins, and crystals. */
   override _DropCoin(): void {
     if (this.mCrystalType !== CrystalType.Enemy) return;
     const start = this.GetWorldMiddlePosition(new Vec2());
@@ -103,13 +103,18 @@ export class Crystal extends Entity {
 
   /** When its fall has played: back to the pool, and the fight decided (not during a door transition). */
   override _ReturnEntity(): void {
+    (this.mOwnerFightMode ?? FightMgr.mCurFightMode)?.RemoveFallen(this);
     super._ReturnEntity();
     if (!FightMgr.mIsTransition) FightMgr.mCurFightMode?.OnCrystalDestroyed(this.mCrystalType);
   }
 
-  /** The hero crystal leaves the hero list at once, so no one sees it any more. */
+  /**
+   * The hero crystal leaves the hero list at once, so no one sees it any more; its mode still
+   * holds it as fallen, so a clear returns it when a door transition keeps its fall from playing.
+   */
   override _RemoveFromFight(): void {
     FightMgr.mCurFightMode?.RemoveHero(this);
+    if (this.mCrystalType === CrystalType.Hero) (this.mOwnerFightMode ?? FightMgr.mCurFightMode)?.AddFallen(this);
   }
 
   /** While the best level is 1, the hero crystal shrugs off every hit. */

@@ -29,12 +29,13 @@ const ELITE_CRYSTAL_PIECES = 5;
 const BOSS_CRYSTAL_PIECES = 6;
 
 /**
- * The coins a drop pays: the income per second times a rate, at least one coin, raised by the
- * equipment's coin-drop bonus. A new amount; the income itself is never changed.
+ * The coins a drop pays: the income per second times a rate, where a single coin or less counts
+ * as `least` (at least one coin), raised by the equipment's coin-drop bonus. A new amount; the
+ * income itself is never changed.
  */
-export function DropCoinAmount(rate: number, floor = 1): LargeNumber {
+export function DropCoinAmount(rate: number, least = 1): LargeNumber {
   const amount = ProxyWork.Ins.mRevenueCoinInSeconds.MultiplySingle(rate);
-  if (amount.mExpoValue === 0 && amount.mBaseValue < floor) amount.mBaseValue = floor;
+  if (amount.mExpoValue === 0 && amount.mBaseValue <= 1) amount.mBaseValue = least;
   const b = 0.01 * ProxyEquip.Ins.GetAttrValue(EquipAttrType.CoinDrop);
   if (b !== 0) amount.MultiplySelfSingle(1 + b);
   return amount;

@@ -75,7 +75,7 @@ export interface FightCrystalLike extends FightEntityLike {
 }
 
 /**
- * The base of the three fight modes. It owns the field (five lists of borrowed objects), walks four
+ * The base of the three fight modes. It owns the field (six lists of borrowed objects), walks four
  * of them every frame, and its state machine calls one hook per state entry.
  */
 export class FightModeBase implements FightStateOwner {
@@ -86,6 +86,11 @@ export class FightModeBase implements FightStateOwner {
   mEnemyArr: FightEntityLike[] = [];
   mImtSkillArr: FightSkillActorLike[] = [];
   mBulletArr: FightBulletLike[] = [];
+  /**
+   * Fighters that left their side's list before their fall had played (the hero crystal): not
+   * walked, but the clear hands them back too, so none is left lying on the lane unpooled.
+   */
+  mFallenArr: object[] = [];
   m_StateMachine: FightStateMachine | null = null;
 
   get CurFightModeType(): FightModeType {
@@ -152,6 +157,12 @@ export class FightModeBase implements FightStateOwner {
   }
   RemoveEnemy(e: FightEntityLike): void {
     this._RemoveFirst(this.mEnemyArr, e);
+  }
+  AddFallen(e: object): void {
+    this._AddOnce(this.mFallenArr, e);
+  }
+  RemoveFallen(e: object): void {
+    this._RemoveFirst(this.mFallenArr, e);
   }
   AddImtSkill(e: FightSkillActorLike): void {
     this._AddOnce(this.mImtSkillArr, e);
@@ -270,6 +281,7 @@ export class FightModeBase implements FightStateOwner {
     this._ClearArr(this.mImtSkillArr);
     this._ClearArr(this.mEfxArr);
     this._ClearArr(this.mBulletArr);
+    this._ClearArr(this.mFallenArr);
   }
 }
 
