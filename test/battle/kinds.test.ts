@@ -351,7 +351,7 @@ describe("enemies", () => {
     expect(reach.size).toBeGreaterThan(20);
   });
 
-  it("scale with the campaign level; in the dungeon their set-up says so on the console", () => {
+  it("scale with the campaign level; in the dungeon their set-up writes nothing to the console", () => {
     mode.mLevelNum = 10;
     const e = enemy(5001);
     expect(maxHp(e)).toBeCloseTo(1000 * 1.05 ** 10, 6);
@@ -360,7 +360,7 @@ describe("enemies", () => {
     const log = vi.spyOn(console, "log");
     enemy(5002);
     hero();
-    expect(log.mock.calls.map((c) => c[0])).toEqual(["设置装备副本敌人属性", "设置装备副本武将属性"]);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it("a common enemy goes back at death and leaves the list; one of a boss level lies hidden, is never lent to a new spawn, and walks in again 3 s later", () => {

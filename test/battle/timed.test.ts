@@ -276,8 +276,12 @@ describe("the end of a timed fight", () => {
     expect(c.inters).toEqual(shown);
   });
 
-  it("the dungeon pays its floor, goes back to its list with the battle hidden, and starts guide 53 after the first clear only", () => {
+  it.each([
+    ["with its steps in the guide table: guide 53 starts after the first clear only", [{ guideId: 53 }], [[53, true]]],
+    ["without them (none shipped yet): no guide is asked for", null, []],
+  ])("the dungeon pays its floor, goes back to its list with the battle hidden; %s", (_n, steps, asked) => {
     const c = timed();
+    vi.spyOn(GuideMgr, "GetGudieTaskDatas").mockImplementation((id) => (id === 53 ? (steps as never) : null));
     const guide = vi.spyOn(GuideMgr, "TriggerGuide").mockReturnValue(true);
     const hidden: unknown[] = [];
     BCMgr.Subscribe(BCType.EquipLevel_UpdateBattleState, (s: boolean) => hidden.push(s), hidden);
@@ -291,7 +295,7 @@ describe("the end of a timed fight", () => {
       c.fade.finish();
       c.opened.length = 0;
     }
-    expect([ProxyEquipLevel.Ins.mEquipLevelInfo!.hasPassedLevel, guide.mock.calls, hidden]).toEqual([2, [[53, true]], [false, false]]);
+    expect([ProxyEquipLevel.Ins.mEquipLevelInfo!.hasPassedLevel, guide.mock.calls, hidden]).toEqual([2, asked, [false, false]]);
     expect(c.windows.filter((w) => w === WinType.EquipChallengeWin)).toHaveLength(2);
   });
 

@@ -62,6 +62,7 @@ describe("the equipment dungeon in the running game", () => {
     const dungeon = l.x.ProxyEquipLevel.Ins;
     const pass = vi.spyOn(dungeon, "PassLevel");
     const guide = vi.spyOn(l.x.GuideMgr, "TriggerGuide");
+    const errors = vi.spyOn(console, "error");
     // the starting team stands at floor 1's recommendation
     expect(dungeon.GetTeamNum()).toBeGreaterThanOrEqual(Math.floor(l.g.DataMgr.Ins.m_DB.equipLevelDB["1"].recZDL));
 
@@ -103,7 +104,8 @@ describe("the equipment dungeon in the running game", () => {
       0,
       false,
     ]);
-    expect(guide.mock.calls).toContainEqual([53, true]);
+    // the first clear's guide has no steps in the shipped table: it is not asked for, and no error is written
+    expect([guide.mock.calls, errors.mock.calls]).toEqual([[], []]);
     // floor 1 is swept now, floor 2 is the next
     expect(rowButton(l, 1, "MopRoot", "MopBtn").activeInTree).toBe(true);
     expect(rowButton(l, 2, "ChallengeRoot", "ChallengeBtn").activeInTree).toBe(true);

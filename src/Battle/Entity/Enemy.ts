@@ -85,7 +85,6 @@ export class Enemy extends Entity {
     const a = this.mEntityAttr;
     if (mode === null || a === null) return;
     const id = this.mEntityID;
-    if (mode.CurFightModeType === FightModeType.Equip) console.log("设置装备副本敌人属性");
     const hp = mode.GetEnemyHP(id);
     const atk = mode.GetEnemyAtk(id);
     const def = mode.GetEnemyDefend(id);

@@ -75,7 +75,6 @@ export class Hero extends Entity {
     const mode = this.mOwnerFightMode;
     const a = this.mEntityAttr;
     if (mode === null || a === null) return;
-    if (mode.CurFightModeType === FightModeType.Equip) console.log("设置装备副本武将属性");
     const hp = mode.GetHeroHP(this.mEntityID);
     const atk = mode.GetHeroAtk(this.mEntityID);
     const def = mode.GetHeroDefend(this.mEntityID);

@@ -108,7 +108,10 @@ export class FightModeEquip extends FightModeTimed {
     const drops = ProxyEquipLevel.Ins.PassLevel(floor);
     const onClose = (): void => {
       this.BackToNormalMode(true);
-      if (ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel === 1) GuideMgr.TriggerGuide(FIRST_CLEAR_GUIDE, true);
+      // the guide plays once its steps are in the guide table; until then nothing is asked of it
+      if (ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel === 1 && GuideMgr.GetGudieTaskDatas(FIRST_CLEAR_GUIDE) !== null) {
+        GuideMgr.TriggerGuide(FIRST_CLEAR_GUIDE, true);
+      }
     };
     WinMgr.Ins.Open<EquipVictoryWin>(WinType.EquipVictoryWin, (w) => w.SetData(onClose, floor, drops));
   }
