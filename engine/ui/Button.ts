@@ -54,6 +54,9 @@ export class Button extends Component {
   $scaleTime = 0;
   $scaling = false;
   $greyed = false;
+  /** The target's scale as the feedback last set it; NaN while the feedback has set none. */
+  $setScaleX = NaN;
+  $setScaleY = NaN;
 
   get interactable(): boolean {
     return this._interactable;
@@ -118,12 +121,43 @@ export class Button extends Component {
   update(dt: number): void {
     if (!this.$scaling) return;
     const t = this.$target;
+    if (this._scaledElsewhere(t)) return;
     this.$scaleTime += dt;
     const d = this.duration > 0 ? this.duration : 0;
     const k = d > 0 ? Math.min(1, this.$scaleTime / d) : 1;
     const s = this.$fromScale + (this.$toScale - this.$fromScale) * k;
-    t.setScale(this.$baseScaleX * s, this.$baseScaleY * s);
+    this._setTargetScale(t, this.$baseScaleX * s, this.$baseScaleY * s);
     if (k >= 1) this.$scaling = false;
+  }
+
+  /**
+   * Ends a press under way without a click, the finger still down (a long press on the same node
+   * took it over); its release then does nothing.
+   */
+  cancel(): void {
+    if (this.$pressed) this._release(false);
+  }
+
+  private _setTargetScale(t: Node, x: number, y: number): void {
+    t.setScale(x, y);
+    this.$setScaleX = t.scaleX;
+    this.$setScaleY = t.scaleY;
+  }
+
+  /**
+   * Someone else set the target's scale since the feedback last did (a click that moved the node
+   * and gave it the scale of its new place): that scale is now the target's own, and the feedback
+   * stops rather than put the old one back.
+   */
+  private _scaledElsewhere(t: Node): boolean {
+    if (Number.isNaN(this.$setScaleX) || (t.scaleX === this.$setScaleX && t.scaleY === this.$setScaleY)) return false;
+    this.$scaling = false;
+    this.$toScale = 1;
+    this.$baseScaleX = t.scaleX;
+    this.$baseScaleY = t.scaleY;
+    this.$setScaleX = NaN;
+    this.$setScaleY = NaN;
+    return true;
   }
 
   // ------------------------------------------------------------------ touches
@@ -184,6 +218,7 @@ export class Button extends Component {
     const down = this.$pressed && this.$inside;
     const off = !this._interactable;
     if (this.transition === T.SCALE) {
+      this._scaledElsewhere(t);
       const want = down ? this.zoomScale : 1;
       if (want !== this.$toScale || immediate) {
         if (!this.$scaling && this.$toScale === 1) {
@@ -197,8 +232,11 @@ export class Button extends Component {
         this.$toScale = want;
         this.$scaleTime = 0;
         this.$scaling = true;
+        // from here the feedback owns the scale: a change by anyone else shows against this
+        this.$setScaleX = t.scaleX;
+        this.$setScaleY = t.scaleY;
         if (immediate || !this.enabledInHierarchy) {
-          t.setScale(this.$baseScaleX * want, this.$baseScaleY * want);
+          this._setTargetScale(t, this.$baseScaleX * want, this.$baseScaleY * want);
           this.$scaling = false;
         }
       }

@@ -11,11 +11,11 @@ const BTN1 = `${TRAIN}/Upgrade1Btn`;
 const BTN10 = `${TRAIN}/FastBtns/Upgrade10Btn`;
 const medals = (l: L): number => item(l, l.g.ItemType.Medal);
 
-/** A finger held on +1 until its long press, then slid off it: no purchase. */
+/** A finger held on +1 until its long press, then released on it: the fast buttons, no purchase. */
 function longPress(l: L): void {
   const p = l.h.press(BTN1);
   l.h.advance(0.7);
-  p.cancel();
+  p.release();
 }
 
 describe("the train tab", () => {
@@ -26,10 +26,11 @@ describe("the train tab", () => {
     const h = l.g.ProxyHero.Ins.GetHeroSI(id)!;
     const anim = vi.spyOn(w, "PlayUpgradeAnim");
 
-    // ten levels from 0 cost 190; one short: grey, and a press buys nothing, silently
+    // ten levels from 0 cost 190; one short: grey, and a press buys nothing, silently; the long
+    // press that showed them bought nothing either, though the medals pay a level
     setItem(l, l.g.ItemType.Medal, 189);
     longPress(l);
-    expect([w.mTrainPanel!.mIsFastBtnOn, label(l, `${BTN10}/CostLbl`), isGrey(node(l, BTN10))]).toEqual([true, "190", true]);
+    expect([w.mTrainPanel!.mIsFastBtnOn, h.medalLv, medals(l), label(l, `${BTN10}/CostLbl`), isGrey(node(l, BTN10))]).toEqual([true, 0, 189, "190", true]);
     l.h.tap(BTN10);
     expect([l.tips, h.medalLv, medals(l), anim.mock.calls.length]).toEqual([[], 0, 189, 0]);
     setItem(l, l.g.ItemType.Medal, 190);

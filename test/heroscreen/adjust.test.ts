@@ -165,7 +165,8 @@ describe("putting heroes on and off", () => {
     own(l, 1003, 2, 1);
     const w = openAdjust(l);
     tapIcon(l, w, 1003);
-    expect([inTeam(l, 1003), icon(w, 1003).node.parent === w.mTeamRoot, stripXs(l, "EmptySlot")]).toEqual([true, true, [358]]);
+    l.h.advance(0.3); // the tap's press feedback has played out: the moved icon keeps the strip's size
+    expect([inTeam(l, 1003), icon(w, 1003).node.parent === w.mTeamRoot, stripXs(l, "EmptySlot"), icon(w, 1003).node.scale]).toEqual([true, true, [358], 0.9]);
     const hero = l.g.WinMgr.Ins.GetWin(l.g.WinType.HeroWin) as InstanceType<Launched["x"]["HeroWin"]>;
     expect(hero.mHeroItemArr.map((r) => r.mHeroID)).toEqual([1003, 3004, 3001]); // the SSR first
 

@@ -19,11 +19,12 @@ const upgrade = (row: Row): Node => part(row, "UpgradeBtn");
 const fastBtn = (row: Row, which: "10" | "100" | "Max"): Node => part(row, `FastBtns/Fast${which}Btn`);
 const lv = (row: Row): string => row.mLvLbl!.string;
 
-/** A finger held on the one-level button, then slid off it: the long press without the click. */
-function longPress(l: Launched, r: Row, seconds = 0.7): void {
+/** A finger held on the one-level button past its long press, then released on it (or slid off it). */
+function longPress(l: Launched, r: Row, end: "release" | "slide off" = "release"): void {
   const p = l.h.press(upgrade(r));
-  l.h.advance(seconds);
-  p.cancel();
+  l.h.advance(0.7);
+  if (end === "release") p.release();
+  else p.cancel();
 }
 
 /** Row k of the screen from the top (1 first). */
@@ -116,8 +117,10 @@ describe("the fast buttons", () => {
     const l = await launch();
     openHeroTab(l);
     const r = row(l, 1);
+    // released on the button with the coins for many levels: the fast buttons, and no level bought
+    setCoins(l, 1e6);
     longPress(l, r);
-    expect([r.mIsFastBtnOn, lv(r), r.mFastUpgradeBtnNode!.active]).toEqual([true, "Lv.1", true]);
+    expect([r.mIsFastBtnOn, lv(r), coins(l), r.mFastUpgradeBtnNode!.active]).toEqual([true, "Lv.1", 1e6, true]);
     setCoins(l, 131); // one level, not ten: "+10" is grey
     expect(isGrey(fastBtn(r, "10"))).toBe(true);
     l.h.advance(1.8);
@@ -125,7 +128,7 @@ describe("the fast buttons", () => {
     expect([lv(r), coins(l)]).toEqual(["Lv.1", 131]);
     l.h.advance(1.1);
     // a long press while they are shown does not restart their time
-    longPress(l, r);
+    longPress(l, r, "slide off");
     expect(r.mIsFastBtnOn).toBe(true);
     l.h.advance(0.3);
     expect([r.mIsFastBtnOn, r.mFastUpgradeBtnNode!.active]).toEqual([false, false]);

@@ -3,6 +3,7 @@ import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Harness } from "../../engine/harness/Harness";
 import { EventHandler } from "../../engine/ui/EventHandler";
+import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Component } from "../../engine/core/Component";
 import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
@@ -180,6 +181,18 @@ describe("long press", () => {
     h.advance(2); // still held: nothing repeats
     p.release();
     expect(target.calls.length).toBe(1);
+  });
+
+  it("on a button, a hold released in place after the long press clicks nothing; a short one still clicks", () => {
+    const { lp, target } = button();
+    let clicks = 0;
+    lp.node.addComponent(Button).node.on("click", () => clicks++);
+    const p = h.press(lp.node);
+    h.advance(0.6);
+    p.release();
+    expect([target.calls.length, clicks]).toEqual([1, 0]);
+    h.hold(lp.node, 0.3);
+    expect([target.calls.length, clicks]).toEqual([1, 1]);
   });
 
   it("a finger slid off the button cancels the hold", () => {

@@ -1,12 +1,15 @@
 import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
 import type { EventHandler } from "../../../engine/ui/EventHandler";
 import { EventHandler as Handlers } from "../../../engine/ui/EventHandler";
 
 /**
  * Holding a finger on the node for `mTriggerTime` seconds calls the prefab's handlers once, while
- * the finger is still down; a shorter hold does nothing and nothing repeats during a long one.
+ * the finger is still down; a shorter hold does nothing and nothing repeats during a long one. A
+ * press that became a long press is no tap: the button on the same node ends it without a click,
+ * so releasing a held purchase button buys nothing.
  */
 export class LongPress extends Component {
   /** The hold needed, seconds. */
@@ -52,6 +55,7 @@ export class LongPress extends Component {
   }
 
   _Trigger(): void {
+    this.getComponent(Button)?.cancel();
     Handlers.emitEvents(this.mEvents, this);
   }
 }

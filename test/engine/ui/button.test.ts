@@ -72,6 +72,26 @@ describe("Button", () => {
     expect(clicks).toBe(1);
   });
 
+  it("a click that gives the node a scale of its own keeps it: the feedback does not put the old one back", () => {
+    for (const frames of [0, 3]) {
+      btn.node.scale = 1;
+      h.advance(0.2);
+      btn.node.once("click", () => (btn.node.scale = 0.9)); // a click that moves the node to a strip of smaller icons
+      const p = h.press(btn.node);
+      for (let i = 0; i < frames; i++) h.frame(1 / 60);
+      p.release();
+      h.advance(0.3);
+      expect([frames, btn.node.scale]).toEqual([frames, 0.9]);
+      // and the next press shrinks from that scale and comes back to it
+      const q = h.press(btn.node);
+      h.advance(0.2);
+      expect(btn.node.scale).toBeCloseTo(0.9 * btn.zoomScale);
+      q.release();
+      h.advance(0.2);
+      expect(btn.node.scale).toBeCloseTo(0.9);
+    }
+  });
+
   it("scales down while pressed and back after, and greys its sprites when disabled", () => {
     const icon = box("icon", btn.node, 0, 0, 60, 60).addComponent(Sprite);
     btn.refreshGrey();
