@@ -454,13 +454,22 @@ export class SaveMgr {
 
   /**
    * Erases the player's records only (a whole-store clear is never used), with the journal and
-   * every bare value of theirs still waiting to be written.
+   * every bare value of theirs still waiting to be written. A record found is first copied to its
+   * backup: a new player may stand on progress that only lost its id.
    */
   static ClearInfo(): void {
     const u = SaveMgr._unapplied;
+    const kept: string[] = [];
     for (const k of [...SaveMgr.PLAYER_KEYS, ...SaveMgr.EXTRA_PLAYER_KEYS, SaveMgr.JournalKey]) {
       const v = SaveMgr._values.get(k);
       if (v !== undefined) v.mCommitMarked = false;
+      if (k !== SaveMgr.JournalKey) {
+        const text = SaveMgr.Get(k);
+        if (text !== null) {
+          SaveMgr.BackupCorrupt(k, text);
+          kept.push(k);
+        }
+      }
       if (u !== null) u.delete(k);
       try {
         SaveMgr._store.remove(k);
@@ -469,6 +478,7 @@ export class SaveMgr {
       }
     }
     if (u !== null && u.size === 0) SaveMgr._unapplied = null;
+    if (kept.length > 0) console.error(`新玩家清除旧存档，已先备份: ${kept.join(",")}`);
     try {
       SaveMgr._journalStanding = SaveMgr._store.get(SaveMgr.JournalKey) !== null;
     } catch {

@@ -1,4 +1,5 @@
 import type { ADPoint, BIPoint, HuoShanEventType, InsPoint, TrackingEventType } from "../Common/EnumsDefine";
+import { SaveMgr } from "../Manager/SaveMgr";
 
 /** What every adapter's login hands to the game. */
 export interface LoginReply {
@@ -12,6 +13,14 @@ export interface LoginReply {
   lastLogoutTime: number;
 }
 
+/** Who the device's player is, as an adapter's login found them. */
+export interface LocalPlayer {
+  /** The player id (found, or made now). */
+  id: string;
+  /** No id and no main record stood in the store: a player starting afresh. */
+  isNewUser: boolean;
+}
+
 /** A one-field parameter record of an analytics report. */
 export type ReportParams = Record<string, unknown>;
 
@@ -21,6 +30,37 @@ export type ReportParams = Record<string, unknown>;
  * its callbacks.
  */
 export class PlatformBase {
+  /**
+   * The player id an adapter keeps under its own key, read at its login. An id is written with the
+   * login's commit (with the records it belongs to) and stays marked until a commit lands, so a
+   * store that refuses the write does not make the next launch a new player. A store without the
+   * id but holding the main record is a returning player whose id was lost: the id is written
+   * again and the fault logged, and nothing of theirs is erased.
+   */
+  static IdentifyPlayer(idKey: string, makeId: () => string): LocalPlayer {
+    const stored = SaveMgr.Get(idKey);
+    if (stored !== null) return { id: stored, isNewUser: false };
+    const id = makeId();
+    SaveMgr.MarkValue(idKey, id);
+    if (SaveMgr.Get(SaveMgr.GAMER_INFO) !== null) {
+      console.error(`本地玩家ID缺失，但存有主存档，按老玩家登录并补写ID: ${idKey}`);
+      return { id, isNewUser: false };
+    }
+    return { id, isNewUser: true };
+  }
+
+  /** The stored logout time in ms (every login hands it on); text that is not a positive finite number counts as none. */
+  static ReadLogoutTime(): number | null {
+    const text = SaveMgr.Get(SaveMgr.LOCAL_OFFLINE_TIME);
+    if (text === null) return null;
+    const n = SaveMgr.ReadNumber(SaveMgr.LOCAL_OFFLINE_TIME);
+    if (n === null || n <= 0) {
+      console.error(`离线时间无效，按无记录处理: ${text}`);
+      return null;
+    }
+    return n;
+  }
+
   /** Whether the seconds tick may show an automatic interstitial. */
   AutoInterstitialAD(): boolean {
     return false;

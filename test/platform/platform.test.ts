@@ -42,9 +42,12 @@ afterEach(() => {
 });
 
 describe("local adapter login", () => {
-  it("first launch stores a new id and hands back now as the logout time, in seconds", () => {
+  it("first launch makes a new id, written by the login's commit, and hands back now as the logout time, in seconds", () => {
     const r = login();
     expect(r).toEqual({ ret: 0, isNewUser: true, systemTime: START, lastLogoutTime: START / 1000 });
+    // the id goes out with the records of the login, not before them
+    expect(store.get("localplayerid")).toBeNull();
+    SaveMgr.Commit();
     const id = store.get("localplayerid");
     expect(id).toMatch(/^\d{1,4}-\d+$/);
     const [rand, ms] = (id as string).split("-").map(Number);
@@ -56,6 +59,7 @@ describe("local adapter login", () => {
 
   it("second launch is a returning player with the stored logout time in seconds", () => {
     login();
+    SaveMgr.Commit();
     const id = store.get("localplayerid");
     SaveMgr.Save(SaveMgr.LOCAL_OFFLINE_TIME, START + 1234);
     clock.advance(3_600_000);
@@ -73,6 +77,7 @@ describe("local adapter login", () => {
     clock.advance(25_000);
     const again = login(plf);
     expect(again).toEqual({ ...first, systemTime: START + 25_000 });
+    SaveMgr.Commit();
     expect(login(new PCPlatform()).isNewUser).toBe(false);
   });
 
@@ -94,10 +99,14 @@ describe("local adapter login", () => {
     },
   );
 
-  it("still answers when the id cannot be stored", () => {
+  it("still answers when the id cannot be stored, and keeps it waiting until a commit lands", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     store.quotaChars = 0;
     expect(login().isNewUser).toBe(true);
+    expect(SaveMgr.Commit()).toBe(false);
+    store.quotaChars = Infinity;
+    SaveMgr.Commit();
+    expect(store.get("localplayerid")).toMatch(/^\d{1,4}-\d+$/);
   });
 });
 

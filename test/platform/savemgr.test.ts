@@ -63,7 +63,7 @@ describe("SaveMgr round trips and presence", () => {
 });
 
 describe("SaveMgr.ClearInfo", () => {
-  it("erases the 19 player records and the journal, and keeps device settings, backups and every adapter's player id", () => {
+  it("erases the 19 player records and the journal after backing each up, and keeps device settings, backups and every adapter's player id", () => {
     for (const k of SaveMgr.PLAYER_KEYS) SaveMgr.Save(k, "x");
     SaveMgr.Save(SaveMgr.DayStartKey, 20260101);
     SaveMgr.Save(SaveMgr.OFFLINE_CLAIM, "{}");
@@ -88,7 +88,10 @@ describe("SaveMgr.ClearInfo", () => {
     expect(SaveMgr.Get(SaveMgr.OFFLINE_CLAIM)).toBeNull();
     expect(SaveMgr.Get(SaveMgr.JournalKey)).toBeNull();
     for (const [k, v] of Object.entries(kept)) expect(store.get(k)).toBe(v);
-    expect(store.keys().sort()).toEqual(Object.keys(kept).sort());
+    // the erased records' texts stay as backups beside the one there was
+    const backups = [...SaveMgr.PLAYER_KEYS, SaveMgr.DayStartKey, SaveMgr.OFFLINE_CLAIM].map((k) => CORRUPT_BACKUP_PREFIX + k);
+    expect(store.keys().sort()).toEqual([...new Set([...Object.keys(kept), ...backups, CORRUPT_BACKUP_PREFIX + SaveMgr.GAMER_INFO + ".latest"])].sort());
+    expect(SaveMgr.GetBackups(SaveMgr.GAMER_INFO)).toEqual(["{broken", "x"]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../engine/core/Clock";
 import { SwitchConfig } from "../../src/Common/SwitchConfig";
+import { PCPlatform } from "../../src/Platform/PCPlatform";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyBackCity } from "../../src/Proxy/ProxyBackCity";
@@ -128,8 +129,8 @@ describe("the player sync calls the features in their order", () => {
     expect(ordered()).toEqual([...defaults, "SaveMgr.ClearInfo", "SwitchConfig.InitData", ...tail(true)]);
     // the one commit of the login holds the own records, then the features' in save order
     expect(only(/Commit/)).toEqual(["SaveMgr.Commit"]);
-    expect(committedKeys(store).slice(0, 16)).toEqual([
-      SaveMgr.GAMER_INFO, SaveMgr.GOLD, SaveMgr.CRYSTAL_INFO, ...SAVE_ORDER.map((n) => FEATURE_KEY[n]),
+    expect(committedKeys(store).slice(0, 17)).toEqual([
+      PCPlatform.PLAYER_ID_KEY, SaveMgr.GAMER_INFO, SaveMgr.GOLD, SaveMgr.CRYSTAL_INFO, ...SAVE_ORDER.map((n) => FEATURE_KEY[n]),
     ]);
     expect(committedKeys(store)).toContain(SaveMgr.LOCAL_OFFLINE_TIME);
   });

@@ -149,16 +149,21 @@ describe("a new player", () => {
     expect(store.get(TimeMgr.DAY_START_KEY)).toBe("20260310");
   });
 
-  it("erases an earlier player's records but keeps consent, sound switches and backups", () => {
-    store.set(SaveMgr.GAMER_INFO, '{"curLevel":99}');
+  it("a new player over an earlier player's records (no id, no main record): each is backed up before it is erased; consent, sound switches and backups stay", () => {
+    const hero = '{"heroMap":{"obj":{}},"heroTeam":[3004]}';
+    store.set(SaveMgr.HERO_INFO, hero);
+    store.set(SaveMgr.GOLD, '{"mBaseValue":5,"mExpoValue":3}');
     store.set(SaveMgr.PRIVACY_FLAG, "1");
     store.set(SaveMgr.MUSIC_SWITCH, "0");
     store.set(CORRUPT_BACKUP_PREFIX + SaveMgr.GOLD, "{bad");
+    vi.spyOn(console, "error").mockImplementation(() => {});
     launch(store, clock);
+    expect(UserMgr.Ins.mIsNewGamer).toBe(true);
     expect(UserMgr.Ins.ClientInfo.curLevel).toBe(1);
+    expect(SaveMgr.GetBackups(SaveMgr.HERO_INFO)).toEqual([hero]);
+    expect(SaveMgr.GetBackups(SaveMgr.GOLD)).toEqual(["{bad", '{"mBaseValue":5,"mExpoValue":3}']);
     expect(store.get(SaveMgr.PRIVACY_FLAG)).toBe("1");
     expect(store.get(SaveMgr.MUSIC_SWITCH)).toBe("0");
-    expect(store.get(CORRUPT_BACKUP_PREFIX + SaveMgr.GOLD)).toBe("{bad");
   });
 });
 
