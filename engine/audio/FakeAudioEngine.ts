@@ -7,21 +7,26 @@ export interface AudioCall {
   args: unknown[];
 }
 
+/** Calls the record keeps by default: enough for any one test's steps, small for a long headless run. */
+export const FAKE_AUDIO_RECORD = 4000;
+
 /**
- * The headless audio engine: silent, answers like the real one, and records every command in order
- * (queries such as getVolume or isPlaying are answered, not recorded). Effects play until stopped or
- * until a test ends them with `finish`.
+ * The headless audio engine: silent, answers like the real one, and records its commands in order
+ * (queries such as getVolume or isPlaying are answered, not recorded). The record is a ring of the
+ * newest `limit` calls (it may briefly hold half as many again before the oldest go), so a test
+ * that reads it clears it first with `clearCalls` and reads what its own steps did. Effects play
+ * until stopped or until a test ends them with `finish`.
  */
 export class FakeAudioEngine extends BaseAudioEngine {
   readonly calls: AudioCall[] = [];
 
-  /** `limit` keeps a long headless run from growing the record without end: only the newest calls stay. */
-  constructor(private readonly limit = 100_000) {
+  constructor(private readonly limit = FAKE_AUDIO_RECORD) {
     super();
   }
 
   protected override record(op: string, args: unknown[]): void {
     this.calls.push({ op, args });
+    // dropped in batches, so a call costs a copy now and then, never one per call
     if (this.calls.length > this.limit * 1.5) this.calls.splice(0, this.calls.length - this.limit);
   }
   protected startSound(_s: SoundState, _gain: number): boolean {

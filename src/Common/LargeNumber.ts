@@ -41,7 +41,8 @@ export class LargeNumber {
     }
     if (b - b !== 0) {
       console.error(`大数存档数据损坏(底数无效): ${id}`, rec);
-      b = b === Infinity ? Number.MAX_VALUE : b === -Infinity ? -Number.MAX_VALUE : 0;
+      // an amount that overflowed cannot be known: it counts as lost, never as the largest number
+      b = 0;
     }
     if (e - e !== 0 || e !== Math.trunc(e)) {
       console.error(`大数存档数据损坏(指数无效): ${id}`, rec);

@@ -47,6 +47,7 @@ import { ProxyTask } from "../Proxy/ProxyTask";
 import { ProxyTurntable } from "../Proxy/ProxyTurntable";
 import { ProxyVIP, VIPExpFromType } from "../Proxy/ProxyVIP";
 import { ProxyWork } from "../Proxy/ProxyWork";
+import { ReadStoredNumber, RepairFields } from "../Proxy/SavedRecordProxy";
 import { BCMgr } from "./BCMgr";
 import { type CommitRecord, SaveMgr } from "./SaveMgr";
 import { TimeMgr } from "./TimeMgr";
@@ -89,6 +90,11 @@ const SAVE_ORDER: readonly [string, () => SavingFeature][] = [
   ["ProxyEquipLevel", () => ProxyEquipLevel.Ins],
 ];
 
+/** Number fields of the main record's feature records that may fall below 0 by their rules (the draw's counters). */
+const SIGNED_RECORD_FIELDS: Partial<Record<ClientInfoRecordField, readonly string[]>> = {
+  lottery: ["srThresholdLevel", "ssrThresholdLevel", "luckySSRWaterLevel", "campSSRWaterLevel"],
+};
+
 /** A feature the player service drives: its name for the log and the call. */
 function guard(name: string, fn: () => void): void {
   try {
@@ -96,19 +102,6 @@ function guard(name: string, fn: () => void): void {
   } catch (e) {
     console.error(`玩家数据处理出错: ${name}`, e);
   }
-}
-
-/** A number stored as its decimal text ("12"): that number; null for any other value. */
-function NumberFromText(v: unknown): number | null {
-  if (typeof v !== "string" || v.trim() === "") return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
-
-function kindOf(v: unknown): string {
-  if (v === null || v === undefined) return "none";
-  if (Array.isArray(v)) return "array";
-  return typeof v;
 }
 
 /**
@@ -170,6 +163,8 @@ export class UserMgr {
   private _synced = false;
   /** The records were made afresh at this login (new player or the clear switch). */
   private _freshRecords = false;
+  /** The main record could not be read at this login and was rebuilt. */
+  private _mainLost = false;
   /** The day-start date last marked, so it is written only when it moves. */
   private _writtenDayKey = 0;
 
@@ -372,9 +367,10 @@ export class UserMgr {
     this._HandleOfflineTime();
 
     const now = TimeMgr.GetServerTime();
-    // fresh records (and a main record that never began a day) begin game day 1; otherwise only a
-    // later calendar date than the current day's starts a new one
-    if (this._freshRecords || !(this.ClientInfo.gameDay > 0) || TimeMgr.IsLaterDay(now)) this.RefreshNewDay(true);
+    // fresh records begin game day 1; otherwise the stored day start decides: only a later calendar
+    // date than the current day's starts a new one, even for a main record that lost its day count
+    if (this._freshRecords || TimeMgr.IsLaterDay(now)) this.RefreshNewDay(true);
+    else if (!(this.ClientInfo.gameDay > 0) || this._mainLost) this._TakeTodayFromDayStart();
 
     // the forced writes of the login, with everything the login marked, as one commit
     this.Save();
@@ -386,6 +382,24 @@ export class UserMgr {
     TimeMgr.InitLeftTimeOnLogin(now);
     TimeMgr.mLastLeftTime = TimeMgr.mTodayLeftTime;
     guard("ProxyTurntable.HandleTime", () => ProxyTurntable.Ins.HandleTime());
+  }
+
+  /**
+   * A main record without its day count on a day already begun (the stored day start is today):
+   * today's game day is taken as begun, so its daily grants are not given again. A record rebuilt
+   * after its loss also counts today's boxes and video coins as taken.
+   */
+  private _TakeTodayFromDayStart(): void {
+    const info = this.ClientInfo;
+    if (!(info.gameDay > 0)) {
+      console.error(`主存档缺少游戏天数，按今天已开始处理: ${SaveMgr.GAMER_INFO}.gameDay`);
+      info.gameDay = 1;
+    }
+    if (this._mainLost) {
+      info.battleGoldBoxLeftCount = 0;
+      info.todayADCoinFromAD = Math.max(info.todayADCoinFromAD, this.GetADCoinLimit());
+    }
+    this.Save();
   }
 
   /** A positive finite stored number, or null. */
@@ -406,6 +420,7 @@ export class UserMgr {
     if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
       UserMgr._ReportUnusable(key, text, parsed, "老玩家缺少主存档，使用默认存档", "主存档格式错误，已备份并使用默认存档");
       this.mGamerInfo = this.CreateDefaultInfo();
+      this._mainLost = true;
       // a returning player's lost records may have paid their one-time rewards already
       const info = this.ClientInfo as unknown as Record<string, unknown>;
       for (const f of CLIENT_INFO_RECORD_FIELDS) info[f] = this._RepairRecord(f, this.ClientInfo.bestLevel);
@@ -414,53 +429,40 @@ export class UserMgr {
     }
     const info = this._FillClientInfo(parsed as Record<string, unknown>, text as string);
     this.mGamerInfo = new GamerInfo(info);
-    this._HandleSelfMap();
+    if (this._HandleSelfMap()) SaveMgr.BackupCorrupt(key, text as string);
   }
 
   /**
    * A stored main record keeps its values; plain fields and lists it lacks (or holds in another
-   * kind, or as a number that is not finite) come from the defaults, and a number stored as its
-   * text is read as that number. A missing feature record gets its repair default.
+   * kind, or as a number that is not finite or negative where it cannot be) come from the defaults,
+   * and a number stored as its text is read as that number; the small feature records inside get
+   * the same rules one level down. A missing feature record gets its repair default. A value that
+   * had to be mended leaves a copy of the stored text first.
    */
   private _FillClientInfo(stored: Record<string, unknown>, text: string): ClientInfo {
     const key = SaveMgr.GAMER_INFO;
     const def = new ClientInfo() as unknown as Record<string, unknown>;
     const recordFields = CLIENT_INFO_RECORD_FIELDS as readonly string[];
-    let repaired = false;
+    const plain: Record<string, unknown> = {};
+    for (const f of Object.keys(def)) if (!recordFields.includes(f)) plain[f] = def[f];
+    let missing = false;
+    for (const f of Object.keys(plain)) if (stored[f] === undefined) missing = true;
     /** A value was there but of no use (not merely absent): the text is kept before it is rewritten. */
-    let spoiled = false;
-    for (const f of Object.keys(def)) {
-      if (recordFields.includes(f)) continue;
-      const want = kindOf(def[f]);
-      const v = stored[f];
-      const have = kindOf(v);
-      if (have === want && (want !== "number" || Number.isFinite(v as number))) continue;
-      repaired = true;
-      if (want === "number") {
-        const n = NumberFromText(v);
-        if (n !== null) {
-          console.error(`主存档数值存为文本，已按数值读取: ${key}.${f}`, v);
-          stored[f] = n;
-          continue;
-        }
-      }
-      if (have !== "none") {
-        console.error(`主存档字段无效，已用默认值: ${key}.${f}`);
-        spoiled = true;
-      }
-      stored[f] = def[f];
-    }
+    let spoiled = RepairFields(stored, plain, key);
     const best = stored.bestLevel as number;
     for (const f of CLIENT_INFO_RECORD_FIELDS) {
       const v = stored[f];
-      if (v !== null && typeof v === "object" && !Array.isArray(v)) continue;
+      if (v !== null && typeof v === "object" && !Array.isArray(v)) {
+        if (RepairFields(v as Record<string, unknown>, this._DefaultRecord(f), `${key}.${f}`, SIGNED_RECORD_FIELDS[f])) spoiled = true;
+        continue;
+      }
       if (v !== null && v !== undefined) spoiled = true;
       console.error(`主存档缺少记录，已补修复默认值（一次性奖励按已领取）: ${key}.${f}`);
       stored[f] = this._RepairRecord(f, best);
-      repaired = true;
+      missing = true;
     }
     if (spoiled) SaveMgr.BackupCorrupt(key, text);
-    if (repaired) this.Save();
+    if (spoiled || missing) this.Save();
     return stored as unknown as ClientInfo;
   }
 
@@ -532,25 +534,23 @@ export class UserMgr {
     }
   }
 
-  /** The bag and the activity's task map come back as plain records: wrap their obj again. */
-  private _HandleSelfMap(): void {
+  /**
+   * The bag and the activity's task map come back as plain records: wrap their obj again. Answers
+   * whether a count had to be mended (text read as its number, or an unusable one set to 0).
+   */
+  private _HandleSelfMap(): boolean {
     const info = this.ClientInfo;
     const raw = (info.bag as unknown as { obj?: unknown } | null)?.obj;
     const obj = raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
     if (raw !== undefined && obj !== raw) console.error(`背包存档无效，已清空: ${SaveMgr.GAMER_INFO}.bag`);
+    let spoiled = false;
     for (const k of Object.keys(obj)) {
-      const n = obj[k];
-      if (typeof n === "number" && Number.isFinite(n)) continue;
-      const fromText = NumberFromText(n);
-      if (fromText !== null) {
-        console.error(`背包数量存为文本，已按数值读取: ${k}`, n);
-        obj[k] = fromText;
-      } else {
-        console.error(`背包数量无效，已置0: ${k}`, n);
-        obj[k] = 0;
-      }
-      this.Save();
+      const r = ReadStoredNumber(obj[k], 0, `${SaveMgr.GAMER_INFO}.bag.${k}`);
+      if (!r.spoiled) continue;
+      obj[k] = r.value;
+      spoiled = true;
     }
+    if (spoiled || obj !== raw) this.Save();
     info.bag = new SelfMap(obj as Record<string, number>);
     const sp = info.allSPInfo;
     if (sp !== null && typeof sp === "object") {
@@ -561,31 +561,33 @@ export class UserMgr {
           : null,
       );
     }
+    return spoiled || (raw !== undefined && obj !== raw);
   }
 
+  /**
+   * The coins: a base that is a finite number of 0 or more and a whole exponent. A base or exponent
+   * that does not read so (text is read as its number) is mended part by part (an unusable base is
+   * lost: 0 coins at the exponent), the text kept aside first; a text that is no amount at all
+   * gives the default.
+   */
   private _LoadCoin(): void {
     const key = SaveMgr.GOLD;
     const text = SaveMgr.Get(key);
     const parsed = SaveMgr.ReadJSON<unknown>(key);
     const rec = parsed as { mBaseValue?: unknown; mExpoValue?: unknown } | null;
-    const valid =
-      rec !== null &&
-      typeof rec === "object" &&
-      typeof rec.mBaseValue === "number" &&
-      Number.isFinite(rec.mBaseValue) &&
-      typeof rec.mExpoValue === "number" &&
-      Number.isInteger(rec.mExpoValue);
-    if (valid) {
-      this.mCoin = LargeNumber.FromSaved(rec, key);
-      return;
-    }
     if (text !== null && rec !== null && typeof rec === "object" && !Array.isArray(rec) && ("mBaseValue" in rec || "mExpoValue" in rec)) {
-      // an amount whose base or exponent does not read back as a number: the part that does is
-      // kept (an infinite base was written as null and counts as lost); the text is kept aside
-      console.error(`金币存档数值无效，已备份并修正: ${key}`);
-      SaveMgr.BackupCorrupt(key, text);
-      this.mCoin = LargeNumber.FromSaved(rec, key);
-      this.SaveCoin();
+      const base = ReadStoredNumber(rec.mBaseValue ?? null, 0, `${key}.mBaseValue`);
+      let expo = ReadStoredNumber(rec.mExpoValue ?? null, 0, `${key}.mExpoValue`, true);
+      if (!Number.isInteger(expo.value)) {
+        console.error(`存档数值无效，已用默认值: ${key}.mExpoValue`, rec.mExpoValue);
+        expo = { value: 0, spoiled: true };
+      }
+      this.mCoin = new LargeNumber(base.value, expo.value);
+      if (base.spoiled || expo.spoiled) {
+        console.error(`金币存档数值无效，已备份并修正: ${key}`);
+        SaveMgr.BackupCorrupt(key, text);
+        this.SaveCoin();
+      }
       return;
     }
     UserMgr._ReportUnusable(key, text, parsed, "老玩家缺少金币存档，使用默认值", "金币存档无效，已备份并使用默认值");
@@ -593,12 +595,18 @@ export class UserMgr {
     this.SaveCoin();
   }
 
+  /** The crystals: a finite count of 0 or more (text is read as its number); else the default, the text kept aside. */
   private _LoadCrystal(): void {
     const key = SaveMgr.CRYSTAL_INFO;
     const text = SaveMgr.Get(key);
     const parsed = SaveMgr.ReadJSON<unknown>(key);
-    if (typeof parsed === "number" && Number.isFinite(parsed)) {
-      this.mCrystal = parsed;
+    if (typeof parsed === "number" || typeof parsed === "string") {
+      const r = ReadStoredNumber(parsed, this.CreateDefaultCrystal(), key);
+      this.mCrystal = r.value;
+      if (r.spoiled) {
+        SaveMgr.BackupCorrupt(key, text as string);
+        this.SaveCrystal();
+      }
       return;
     }
     UserMgr._ReportUnusable(key, text, parsed, "老玩家缺少水晶存档，使用默认值", "水晶存档无效，已备份并使用默认值");

@@ -64,20 +64,28 @@ const isStat = (t: number): boolean => t === EquipAttrType.Atk || t === EquipAtt
 const QUALITIES = new Set<number>([ItemQuality.N, ItemQuality.R, ItemQuality.SR, ItemQuality.SSR, ItemQuality.SP]);
 
 /** A saved item as the game can use it, or null when it is not one (a hand-edited or broken save). */
+/** A stored whole number (its text read as the number); NaN for anything else, infinite ones included. */
+function storedInt(v: unknown): number {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : NaN;
+}
+
 function readItem(v: unknown): EquipItemSaveInfo | null {
   if (v === null || typeof v !== "object") return null;
   const o = v as Record<string, unknown>;
-  if (!Number.isInteger(o.insID) || !Number.isInteger(o.equipID) || !QUALITIES.has(o.quality as number)) return null;
-  const attrs = Array.isArray(o.attrTipArr) ? o.attrTipArr : [];
-  return {
-    insID: o.insID as number,
-    equipID: o.equipID as number,
-    isLock: o.isLock === true,
-    quality: o.quality as ItemQuality,
-    attrTipArr: attrs
-      .filter((a): a is EquipAttrInfo => a !== null && typeof a === "object" && Number.isInteger(a.id) && Number.isInteger(a.idx))
-      .map((a) => ({ id: a.id, idx: a.idx })),
-  };
+  const insID = storedInt(o.insID);
+  const equipID = storedInt(o.equipID);
+  const quality = storedInt(o.quality);
+  if (!(insID >= 0) || !(equipID >= 0) || !QUALITIES.has(quality)) return null;
+  const attrs = Array.isArray(o.attrTipArr) ? (o.attrTipArr as unknown[]) : [];
+  const attrTipArr: EquipAttrInfo[] = [];
+  for (const a of attrs) {
+    if (a === null || typeof a !== "object") continue;
+    const id = storedInt((a as Record<string, unknown>).id);
+    const idx = storedInt((a as Record<string, unknown>).idx);
+    if (id >= 0 && idx >= 0) attrTipArr.push({ id, idx });
+  }
+  return { insID, equipID, isLock: o.isLock === true, quality: quality as ItemQuality, attrTipArr };
 }
 
 /** Equipment: the bag, the worn items, the running bonus totals and the training operations. */
@@ -143,6 +151,7 @@ export class ProxyEquip extends SavedRecordProxy<EquipInfo> {
     const r = this._ReadRecord(() => new EquipInfo());
     this.mEquipInfo = r.rec;
     const repaired = r.source === RecordSource.Stored && this._RepairInfo(r.rec);
+    if (repaired) this._KeepStoredCopy();
     this._ConvertToAttr();
     if (r.source === RecordSource.Corrupt || repaired) this.Save();
   }

@@ -9,7 +9,7 @@ import { PlatformMgr } from "../Platform/PlatformMgr";
 import { ProxyHero } from "./ProxyHero";
 import { ProxyLottery } from "./ProxyLottery";
 import type { WinBase } from "../UI/Win/WinBase";
-import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
+import { ReadStoredNumber, RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
 /** The new-hero and duplicate-hero windows both take the hero id. */
 type HeroShowWin = WinBase & { SetData(heroId: number): void };
@@ -80,7 +80,7 @@ export class ProxyExplore extends SavedRecordProxy<ExploreSaveInfo> {
     this.mInfo = r.rec;
     if (r.source === RecordSource.Absent) this.Save(true);
     else if (r.source === RecordSource.Corrupt) this.Save();
-    else if (this._RepairSlots(r.rec)) this.Save();
+    else if (this._RepairSlots(r.rec)) this._KeepStoredCopy();
   }
 
   /** The length of a slot's exploration in seconds. */
@@ -204,10 +204,9 @@ export class ProxyExplore extends SavedRecordProxy<ExploreSaveInfo> {
       }
       const num = (f: "startTime" | "totalTime" | "leftTime", def: number): number => {
         const v = raw[f];
-        if (typeof v === "number" && Number.isFinite(v)) return v;
-        if (v !== undefined) console.error(`探索栏位字段无效，已用默认值: ${SaveMgr.EXPLORE_INFO}[${i}].${f}`, v);
-        changed = true;
-        return def;
+        const n = ReadStoredNumber(v ?? null, def, `${SaveMgr.EXPLORE_INFO}[${i}].${f}`);
+        if (n.spoiled) changed = true;
+        return n.value;
       };
       si.startTime = num("startTime", 0);
       si.totalTime = num("totalTime", this.GetNeedTime(id));

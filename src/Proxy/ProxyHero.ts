@@ -33,7 +33,7 @@ import { ProxyMainTask2 } from "./ProxyMainTask2";
 import { ProxyOffline } from "./ProxyOffline";
 import { ProxySkin, type SkinAttrType } from "./ProxySkin";
 import { DailyTaskType, ProxyTask } from "./ProxyTask";
-import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
+import { ReadStoredNumber, RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
 /** One owned hero. Fields in the stored order. */
 export class HeroSaveInfo {
@@ -255,7 +255,7 @@ export class ProxyHero extends SavedRecordProxy<HeroInfo> {
       // Without the heroes the team cannot stand: start again from the new player's heroes.
       console.error(`存档字段类型错误，已用默认值: ${SaveMgr.HERO_INFO}.heroMap`);
       this.mHeroInfo = defaultHeroInfo(this.mAllHeroIDArr);
-      this.Save();
+      this._KeepStoredCopy();
       return;
     }
     info.heroMap = new SelfObjMap<HeroSaveInfo>(raw as Record<string, HeroSaveInfo>);
@@ -284,11 +284,10 @@ export class ProxyHero extends SavedRecordProxy<HeroInfo> {
       const h = rec as Record<string, unknown>;
       const def = new HeroSaveInfo(id) as unknown as Record<string, unknown>;
       for (const f of Object.keys(def)) {
-        if (typeof h[f] !== "number" || !Number.isFinite(h[f])) {
-          console.error(`存档中的武将字段无效，已用默认值: ${key}.${f}`);
-          h[f] = def[f];
-          changed = true;
-        }
+        const n = ReadStoredNumber(h[f] ?? null, def[f] as number, `${SaveMgr.HERO_INFO}.${key}.${f}`);
+        if (!n.spoiled) continue;
+        h[f] = n.value;
+        changed = true;
       }
     }
     const seen = new Set<number>();
@@ -322,7 +321,10 @@ export class ProxyHero extends SavedRecordProxy<HeroInfo> {
         changed = true;
       }
     }
-    if (changed) console.error(`武将存档已修复: ${SaveMgr.HERO_INFO}`);
+    if (changed) {
+      console.error(`武将存档已修复: ${SaveMgr.HERO_INFO}`);
+      this._KeepStoredCopy();
+    }
     info.heroTeam = team;
     return changed;
   }

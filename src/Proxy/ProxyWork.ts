@@ -14,7 +14,7 @@ import { ProxyLargeNum } from "./ProxyLargeNum";
 import { ProxyMainTask2 } from "./ProxyMainTask2";
 import { ProxyOffline } from "./ProxyOffline";
 import { ProxyVIP, VIPAttrType } from "./ProxyVIP";
-import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
+import { ReadStoredNumber, RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
 export type { WorkRow };
 
@@ -119,6 +119,7 @@ export class ProxyWork extends SavedRecordProxy<WorkInfo> {
     this.mWorkInfo = r.rec;
     const repaired = this._HandleSelfMap();
     this._ConvertToRunningInfo();
+    if (repaired) this._KeepStoredCopy();
     if (r.source === RecordSource.Corrupt || repaired) this.Save();
   }
 
@@ -157,8 +158,14 @@ export class ProxyWork extends SavedRecordProxy<WorkInfo> {
     let repaired = false;
     for (const f of Object.keys(def)) {
       const v = e[f];
-      const ok = typeof def[f] === "number" ? typeof v === "number" && Number.isFinite(v) : typeof v === typeof def[f];
-      if (ok) continue;
+      if (typeof def[f] === "number") {
+        const n = ReadStoredNumber(v ?? null, def[f] as number, `${SaveMgr.WORK_INFO}.${id}.${f}`);
+        if (!n.spoiled) continue;
+        e[f] = n.value;
+        repaired = true;
+        continue;
+      }
+      if (typeof v === typeof def[f]) continue;
       console.error(`打工点存档字段无效，已用默认值: ${id}.${f}`, v);
       e[f] = def[f];
       repaired = true;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Audio } from "../../engine/audio/Audio";
 import { audioClipFromPath } from "../../engine/audio/AudioEngine";
-import { FakeAudioEngine } from "../../engine/audio/FakeAudioEngine";
+import { FAKE_AUDIO_RECORD, FakeAudioEngine } from "../../engine/audio/FakeAudioEngine";
 import { effectRecipe, musicRecipe } from "../../engine/audio/SoundRecipe";
 import { WebAudioEngine } from "../../engine/audio/WebAudioEngine";
 import type {
@@ -148,6 +148,17 @@ describe("recording fake", () => {
     expect(a.getVolume(12345)).toBe(0);
     expect(err).toHaveBeenCalledTimes(2);
     err.mockRestore();
+  });
+
+  it("keeps only a ring of the newest calls, so a long headless run does not grow it", () => {
+    const a = new FakeAudioEngine();
+    for (let i = 0; i < 50_000; i++) a.setMusicVolume(i % 2);
+    a.playEffect(clip("last"));
+    expect(a.calls.length).toBeLessThanOrEqual(1.5 * FAKE_AUDIO_RECORD);
+    expect(a.calls.length).toBeGreaterThanOrEqual(FAKE_AUDIO_RECORD);
+    expect(a.effectsPlayed()).toEqual(["last"]);
+    a.clearCalls();
+    expect(a.calls).toEqual([]);
   });
 
   it("a one-shot the test finishes is no longer playing", () => {

@@ -86,7 +86,8 @@ describe("clears and sweeps", () => {
     SaveMgr.Save(SaveMgr.EQUIP_LEVEL_INFO, JSON.stringify({ hasPassedLevel: 99, todayLeftTimes: -3 }));
     const p = new ProxyEquipLevel();
     p.SyncInfo();
-    expect([p.mEquipLevelInfo!.hasPassedLevel, p.mEquipLevelInfo!.todayLeftTimes, p.mSaveFlag]).toEqual([50, 0, true]);
+    // a floor past the last is brought down to it; a negative count is corrupt and takes its default
+    expect([p.mEquipLevelInfo!.hasPassedLevel, p.mEquipLevelInfo!.todayLeftTimes, p.mSaveFlag]).toEqual([50, 10, true]);
   });
 });
 

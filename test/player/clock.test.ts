@@ -6,6 +6,7 @@ import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { PCPlatform } from "../../src/Platform/PCPlatform";
+import { ProxyEquipLevel } from "../../src/Proxy/ProxyEquipLevel";
 import { ProxyWork } from "../../src/Proxy/ProxyWork";
 import { CountingStore, frame, frames, launch, local } from "./harness";
 
@@ -227,6 +228,34 @@ describe("the day change", () => {
     frames(clock, 3, 1);
     expect(UserMgr.Ins.ClientInfo.gameDay).toBe(1);
     expect(TimeMgr.mTodayLeftTime).toBeGreaterThan(7000);
+  });
+
+  it.each([
+    ["the main record deleted", (st: CountingStore) => st.remove(SaveMgr.GAMER_INFO), true],
+    ["the main record unreadable", (st: CountingStore) => st.set(SaveMgr.GAMER_INFO, "{\"curLevel\":"), true],
+    ["its day count stored as 0", (st: CountingStore) => st.set(SaveMgr.GAMER_INFO, st.get(SaveMgr.GAMER_INFO)!.replace(/"gameDay":\d+/, '"gameDay":0')), false],
+  ])("%s on a day already begun: no second daily grant; the next day begins as usual", (_n, spoil, rebuilt) => {
+    launch(store, clock);
+    ProxyEquipLevel.Ins.mEquipLevelInfo!.todayLeftTimes = 3;
+    ProxyEquipLevel.Ins.Save();
+    frame(clock, 1 / 60);
+    clock.advance(2 * HOUR);
+    spoil(store);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const newDay = vi.spyOn(UserMgr.prototype, "RefreshNewDay");
+    launch(store, clock);
+    expect(newDay).not.toHaveBeenCalled();
+    const c = UserMgr.Ins.ClientInfo;
+    expect(c.gameDay).toBe(1);
+    expect(ProxyEquipLevel.Ins.mEquipLevelInfo!.todayLeftTimes).toBe(3);
+    // a record rebuilt after its loss counts today's boxes as taken
+    if (rebuilt) expect(c.battleGoldBoxLeftCount).toBe(0);
+    frame(clock, 1 / 60);
+    clock.setWall(local(2026, 3, 11, 9));
+    launch(store, clock);
+    expect(newDay).toHaveBeenCalledTimes(1);
+    expect(UserMgr.Ins.ClientInfo.gameDay).toBe(2);
+    expect(ProxyEquipLevel.Ins.mEquipLevelInfo!.todayLeftTimes).toBe(10);
   });
 
   it("resets the day's counters, refills the gold boxes and reports the second day once", () => {

@@ -64,9 +64,9 @@ function readable(key: string, text: string): boolean {
   if (key === SaveMgr.GAMER_INFO) return v !== null && typeof v === "object" && !Array.isArray(v);
   if (key === SaveMgr.GOLD) {
     const c = v as { mBaseValue?: unknown; mExpoValue?: unknown } | null;
-    return c !== null && typeof c === "object" && Number.isFinite(c.mBaseValue) && Number.isInteger(c.mExpoValue);
+    return c !== null && typeof c === "object" && Number.isFinite(c.mBaseValue) && (c.mBaseValue as number) >= 0 && Number.isInteger(c.mExpoValue);
   }
-  return typeof v === "number" && Number.isFinite(v);
+  return typeof v === "number" && Number.isFinite(v) && v >= 0;
 }
 
 function spoil(rand: RandomSource, text: string | null): string | null {
@@ -123,10 +123,12 @@ describe("fuzz: items, coins, frames, restarts, commits cut short and a spoiled 
       const u = UserMgr.Ins;
       const op = rand.int(0, 9);
       if (op <= 2) {
-        u.UpdateItem(rand.pick(ITEMS) as number, rand.int(-40, 120));
+        // screens spend only what is held
+        const item = rand.pick(ITEMS) as number;
+        u.UpdateItem(item, Math.max(rand.int(-40, 120), -u.GetItemNum(item)));
         u.Save();
       } else if (op === 3) {
-        u.UpdateItem(ItemType.Crystal, Math.round(rand.range(-5, 25) * 100) / 100);
+        u.UpdateItem(ItemType.Crystal, Math.max(Math.round(rand.range(-5, 25) * 100) / 100, -u.mCrystal));
         u.SaveCrystal();
       } else if (op === 4) {
         u.AddCoin(new LargeNumber(rand.range(1, 999), rand.int(0, 6)));
