@@ -65,6 +65,9 @@ export const PARAM_SPECS: ParamSpec[] = [
   { name: "OFFLINE_MEDAL_TIME", form: "number", positive: true },
   { name: "ADV_FORGE_GOLD", form: "number", positive: true },
   { name: "LUCKY_IMT_REFINE_BASE_RATE", form: "number" },
+  { name: "IMT_BOSS_BASE_CHALLENGE_TIMES", form: "number", positive: true },
+  { name: "IMT_BOSS_LEVEL_BASE_MAT_NUM", form: "number", positive: true },
+  { name: "IMT_BOSS_CHALLENGE_RECOVER_TIME", form: "number", positive: true },
 ];
 
 /** A piece of a parameter's text as a number, or NaN. An empty piece is a fault, not a 0. */

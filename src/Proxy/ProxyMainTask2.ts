@@ -115,6 +115,11 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
     return false;
   }
 
+  /** Completes a running boss-level task once a boss's passed level reaches its target; called after every boss pass or sweep. */
+  CheckImtBossLevel(): boolean {
+    return false;
+  }
+
   /** Starts the chain from its first task (the intro's hand-over); comes with the main tasks. */
   StartMainTask(): void {}
 

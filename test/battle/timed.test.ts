@@ -209,6 +209,7 @@ describe("the end of a timed fight", () => {
 
   it("a win pays once and its close goes back to the campaign at its level, in Ready, the multiplier running again", () => {
     const c = timed();
+    vi.spyOn(ProxyImtBoss.Ins, "GetRandHeroFragment").mockReturnValue(0); // no fragment this time
     const pass = vi.spyOn(ProxyImtBoss.Ins, "PassLevel");
     const mode = boss(1, 1);
     expect(ProxyCrystal.Ins.mPaused).toBe(true);
@@ -311,6 +312,7 @@ describe("the end of a timed fight", () => {
 describe("the immortal-boss challenge's pay", () => {
   it("material of its boss doubling per level, ingots on the first clear only, one challenge spent, saved", () => {
     timed();
+    vi.spyOn(ProxyImtBoss.Ins, "GetRandHeroFragment").mockReturnValue(0); // the fragment draw has tests of its own
     const info = UserMgr.Ins.ClientInfo.imtBossLevel;
     info.challengeTimes = 1;
     UserMgr.mSaveFlag = false;

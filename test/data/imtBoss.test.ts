@@ -10,7 +10,7 @@ function spoilt(spoil: (db: DB) => void): string[] {
   return validateDB(db);
 }
 
-describe("the immortal-boss ladder", () => {
+describe("the immortal-boss ladder and its parameters", () => {
   it("raises the boss five levels a step, pays ten ingots more, and asks for medals from level 6", () => {
     const rows = gameDB.imtBossLevelDB;
     expect(Object.keys(rows)).toHaveLength(30);
@@ -29,6 +29,11 @@ describe("the immortal-boss ladder", () => {
     ["ingots as text", (db) => (db.imtBossLevelDB["3"].goldNum = "30"), ['imtBossLevelDB row "3": field "goldNum" is "30", not a whole number']],
     ["a requirement of one number", (db) => (db.imtBossLevelDB["7"].needLv = [2]), ['imtBossLevelDB row "7": field "needLv" is neither empty nor [hero count, medal level]']],
     ["a fragment draw over nothing", (db) => (db.imtBossLevelDB["4"].weightArr = [0, 0]), ['imtBossLevelDB row "4": field "weightArr" has no weight above 0']],
+    ["a fragment of a quality without a pool", (db) => (db.imtBossLevelDB["9"].weightArr = [70, 20, 8, 1, 1]), ['imtBossLevelDB row "9": field "weightArr" has 5 weights, more than 4']],
+    ["a negative weight", (db) => (db.imtBossLevelDB["9"].weightArr = [70, -1]), ['imtBossLevelDB row "9": field "weightArr" has a weight below 0']],
+    ["no base count of challenges", (db) => delete db.paramDB.IMT_BOSS_BASE_CHALLENGE_TIMES, ['paramDB row "IMT_BOSS_BASE_CHALLENGE_TIMES": is missing']],
+    ["a recovery period with a fraction", (db) => (db.paramDB.IMT_BOSS_CHALLENGE_RECOVER_TIME.value = "12.5"), ['paramDB row "IMT_BOSS_CHALLENGE_RECOVER_TIME": field "value" "12.5" is not a whole number']],
+    ["no material on level 1", (db) => (db.paramDB.IMT_BOSS_LEVEL_BASE_MAT_NUM.value = "0"), ['paramDB row "IMT_BOSS_LEVEL_BASE_MAT_NUM": field "value" "0" is not above 0']],
   ];
   it.each(faults)("reports %s", (_name, spoil, expected) => {
     expect(spoilt(spoil)).toEqual(expected);

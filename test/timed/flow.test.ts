@@ -95,7 +95,7 @@ describe("the timed fights in the running game", () => {
     expectCampaignAt37(l, before);
     expect(isOpen(l, "MainWin")).toBe(true);
     const info = l.g.UserMgr.Ins.ClientInfo.imtBossLevel;
-    expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([0, 1]);
+    expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([2, 1]);
     // the row now offers the next level
     expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-2");
 

@@ -242,14 +242,14 @@ describe("the immortal-boss challenge's screens", () => {
     const info = UserMgr.Ins.ClientInfo.imtBossLevel;
     const list = open<ImtBossWin>(WinType.ImtBossWin);
     const counters = (): string[] => [list.mChallengeNumLbl!.string, list.mTimeLbl!.string];
-    expect(counters()).toEqual(["1/1", ""]);
+    expect(counters()).toEqual(["3/3", ""]);
     ProxyImtBoss.Ins.PassLevel(1, 1);
-    expect(counters()).toEqual(["0/1", "（00:20:00）"]);
+    expect(counters()).toEqual(["2/3", "（00:20:00）"]);
     ProxyImtBoss.Ins.OnUpdate();
-    expect(counters()).toEqual(["0/1", "（00:19:59）"]);
+    expect(counters()).toEqual(["2/3", "（00:19:59）"]);
     info.leftTime = 1;
     ProxyImtBoss.Ins.OnUpdate();
-    expect(counters()).toEqual(["1/1", ""]);
+    expect(counters()).toEqual(["3/3", ""]);
   });
 
   function hub(): { panel: Node; hubWin: ChallengeWin; coins: CoinType[] } {
@@ -319,8 +319,8 @@ describe("the immortal-boss challenge's screens", () => {
     run.h.tap(WIN + "ImtBossWin/Panel/Boss2/ChallengeBtn");
     run.h.advance(1);
     expect([WinMgr.Ins.IsTransitionRunning, change.mock.calls.length, shown(WinType.FreeRewardWin)]).toEqual([false, 0, true]);
-    // the base count of one is the most the video can give
-    expect([text(WIN + "FreeRewardWin/Panel/Body/Desc"), text(WIN + "FreeRewardWin/Panel/Body/Num")]).toEqual(["欣赏一段视频，获得挑战次数", "x1"]);
+    // the base count of three is the most the video can give
+    expect([text(WIN + "FreeRewardWin/Panel/Body/Desc"), text(WIN + "FreeRewardWin/Panel/Body/Num")]).toEqual(["欣赏一段视频，获得挑战次数", "x3"]);
     WinMgr.Ins.Close(WinType.FreeRewardWin);
 
     UserMgr.Ins.ClientInfo.imtBossLevel.challengeTimes = 1;
