@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
  *
@@ -11,7 +11,9 @@
  * The player acts through the screens only: on the work tab it collects, takes claims and buys;
  * in the office it takes the daily ingots and promotes when it may; it uses a held speed item (and,
  * once crystals drop, a crystal multiplier) when none runs; on the challenge tab it starts
- * and claims the exploration slots and takes the level milestones; it goes back to city when its
+ * and claims the exploration slots and takes the level milestones, and every few minutes fights
+ * the boss with the fewest passed levels while challenge times last (`boss` is the best level
+ * passed of the four); it goes back to city when its
  * run stalls, claims the heroes' first-get Gold on the road of divine generals when its button shows
  * the badge, and once a minute spends its medals on the team's medal levels (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default; a negative number sets the clock back).
@@ -25,12 +27,14 @@ import { UserMgr } from "../src/Manager/UserMgr";
 import { ItemType } from "../src/Common/EnumsDefine";
 import { ProxyBackCity } from "../src/Proxy/ProxyBackCity";
 import { ProxyEquipLevel } from "../src/Proxy/ProxyEquipLevel";
+import { ProxyImtBoss } from "../src/Proxy/ProxyImtBoss";
 import { ProxyHero } from "../src/Proxy/ProxyHero";
 import { ProxySpeed } from "../src/Proxy/ProxySpeed";
 import { ProxyOffline } from "../src/Proxy/ProxyOffline";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { BackCityPlayer } from "./players/BackCityPlayer";
+import { BossPlayer } from "./players/BossPlayer";
 import { ChallengePlayer } from "./players/ChallengePlayer";
 import { DungeonPlayer } from "./players/DungeonPlayer";
 import { TapCoinBox } from "./players/BattleBoxes";
@@ -156,6 +160,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const boosters = new BoosterPlayer(game.harness);
   const challenge = new ChallengePlayer(game.harness);
   const dungeon = new DungeonPlayer(game.harness);
+  const bosses = new BossPlayer(game.harness);
   const medals = new MedalPlayer(game.harness, player.hero);
   const map = new MapPlayer(game.harness);
   const away = new OfflinePlayer(game.harness);
@@ -169,7 +174,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       const resets = back.resets;
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
-      if (!away.Act() && !back.Act() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act()) player.Act();
+      if (!away.Act() && !back.Act() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act()) player.Act();
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
@@ -184,7 +189,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.dispose();
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.claim} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.claim} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

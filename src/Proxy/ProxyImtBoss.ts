@@ -269,7 +269,7 @@ export class ProxyImtBoss {
     }
   }
 
-  /** The seconds tick (its argument is not read): one second off the countdown while recovery runs. */
+  /** The seconds tick (its argument is not read): one second off the countdown when recovery runs. */
   OnUpdate(_seconds?: number): void {
     if (!this.mEnbaleRecover) return;
     const info = this._Info();
