@@ -64,12 +64,12 @@ export const paramDB: Table<ParamRow> = {
 
   // Immortal-boss challenge: seconds for one spent challenge time to come back.
   IMT_BOSS_CHALLENGE_RECOVER_TIME: { value: "1200" },
+  // Immortal-boss challenge: challenge times held at most before VIP, and level 1's material (doubling per level).
+  IMT_BOSS_BASE_CHALLENGE_TIMES: { value: "3" },
+  IMT_BOSS_LEVEL_BASE_MAT_NUM: { value: "1" },
 
   // The forge: ingots of an advanced forge; percent chance of a lucky refine after the first
   // (which always succeeds).
   ADV_FORGE_GOLD: { value: "100" },
   LUCKY_IMT_REFINE_BASE_RATE: { value: "10" },
-  // Immortal-boss challenge: challenge times held at most before VIP, and level 1's material (doubling per level).
-  IMT_BOSS_BASE_CHALLENGE_TIMES: { value: "3" },
-  IMT_BOSS_LEVEL_BASE_MAT_NUM: { value: "1" },
 };
