@@ -2,12 +2,10 @@ import { Clock } from "../../engine/core/Clock";
 import { Rand } from "../../engine/core/Random";
 import { type ADPoint, BIPoint, GetRewardsType, HuoShanEventType, ItemType } from "../Common/EnumsDefine";
 import { SwitchConfig } from "../Common/SwitchConfig";
-import { SaveMgr } from "../Manager/SaveMgr";
 import { TimeMgr } from "../Manager/TimeMgr";
 import { UserMgr } from "../Manager/UserMgr";
 import { DailyTaskType, ProxyTask } from "../Proxy/ProxyTask";
 import { NativeBridge, type ShellArg, ShellCallback } from "./NativeBridge";
-import { PCPlatform } from "./PCPlatform";
 import { type LoginReply, PlatformBase, type ReportParams } from "./PlatformBase";
 import { PlatformMgr } from "./PlatformMgr";
 
@@ -172,28 +170,14 @@ export abstract class AndroidPlatform extends PlatformBase {
   /** What the shell hears after the game's login; nothing by default. */
   protected _AfterLogin(_who: Identity): void {}
 
-  /** Reads (or makes and stores) the player id under this build's key. */
+  /**
+   * The player id under this build's key, made for a player starting afresh (who is reported),
+   * and the last logout time.
+   */
   protected _Identify(now: number): Identity {
-    const store = SaveMgr.store;
-    let stored: string | null = null;
-    try {
-      stored = store.get(this.mIdKey);
-    } catch (e) {
-      console.error(`读取玩家ID失败: ${this.mIdKey}`, e);
-    }
-    let isNewUser = false;
-    let id = stored;
-    if (id === null) {
-      id = `${Math.floor(10000 * Rand.next())}-${now}`;
-      try {
-        store.set(this.mIdKey, id);
-      } catch (e) {
-        console.error(`保存玩家ID失败: ${this.mIdKey} ${id}`, e);
-      }
-      isNewUser = true;
-      PlatformMgr.ReportEvent(BIPoint.Guide_NewPlayer);
-    }
-    return { id, isNewUser, lastLogoutMs: PCPlatform.ReadLogoutTime() ?? now };
+    const player = PlatformBase.IdentifyPlayer(this.mIdKey, () => `${Math.floor(10000 * Rand.next())}-${Math.floor(now)}`);
+    if (player.isNewUser) PlatformMgr.ReportEvent(BIPoint.Guide_NewPlayer);
+    return { id: player.id, isNewUser: player.isNewUser, lastLogoutMs: PlatformBase.ReadLogoutTime() ?? now };
   }
 
   // ------------------------------------------------------------------ videos

@@ -82,25 +82,42 @@ function request(plf: PlatformBase, script: AnswerScript) {
 }
 
 describe("channel login", () => {
-  it("a first start writes its id, is new, reports the new player and takes now as the last logout", () => {
+  /** The reply of each launch's login, as the player sync received it. */
+  const replies = (): LoginReply[] => vi.mocked(UserMgr.prototype.SyncGamerInfo).mock.calls.map((c) => c[0]);
+
+  it("a first start writes its id with the new records, is new, reports it and takes now as the last logout", () => {
+    vi.spyOn(UserMgr.prototype, "SyncGamerInfo");
     const report = vi.spyOn(PlatformMgr, "ReportEvent");
-    const replies: LoginReply[] = [];
-    new XiaoMiChannelPlatform().Login((r) => replies.push(r));
-    expect(replies).toEqual([{ ret: 0, isNewUser: true, systemTime: T, lastLogoutTime: T / 1000 }]);
+    start(new XiaoMiChannelPlatform());
+    expect(replies()).toEqual([{ ret: 0, isNewUser: true, systemTime: T, lastLogoutTime: T / 1000 }]);
     const id = store.get("miid2")!;
     expect(id).toMatch(/^\d{1,4}-\d+$/);
     expect(Number(id.split("-")[1])).toBe(T);
-    expect(report.mock.calls).toEqual([[BIPoint.Guide_NewPlayer]]);
+    expect(report.mock.calls.filter((c) => c[0] === BIPoint.Guide_NewPlayer)).toHaveLength(1);
   });
 
   it("a stored id is a returning player, with the stored logout time in seconds", () => {
-    store.set("miid2", "12-345");
+    vi.spyOn(UserMgr.prototype, "SyncGamerInfo");
+    start(new XiaoMiChannelPlatform());
+    UserMgr.Ins.OnUpdate();
     store.set(SaveMgr.LOCAL_OFFLINE_TIME, "1700000000000");
     const report = vi.spyOn(PlatformMgr, "ReportEvent");
-    const replies: LoginReply[] = [];
-    new XiaoMiChannelPlatform().Login((r) => replies.push(r));
-    expect(replies[0]).toMatchObject({ isNewUser: false, lastLogoutTime: 1.7e9 });
-    expect(report).not.toHaveBeenCalled();
+    start(new XiaoMiChannelPlatform());
+    expect(replies()[1]).toMatchObject({ isNewUser: false, lastLogoutTime: 1.7e9 });
+    expect(report.mock.calls.filter((c) => c[0] === BIPoint.Guide_NewPlayer)).toEqual([]);
+  });
+
+  it("a store that lost the id but holds the main record is the same player, and the id is written again", () => {
+    start(new XiaoMiChannelPlatform());
+    UserMgr.Ins.ClientInfo.bestLevel = 23;
+    UserMgr.Ins.Save();
+    UserMgr.Ins.OnUpdate();
+    store.remove("miid2");
+    vi.spyOn(UserMgr.prototype, "SyncGamerInfo");
+    relaunch(new XiaoMiChannelPlatform());
+    expect([replies()[0].isNewUser, UserMgr.Ins.ClientInfo.bestLevel]).toEqual([false, 23]);
+    expect(store.get("miid2")).toMatch(/^\d{1,4}-\d+$/);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("miid2"));
   });
 
   it("every login of one launch answers the same player; the shell is told once", () => {
