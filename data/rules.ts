@@ -68,6 +68,10 @@ export const PARAM_SPECS: ParamSpec[] = [
   { name: "IMT_BOSS_BASE_CHALLENGE_TIMES", form: "number", positive: true },
   { name: "IMT_BOSS_LEVEL_BASE_MAT_NUM", form: "number", positive: true },
   { name: "IMT_BOSS_CHALLENGE_RECOVER_TIME", form: "number", positive: true },
+  { name: "IMT_LV_LIMIT_ARR", form: "list", length: 6, rising: true },
+  { name: "NEW_IMT_GOLD_ARR", form: "list", length: 6 },
+  { name: "LUCKY_IMT_RATE", form: "number" },
+  { name: "IMT_SKILL_EXTEND_POS_COST_ARR", form: "list", length: 2 },
 ];
 
 /** A piece of a parameter's text as a number, or NaN. An empty piece is a fault, not a 0. */

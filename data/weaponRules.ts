@@ -143,6 +143,51 @@ export function checkImtSkills(rows: Rows, db: Record<string, unknown>): string[
   return errors;
 }
 
+/** Weapons the game names itself: the first forge, the refine's fallback, the intro's skill, the VIP rewards. */
+const IMT_REQUIRED_IDS = ["10001", "10004", "40006", "40009", "101301"];
+
+/** The hero stat types (Atk, Def, HP) carry a camp key; every other type does not. */
+const HERO_LINE_TYPES = new Set([1, 2, 3]);
+
+/** An attribute line: [type, camp key, base, per level] for a hero stat, [type, base, per level] otherwise. */
+function attrLine(v: number[]): string | null {
+  const type = v[0];
+  if (!Number.isInteger(type) || type < 1 || type > 16) return `names type ${type}, no weapon attribute`;
+  if (HERO_LINE_TYPES.has(type)) {
+    if (v.length !== 4) return `has ${v.length} numbers, not [type, camp key, base, per level]`;
+    if (!Number.isInteger(v[1]) || v[1] < -1 || v[1] > CampType.Qun) return `names camp key ${v[1]}, not -1 to 3`;
+  } else if (v.length !== 3) return `has ${v.length} numbers, not [type, base, per level]`;
+  return null;
+}
+
+/** [forge material 9..12, mantissa above 0, whole exponent from 0]. */
+function imtCost(v: number[]): string | null {
+  if (v.length !== 3) return `has ${v.length} numbers, not [material, mantissa, exponent]`;
+  if (!(Number.isInteger(v[0]) && v[0] >= 9 && v[0] <= 12)) return `pays in item ${v[0]}, not a forge material 9 to 12`;
+  if (!(v[1] > 0)) return `has mantissa ${v[1]}, not above 0`;
+  if (!(Number.isInteger(v[2]) && v[2] >= 0)) return `has exponent ${v[2]}, not a whole number from 0`;
+  return null;
+}
+
+/** A weapon's skill is none (0) or the weapon's own id, with its skill and immortal-skill rows. */
+function checkImtSkillRows(rows: Rows, db: Record<string, unknown>): string[] {
+  const errors: string[] = [];
+  const skills = tableOf(db, "skillDB");
+  const imtSkills = tableOf(db, "imtSkillDB");
+  for (const key of sortedKeys(rows)) {
+    const skill = rows[key].skill;
+    if (skill === 0 || !Number.isInteger(skill)) continue;
+    const at = `immortalDB row "${key}"`;
+    if (String(skill) !== key) {
+      errors.push(`${at}: field "skill" ${String(skill)} is neither 0 nor the weapon's own id`);
+      continue;
+    }
+    if (!Object.hasOwn(skills, key)) errors.push(`${at}: its skill ${key} has no row in skillDB`);
+    if (!Object.hasOwn(imtSkills, key)) errors.push(`${at}: its skill ${key} has no row in imtSkillDB`);
+  }
+  return errors;
+}
+
 const pairs = (v: number[][]): string | null =>
   v.every((p) => p.length === 2 && p[1] >= 0) ? null : "is not a list of [centre offset, reach ≥ 0] pairs";
 
@@ -168,9 +213,18 @@ export const WEAPON_RULES: TableRule[] = [
   {
     table: "immortalDB",
     idField: "id",
+    requiredRows: IMT_REQUIRED_IDS,
     fields: [
-      { field: "name", kind: "string" },
+      { field: "name", kind: "string", test: (v: string) => (v.trim() === "" ? "is empty" : null) },
       { field: "camp", kind: "int", test: (v: number) => (v >= CampType.Wei && v <= CampType.Qun ? null : `is ${v}, no camp`) },
+      { field: "star", kind: "int", test: (v: number) => (v >= 1 && v <= 6 ? null : `is ${v}, not a star 1 to 6`) },
+      { field: "skill", kind: "int" },
+      { field: "attr1", kind: "number[]", test: (v: number[]) => (v.length === 0 ? "is empty: every weapon has a first line" : attrLine(v)) },
+      { field: "attr2", kind: "number[]", test: (v: number[]) => (v.length === 0 ? null : attrLine(v)) },
+      { field: "cost", kind: "number[]", test: imtCost },
+      { field: "order", kind: "int" },
     ],
+    refs: [{ field: "id", to: "itemDB" }],
+    check: checkImtSkillRows,
   },
 ];

@@ -24,11 +24,13 @@ import {
 } from "./frames";
 import { FighterLooks } from "./FighterLooks";
 import { ICONS, IconDrawer } from "./icons";
+import { weaponIcon } from "./weapons";
 import {
   BRONZE,
   CAMP_COLORS,
   JADE,
   LACQUER,
+  QUALITY_COLORS,
   TEXT_INK,
   campIndex,
   hueColor,
@@ -244,6 +246,32 @@ function equipPicture(ctx: ArtContext, w: number, h: number, id: number): void {
   glow(ctx, w / 2, h / 2, m * 0.48, EQUIP_STAR_GLOWS[star - 1], 0.7);
   drawIcon(ctx, w, h, icon(EQUIP_PARTS[part]), 0.82);
   if (id % 10 === 2) fitText(ctx, "玄", w * 0.2, h * 0.8, m * 0.26, m * 0.26, "#f7f1e3", TEXT_INK);
+}
+/** The weapons' star skills by skill id: [character, colour]. */
+const IMT_SKILL_ICONS: Record<string, [string, string]> = {
+  "10004": ["石", "#8a6a44"],
+  "20004": ["箭", "#5a7a98"],
+  "30004": ["火", "#c8482a"],
+  "40006": ["雷", "#3a88c8"],
+  "50004": ["阵", "#2f8f6a"],
+  "60004": ["黄", "#c8a02a"],
+};
+
+/** An octagonal skill tile in its colour with one big character. */
+function skillGlyphTile(ctx: ArtContext, w: number, h: number, ch: string, color: string): void {
+  const m = Math.min(w, h);
+  const c = m * 0.29;
+  ctx.beginPath();
+  ctx.moveTo(c, 2);
+  for (const [x, y] of [[w - c, 2], [w - 2, c], [w - 2, h - c], [w - c, h - 2], [c, h - 2], [2, h - c], [2, c]]) ctx.lineTo(x, y);
+  ctx.closePath();
+  ctx.fillStyle = vGradient(ctx, 0, h, shade(color, 0.3), shade(color, -0.45));
+  ctx.fill();
+  ctx.strokeStyle = BRONZE;
+  ctx.lineWidth = Math.max(2, m * 0.05);
+  ctx.stroke();
+  glow(ctx, w / 2, h / 2, m * 0.42, shade(color, 0.6), 0.5);
+  fitText(ctx, ch, w / 2, h / 2 + m * 0.02, m * 0.7, m * 0.56, "#f7f1e3", TEXT_INK);
 }
 const SKILL_GLYPHS: Record<string, string> = { "1": "sword", "2": "shield", "3": "speed", "4": "essence", "5": "star", "9": "crystal" };
 
@@ -563,6 +591,24 @@ export const DEFAULT_RULES: ArtRule[] = [
     frame: /^(.+)_(\d+)$/,
     size: ICON_SIZE,
     draw: (ctx, w, h, m) => iconTile(ctx, w, h, hueColor(m.groups[0], 50, 42), icon(SKILL_GLYPHS[m.groups[1]] ?? "star"), m.groups[1] === "9" ? "SP" : m.groups[1]),
+  },
+  {
+    id: "immortal-weapon",
+    atlas: /^Immortals$/,
+    frame: /^([a-z]+)_(n|r|sr|ssr|sp)$/,
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => weaponIcon(ctx, w, h, m.groups[0], QUALITY_COLORS[qualityIndex(m.groups[1])] ?? BRONZE),
+  },
+  {
+    // the six skills of the weapons' stars, by skill id: the strike's colour and its character
+    id: "immortal-skill-star",
+    atlas: /^ImmortalSkills$/,
+    frame: (f) => (IMT_SKILL_ICONS[f] ? [f] : null),
+    size: ICON_SIZE,
+    draw: (ctx, w, h, m) => {
+      const [ch, color] = IMT_SKILL_ICONS[m.groups[0]];
+      skillGlyphTile(ctx, w, h, ch, color);
+    },
   },
   {
     id: "immortal-skill",

@@ -60,6 +60,7 @@ import "./win/LevelRewardWin";
 import "./win/ImtInsWin";
 import "./bullet/bullets";
 import "./skill/skills";
+import "./win/GetImtWin";
 import "./win/GoldForCoinWin";
 import "./win/EquipDetailWin";
 import "./win/EquipTrainWin";

@@ -7,6 +7,7 @@ import { ItemQuality, ItemType } from "../../src/Common/EnumsDefine";
 import { keyRows } from "../keyRows";
 import type { ItemRow, Table } from "../types";
 import { HERO_ROSTER } from "./heroCardDB";
+import { immortalDB } from "./immortalDB";
 import { extraSkinRows, SkinGrade } from "./skinDB";
 
 /** One row per item; the key and `itemId` are the item id. */
@@ -104,4 +105,22 @@ const skinItemRows: ItemRow[] = extraSkinRows().map((s) => {
   };
 });
 
-export const itemDB: Table<ItemRow> = keyRows("itemDB", "itemId", [...rows, ...fragmentRows, ...skinItemRows]);
+/** A weapon's item quality by its star 1..6. */
+export const IMT_STAR_QUALITY: readonly ItemQuality[] = [ItemQuality.N, ItemQuality.R, ItemQuality.SR, ItemQuality.SSR, ItemQuality.SSR, ItemQuality.SP];
+const QUALITY_WORD: Record<number, string> = { [ItemQuality.N]: "n", [ItemQuality.R]: "r", [ItemQuality.SR]: "sr", [ItemQuality.SSR]: "ssr", [ItemQuality.SP]: "sp" };
+
+/** An immortal weapon as an item (rewards, the reveal and the collection show it); its id is the weapon id. */
+const immortalItemRows: ItemRow[] = Object.values(immortalDB).map((w) => {
+  const quality = IMT_STAR_QUALITY[w.star - 1] ?? ItemQuality.N;
+  return {
+    itemId: w.id,
+    itemType: ItemType.Immortal,
+    quality,
+    name: w.name,
+    introduct: `${w.star}星神兵，拥有即可获得属性加成。`,
+    atlas: "Immortals",
+    icon: `${w.kind}_${QUALITY_WORD[quality]}`,
+  };
+});
+
+export const itemDB: Table<ItemRow> = keyRows("itemDB", "itemId", [...rows, ...fragmentRows, ...skinItemRows, ...immortalItemRows]);

@@ -72,4 +72,16 @@ export const paramDB: Table<ParamRow> = {
   // (which always succeeds).
   ADV_FORGE_GOLD: { value: "100" },
   LUCKY_IMT_REFINE_BASE_RATE: { value: "10" },
+
+  // Immortal weapons: the level cap of star 1 to 6.
+  IMT_LV_LIMIT_ARR: { value: "10|20|30|40|50|60" },
+
+  // Immortal weapons: Gold a new weapon of star 1 to 6 offers for a video.
+  NEW_IMT_GOLD_ARR: { value: "10|20|50|100|200|500" },
+
+  // Immortal weapons: percent chance of the lucky-refine offer on a duplicate.
+  LUCKY_IMT_RATE: { value: "20" },
+
+  // Immortal skill team: Gold price of the 3rd and of the 4th slot.
+  IMT_SKILL_EXTEND_POS_COST_ARR: { value: "200|500" },
 };

@@ -12,7 +12,7 @@ import { keyRows } from "../keyRows";
 import type { Table } from "../types";
 import { BUFF } from "./buffDB";
 import { HERO_ROSTER, HeroIds } from "./heroCardDB";
-import { compIds, ENEMY_SKILL, EnemySkillId, EnemySpecialSkillId, SPECIAL_CLIP } from "./skillIds";
+import { compIds, ENEMY_SKILL, EnemySkillId, EnemySpecialSkillId, IMT_SKILL_IDS, ImtSkillCompIds, SPECIAL_CLIP } from "./skillIds";
 
 export interface SkillCompRow {
   id: number;
@@ -137,31 +137,42 @@ export const skillCompDB: Table<SkillCompRow> = keyRows("skillCompDB", "id", row
 /** The lightning of immortal skill 40006: two ranges struck in turn, then a piercing bolt. */
 export const IMT_SKILL_COMP = { lightningRange: 4000601, lightningBolt: 4000602 };
 
-const IMT_SKILL_COMPS: SkillCompRow[] = [
-  {
-    id: IMT_SKILL_COMP.lightningRange,
-    atkType: 4, // ImtSkillRange
-    atkParam: ["hit_imt"],
-    damage: 2,
-    prob: 0,
-    buff: 0,
-    hitBehaviorType: 0,
-    hitParam: [],
-    shake: [0.25, 8, 8],
-  },
-  {
-    id: IMT_SKILL_COMP.lightningBolt,
-    atkType: 5, // ImtSkillBullet: [prefab, speed, hit effect, hit sound, life time]
-    atkParam: ["imt_bolt", "1200", "hit_imt", "", "1.2"],
-    damage: 1.5,
-    prob: 0,
-    buff: 0,
-    hitBehaviorType: 0,
-    hitParam: [],
-    shake: [],
-    targetLimit: 5,
-  },
-];
+/** Damage of 40006's strikes; the skill of star s strikes with s / 4 of them. */
+const IMT_RANGE_DAMAGE = 2;
+const IMT_BOLT_DAMAGE = 1.5;
+
+/** The star-s skill's components: its range strikes and its piercing bolt. */
+function imtSkillComps(skillId: number, star: number): SkillCompRow[] {
+  const [range, bolt] = ImtSkillCompIds(skillId);
+  const f = star / 4;
+  return [
+    {
+      id: range,
+      atkType: 4, // ImtSkillRange
+      atkParam: ["hit_imt"],
+      damage: IMT_RANGE_DAMAGE * f,
+      prob: 0,
+      buff: 0,
+      hitBehaviorType: 0,
+      hitParam: [],
+      shake: [0.25, 8, 8],
+    },
+    {
+      id: bolt,
+      atkType: 5, // ImtSkillBullet: [prefab, speed, hit effect, hit sound, life time]
+      atkParam: ["imt_bolt", "1200", "hit_imt", "", "1.2"],
+      damage: IMT_BOLT_DAMAGE * f,
+      prob: 0,
+      buff: 0,
+      hitBehaviorType: 0,
+      hitParam: [],
+      shake: [],
+      targetLimit: 5,
+    },
+  ];
+}
+
+const IMT_SKILL_COMPS: SkillCompRow[] = IMT_SKILL_IDS.flatMap((id, i) => imtSkillComps(id, i + 1));
 for (const [key, row] of Object.entries(keyRows("skillCompDB", "id", IMT_SKILL_COMPS))) {
   if (Object.prototype.hasOwnProperty.call(skillCompDB, key)) throw new Error(`skillCompDB: two rows with id ${key}`);
   skillCompDB[key] = row;

@@ -8,10 +8,9 @@ import { ProfessionType } from "../../src/Common/EnumsDefine";
 import { keyRows } from "../keyRows";
 import type { Table } from "../types";
 import { HERO_ROSTER, HeroIds } from "./heroCardDB";
-import { IMT_SKILL_COMP } from "./skillCompDB";
-import { CAMPAIGN_ENEMIES, compIds, ENEMY_SKILL, EnemySkillId, EnemySpecialSkillId, SPECIAL_CLIP } from "./skillIds";
+import { CAMPAIGN_ENEMIES, compIds, ENEMY_SKILL, EnemySkillId, EnemySpecialSkillId, IMT_SKILL_IDS, ImtSkillCompIds, SPECIAL_CLIP } from "./skillIds";
 
-export { CAMPAIGN_ENEMIES, ENEMY_SKILL, EnemyPassiveId, EnemySkillId, EnemySpecialSkillId, SkillCompId, SPECIAL_CLIP } from "./skillIds";
+export { CAMPAIGN_ENEMIES, ENEMY_SKILL, EnemyPassiveId, IMT_SKILL_IDS, EnemySkillId, EnemySpecialSkillId, SkillCompId, SPECIAL_CLIP } from "./skillIds";
 
 export interface SkillRow {
   id: number;
@@ -68,16 +67,39 @@ const SPECIAL_DESC: Record<ProfessionType, string> = {
 
 /** The immortal skills (ids shared with their weapons' immortalDB and imtSkillDB rows): the actor's clip. */
 export const IMT_SKILL_ID = { lightning: 40006 };
-const IMT_SKILLS: SkillRow[] = [
-  {
-    id: IMT_SKILL_ID.lightning,
-    name: "天雷引",
-    desc: "引九天神雷，连劈前方两处敌阵，每道造成200%攻击力的伤害，再放出贯穿五名敌人的雷弹。",
-    cd: 30,
-    animName: "attack",
-    compIds: [IMT_SKILL_COMP.lightningRange, IMT_SKILL_COMP.lightningBolt],
-  },
+
+/**
+ * Each star's immortal skill, by star 1..6: its name and what its strikes are called. Every one
+ * plays the lightning's clip; the skill of star s strikes with s / 4 of the lightning's damage.
+ */
+const IMT_SKILL_TEXT: readonly { name: string; range: string; bolt: string; verb: string }[] = [
+  { name: "落石", range: "巨石从天而降，连砸前方两处敌阵", verb: "滚出", bolt: "飞石" },
+  { name: "万箭齐发", range: "箭雨两度覆盖前方敌阵", verb: "射出", bolt: "破甲箭" },
+  { name: "火烧连营", range: "烈火连烧前方两处敌营", verb: "放出", bolt: "火龙" },
+  { name: "天雷引", range: "引九天神雷，连劈前方两处敌阵", verb: "放出", bolt: "雷弹" },
+  { name: "八阵图", range: "布下八阵，前方两处阵眼先后发动", verb: "放出", bolt: "阵气" },
+  { name: "黄天当立", range: "召来黄天之力，两度降临前方敌阵", verb: "放出", bolt: "符火" },
 ];
+
+/** The cooldown of the star-s immortal skill, in seconds. */
+export const ImtSkillCD = (star: number): number => 15 + 5 * star;
+
+/** A percent as the texts print it: 37.5, never 37.50000001. */
+const pct = (v: number): string => String(Math.round(v * 1e4) / 100);
+
+const IMT_SKILLS: SkillRow[] = IMT_SKILL_IDS.map((id, i) => {
+  const star = i + 1;
+  const t = IMT_SKILL_TEXT[i];
+  const [range, bolt] = ImtSkillCompIds(id);
+  return {
+    id,
+    name: t.name,
+    desc: `${t.range}，每处造成${pct(0.5 * star)}%攻击力的伤害，再${t.verb}贯穿五名敌人的${t.bolt}，造成${pct(0.375 * star)}%攻击力的伤害。`,
+    cd: ImtSkillCD(star),
+    animName: "attack",
+    compIds: [range, bolt],
+  };
+});
 
 function rows(): SkillRow[] {
   const out: SkillRow[] = [];

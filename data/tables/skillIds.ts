@@ -51,3 +51,14 @@ export const SPECIAL_CLIP: Partial<Record<ProfessionType, { animName: string; sh
   [ProfessionType.MG]: { animName: "lianshe5", shots: 5 },
 };
 
+
+/**
+ * The immortal skills, one per weapon star 1..6 (index star − 1): each is the id of the weapon
+ * that carries it (the fourth of its star; star 4's is the lightning whip 40006).
+ */
+export const IMT_SKILL_IDS: readonly number[] = [10004, 20004, 30004, 40006, 50004, 60004];
+
+/** The two components of an immortal skill: the range strikes, then the piercing bolt. */
+export function ImtSkillCompIds(skillId: number): [number, number] {
+  return [skillId * 100 + 1, skillId * 100 + 2];
+}

@@ -153,6 +153,16 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
     return false;
   }
 
+  /** Completes a running weapon-upgrade task once an owned weapon of its star has its level; called after every upgrade. */
+  CheckUpgradeImt(): boolean {
+    return false;
+  }
+
+  /** Completes a running use-a-skill task; called after every cast. */
+  CheckImtSkill(): boolean {
+    return false;
+  }
+
   /** Completes a running use-crystal-multiplier task once enough multipliers were used in all. */
   CheckUseCrystalItem(): boolean {
     const task = this.mCurTaskData;

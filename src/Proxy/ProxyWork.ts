@@ -380,13 +380,16 @@ export class ProxyWork extends SavedRecordProxy<WorkInfo> {
     this._UpdateRevenueCoinInSeconds();
   }
 
-  /** The time reduction changed: every cycle length, and what is left rescaled by the new rate. */
+  /**
+   * The time reduction changed: every cycle length, and what is left of a running cycle in the
+   * same proportion (the change from the old length, so a second bonus does not shorten it twice).
+   */
   UpdateWorkTime(): void {
-    const rate = this._GetWorkTimeRate();
     for (const r of this._runningArr) {
       if (r.mData === null) continue;
+      const old = r.totalTime;
       r.totalTime = this.GetWorkItemTimeByData(r.mData);
-      r.leftTime *= rate;
+      if (old > 0) r.leftTime *= r.totalTime / old;
     }
     this._UpdateRevenueCoinInSeconds();
   }

@@ -1,0 +1,78 @@
+// The reveal of a granted immortal weapon: a parchment card that is taller when the weapon carries a
+// skill, the weapon in its quality frame with its name and stars, its lines at level 1, its skill,
+// and for a duplicate the forge material it became; "确定" closes it.
+import { InputBlocker } from "../../../engine/core/InputBlocker";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { CloseMode, WinType } from "../../../src/Common/EnumsDefine";
+import { GetImtWin } from "../../../src/UI/Win/GetImtWin";
+import { Colors, DESIGN_H, DESIGN_W, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
+import { actionButton } from "./heroKit";
+
+/** With the other grant results, below the reward window. */
+const GET_IMT_ORDER = 30;
+/** The card's top edge, and its height with and without the skill block. */
+const CARD_TOP = 400;
+const CARD_H = 780;
+const SKILL_BLOCK_H = 170;
+const CARD_W = 620;
+/** One star of the star picture. */
+const STAR_W = 40;
+
+registerWin(WinType.GetImtWin, () => {
+  const root = makeNode("GetImtWin", null, DESIGN_W, DESIGN_H);
+  const win = root.addComponent(GetImtWin);
+  win.mOrder = GET_IMT_ORDER;
+  win.mCloseMode = CloseMode.Hide;
+
+  const mask = makeSprite(root, "Mask", "CommonUI", "mask", DESIGN_W, DESIGN_H).node;
+  mask.addComponent(InputBlocker);
+  makeSprite(mask, "Shade", "CommonUI", "solid_0b0f18", 2400, 2400).node.opacity = 120;
+  win.mMask = mask;
+  win.mAdaptRoot = mask;
+  win.mNeedMaskAnim = true;
+
+  // everything pops in together; the card's top edge stays put when it shortens
+  const card = makeNode("Card", root, CARD_W, CARD_H);
+  win.mTweenAnimRoot = card;
+  const bg = makeSprite(card, "Bg", "CommonUI", "panel", CARD_W, CARD_H, 0, CARD_TOP);
+  bg.node.setAnchorPoint(0.5, 1);
+  bg.node.addComponent(InputBlocker);
+  win.mBgNode = bg.node;
+  win.mBgHeight = CARD_H;
+  win.mBgShortHeight = CARD_H - SKILL_BLOCK_H;
+  makeTitlePlaque(card, "恭喜获得", CARD_W - 60, CARD_TOP - 6);
+
+  const tag = makeSprite(card, "TagSp", "CommonUI", "solid_a8322a", 96, 44, -230, CARD_TOP - 80);
+  makeLabel(tag.node, "Label", "NEW", { size: FontSize.body, bold: true, width: 90, height: 40, shrink: true });
+  win.mTagSp = tag;
+  win.mTagSFArr = [Sprite.placeholderFrame("CommonUI", "solid_a8322a"), Sprite.placeholderFrame("CommonUI", "solid_d7a544")];
+
+  win.mQualitySp = makeSprite(card, "QualitySp", "Items", "pinzhi_ssr", 150, 150, 0, 240);
+  win.mIconSp = makeSprite(win.mQualitySp.node, "IconSp", "Immortals", "sword_ssr", 126, 126);
+  win.mNameLbl = makeLabel(card, "NameLbl", "", { size: FontSize.title, color: Colors.bronze, bold: true, outline: 3, outlineColor: "#2b2118", width: 520, height: 54, shrink: true, y: 132 });
+  win.mStarSFArr = [1, 2, 3, 4, 5, 6].map((n) => Sprite.placeholderFrame("AutoAtlas/Heros/Heros", "x" + n));
+  win.mStarWidth = STAR_W;
+  win.mStarSp = makeSprite(card, "StarSp", "AutoAtlas/Heros/Heros", "x4", STAR_W * 4, STAR_W, 0, 84);
+  win.mAttrLbl1 = makeLabel(card, "AttrLbl1", "", { size: FontSize.body, color: Colors.textInk, bold: true, width: 540, height: 38, shrink: true, y: 34 });
+  win.mAttrLbl2 = makeLabel(card, "AttrLbl2", "", { size: FontSize.body, color: Colors.textInk, bold: true, width: 540, height: 38, shrink: true, y: -8 });
+
+  const skill = makeNode("SkillRoot", card, 560, 150, 0, -110);
+  makeSprite(skill, "Bg", "CommonUI", "panel_dark", 560, 150);
+  win.mSkillIconSp = makeSprite(skill, "IconSp", "ImmortalSkills", "40006", 104, 104, -210, 0);
+  makeLabel(skill, "Caption", "神兵技", { size: FontSize.small, color: Colors.bronze, bold: true, align: "left", width: 120, height: 30, shrink: true, x: -80, y: 46 });
+  win.mSkillNameLbl = makeLabel(skill, "NameLbl", "", { size: FontSize.body, bold: true, align: "left", width: 240, height: 34, shrink: true, x: 60, y: 46 });
+  win.mSkillDescLbl = makeLabel(skill, "DescLbl", "", { size: FontSize.small, align: "left", width: 380, height: 80, shrink: true, x: 50, y: -22 });
+  win.mSkillRoot = skill;
+
+  // the duplicate's material and the close button move up with the card's lower edge
+  const lower = makeNode("LowerRoot", card, CARD_W, 200, 0, 0);
+  win.mLowerRoot = lower;
+  win.mLowerShift = SKILL_BLOCK_H;
+  const mat = makeNode("MatRoot", lower, 560, 60, 0, -225);
+  makeLabel(mat, "Caption", "已拥有，自动转换为：", { size: FontSize.body, color: Colors.textInk, bold: true, align: "right", width: 300, height: 40, shrink: true, x: -90 });
+  win.mMatIconSp = makeSprite(mat, "MatIconSp", "Items", "item_9", 52, 52, 90, 0);
+  win.mMatNumLbl = makeLabel(mat, "MatNumLbl", "", { size: FontSize.body, color: Colors.textInk, bold: true, align: "left", width: 140, height: 40, shrink: true, x: 196 });
+  win.mMatRoot = mat;
+  win.mOkBtnRoot = actionButton(lower, root, "GetImtWin", "OkBtn", "确定", "Invoke_Close", { color: "red", width: 240, y: -318 }).node;
+  return root;
+});
