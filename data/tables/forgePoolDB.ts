@@ -1,6 +1,6 @@
 /**
  * The forge's weighted pools, made from the forge weapons of immortalDB (id star × 10000 + n, n 1
- * to 4; the VIP weapons lie outside every pool):
+ * to 4, star 4's fourth being 40006; the VIP weapons lie outside every pool):
  * - a title's normal pool: the weapons up to its star, each star down twice as likely;
  * - its advanced pool: one star more (at most 6), the same weights, a skill weapon three times;
  * - the lucky-refine pools: the weapons of one star, evenly.
@@ -8,7 +8,7 @@
 import { keyRows } from "../keyRows";
 import type { ForgePoolRow, Table } from "../types";
 import { advancedPoolId, normalPoolId, SMITH_TITLE_COUNT } from "./blackSmithDB";
-import { immortalDB } from "./immortalDB";
+import { ForgeWeaponId, immortalDB } from "./immortalDB";
 
 const MAX_STAR = 6;
 
@@ -27,8 +27,9 @@ export function forgeWeapons(): ForgeWeapon[] {
   const out: ForgeWeapon[] = [];
   for (const r of Object.values(immortalDB)) {
     const star = Number(r.star);
-    const n = r.id - star * 10000;
-    if (!(star >= 1 && star <= MAX_STAR && n >= 1 && n <= 4)) continue;
+    // place n of its star (star 4's fourth is the lightning whip 40006); the VIP weapons have none
+    const n = Number(r.order);
+    if (!(star >= 1 && star <= MAX_STAR && n >= 1 && n <= 4) || r.id !== ForgeWeaponId(star, n)) continue;
     out.push({ id: r.id, star, skill: r.skill === r.id });
   }
   return out.sort((a, b) => a.id - b.id);

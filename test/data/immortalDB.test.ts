@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { gameDB } from "../../data/index";
 import { DB_RULES } from "../../data/rules";
+import { forgePoolDB } from "../../data/tables/forgePoolDB";
 import { validateWithRules } from "../../data/validate";
 
 type DB = Record<string, Record<string, Record<string, unknown>>>;
@@ -27,6 +28,10 @@ describe("the weapons in the database", () => {
     expect(range("60004") * 4).toBe(range("40006") * 6);
     expect(db.imtSkillDB["60004"]).toMatchObject({ name: "黄天当立", prefab: "60004_Skill", initParam: db.imtSkillDB["40006"].initParam });
     expect(db.imtSkillDB["40006"].prefab).toBe("40006_Lightning");
+    // the forge's pools hold the lightning whip with star 4 and neither VIP weapon
+    const pooled = Object.values(forgePoolDB).flatMap((r) => (r.pool as number[][]).map((e) => e[0]));
+    expect(new Set(pooled).size).toBe(24);
+    expect([pooled.includes(40006), pooled.includes(40009), pooled.includes(101301)]).toEqual([true, false, false]);
     expect([db.itemDB["10001"].quality, db.itemDB["50001"].quality, db.itemDB["101301"].quality, db.itemDB["101301"].name]).toEqual([-1, 2, 3, "轩辕剑"]);
   });
 
