@@ -30,6 +30,7 @@ import { skinDB } from "./tables/skinDB";
 import { skinPoolDB } from "./tables/skinPoolDB";
 import { smithStepDB } from "./tables/smithStepDB";
 import { spineDB } from "./tables/spineDB";
+import { vipDB } from "./tables/vipDB";
 import { workDB } from "./tables/workDB";
 import type { GameDB } from "./types";
 
@@ -62,7 +63,7 @@ export const gameDB: GameDB = {
   signDB: {},
   allSPTaskDB: {},
   dailyTaskDB: {},
-  vipDB: {},
+  vipDB,
   skinDB,
   skinPoolDB,
   officeDB,

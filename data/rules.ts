@@ -16,6 +16,7 @@ import {
 import { EQUIP_RULES } from "./equipRules";
 import { SMITH_RULES } from "./forgeRules";
 import { IMT_BOSS_RULES } from "./imtBossRules";
+import { LOTTERY_RULES } from "./lotteryRules";
 import { BATTLE_RULES } from "./battleRules";
 import { BOX_RULES } from "./boxRules";
 import { WEAPON_RULES } from "./weaponRules";
@@ -831,4 +832,5 @@ export const DB_RULES: TableRule[] = [
   ...IMT_BOSS_RULES,
   ...BOX_RULES,
   ...SMITH_RULES,
+  ...LOTTERY_RULES,
 ];

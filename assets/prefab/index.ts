@@ -34,6 +34,7 @@ import "./ui/hpBar";
 import "./ui/battleFloats";
 import "./efx/efx";
 import "./win/FeatureFirstForms";
+import "./win/VIPUpgradeWin";
 import "./ui/floatNum";
 import "./ui/suduxian";
 import "./win/HeroWin";

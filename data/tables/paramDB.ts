@@ -84,4 +84,19 @@ export const paramDB: Table<ParamRow> = {
 
   // Immortal skill team: Gold price of the 3rd and of the 4th slot.
   IMT_SKILL_EXTEND_POS_COST_ARR: { value: "200|500" },
+
+  // Hero draws: quality weights R|SR|SSR of the lucky draw (crystals, lucky tickets) and of the camp
+  // draw (camp tickets, the daily free videos). The names are spelt as the game reads them.
+  LUCKY_LOTTREY_PROBABILITY: { value: "80|17|3" },
+  CAMP_LOTTREY_PROBABILITY: { value: "65|28|7" },
+
+  // Pity: every this many draws of a kind is an SSR at the latest (lucky, camp).
+  SSR_MIN_TIMES: { value: "40" },
+  CAMP_SSR_MIN_TIMES: { value: "20" },
+
+  // Draw score the score box takes for one SSR hero.
+  LOTTERY_BOX_SCORE: { value: "100" },
+
+  // The hero of the very first draw, when it is a lucky single draw.
+  FIRST_LOTTERY_HERO_ID: { value: "2003" },
 };

@@ -63,7 +63,7 @@ const EXTRA: ExtraSkin[] = [
   { hero: 1003, name: "魏王冠冕", quality: SkinGrade.Advance, fromType: SkinFrom.Fragment, cost: 300, attr: [SkinStat.HP, Wei, 8] },
   { hero: 2006, name: "赤面武神", quality: SkinGrade.Advance, fromType: SkinFrom.VIP, cost: 0, attr: [SkinStat.Atk, ALL, 5] },
   { hero: 3003, name: "赤壁火神", quality: SkinGrade.Advance, fromType: SkinFrom.SevenDay, cost: 0, attr: [SkinStat.Atk, Wu, 8] },
-  { hero: 4003, name: "修罗魔神", quality: SkinGrade.Advance, fromType: SkinFrom.VIP, cost: 0, attr: [SkinStat.Atk, Qun, 8] },
+  { hero: 4001, name: "金甲神射", quality: SkinGrade.Advance, fromType: SkinFrom.VIP, cost: 0, attr: [SkinStat.Atk, Qun, 8] },
   { hero: 2004, name: "白龙银枪", quality: SkinGrade.Advance, fromType: SkinFrom.Fragment, cost: 300, attr: [SkinStat.Atk, Shu, 8] },
   { hero: 2008, name: "星夜观天", quality: SkinGrade.Normal, fromType: SkinFrom.Fragment, cost: 200, attr: [SkinStat.Def, ALL, 3] },
   { hero: 4006, name: "月下清歌", quality: SkinGrade.Normal, fromType: SkinFrom.ADCoin, cost: 0, attr: [SkinStat.HP, ALL, 3] },

@@ -166,15 +166,19 @@ export class ProxyCrystal {
     return typeof t === "number" && t > 0 ? Math.floor(t) : 0;
   }
 
-  /** The price of the next crystal draw; announced when it moved. */
+  /**
+   * The price of the next crystal draw, announced when it moved. The draws' badge is set again in
+   * any case: a draw at an unchanged price still spent crystals the badge counted.
+   */
   UpdateCrystalTargetNum(): void {
     const arr = this.mNeedNumArr;
     const t = this._DrawTimes();
     const price = t < arr.length ? arr[t] : arr[arr.length - 1];
-    if (price === this.mTargetNum) return;
-    this.mTargetNum = price;
-    BCMgr.Dispatch(BCType.Lottery_UpdateCrystalState);
-    this.CheckCrystalLottery();
+    if (price !== this.mTargetNum) {
+      this.mTargetNum = price;
+      BCMgr.Dispatch(BCType.Lottery_UpdateCrystalState);
+    }
+    this._SetCrystalBadge();
   }
 
   /** How many crystal draws in a row the crystals held pay, climbing the price ladder. */
@@ -208,6 +212,9 @@ export class ProxyCrystal {
   /** Badge: lucky draws the crystals owned pay for, at the current price. */
   CheckCrystalLottery(): void {
     this.UpdateCrystalTargetNum();
+  }
+
+  private _SetCrystalBadge(): void {
     RedPointMgr.SetInvokeData(RedPointType.MainLotteryBox_Crystal, this.GetCanLotteryTimes());
   }
 

@@ -194,6 +194,8 @@ export class ProxyHeroMap extends SavedRecordProxy<MapSaveInfo> {
    * level it is (into the draw pool, and an SSR hero announced and, when owned, queued).
    */
   CheckOnPassBestLevel(): void {
+    // a best level that jumped over a hero's level still brings that hero into the draws
+    safe("AddUnlockedHeroes", () => ProxyLottery.Ins.AddUnlockedHeroes(this._BestLevel()));
     if (this.mCurMapID === 0) this.mCurMapID = this._CalculateCurMapID();
     if (this.mCurMapID === -1) return;
     let row = this._rowById.get(this.mCurMapID);

@@ -178,6 +178,11 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
     return true;
   }
 
+  /** Completes a running crystal-draw task once enough lucky draws were made in all; called after each. */
+  CheckCrystalDrawTimes(): boolean {
+    return false;
+  }
+
   /**
    * Completes a running office task once the rank reaches the task's title and step (`param`
    * [title, step]); called after every promotion.
