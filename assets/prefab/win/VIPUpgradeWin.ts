@@ -15,8 +15,8 @@ registerWin(WinType.VIPUpgradeWin, () => {
   win.mOrder = ORDER;
   const anim = makeNode("AnimRoot", root, 440, 110, 0, -280);
   makeSprite(anim, "Bg", "CommonUI", "plaque", 440, 110);
-  makeLabel(anim, "Label", "VIP等级提升至", { size: 34, color: Colors.textInk, bold: true, width: 280, height: 50, shrink: true, x: -60 });
-  win.mVIPSp = makeSprite(anim, "VIPSp", "CommonUI", "vip_1", 84, 84, 150, 0);
+  makeLabel(anim, "Label", "VIP等级提升至", { size: 34, color: Colors.textInk, bold: true, width: 260, height: 50, shrink: true, x: -45 });
+  win.mVIPSp = makeSprite(anim, "VIPSp", "CommonUI", "vip_1", 84, 84, 140, 0);
   win.mSFArr = Array.from({ length: VIP_LEVELS }, (_, i) => Sprite.placeholderFrame("CommonUI", "vip_" + (i + 1)));
   win.mAnimRoot = anim;
   anim.opacity = 0;
