@@ -95,6 +95,12 @@ const SIGNED_RECORD_FIELDS: Partial<Record<ClientInfoRecordField, readonly strin
   lottery: ["srThresholdLevel", "ssrThresholdLevel", "luckySSRWaterLevel", "campSSRWaterLevel"],
 };
 
+/**
+ * Feature records that held every field from their first save: a field one lacks was lost, not
+ * merely added later, so its default is logged (a lost pity counter would go unseen otherwise).
+ */
+const WHOLE_RECORD_FIELDS: ReadonlySet<ClientInfoRecordField> = new Set<ClientInfoRecordField>(["lottery", "vip"]);
+
 /** A feature the player service drives: its name for the log and the call. */
 function guard(name: string, fn: () => void): void {
   try {
@@ -453,7 +459,13 @@ export class UserMgr {
     for (const f of CLIENT_INFO_RECORD_FIELDS) {
       const v = stored[f];
       if (v !== null && typeof v === "object" && !Array.isArray(v)) {
-        if (RepairFields(v as Record<string, unknown>, this._DefaultRecord(f), `${key}.${f}`, SIGNED_RECORD_FIELDS[f])) spoiled = true;
+        const d = this._DefaultRecord(f);
+        if (WHOLE_RECORD_FIELDS.has(f)) {
+          for (const g of Object.keys(d)) {
+            if ((v as Record<string, unknown>)[g] === undefined) console.error(`存档字段缺失，已用默认值: ${key}.${f}.${g}`);
+          }
+        }
+        if (RepairFields(v as Record<string, unknown>, d, `${key}.${f}`, SIGNED_RECORD_FIELDS[f])) spoiled = true;
         continue;
       }
       if (v !== null && v !== undefined) spoiled = true;
