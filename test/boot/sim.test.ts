@@ -53,7 +53,7 @@ describe("npm run sim", () => {
     expect(best[1]).toBeGreaterThanOrEqual(2);
     expect(Number(/ best=(\d+)/.exec(first.line)?.[1])).toBeGreaterThanOrEqual(25);
     // the boss player fights from the challenge tab's opening: the first levels fall
-    expect(Number(/ boss=(\d+)$/.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
+    expect(Number(/ boss=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
     // the work points pay more and more, and both starters gain coin levels
     expect(income[5]).toBeGreaterThan(1);
     expect(income[30]).toBeGreaterThan(income[5]);

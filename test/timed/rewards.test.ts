@@ -106,7 +106,8 @@ describe("what a won boss fight pays", () => {
 
   it.each([
     ["index 0 drawn", [1, 0, 0, 0], () => {}, false],
-    ["an empty pool", [0, 1], () => (ProxyLottery.Ins.mDynamicHeroArr[HeroQuality.R] = []), true],
+    // an empty pool draws from all heroes of its quality: only a draw that finds no hero at all pays none
+    ["a draw that finds no hero", [0, 1], () => void vi.spyOn(ProxyLottery.Ins, "LotteryByQuality").mockReturnValue(0), true],
     ["an index past SSR", [0, 0, 0, 0, 1], () => {}, true],
   ])("no fragment from %s: nothing appended, nothing in the bag", (_name, weights, edit, logged) => {
     setUp(weights);
