@@ -3,8 +3,8 @@
  * use, pity cycles that come round, start pools that every draw quality can reach, and nine VIP
  * levels whose thresholds never fall.
  */
-import { HeroQuality } from "../src/Common/EnumsDefine";
-import { VIP_MAX_LV, VipAttr } from "./tables/vipDB";
+import { HeroQuality, ItemType } from "../src/Common/EnumsDefine";
+import { VIP_MAX_LV, VIP_REWARD_ITEM_IDS, VipAttr } from "./tables/vipDB";
 import type { LooseRow } from "./types";
 import type { TableRule } from "./validate";
 import { sortedKeys } from "./validate";
@@ -96,7 +96,24 @@ function checkVipLevels(rows: Rows): string[] {
   return errors;
 }
 
+/** The kinds a VIP level reward is paid as: a random SSR hero, a weapon, a skin. */
+const VIP_REWARD_KINDS = new Set<number>([ItemType.RandomHero, ItemType.Immortal, ItemType.HeroSkin]);
+
+/** Each level reward is an item of a kind the claim pays. */
+function checkVipRewards(rows: Rows): string[] {
+  const errors: string[] = [];
+  VIP_REWARD_ITEM_IDS.forEach((id, idx) => {
+    const row = rows[String(id)];
+    if (!row) errors.push(`itemDB: no row for VIP level reward ${idx}, item ${id}`);
+    else if (!VIP_REWARD_KINDS.has(row.itemType as number)) {
+      errors.push(`itemDB row "${id}": VIP level reward ${idx} is of kind ${JSON.stringify(row.itemType)}, not a random hero, a weapon or a skin`);
+    }
+  });
+  return errors;
+}
+
 export const LOTTERY_RULES: TableRule[] = [
+  { table: "itemDB", idField: "itemId", check: checkVipRewards },
   {
     table: "paramDB",
     keys: "name",

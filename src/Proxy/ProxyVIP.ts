@@ -5,12 +5,14 @@ import { FuncMgr, FuncType } from "../Manager/FuncMgr";
 import { UserMgr } from "../Manager/UserMgr";
 import { WinMgr } from "../Manager/WinMgr";
 import { PlatformMgr } from "../Platform/PlatformMgr";
+import type { GetImtWin } from "../UI/Win/GetImtWin";
 import type { GetSkinWin } from "../UI/Win/GetSkinWin";
 import type { NewHeroShowWin } from "../UI/Win/NewHeroShowWin";
 import type { RepeatHeroWin } from "../UI/Win/RepeatHeroWin";
 import { GetRowsByKey, GetTable } from "./ParamReader";
 import { ProxyForge } from "./ProxyForge";
 import { ProxyHero } from "./ProxyHero";
+import { ProxyImmortal } from "./ProxyImmortal";
 import { ProxyLottery } from "./ProxyLottery";
 import { ProxyOffline } from "./ProxyOffline";
 import { ProxySkin } from "./ProxySkin";
@@ -227,7 +229,11 @@ export class ProxyVIP {
     UserMgr.Ins.Save();
     const row = GetTable("itemDB")[String(itemId)];
     const kind = Number(row?.itemType);
-    if (kind === ItemType.HeroSkin) {
+    if (kind === ItemType.Immortal) {
+      // an owned weapon turns into its forge material inside the grant
+      const isNew = ProxyImmortal.Ins.GetImt(itemId);
+      WinMgr.Ins.Open<GetImtWin>(WinType.GetImtWin, (w) => w.SetData(itemId, isNew, false));
+    } else if (kind === ItemType.HeroSkin) {
       const isNew = ProxySkin.Ins.GetSkin(itemId);
       WinMgr.Ins.Open<GetSkinWin>(WinType.GetSkinWin, (w) => w.SetData(itemId, isNew));
     } else if (kind === ItemType.RandomHero) {

@@ -37,6 +37,8 @@ describe("the draws' and the VIP levels' data", () => {
     ],
     ["a missing VIP level", (db) => delete db.vipDB["8"], ['vipDB row "8": is missing']],
     ["a threshold that falls", (db) => (db.vipDB["5"].exp = 500), ['vipDB row "5": field "exp" 500 is below the level before it (600)']],
+    ["a VIP reward of another kind", (db) => (db.itemDB["101"].itemType = 2), ['itemDB row "101": VIP level reward 0 is of kind 2, not a random hero, a weapon or a skin']],
+    ["a VIP reward without its item", (db) => delete db.itemDB["101301"], ["itemDB: no row for VIP level reward 3, item 101301", 'immortalDB row "101301": field id = 101301 has no row in itemDB']],
     ["a privilege of no kind", (db) => (db.vipDB["3"].privilege = [[12, 1]]), ['vipDB row "3": field "privilege" entry 1 [12,1] is not [privilege kind 1 to 9, value]']],
   ];
   it.each(faults)("reports %s", (_name, spoil, expected) => {

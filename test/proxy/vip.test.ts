@@ -11,6 +11,7 @@ import { WinMgr } from "../../src/Manager/WinMgr";
 import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 import { ProxyBackCity } from "../../src/Proxy/ProxyBackCity";
 import { ProxyForge } from "../../src/Proxy/ProxyForge";
+import { ProxyImmortal } from "../../src/Proxy/ProxyImmortal";
 import { ProxyLottery } from "../../src/Proxy/ProxyLottery";
 import { ProxyOffline } from "../../src/Proxy/ProxyOffline";
 import { ProxySkin } from "../../src/Proxy/ProxySkin";
@@ -29,6 +30,7 @@ let reports: [string, unknown][];
 beforeEach(() => {
   newPlayer();
   ProxyForge.Ins.CreateDefaultInfo();
+  ProxyImmortal.Ins.CreateDefaultInfo();
   ProxyLottery.Ins.InitDynamicHeroArr(1);
   V().ConvertToAttr();
   ProxyOffline.Ins.UpdateOfflineLevelSpeed();
@@ -128,6 +130,21 @@ describe("level rewards", () => {
     expect(ProxyLottery.Ins.mDynamicHeroArr[HeroQuality.SSR]).toContain(heroId);
     expect(opened).toEqual([[win, heroId]]);
     expect([vip().hasGotIdxArr, events(BCType.VIP_GetReward).length]).toEqual([[0], 1]);
+  });
+
+  it.each([
+    // reward, weapon, owned before → the window's data
+    ["1: 龙胆亮银枪 owned", 1, 40009, true],
+    ["3: 轩辕剑 new", 3, 101301, false],
+  ] as const)("%s → its grant and GetImtWin", (_n, idx, weapon, owned) => {
+    const imt = ProxyImmortal.Ins;
+    if (owned) imt.GetImt(weapon);
+    const [mat, amount] = imt.GetConvertMat(weapon);
+    const before = UserMgr.Ins.GetItemNum(mat);
+    V().GetVIPReward(idx);
+    expect(opened).toEqual([[WinType.GetImtWin, weapon, !owned, false]]);
+    expect([imt.CheckHasImtByID(weapon), UserMgr.Ins.GetItemNum(mat) - before]).toEqual([true, owned ? amount : 0]);
+    expect(vip().hasGotIdxArr).toEqual([idx]);
   });
 
   it("2: 文丑's skin, new → GetSkinWin (400101, true); owned → skin fragments", () => {
