@@ -391,6 +391,26 @@ describe("smith training", () => {
     expect(smithy.GetFailRefund(2, 4)).toBe(960);
   });
 
+  it("an attempt's cost and its outcome go out in one commit", () => {
+    const store = new CountingStore();
+    SaveMgr.SetStore(store);
+    holdExp(500);
+    UserMgr.Ins.Save(true);
+    forge.Save(true);
+    const pre = new Map(store.m);
+    draws(0);
+    const ops = recordStoreOps(store, () => {
+      smithy.Upgrade(smith(1), false);
+      UserMgr.Ins.OnUpdate();
+    });
+    for (let k = 1; k <= ops.length + 1; k++) {
+      SaveMgr.SetStore(storeDiedAt(pre, ops, k));
+      const exp = JSON.parse(SaveMgr.Get(SaveMgr.GAMER_INFO)!).bag.obj[ItemType.ForgeExp];
+      const lv = JSON.parse(SaveMgr.Get(SaveMgr.FORGE_INFO)!).blackSmithArr[0].lv;
+      expect([k, exp, lv]).toEqual([k, ...(lv === 1 ? [300, 1] : [500, 0])]);
+    }
+  });
+
   it("too little 心得, or nowhere to go, makes no attempt and takes nothing", () => {
     holdExp(199);
     expect(smithy.Upgrade(smith(1), false)).toBe(false);
