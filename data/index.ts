@@ -2,6 +2,7 @@
  * The whole game database as the build writes it: every table, filled or not yet.
  * A table without content stays an empty object so that every reader finds its table.
  */
+import { blackSmithDB } from "./tables/blackSmithDB";
 import { boxRewardsDB } from "./tables/boxRewardsDB";
 import { buffDB } from "./tables/buffDB";
 import { entityDB } from "./tables/entityDB";
@@ -11,6 +12,7 @@ import { equipLevelDB } from "./tables/equipLevelDB";
 import { equipLvDB } from "./tables/equipLvDB";
 import { equipStarDB } from "./tables/equipStarDB";
 import { equipSuitDB } from "./tables/equipSuitDB";
+import { forgePoolDB } from "./tables/forgePoolDB";
 import { funcDB } from "./tables/funcDB";
 import { heroCardDB } from "./tables/heroCardDB";
 import { heroMapDB } from "./tables/heroMapDB";
@@ -54,8 +56,8 @@ export const gameDB: GameDB = {
   mainTask2DB: {},
   sevenDaysDB: {},
   immortalDB,
-  blackSmithDB: {},
-  forgePoolDB: {},
+  blackSmithDB,
+  forgePoolDB,
   smithStepDB,
   imtBossLevelDB,
   imtSkillDB,

@@ -14,7 +14,7 @@ import {
   ProfessionType,
 } from "../src/Common/EnumsDefine";
 import { EQUIP_RULES } from "./equipRules";
-import { SMITH_RULES } from "./forgeRules";
+import { FORGE_RULES, LUCKY_POOL_COUNT, SMITH_RULES } from "./forgeRules";
 import { IMT_BOSS_RULES } from "./imtBossRules";
 import { LOTTERY_RULES } from "./lotteryRules";
 import { BATTLE_RULES } from "./battleRules";
@@ -66,6 +66,7 @@ export const PARAM_SPECS: ParamSpec[] = [
   { name: "OFFLINE_MEDAL_TIME", form: "number", positive: true },
   { name: "ADV_FORGE_GOLD", form: "number", positive: true },
   { name: "LUCKY_IMT_REFINE_BASE_RATE", form: "number" },
+  { name: "LUCKY_IMT_POOL_ARR", form: "list", length: LUCKY_POOL_COUNT },
   { name: "IMT_BOSS_BASE_CHALLENGE_TIMES", form: "number", positive: true },
   { name: "IMT_BOSS_LEVEL_BASE_MAT_NUM", form: "number", positive: true },
   { name: "IMT_BOSS_CHALLENGE_RECOVER_TIME", form: "number", positive: true },
@@ -833,4 +834,5 @@ export const DB_RULES: TableRule[] = [
   ...BOX_RULES,
   ...SMITH_RULES,
   ...LOTTERY_RULES,
+  ...FORGE_RULES,
 ];

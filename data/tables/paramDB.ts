@@ -69,9 +69,10 @@ export const paramDB: Table<ParamRow> = {
   IMT_BOSS_LEVEL_BASE_MAT_NUM: { value: "1" },
 
   // The forge: ingots of an advanced forge; percent chance of a lucky refine after the first
-  // (which always succeeds).
+  // (which always succeeds); the refine pools for 2- to 5-star weapons.
   ADV_FORGE_GOLD: { value: "100" },
   LUCKY_IMT_REFINE_BASE_RATE: { value: "10" },
+  LUCKY_IMT_POOL_ARR: { value: "302|303|304|305" },
 
   // Immortal weapons: the level cap of star 1 to 6.
   IMT_LV_LIMIT_ARR: { value: "10|20|30|40|50|60" },

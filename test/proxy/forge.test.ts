@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { blackSmithDB } from "../../data/tables/blackSmithDB";
+import { gameDB } from "../../data/index";
 import { ManualClock } from "../../engine/core/Clock";
 import { Rand } from "../../engine/core/Random";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
@@ -23,7 +23,7 @@ import { type DB, loadGameDB } from "../win/gameRun";
 /** Server time of these tests, in seconds. */
 const T = 1_800_000_000;
 
-/** Pools that tell where a weapon came from: title 1's normal pool holds two, its advanced pool one. */
+/** Pools that tell where a weapon came from: title 1's normal pool holds two, its advanced pool one (the shipped pools in their own tests). */
 const POOLS = {
   101: { Id: 101, pool: [[10001, 1], [10002, 1]] },
   201: { Id: 201, pool: [[20001, 1]] },
@@ -46,8 +46,6 @@ function draws(...values: number[]): void {
 
 function setup(patch?: (db: DB) => void, best = 1): void {
   loadGameDB((db) => {
-    db.blackSmithDB = JSON.parse(JSON.stringify(blackSmithDB));
-    db.paramDB.LUCKY_IMT_POOL_ARR = { value: "302|303|304|305" };
     db.forgePoolDB = POOLS;
     patch?.(db);
   });
@@ -169,6 +167,45 @@ describe("forging", () => {
     draws(...rolls);
     const id = forge.Forge(1, type);
     expect(id === 20001 ? "advanced" : "normal").toBe(want);
+  });
+
+  describe("on the shipped pools", () => {
+    const shipped = (db: DB): void => {
+      db.forgePoolDB = structuredClone(gameDB.forgePoolDB) as DB["forgePoolDB"];
+      db.blackSmithDB["2"].pool = [[102], [202, 10000]]; // every advanced forge of title 2 from its advanced pool
+    };
+    /** The weapons of n seeded forges of a title-2 smith, by id. */
+    function forges(n: number, type: ForgeType): Map<number, number> {
+      setup(shipped);
+      Object.assign(smith(1), { title: 2 });
+      forge.mForgeInfo!.forgeTimes = 1;
+      Rand.setSeed(41);
+      const got = new Map<number, number>();
+      for (let i = 0; i < n; i++) {
+        const id = forge.Forge(1, type);
+        got.set(id, (got.get(id) ?? 0) + 1);
+        smith(1).forgeState = ForgeState.Idle;
+      }
+      return got;
+    }
+    const star = (id: number): number => Math.floor(id / 10000);
+
+    it("a normal forge of the second title gives 1-star and 2-star weapons about 2 : 1, nothing higher", () => {
+      const got = forges(10_000, ForgeType.Normal);
+      const byStar = [1, 2, 3].map((s) => [...got].filter(([id]) => star(id) === s).reduce((a, [, c]) => a + c, 0));
+      expect(byStar[2]).toBe(0);
+      expect(byStar[0] / byStar[1]).toBeGreaterThan(1.85);
+      expect(byStar[0] / byStar[1]).toBeLessThan(2.15);
+    });
+
+    it("its advanced pool reaches 3 stars, and a skill weapon comes about three times as often as another of its star", () => {
+      const got = forges(10_000, ForgeType.Advance);
+      expect(Math.max(...[...got.keys()].map(star))).toBe(3);
+      const others = [20001, 20002, 20003].map((id) => got.get(id) ?? 0);
+      const ratio = (got.get(20004) ?? 0) / (others.reduce((a, b) => a + b) / 3);
+      expect(ratio).toBeGreaterThan(2.6);
+      expect(ratio).toBeLessThan(3.4);
+    });
   });
 
   it.each([
