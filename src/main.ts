@@ -3,7 +3,6 @@ import { BrowserApp } from "../engine/render/BrowserApp";
 import { BrowserStore } from "../engine/storage/BrowserStore";
 import { GameBoot } from "./boot/GameBoot";
 import { GameProbe } from "./boot/GameProbe";
-import { UserMgr } from "./Manager/UserMgr";
 import { RegisterWebDBResource } from "./Platform/webResources";
 
 // The browser entry: the engine on the full-window canvas, then the game's start scene.
@@ -21,8 +20,6 @@ const app = new BrowserApp(findCanvas());
 void Audio.engine;
 app.start();
 GameBoot.Start({ store: new BrowserStore(), registerDB: () => RegisterWebDBResource() });
-// a phone may kill a hidden page: what is marked is written at once
-UserMgr.HookPageHide(document, window);
 
 const w = window as unknown as Record<string, unknown>;
 w.__demo = new GameProbe(app.director, app.renderer);

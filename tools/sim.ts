@@ -3,10 +3,13 @@
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
  *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V
  *
- *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60]
+ *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480]
  *
  * A returning run prints what the time away paid before its table:
  *   offline: away=S coin=C levels=L medals=M      (S seconds; or "offline: none")
+ * With --hide M the page is hidden for M minutes in the middle of the run (after minute N/2, the
+ * clock running and no frame), and what showing it again paid is printed in the table's place:
+ *   return: away=S coin=C levels=L medals=M       (or "return: none")
  *
  * The player acts through the screens only: on the work tab it collects, takes claims and buys;
  * in the office it takes the daily ingots and promotes when it may; it uses a held speed item (and,
@@ -51,6 +54,8 @@ export interface SimOptions {
   seed: number;
   store: string | null;
   away: number;
+  /** Minutes the page is hidden in the middle of the run; 0 for none. */
+  hide: number;
 }
 
 export interface SimRow {
@@ -79,7 +84,7 @@ const FPS = 60;
 const ACT_SECONDS = 1;
 
 export function parseArgs(argv: readonly string[]): SimOptions {
-  const opts: SimOptions = { minutes: 5, seed: 1, store: null, away: 60 };
+  const opts: SimOptions = { minutes: 5, seed: 1, store: null, away: 60, hide: 0 };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[i + 1];
@@ -94,6 +99,7 @@ export function parseArgs(argv: readonly string[]): SimOptions {
     if (a === "--minutes") opts.minutes = Math.floor(num(a));
     else if (a === "--seed") opts.seed = Math.floor(num(a));
     else if (a === "--away") opts.away = num(a, true);
+    else if (a === "--hide") opts.hide = num(a);
     else if (a === "--store") {
       if (!v) throw new Error("--store needs a file path");
       opts.store = v;
@@ -128,12 +134,21 @@ function snapshot(minute: number): SimRow {
   };
 }
 
-/** What this launch's time away paid, as the offline windows offer it. */
-function offlineLine(): string {
+/** What the last offline pass paid, as the offline windows offer it ("offline" at a launch, "return" from hiding). */
+function offlineLine(what: "offline" | "return", ran = true): string {
   const off = ProxyOffline.Ins;
-  if (!off.mNeedOpenCoinWin && !off.mNeedOpenMedalWin) return "offline: none";
+  if (!ran || (!off.mNeedOpenCoinWin && !off.mNeedOpenMedalWin)) return `${what}: none`;
   const coin = off.mNeedOpenCoinWin && off.mOfflineCoinNum ? off.mOfflineCoinNum.ToString() : "0";
-  return `offline: away=${off.mOfflineTime} coin=${coin} levels=${off.mPassedLevelNum} medals=${off.mOfflineMedalNum}`;
+  return `${what}: away=${off.mOfflineTime} coin=${coin} levels=${off.mPassedLevelNum} medals=${off.mOfflineMedalNum}`;
+}
+
+/** The page hidden for that many minutes (the clock runs, no frame does), then shown: answers the return line. */
+function hidePage(game: HeadlessGame, minutes: number): string {
+  const before = UserMgr.Ins.mReturnCount;
+  game.harness.hide();
+  game.harness.clock.advance(Math.round(minutes * 60_000));
+  game.harness.show();
+  return offlineLine("return", UserMgr.Ins.mReturnCount > before);
 }
 
 /** Runs the simulation; rows go to `print` as they come. Answers the summary line. */
@@ -145,7 +160,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   // the database as the data sources hold it now, so no stale build is simulated
   const game = HeadlessGame.Boot({ store, seed: opts.seed, startMs, throwFaults: false, dbBytes: encodeDB(gameDB) });
   if (!game.RunToMain(60, FPS)) throw new Error("the game did not reach the main screen");
-  if (returning) print(offlineLine());
+  if (returning) print(offlineLine("offline"));
 
   print("  time | level | best |    coins | income | team  | medals | backs | crystals | speed");
   print("-------+-------+------+----------+--------+-------+--------+-------+----------+------");
@@ -183,6 +198,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
     const rest = (end - game.harness.clock.now()) / 1000;
     if (rest > 0) game.harness.advance(rest, FPS);
     row(snapshot(m));
+    if (opts.hide > 0 && m === Math.max(1, Math.floor(opts.minutes / 2))) print(hidePage(game, opts.hide));
   }
   // as when the page is left: what is marked is written, with the logout time
   UserMgr.Ins.FlushOnHide();

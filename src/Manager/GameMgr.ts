@@ -63,14 +63,44 @@ export class GameMgr {
     }
     wins.Open(WinType.BattleWin, () => {
       GameMgr._OnBattleWinOpened();
-      const offline = ProxyOffline.Ins;
-      if (offline.mNeedOpenCoinWin) {
-        wins.Open<OfflineCoinWin>(WinType.OfflineCoinWin, (w) =>
-          w.SetData(offline.mOfflineCoinNum, offline.mPassedLevelNum, offline.mOfflineTime, GameMgr._OnCloseOfflineCoinWin),
-        );
-      }
+      GameMgr.OpenOfflineWins();
       wins.Open(WinType.MainWin);
     });
+  }
+
+  /**
+   * What the time away pays, shown: the coin window when a coin is due (the medals follow its
+   * confirm), otherwise the medal window at once when medals are owed, so none stay unseen. Run
+   * after a login's offline pass and after a return from hiding; an open window is shown again
+   * with what is owed now.
+   */
+  static OpenOfflineWins(): void {
+    const offline = ProxyOffline.Ins;
+    const wins = WinMgr.Ins;
+    if (offline.mNeedOpenCoinWin) {
+      wins.Open<OfflineCoinWin>(WinType.OfflineCoinWin, (w) =>
+        w.SetData(offline.mOfflineCoinNum, offline.mPassedLevelNum, offline.mOfflineTime, GameMgr._OnCloseOfflineCoinWin),
+      );
+    } else if (offline.mNeedOpenMedalWin) {
+      wins.Open(WinType.OfflineMedalWin);
+    }
+  }
+
+  /**
+   * The page shows again after being hidden: a long enough hide is paid as time away, by the
+   * login's offline pass. The campaign moves to the level marched meanwhile, and the offline
+   * windows open as at a launch (not while the intro runs: they wait for the next launch).
+   */
+  static OnPageShown(): void {
+    if (!UserMgr.Ins.HandleReturnFromHide()) return;
+    const normal = FightMgr.mNormalFightMode;
+    const level = UserMgr.Ins.ClientInfo.curLevel;
+    if (normal !== null && FightMgr.mCurFightMode === normal && normal.mLevelNum !== level && !GameMgr.IsIntroRunning()) {
+      step("ChangeToLevel", () => normal.ChangeToLevel(level));
+    }
+    const main = WinMgr.Ins.GetWin(WinType.MainWin);
+    if (main === null || !main.node.isValid || GameMgr.IsIntroRunning()) return;
+    step("OpenOfflineWins", () => GameMgr.OpenOfflineWins());
   }
 
   static _OnBattleWinOpened(): void {

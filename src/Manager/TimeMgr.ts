@@ -42,6 +42,12 @@ export class TimeMgr {
   static mGameStartTime = 0;
   /** The last logout, epoch ms; 0 when unknown. */
   static mLastLogoutTime = 0;
+  /**
+   * The logout time stored (or on its way to the store), epoch ms; 0 before the login. It never
+   * moves back: a device clock set back leaves it where it was, so time away that was already paid
+   * is not paid again when the clock is put right.
+   */
+  static mLogoutStamp = 0;
   /** Server time received at login, epoch ms. */
   static mServerTime = 0;
   /** Whole seconds left until local midnight. */
@@ -60,6 +66,7 @@ export class TimeMgr {
   static ResetForTest(): void {
     TimeMgr.mGameStartTime = 0;
     TimeMgr.mLastLogoutTime = 0;
+    TimeMgr.mLogoutStamp = 0;
     TimeMgr.mServerTime = 0;
     TimeMgr.mTodayLeftTime = DAY_SECONDS;
     TimeMgr.mUpdateInternal = 1;
@@ -129,9 +136,20 @@ export class TimeMgr {
     TimeMgr.mDayStartKey = Clock.localDayKey(ms);
   }
 
-  /** Writes the logout time (the server time now) at once; false when the store refused it. */
+  /**
+   * The logout time to store at `ms`: the later of the one stored and `ms`, which becomes the
+   * stored one. Marked for the next commit; answers it.
+   */
+  static StampLogoutTime(ms: number = TimeMgr.GetServerTime()): number {
+    const t = Number.isFinite(ms) && ms > TimeMgr.mLogoutStamp ? Math.floor(ms) : TimeMgr.mLogoutStamp;
+    TimeMgr.mLogoutStamp = t;
+    SaveMgr.MarkValue(SaveMgr.LOCAL_OFFLINE_TIME, t);
+    return t;
+  }
+
+  /** Writes the logout time (now, or the later one stored) at once; false when the store refused it. */
   static SaveLogoutTime(): boolean {
-    return SaveMgr.Save(SaveMgr.LOCAL_OFFLINE_TIME, Math.floor(TimeMgr.GetServerTime()));
+    return SaveMgr.Save(SaveMgr.LOCAL_OFFLINE_TIME, TimeMgr.StampLogoutTime());
   }
 
   /** Once per frame with the unscaled frame time in seconds. */
@@ -187,7 +205,7 @@ export class TimeMgr {
       step("UserMgr.RefreshNewDay", () => UserMgr.Ins.RefreshNewDay(false));
     }
     TimeMgr.mLastLeftTime = left;
-    SaveMgr.Save(SaveMgr.LOCAL_OFFLINE_TIME, Math.floor(t));
+    SaveMgr.Save(SaveMgr.LOCAL_OFFLINE_TIME, TimeMgr.StampLogoutTime(t));
   }
 
   static _CheckInterstitialAD(seconds: number): void {

@@ -60,11 +60,6 @@ export const UserHooks: { tips: (text: string) => void } = {
   tips: () => {},
 };
 
-/** The part of `document` and `window` that the hide hook needs. */
-export interface PageEventTarget {
-  addEventListener(type: string, listener: () => void): void;
-}
-
 /** Shown once when the store refuses a write; the game keeps everything and tries again. */
 export const SAVE_FULL_TIP = "主公，存储空间不足，进度暂未保存，请清理空间";
 
@@ -100,6 +95,22 @@ const SIGNED_RECORD_FIELDS: Partial<Record<ClientInfoRecordField, readonly strin
  * merely added later, so its default is logged (a lost pity counter would go unseen otherwise).
  */
 const WHOLE_RECORD_FIELDS: ReadonlySet<ClientInfoRecordField> = new Set<ClientInfoRecordField>(["lottery", "vip"]);
+
+/**
+ * The timers that catch up on time away, in this order: each gets the server seconds now and the
+ * seconds away. The login runs them for the time since the last logout and a page shown again for
+ * the time it was hidden, so a feature whose timer catches up joins both by one entry here.
+ */
+export const OFFLINE_HANDLERS: readonly (readonly [string, (nowSeconds: number, offlineSeconds: number) => void])[] = [
+  ["ProxyWork", (s, o) => ProxyWork.Ins.HandleOfflineTime(s, o)],
+  ["ProxyOffline", (s, o) => ProxyOffline.Ins.HandleOfflineTime(s, o)],
+  ["ProxyForge", (s, o) => ProxyForge.Ins.HandleOfflineTime(s, o)],
+  ["ProxyImtBoss", (s, o) => ProxyImtBoss.Ins.HandleOfflineTime(s, o)],
+  ["ProxyExplore", (s, o) => ProxyExplore.Ins.HandleOfflineTime(s, o)],
+];
+
+/** The shortest hide that counts as time away: the offline coin's own minimum. */
+export const RETURN_MIN_SECONDS = ProxyWork.OFFLINE_MIN_SECONDS;
 
 /** A feature the player service drives: its name for the log and the call. */
 function guard(name: string, fn: () => void): void {
@@ -165,6 +176,8 @@ export class UserMgr {
   mCoin: LargeNumber = new LargeNumber(0, 0);
   mCrystal = 0;
   mIsNewGamer = false;
+  /** Returns from hiding that ran the offline pass in this launch. */
+  mReturnCount = 0;
 
   private _synced = false;
   /** The records were made afresh at this login (new player or the clear switch). */
@@ -198,17 +211,6 @@ export class UserMgr {
   FlushOnHide(): void {
     if (!this._synced) return;
     TimeMgr.SaveLogoutTime();
-  }
-
-  /**
-   * Writes at once whenever the page is hidden (`visibilitychange` to hidden) or left (`pagehide`).
-   * The browser boot calls it once with `document` and `window`.
-   */
-  static HookPageHide(doc: PageEventTarget & { visibilityState?: string }, win: PageEventTarget): void {
-    doc.addEventListener("visibilitychange", () => {
-      if (doc.visibilityState === "hidden") UserMgr.Ins.FlushOnHide();
-    });
-    win.addEventListener("pagehide", () => UserMgr.Ins.FlushOnHide());
   }
 
   /** Marks the main record for the frame's commit; forced, commits at once with everything marked. */
@@ -330,6 +332,7 @@ export class UserMgr {
       guard("SwitchConfig.InitData", () => SwitchConfig.InitData());
       // fresh records: no time away to credit
       TimeMgr.mLastLogoutTime = 0;
+      TimeMgr.mLogoutStamp = 0;
       TimeMgr.mDayStartKey = 0;
       // every record of the new player, written by the one commit at the end of the login
       this.Save();
@@ -357,6 +360,7 @@ export class UserMgr {
       // the stored logout time (ms) replaces the reply's; none stored means no time away
       const stored = UserMgr._ReadPositive(SaveMgr.LOCAL_OFFLINE_TIME);
       TimeMgr.mLastLogoutTime = stored ?? 0;
+      TimeMgr.mLogoutStamp = stored ?? 0;
       let day = TimeMgr.CheckDayKey(SaveMgr.ReadNumber(TimeMgr.DAY_START_KEY));
       if (day === 0 && SaveMgr.Get(TimeMgr.DAY_START_KEY) !== null) {
         console.error(`存档数值无效，按无记录处理: ${TimeMgr.DAY_START_KEY}`);
@@ -370,7 +374,7 @@ export class UserMgr {
     guard("ProxySkin.ConvertToAttr", () => ProxySkin.Ins.ConvertToAttr());
     guard("ProxyLottery.InitDynamicHeroArr", () => ProxyLottery.Ins.InitDynamicHeroArr(this.ClientInfo.bestLevel));
 
-    this._HandleOfflineTime();
+    this._HandleOfflineTime(this.GetOfflineTime());
 
     const now = TimeMgr.GetServerTime();
     // fresh records begin game day 1; otherwise the stored day start decides: only a later calendar
@@ -378,12 +382,7 @@ export class UserMgr {
     if (this._freshRecords || TimeMgr.IsLaterDay(now)) this.RefreshNewDay(true);
     else if (!(this.ClientInfo.gameDay > 0) || this._mainLost) this._TakeTodayFromDayStart();
 
-    // the forced writes of the login, with everything the login marked, as one commit
-    this.Save();
-    guard("ProxyHero.Save", () => ProxyHero.Ins.Save());
-    guard("ProxyImmortal.Save", () => ProxyImmortal.Ins.Save());
-    guard("ProxyForge.Save", () => ProxyForge.Ins.Save());
-    SaveMgr.Commit();
+    this._CommitLogin();
 
     TimeMgr.InitLeftTimeOnLogin(now);
     TimeMgr.mLastLeftTime = TimeMgr.mTodayLeftTime;
@@ -655,18 +654,51 @@ export class UserMgr {
     return Math.min(this.GetOfflineTime(), 3600 * hours);
   }
 
-  private _HandleOfflineTime(): void {
+  /**
+   * The offline pass: every timer that catches up on time away (the handler list) gets the server
+   * seconds now and the seconds away, and the logout time moves to now (never back). The login runs
+   * it for the time since the last logout, a page shown again for the time it was hidden.
+   */
+  private _HandleOfflineTime(offlineSeconds: number): void {
     const t = TimeMgr.GetServerTime();
     const s = Math.floor(0.001 * t);
-    const o = this.GetOfflineTime();
+    const o = Number.isFinite(offlineSeconds) && offlineSeconds > 0 ? Math.floor(offlineSeconds) : 0;
     guard("ProxyOffline.ResetLoginState", () => ProxyOffline.Ins.ResetLoginState());
-    guard("ProxyWork.HandleOfflineTime", () => ProxyWork.Ins.HandleOfflineTime(s, o));
-    guard("ProxyOffline.HandleOfflineTime", () => ProxyOffline.Ins.HandleOfflineTime(s, o));
-    guard("ProxyForge.HandleOfflineTime", () => ProxyForge.Ins.HandleOfflineTime(s, o));
-    guard("ProxyImtBoss.HandleOfflineTime", () => ProxyImtBoss.Ins.HandleOfflineTime(s, o));
-    guard("ProxyExplore.HandleOfflineTime", () => ProxyExplore.Ins.HandleOfflineTime(s, o));
-    // stored by the login's commit, which follows in the same call
-    SaveMgr.MarkValue(SaveMgr.LOCAL_OFFLINE_TIME, Math.floor(t));
+    for (const [name, handle] of OFFLINE_HANDLERS) guard(`${name}.HandleOfflineTime`, () => handle(s, o));
+    // stored by the commit that follows in the same call
+    TimeMgr.StampLogoutTime(t);
+  }
+
+  /** The forced writes of the login (and of a return from hiding), with everything it marked, as one commit. */
+  private _CommitLogin(): void {
+    this.Save();
+    guard("ProxyHero.Save", () => ProxyHero.Ins.Save());
+    guard("ProxyImmortal.Save", () => ProxyImmortal.Ins.Save());
+    guard("ProxyForge.Save", () => ProxyForge.Ins.Save());
+    SaveMgr.Commit();
+  }
+
+  /**
+   * The page shows again: a hide of at least `RETURN_MIN_SECONDS` is credited as time away, by the
+   * same offline pass as a login (every handler catches up, the offline windows' claim grows), the
+   * day changes when the calendar moved on, and all of it is written as one commit. The span runs
+   * from the logout time written when the page was hidden, which never moves back, so no second is
+   * counted twice. Answers whether anything was credited.
+   */
+  HandleReturnFromHide(): boolean {
+    if (!this._synced) return false;
+    const last = TimeMgr.mLogoutStamp;
+    if (!(last > 0)) return false;
+    const now = TimeMgr.GetServerTime();
+    const away = Math.floor(0.001 * (now - last));
+    if (!(away >= RETURN_MIN_SECONDS)) return false;
+    this._HandleOfflineTime(away);
+    if (TimeMgr.IsLaterDay(now)) this.RefreshNewDay(false);
+    TimeMgr.InitLeftTimeOnLogin(now);
+    TimeMgr.mLastLeftTime = TimeMgr.mTodayLeftTime;
+    this._CommitLogin();
+    this.mReturnCount++;
+    return true;
   }
 
   // ------------------------------------------------------------------ day

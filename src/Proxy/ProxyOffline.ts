@@ -131,8 +131,9 @@ export class ProxyOffline extends SavedRecordProxy<OfflineClaimInfo> {
   /**
    * The login pass, after the work points set this login's coin: the speed and medal values and
    * the camps' reach, then (after the first back to city) the levels marched and the medals
-   * earned. What a window still owed from an earlier launch is added, each part within its cap,
-   * and the whole claim is marked for the login's commit.
+   * earned. What a window still owed from an earlier pass is added: the coin within the coin's
+   * cap, the medals on top of those owed (each absence capped its own). The whole claim is marked
+   * for the pass's commit.
    */
   HandleOfflineTime(_nowSeconds: number, offlineSeconds: number): void {
     const offline = Number.isFinite(offlineSeconds) && offlineSeconds > 0 ? offlineSeconds : 0;
@@ -145,7 +146,6 @@ export class ProxyOffline extends SavedRecordProxy<OfflineClaimInfo> {
 
     let passed = 0;
     let medals = 0;
-    let medalCap = 0;
     if (ProxyBackCity.Ins.backTimes > 0) {
       const info = UserMgr.Ins.ClientInfo;
       const cur = info.curLevel;
@@ -157,7 +157,6 @@ export class ProxyOffline extends SavedRecordProxy<OfflineClaimInfo> {
       const rate = ProxyBackCity.Ins.GetCurLevelGetMedalSpeed();
       const minutes = Math.min(offline / 60, this.mCurOfflineMedalMinTime);
       medals = this._Medals(rate, Math.floor(minutes * speed));
-      medalCap = this._Medals(rate, Math.floor(this.mCurOfflineMedalMinTime * speed));
     }
 
     const { claim, stored } = this._ReadClaim();
@@ -166,8 +165,8 @@ export class ProxyOffline extends SavedRecordProxy<OfflineClaimInfo> {
     let total: LargeNumber | null = claim.coin !== null ? LargeNumber.FromSaved(claim.coin, SaveMgr.OFFLINE_CLAIM) : null;
     if (total !== null && total.IsLessEqualThanZero()) total = null;
     if (coin !== null) total = total === null ? coin : ProxyOffline._Within(total, coin, ProxyWork.Ins.GetOfflineCoinCap());
-    const medalSum = claim.medals + medals;
-    claim.medals = medals > 0 && medalSum > medalCap ? Math.max(claim.medals, medalCap) : medalSum;
+    // medals still owed were earned under an earlier absence's cap: the new ones come on top
+    claim.medals += medals;
     claim.coin = total === null ? null : { mBaseValue: total.mBaseValue, mExpoValue: total.mExpoValue };
     claim.levels += passed;
     if (coin !== null || medals > 0 || passed > 0) claim.seconds += offline;

@@ -80,6 +80,8 @@ export class ProxyWork extends SavedRecordProxy<WorkInfo> {
   static readonly MAX_WORK_ID = 30;
   static readonly REWARD_LV = 25;
   static readonly LV_GOLD_COST_FACTOR = 1.08;
+  /** Seconds away below which no offline coin is due. */
+  static readonly OFFLINE_MIN_SECONDS = 10;
   static mExchangeCoinCostGoldNum = 200;
 
   /** Income per second; never below 1. Readers multiply it into new values and never change it. */
@@ -232,7 +234,7 @@ export class ProxyWork extends SavedRecordProxy<WorkInfo> {
       // a clock set back gives no more than one whole cycle
       r.leftTime = left < 0 ? 0 : left > r.totalTime ? r.totalTime : left;
     }
-    if (!owned || !(offlineSeconds >= 10)) return;
+    if (!owned || !(offlineSeconds >= ProxyWork.OFFLINE_MIN_SECONDS)) return;
     const limit = 3600 * this.mOfflineLimitHours * this._GetOfflineCoinTimeAdd();
     const t = offlineSeconds >= limit ? limit : offlineSeconds;
     const off = ProxyOffline.Ins;

@@ -11,7 +11,8 @@ import { DataMgr } from "../Manager/DataMgr";
 import { FloatItemMgr } from "../Manager/FloatItemMgr";
 import { RedPointMgr } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
-import { SAVE_FULL_TIP, UserHooks } from "../Manager/UserMgr";
+import { GameMgr } from "../Manager/GameMgr";
+import { SAVE_FULL_TIP, UserHooks, UserMgr } from "../Manager/UserMgr";
 import { WinMgr } from "../Manager/WinMgr";
 import { AndroidPlatform } from "../Platform/AndroidPlatform";
 import { NoAdPlatform } from "../Platform/NoAdPlatform";
@@ -66,6 +67,15 @@ export class GameBoot {
     HeroHooks.ShowFloatItem = (itemType, count) => FloatItemMgr.Ins.ShowItem(itemType, count);
   }
 
+  /**
+   * The page hidden (a phone may kill it now): everything marked is written at once, with the
+   * logout time. Shown again: the time it was hidden is paid as time away.
+   */
+  static HookPage(director: Director): void {
+    director.on("hide", () => UserMgr.Ins.FlushOnHide());
+    director.on("show", () => GameMgr.OnPageShown());
+  }
+
   /** The store refused a write: the player hears of it now and then, not at every retry. */
   static TellStoreFull(): void {
     const now = Clock.now();
@@ -83,6 +93,7 @@ export class GameBoot {
     opts.registerDB();
     IntroStandIns.Register();
     GameBoot.InstallHooks();
+    GameBoot.HookPage(Director.Ins);
     GameBoot.RegisterScenes();
     Director.Ins.runScene(PreloadScene.Build());
   }

@@ -90,11 +90,24 @@ describe("npm run sim", () => {
     }
   });
 
+  it("--hide: the page hidden in the middle of the run is paid on its return, and its player takes the window; a short hide pays nothing", async () => {
+    const hidden = await sim(["--minutes", "2", "--seed", "3", "--hide", "60"]);
+    const at = hidden.rows.findIndex((r) => r.startsWith("return:"));
+    expect(hidden.rows[at]).toMatch(/^return: away=3600 coin=\S+ levels=0 medals=0$/);
+    expect(hidden.rows[at - 1]).toMatch(/^ +1:00 \|/);
+    expect(hidden.rows[at + 1]).toMatch(/^ +2:00 \|/);
+    expect(hidden.opened).toContain("OfflineCoinWin");
+    const short = await sim(["--minutes", "2", "--seed", "3", "--hide", "0.05"]);
+    expect(short.rows).toContain("return: none");
+    expect(short.opened).not.toContain("OfflineCoinWin");
+  });
+
   it("refuses options it does not know", async () => {
     const { parseArgs } = await import("../../tools/sim");
     expect(() => parseArgs(["--minute", "1"])).toThrow(/unknown option/);
     expect(() => parseArgs(["--minutes", "x"])).toThrow(/needs a number/);
     expect(() => parseArgs(["--minutes", "-3"])).toThrow(/needs a number/);
     expect(parseArgs(["--away", "-43200"]).away).toBe(-43200);
+    expect(() => parseArgs(["--hide", "-5"])).toThrow(/needs a number/);
   });
 });

@@ -5,6 +5,7 @@ import { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { nextFrames, probe, tap, tapToClose, tapUntil, textOverflows, until, untilOpen } from "./support/probe";
+import { untilMain } from "./support/mainwin";
 import { SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("offline windows");
@@ -48,9 +49,11 @@ async function preparedStore(): Promise<Record<string, string>> {
   }
 }
 
+/** One headless game per file (its services are single): the played world is made once. */
+let prepared: Promise<Record<string, string>> | null = null;
+
 describe.skipIf(skip)("the offline windows in Chromium", () => {
   const game = serveGameInChromium();
-  let prepared: Promise<Record<string, string>> | null = null;
 
   for (const s of SCREENS) {
     it(`${s.name}: the coins and levels of three hours away, the medals ten seconds after 确认, the offline-level panel`, async () => {
@@ -89,4 +92,57 @@ describe.skipIf(skip)("the offline windows in Chromium", () => {
       }
     }, 120_000);
   }
+});
+
+/** The page as the browser shows or hides it: the engine and the game follow `visibilitychange`. */
+async function setPageHidden(page: import("playwright-core").Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (h ? "hidden" : "visible") });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+describe.skipIf(skip)("a page hidden and shown again in Chromium", () => {
+  const game = serveGameInChromium();
+
+  it("phone: a returning player's page hidden while the clock moves 3 h, then shown: the coin window, then the medal window", async () => {
+    // the played world, left just now: the launch finds no time away
+    prepared ??= preparedStore();
+    const records = { ...(await prepared), LOCAL_OFFLINE_TIME: String(Date.now() + 60_000) };
+    const phone = SCREENS.find((s) => s.name === "phone")!;
+    const { context, page, errors } = await openGame(game, screenOptions(phone));
+    const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-hidden-${phone.name}-${what}.png`) });
+    try {
+      await context.clock.install();
+      await page.evaluate((saved) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+      }, records);
+      await page.reload({ waitUntil: "load" });
+      await untilMain(page);
+      await nextFrames(page, 10);
+      expect(await probe(page, (p) => p.isOpen("OfflineCoinWin"))).toBe(false);
+
+      await setPageHidden(page, true);
+      const now = await page.evaluate(() => Date.now());
+      await context.clock.setSystemTime(now + 3 * 3600_000);
+      await setPageHidden(page, false);
+      await untilOpen(page, "OfflineCoinWin");
+      await shot("coin");
+      expect(await textOverflows(page)).toEqual([]);
+      const levels = await probe(page, (p, a) => p.text(a), `${WIN}OfflineCoinWin/Panel/Body/LevelRoot/Num`);
+      expect(Number(levels)).toBeGreaterThan(0);
+
+      await tapUntil(page, COIN_OK, (p) => !p.isOpen("OfflineCoinWin"));
+      await untilOpen(page, "OfflineMedalWin", true, { timeout: 20_000 });
+      await shot("medal");
+      expect(await textOverflows(page)).toEqual([]);
+      await tapUntil(page, NORMAL, (p) => p.isOpen("GetRewardsWin") && !p.isOpen("OfflineMedalWin"));
+      await tapToClose(page, REWARDS_OK, "GetRewardsWin");
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 });

@@ -99,7 +99,38 @@ describe("offline time at login", () => {
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(Math.floor(clock.now() / 1000), offline);
     expect(UserMgr.Ins.GetOfflineTime()).toBe(offline);
-    expect(Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME))).toBe(clock.now());
+    // the stored logout time never moves back
+    expect(Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME))).toBe(Math.max(clock.now(), last));
+  });
+
+  /**
+   * One step of a clock story: a launch played for some seconds (left open), more play, the game
+   * left, real time while it is closed, or the device clock moved.
+   */
+  type Step = ["launch", number] | ["play", number] | ["leave"] | ["real", number] | ["wall", number];
+  const L = (n: number): Step[] => [["launch", n], ["leave"]];
+  it.each<[string, Step[], number, number]>([
+    ["a 10 s detour a day back between launches, then the right time", [...L(5), ["real", 60], ["wall", -DAY], ...L(10), ["wall", DAY], ["real", 30], ...L(1)], 90, 110],
+    ["a day forward, back, forward again: the day's time once", [...L(5), ["wall", DAY], ...L(5), ["wall", -DAY], ...L(5), ["wall", DAY], ...L(1)], 86400, 86420],
+    ["three toggles of a day in three real seconds: nothing", [...L(1), ...[1, 2, 3].flatMap((): Step[] => [["wall", -DAY], ...L(1), ["wall", DAY], ...L(1)])], 0, 10],
+    ["a day back during play, left so, then the right time and a minute away", [["launch", 7], ["wall", -DAY], ["play", 12], ["leave"], ["wall", DAY], ["real", 60], ...L(1)], 60, 90],
+    ["a day back during play for 12 s, then the right time in play", [["launch", 7], ["wall", -DAY], ["play", 12], ["wall", DAY], ["play", 12], ["leave"], ["real", 60], ...L(1)], 60, 90],
+  ])("%s: each real absence paid once", (_n, steps, lo, hi) => {
+    const credited: number[] = [];
+    const spy = vi.spyOn(ProxyWork.Ins, "HandleOfflineTime").mockImplementation((_s, o) => void credited.push(o));
+    for (const [what, n = 0] of steps) {
+      if (what === "launch") {
+        launch(store, clock);
+        frames(clock, n, 1);
+      } else if (what === "play") frames(clock, n, 1);
+      else if (what === "leave") UserMgr.Ins.FlushOnHide();
+      else if (what === "real") clock.advance(n * 1000);
+      else clock.setWall(clock.now() + n);
+    }
+    spy.mockRestore();
+    const total = credited.reduce((a, b) => a + b, 0);
+    expect(total).toBeGreaterThanOrEqual(lo);
+    expect(total).toBeLessThanOrEqual(hi);
   });
 
   it.each([

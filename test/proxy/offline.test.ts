@@ -6,6 +6,7 @@ import { BCType, CampType } from "../../src/Common/EnumsDefine";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { DataMgr } from "../../src/Manager/DataMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
+import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyBackCity } from "../../src/Proxy/ProxyBackCity";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
@@ -176,7 +177,7 @@ describe("the login pass", () => {
     expect([off().mOfflineMedalFactor, off().mBaseMedalOfflineTime]).toEqual([0.25, 240]);
   });
 
-  it("an open claim is added to the next one, each part within its cap, the time summed", () => {
+  it("an open claim is added to the next one: the coin within its cap, the medals on top of those owed, the time summed", () => {
     played(1, 300, 5000, 1000);
     off().mBaseMedalOfflineTime = 120;
     const coinCap = ProxyWork.Ins.GetOfflineCoinCap().ToNormalNum();
@@ -190,7 +191,7 @@ describe("the login pass", () => {
     };
     login(HOUR, coinCap / 2);
     expect([off().mOfflineCoinNum!.ToNormalNum(), off().mPassedLevelNum, off().mOfflineMedalNum, off().mOfflineTime]).toEqual([coinCap / 2, 120, 540, HOUR]);
-    // not taken: a second hour adds up, the coin to its cap, the medals to theirs (1080)
+    // not taken: a second hour adds up, the coin to its cap, the medals of each hour (1080)
     login(HOUR, coinCap);
     expect(off().mOfflineCoinNum!.ToNormalNum()).toBeCloseTo(coinCap, 6);
     expect([off().mPassedLevelNum, off().mOfflineMedalNum, off().mOfflineTime]).toEqual([240, 1080, 2 * HOUR]);
@@ -199,9 +200,14 @@ describe("the login pass", () => {
     expect(off().TakeCoinClaim()).toBeNull();
     SaveMgr.Commit();
     login(60, 10);
-    expect([off().mOfflineCoinNum!.ToNormalNum(), off().mPassedLevelNum, off().mOfflineMedalNum]).toEqual([10, 2, 1080]);
-    expect(off().TakeMedalClaim()).toBe(1080);
+    expect([off().mOfflineCoinNum!.ToNormalNum(), off().mPassedLevelNum, off().mOfflineMedalNum]).toEqual([10, 2, 1089]);
+    expect(off().TakeMedalClaim()).toBe(1089);
     expect(off().TakeMedalClaim()).toBe(0);
+    SaveMgr.Commit();
+    // two absences past the cap, the first's medals never shown: each pays its own cap
+    login(3 * HOUR, 10);
+    login(3 * HOUR, 10);
+    expect(off().mOfflineMedalNum).toBe(2 * 1080);
   });
 });
 
@@ -258,11 +264,12 @@ describe("restarts on the clock", () => {
     expect(Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME))).toBe(clock.now());
   });
 
-  it("a clock set back a day: no window, nothing paid or moved, and the logout time is the new one", () => {
+  it("a clock set back a day: no window, nothing paid or moved, and the logout time stays the later one", () => {
+    const left = Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME));
     clock.advance(-DAY * 1000);
     launch(store, clock);
     expect([off().mNeedOpenCoinWin, off().mNeedOpenMedalWin, info().curLevel, claim()]).toEqual([false, false, 100, null]);
-    expect(Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME))).toBe(clock.now());
+    expect(Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME))).toBe(left);
   });
 
   it("a stored logout time that is no number: no window, logged, and the next logout time written", () => {
@@ -289,6 +296,102 @@ describe("restarts on the clock", () => {
       const owed = off().mOfflineCoinNum?.ToNormalNum() ?? 0;
       expect({ level: info().curLevel, levels: off().mPassedLevelNum }, `died at write ${k}`).toEqual({ level: whole.level, levels: whole.claim.levels });
       // the coin of the same time away, counted once (a second more at most)
+      expect(owed, `died at write ${k}`).toBeGreaterThanOrEqual(LargeNumber.FromSaved(whole.claim.coin).ToNormalNum());
+      expect(owed, `died at write ${k}`).toBeLessThan(LargeNumber.FromSaved(whole.claim.coin).ToNormalNum() * 1.01);
+    }
+  });
+});
+
+describe("a page hidden and shown again", () => {
+  let store: CountingStore;
+  let clock: ManualClock;
+
+  beforeEach(() => {
+    if (DataMgr.Ins.m_DB.paramDB?.OFFLINE_MEDAL_TIME === undefined) {
+      DataMgr.ResetIns();
+      DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
+    }
+    for (const s of DataMgr.Ins.SetupSteps()) s.run();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    store = new CountingStore();
+    clock = new ManualClock(local(2026, 3, 10, 9, 30));
+    launch(store, clock);
+    ProxyBackCity.Ins.mBackSaveInfo!.backTimes = 1;
+    ProxyWork.Ins.UnlockWork(1);
+    for (const id of ProxyHero.Ins.mHeroInfo!.heroTeam) if (id) ProxyHero.Ins.GetHeroSI(id)!.goldLv = 300;
+    Object.assign(info(), { curLevel: 100, bestLevel: 500 });
+    ProxyBackCity.Ins.Save();
+    ProxyHero.Ins.Save();
+    UserMgr.Ins.Save();
+    SaveMgr.Commit();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const claim = () => JSON.parse(store.get(SaveMgr.OFFLINE_CLAIM) ?? "null");
+  /** The page hidden for `seconds`, then shown; answers whether the time was credited. */
+  const hidden = (seconds: number): boolean => {
+    UserMgr.Ins.FlushOnHide();
+    clock.advance(seconds * 1000);
+    return UserMgr.Ins.HandleReturnFromHide();
+  };
+
+  it("8 hours hidden: the login's pass for them, in one commit; 5 s: nothing; hidden again: only the new span", () => {
+    const work = vi.spyOn(ProxyWork.Ins, "HandleOfflineTime");
+    expect(hidden(5)).toBe(false);
+    expect([work.mock.calls.length, claim(), info().curLevel]).toEqual([0, null, 100]);
+
+    store.journals.length = 0;
+    expect(hidden(8 * HOUR)).toBe(true);
+    expect(work).toHaveBeenLastCalledWith(Math.floor(clock.now() / 1000), 8 * HOUR);
+    const o = off();
+    expect([o.mNeedOpenCoinWin, o.mNeedOpenMedalWin, o.mOfflineTime]).toEqual([true, true, 8 * HOUR]);
+    expect(o.mPassedLevelNum).toBe(info().curLevel - 100);
+    expect(info().curLevel).toBeGreaterThan(100);
+    // what is owed, the level marched and the logout time: one journal
+    expect(store.journals).toHaveLength(1);
+    const keys = store.journals[0].filter((_k, i) => i % 2 === 0);
+    expect(keys).toEqual(expect.arrayContaining([SaveMgr.OFFLINE_CLAIM, SaveMgr.GAMER_INFO, SaveMgr.LOCAL_OFFLINE_TIME]));
+    expect(claim()).toMatchObject({ levels: o.mPassedLevelNum, medals: o.mOfflineMedalNum, seconds: 8 * HOUR });
+    expect(Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME))).toBe(clock.now());
+
+    // shown, taken, a minute of play (the 5-tick writes), hidden again for half an hour
+    o.TakeCoinClaim();
+    o.TakeMedalClaim();
+    SaveMgr.Commit();
+    clock.advance(60_000);
+    TimeMgr.SaveLogoutTime();
+    expect(hidden(1800)).toBe(true);
+    expect(work).toHaveBeenLastCalledWith(Math.floor(clock.now() / 1000), 1800);
+    expect(off().mOfflineTime).toBe(1800);
+  });
+
+  it("a clock set back while hidden credits nothing and leaves the logout time", () => {
+    UserMgr.Ins.FlushOnHide();
+    const left = Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME));
+    clock.setWall(clock.now() - DAY * 1000);
+    expect(UserMgr.Ins.HandleReturnFromHide()).toBe(false);
+    TimeMgr.SaveLogoutTime();
+    expect(Number(store.get(SaveMgr.LOCAL_OFFLINE_TIME))).toBe(left);
+  });
+
+  it("a store dying at each write of the return's commit: the hidden time is paid once", () => {
+    UserMgr.Ins.FlushOnHide();
+    clock.advance(3 * HOUR * 1000);
+    const pre = new Map(store.m);
+    const ops = recordStoreOps(store, () => UserMgr.Ins.HandleReturnFromHide());
+    const whole = { level: info().curLevel, claim: claim() };
+    expect(whole.claim.coin).not.toBeNull();
+    expect(ops.length).toBeGreaterThan(3);
+    for (let k = 1; k <= ops.length + 1; k++) {
+      // the page killed at write k, launched again a moment later
+      launch(storeDiedAt(pre, ops, k), new ManualClock(clock.now() + 1000));
+      const owed = off().mOfflineCoinNum?.ToNormalNum() ?? 0;
+      expect({ level: info().curLevel, levels: off().mPassedLevelNum, medals: off().mOfflineMedalNum }, `died at write ${k}`).toEqual({
+        level: whole.level,
+        levels: whole.claim.levels,
+        medals: whole.claim.medals,
+      });
       expect(owed, `died at write ${k}`).toBeGreaterThanOrEqual(LargeNumber.FromSaved(whole.claim.coin).ToNormalNum());
       expect(owed, `died at write ${k}`).toBeLessThan(LargeNumber.FromSaved(whole.claim.coin).ToNormalNum() * 1.01);
     }

@@ -17,6 +17,7 @@ silenceLogs("warn");
 async function launch(store: MemoryStore, startMs: number) {
   const g = await freshModules();
   const x = {
+    ...(await import("../../src/Proxy/ProxyExplore")),
     ...(await import("../../src/Proxy/ProxyBackCity")),
     ...(await import("../../src/Proxy/ProxyOffline")),
     ...(await import("../../src/UI/Comp/OfflineLevelPanel")),
@@ -36,14 +37,14 @@ type Launched = Awaited<ReturnType<typeof launch>>;
  * A store of a played world, left at T0: past the intro, one reset behind it, the first work
  * point, a team strong enough to reach far, at level 100 of best 500.
  */
-async function played(): Promise<MemoryStore & { left: number }> {
+async function played(work = true): Promise<MemoryStore & { left: number }> {
   const store = newStore({ PRIVACY_FLAG: "1" });
   const l = await launch(store, T0);
   l.h.advance(3);
   const back = l.x.ProxyBackCity.Ins;
   back.mBackSaveInfo!.backTimes = 1;
   back.Save();
-  l.g.ProxyWork.Ins.UnlockWork(1);
+  if (work) l.g.ProxyWork.Ins.UnlockWork(1);
   const hero = l.g.ProxyHero.Ins;
   for (const id of hero.mHeroInfo!.heroTeam) if (id) hero.GetHeroSI(id)!.goldLv = 300;
   hero.Save();
@@ -196,6 +197,99 @@ describe("the offline windows of a returning player", () => {
     expect(coins(third)).toBeCloseTo(before + both, 6);
     expect(claim(store)).toMatchObject({ coin: null, medals: owed + more });
     third.h.dispose();
+  });
+});
+
+describe("medals without a coin window", () => {
+  it("medals owed with no work point: the medal window opens by itself at the launch and pays once", async () => {
+    const store = await played(false);
+    const l = await launch(store, store.left + 3 * HOUR);
+    const owed = l.x.ProxyOffline.Ins.mOfflineMedalNum;
+    expect(owed).toBeGreaterThan(0);
+    expect(isOpen(l, "OfflineCoinWin")).toBe(false);
+    expect(isOpen(l, "OfflineMedalWin")).toBe(true);
+    const m0 = medals(l);
+    l.h.tap(NORMAL);
+    l.h.advance(0.1);
+    expect(medals(l)).toBe(m0 + owed);
+    l.h.dispose();
+    const next = await launch(store, store.left + 3 * HOUR + 5_000);
+    expect(isOpen(next, "OfflineMedalWin")).toBe(false);
+    next.h.dispose();
+  });
+
+  it("a reload between the medal video's start and its answer: the next launch offers them once", async () => {
+    const store = await played();
+    const l = await launch(store, store.left + 3 * HOUR);
+    const owed = l.x.ProxyOffline.Ins.mOfflineMedalNum;
+    toMedals(l);
+    l.h.tap(DOUBLE);
+    l.h.advance(0.5);
+    // reloaded before the video answered (the page is left, then loaded again)
+    l.g.UserMgr.Ins.FlushOnHide();
+    l.h.dispose();
+    const next = await launch(store, Number(store.get("LOCAL_OFFLINE_TIME")) + 5_000);
+    expect(isOpen(next, "OfflineCoinWin")).toBe(false);
+    expect(isOpen(next, "OfflineMedalWin")).toBe(true);
+    expect(next.x.ProxyOffline.Ins.mOfflineMedalNum).toBe(owed);
+    const m0 = medals(next);
+    next.h.tap(NORMAL);
+    next.h.tap(NORMAL);
+    next.h.advance(0.1);
+    expect(medals(next)).toBe(m0 + owed);
+    next.h.dispose();
+  });
+});
+
+describe("a page hidden and shown again", () => {
+  it("8 hours hidden: the coin window, then the medal window; the campaign at the level marched, a running exploration done", async () => {
+    const store = await played();
+    // back a few seconds later: nothing to show
+    const l = await launch(store, store.left + 5_000);
+    expect(isOpen(l, "OfflineCoinWin")).toBe(false);
+    expect(l.x.ProxyExplore.Ins.StartExplore(1)).toBe(true);
+    const level = l.g.UserMgr.Ins.ClientInfo.curLevel;
+    l.h.advance(2);
+    l.h.hide();
+    l.h.clock.advance(8 * HOUR);
+    l.h.show();
+    l.h.advance(1);
+    const off = l.x.ProxyOffline.Ins;
+    expect(isOpen(l, "OfflineCoinWin")).toBe(true);
+    expect(off.mOfflineTime).toBe(8 * 3600);
+    const info = l.g.UserMgr.Ins.ClientInfo;
+    expect(off.mPassedLevelNum).toBe(info.curLevel - level);
+    expect(off.mPassedLevelNum).toBeGreaterThan(0);
+    expect(l.g.FightMgr.mNormalFightMode!.mLevelNum).toBe(info.curLevel);
+    expect(l.x.ProxyExplore.Ins.GetExploreItemSI(1)!.state).toBe(l.g.ExploreState.Completed);
+    const owed = off.mOfflineMedalNum;
+    expect(owed).toBeGreaterThan(0);
+    const c0 = coins(l);
+    const due = off.mOfflineCoinNum!.ToNormalNum();
+    toMedals(l);
+    expect(coins(l)).toBeCloseTo(c0 + due, 6);
+    const m0 = medals(l);
+    l.h.tap(NORMAL);
+    l.h.advance(0.1);
+    expect(medals(l)).toBe(m0 + owed);
+
+    // hidden 5 s: nothing; hidden again for an hour: that hour alone
+    const passes = l.g.UserMgr.Ins.mReturnCount;
+    l.h.hide();
+    l.h.clock.advance(5_000);
+    l.h.show();
+    l.h.advance(1);
+    expect(l.g.UserMgr.Ins.mReturnCount).toBe(passes);
+    expect(isOpen(l, "OfflineCoinWin")).toBe(false);
+    l.h.advance(20);
+    l.h.hide();
+    l.h.clock.advance(HOUR);
+    l.h.show();
+    l.h.advance(1);
+    expect(l.g.UserMgr.Ins.mReturnCount).toBe(passes + 1);
+    expect(off.mOfflineTime).toBe(3600);
+    expect(isOpen(l, "OfflineCoinWin")).toBe(true);
+    l.h.dispose();
   });
 });
 
