@@ -51,9 +51,20 @@ describe("the forge in the running game", () => {
     l.h.dispose();
   }, 120_000);
 
-  it("a relaunch 8 hours into a forge with 1800 s left finds it complete, badge lit", async () => {
+  it.each([
+    ["the page hidden for them and shown again", false],
+    ["a relaunch after them", true],
+  ])("8 hours away from a forge with 1800 s left, %s: complete, badge lit", async (_name, relaunch) => {
     const start = Math.floor(LAUNCH_MS / 1000) - 1800;
-    const l = await launch(await forgingStore(20, start), LAUNCH_MS + 8 * 3600_000);
+    const store = await forgingStore(20, start);
+    const l = await launch(store, relaunch ? LAUNCH_MS + 8 * 3600_000 : LAUNCH_MS);
+    if (!relaunch) {
+      expect([l.smith(1).forgeState, l.badge(1)]).toEqual([ForgeState.Forging, 0]);
+      l.h.hide();
+      l.h.clock.advance(8 * 3600_000);
+      l.h.show();
+      l.h.advance(1);
+    }
     expect([l.smith(1).forgeState, l.smith(1).leftTime, l.badge(1)]).toEqual([ForgeState.Completed, 0, 1]);
     l.h.dispose();
   }, 60_000);
