@@ -13,6 +13,8 @@ import { InitGame } from "./InitGame";
 import { WinMgr } from "./Manager/WinMgr";
 import { NativeBridge, type ShellBinding, type ShellSettings } from "./Platform/NativeBridge";
 import { PlfTP } from "./Platform/PlfTP";
+import { WeChatPlf, type WxSettings } from "./Platform/WeChatPlf";
+import type { WxHost } from "./Platform/WxHost";
 import { BUILT_DB_FILE, RegisterDBBytes, RegisterNodeDBResource } from "./Platform/nodeResources";
 
 export interface HeadlessOptions extends Omit<HarnessOptions, "store"> {
@@ -24,11 +26,16 @@ export interface HeadlessOptions extends Omit<HarnessOptions, "store"> {
   platform?: HeadlessPlatform;
 }
 
-/** A host platform and the shell binding (a fake in tests) registered before its adapter is made. */
+/**
+ * A host platform and what its adapter reaches it through (a fake in tests), registered before the
+ * adapter is made: the native shell's binding, or the mini-game host's object.
+ */
 export interface HeadlessPlatform {
   type: PlfTP;
-  binding: ShellBinding | null;
+  binding?: ShellBinding | null;
   settings?: Partial<ShellSettings>;
+  host?: WxHost | null;
+  hostSettings?: Partial<WxSettings>;
 }
 
 /** Where the privacy window's "同意并继续" sits once it is open in the start scene. */
@@ -51,6 +58,8 @@ export class HeadlessGame {
     const s = store ?? h.store;
     SwitchConfig.mCurPlatformType = platform?.type ?? PlfTP.Local;
     NativeBridge.Register(platform?.binding ?? null, platform?.settings ?? {});
+    WeChatPlf.Register(platform?.host ?? null);
+    WeChatPlf.Apply(platform?.hostSettings ?? {});
     GameBoot.Start({
       store: s,
       registerDB: () => {

@@ -3,3 +3,5 @@
 import "./XiaoMiChannelPlatform";
 import "./XiaoMiPlatform";
 import "./TwoThreeThreePlf";
+import "./iOSPlatform";
+import "./WeChatPlf";

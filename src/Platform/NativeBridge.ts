@@ -76,6 +76,11 @@ export class NativeBridge {
     return null;
   }
 
+  /** What keeps the iOS adapter from reaching its shell, or null when nothing does. */
+  static IOSMissing(): string | null {
+    return NativeBridge._binding === null ? "没有原生桥接" : null;
+  }
+
   /** Calls the Android shell; throws what the binding throws, or when there is none. */
   static CallAndroid(method: string, signature: string, ...args: ShellArg[]): unknown {
     const missing = NativeBridge.AndroidMissing();
