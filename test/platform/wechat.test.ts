@@ -152,6 +152,10 @@ describe("WeChat shares", () => {
     WeChatPlf.Apply({ shareImageUrl: "" });
     plf.Share(null);
     expect(host.shares[1]).toEqual({ title, query: "serial=1" });
+    // the fake host would have caught the message's own field names
+    const probe = new FakeWxHost(clock);
+    probe.shareAppMessage({ serial: 1, title, image: "x" } as never);
+    expect(probe.warnings).toEqual(["share field serial", "share field image"]);
   });
 
   it("a new share replaces one in progress; a share the host refuses fails at once", () => {
