@@ -22,7 +22,7 @@ const TEAM = [1001, 2003, 3001, 4001];
 export default (): Promise<BenchFigure[]> =>
   Quiet(() => {
     NewPlayer(new MemoryStore(), true);
-    const u = UserMgr.Ins as unknown as { _HandleOfflineTime(): void; mIsNewGamer: boolean; _freshRecords: boolean };
+    const u = UserMgr.Ins as unknown as { _HandleOfflineTime(offlineSeconds: number): void; GetOfflineTime(): number; mIsNewGamer: boolean; _freshRecords: boolean };
     // a returning player from here on
     u.mIsNewGamer = false;
     u._freshRecords = false;
@@ -47,7 +47,7 @@ export default (): Promise<BenchFigure[]> =>
       ProxyOffline.Ins.mClaim.coin = null;
       ProxyOffline.Ins.mClaim.medals = 0;
       TimeMgr.mLastLogoutTime = TimeMgr.GetServerTime() - awaySeconds * 1000;
-      for (let i = 0; i < ROUNDS; i++) u._HandleOfflineTime();
+      for (let i = 0; i < ROUNDS; i++) u._HandleOfflineTime(u.GetOfflineTime());
     };
     const month = timeRuns(handOver(30 * 86400), 15);
     // a hand-over that paid nothing would measure nothing
