@@ -72,6 +72,9 @@ describe("the team's reach", () => {
     [[1e12, 1e12, 1e12, 1e12], 450, 1e13, 1e12],
     [[480, 300, 1, 1], 200, 1e15, 480],
     [[480, 300, 1, 1], 200, 300, 300],
+    // a camp exactly at its limited level passes it; one below stops there
+    [[500, 5000, 5000, 5000], 450, 1e15, 900],
+    [[499, 5000, 5000, 5000], 450, 1e15, 500],
   ])("camps %j at %i, best %d → %d", (v, cur, best, reach) => {
     camps(v, cur, best);
     expect(off().GetHighestReachLevelByAllHero()).toBe(reach);

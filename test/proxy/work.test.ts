@@ -222,13 +222,18 @@ describe("the work cycle", () => {
     const w = fresh();
     w.UnlockWork(1);
     w.GetWorkSI(1)!.isAuto = true;
+    w.Save(true); // the unlock is written; only the payment may write again
     now += 7;
     expect(runUntilPaid(w, 6000)).toEqual({ frames: 5293, steps: 1765 });
     const r = w.GetWorkItemRunningInfo(1)!;
     expect(coins()).toBeCloseTo(num(r.curRev), 9);
     expect(r.leftTime).toBe(60);
     expect(w.GetWorkSI(1)!.startTime).toBe(now);
-    expect(w.mSaveFlag).toBe(true);
+    // the next cycle's start reaches the stored record with the frame's commit
+    SaveMgr.Commit();
+    const again = new ProxyWork();
+    again.SyncWorkInfo();
+    expect(again.GetWorkSI(1)!.startTime).toBe(now);
   });
 
   it("a manual point stops when its cycle ends and waits with the badge on", () => {

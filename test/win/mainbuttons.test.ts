@@ -152,6 +152,10 @@ describe("feature buttons follow their functions", () => {
     l.g.BCMgr.Dispatch(l.g.BCType.VIP_OnUpgraded);
     expect(m.mVIPSp!.spriteFrame).toBe(m.mVIPSFArr[3]);
     l.h.dispose();
+    // a start with the gift already taken: the button never shows
+    const taken = await launch(await storeAt(30, DB_BYTES, (g) => (g.UserMgr.Ins.ClientInfo.hasGotSecondDayGift = true)));
+    expect(taken.main.mSecondDayBtnNode!.active).toBe(false);
+    taken.h.dispose();
   });
 });
 
