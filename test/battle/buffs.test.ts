@@ -69,6 +69,19 @@ describe("damage over time", () => {
     expect([carrier.mBuffArr.length, carrier.mHPBar!.mBuffIcon!.node.opacity]).toEqual([0, 0]);
   });
 
+  it("stepped at 0.3 s against its 0.5 s interval the burn drops each overshoot: a tick every other step, five in its 3 s", () => {
+    const { creator, carrier } = cast();
+    BuffFactory.Place(1, creator, carrier);
+    const ticks: number[] = [];
+    let last = hp(carrier);
+    for (let step = 1; step <= 14; step++) {
+      l.h.frame(0.3);
+      if (hp(carrier) !== last) ticks.push(step);
+      last = hp(carrier);
+    }
+    expect(ticks).toEqual([2, 4, 6, 8, 10]);
+  });
+
   it("a second burn of the same level restarts the first with its own ticks and is dropped; ticks skip a dead carrier", () => {
     const { creator, carrier } = cast();
     const first = BuffFactory.Place(1, creator, carrier)!;

@@ -87,6 +87,14 @@ describe("the battle camera", () => {
     for (const e of enemies) e.state = EntityStateType.Dead;
     cam.CheckUpdateTarget();
     expect(cam.mCurFollower).toBe(enemies[1].node);
+    // two in front at the same x, on either side: the one listed first
+    const [a, b, c, d] = [unit(250), unit(250), unit(400), unit(400)];
+    field([unit(100), a, b], [c, d]);
+    cam.CheckUpdateTarget();
+    expect(cam.mCurFollower).toBe(a.node);
+    for (const h of heroes) h.state = EntityStateType.Dead;
+    cam.CheckUpdateTarget();
+    expect(cam.mCurFollower).toBe(c.node);
     // no fight runs: no choice is made
     FightMgr.mCurFightMode = null;
     cam.Reset();

@@ -145,7 +145,12 @@ describe("battle words and counter symbols", () => {
     f.SetData(value as never);
     const sp = f.mFloatSp ?? f.mCounterSp;
     expect([sp!.spriteFrame!.name, f.node.opacity]).toEqual([frame, 255]);
-    screen(1.4);
+    // it holds still for 0.15 s, then starts to fade and rise
+    l.h.frame(0.14);
+    expect([f.node.opacity, f.node.y]).toEqual([255, y0]);
+    l.h.frame(0.02);
+    expect([f.node.opacity < 255, f.node.y > y0]).toEqual([true, true]);
+    screen(1.2);
     expect(f.mIsPooled).toBe(false);
     expect(f.node.opacity).toBeLessThan(40);
     expect(f.node.y).toBeCloseTo(y0 + 30, 6);

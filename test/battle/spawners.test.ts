@@ -47,6 +47,16 @@ describe("the enemy spawner", () => {
     big.OnUpdate(10);
     expect(big.mCurSpawnCount).toBe(2);
     expect(new EnemySpawnController([5001, 0, 0, 1], ctrl).mIsSpawning).toBe(false);
+
+    // a step past the interval loses its overshoot: at 0.3 s against 0.5 s, one every other step
+    const coarse = new EnemySpawnController([5001, 4, 0, 0.5], ctrl);
+    const at: number[] = [];
+    for (let step = 1; step <= 8; step++) {
+      const n = coarse.mCurSpawnCount;
+      coarse.OnUpdate(0.3);
+      if (coarse.mCurSpawnCount > n) at.push(step);
+    }
+    expect(at).toEqual([1, 3, 5, 7]);
   });
 
   it("sets each enemy up with the level's counter, camp and boss flag, announces and lists it", () => {
