@@ -89,21 +89,23 @@ describe("the timed fights' stats", () => {
     expect([n2(f.GetEnemyHP(30002)), n2(f.GetEnemyAtk(30002)), n2(f.GetEnemyDefend(30002))]).toEqual([2912, 44.8, 17.92]);
   });
 
-  // what raises a hero's attack in each fight: the boss fight counts medals and bonuses, the dungeon only equipment
-  const raises: [string, boolean, boolean, () => void][] = [
-    ["coin levels", false, false, () => (ProxyHero.Ins.GetHeroSI(3004)!.goldLv = 80)],
-    ["medal levels", true, false, () => (ProxyHero.Ins.GetHeroSI(3004)!.medalLv = 30)],
-    ["weapon bonuses", true, false, () => ProxyImmortal.Ins.mHeroAttrMap.set(ImtAttrType.Atk, new Map([[-1, 50]]))],
-    ["equipment", false, true, () => ProxyEquip.Ins.mAttrMap.set(EquipAttrType.Atk, 40)],
+  // what raises a hero's attack, hit points and defence in each fight: the boss fight counts medals
+  // and bonuses, the dungeon only equipment; neither counts coin levels
+  const raises: [string, boolean[], boolean[], () => void][] = [
+    ["coin levels", [false, false, false], [false, false, false], () => (ProxyHero.Ins.GetHeroSI(3004)!.goldLv = 80)],
+    ["medal levels", [true, true, true], [false, false, false], () => (ProxyHero.Ins.GetHeroSI(3004)!.medalLv = 30)],
+    ["attack bonuses of the weapons", [true, false, false], [false, false, false], () => ProxyImmortal.Ins.mHeroAttrMap.set(ImtAttrType.Atk, new Map([[-1, 50]]))],
+    ["equipment attack", [false, false, false], [true, false, false], () => ProxyEquip.Ins.mAttrMap.set(EquipAttrType.Atk, 40)],
   ];
-  it.each(raises)("%s raise the boss fight's attack: %s, the dungeon's: %s", (_what, inBoss, inDungeon, raise) => {
+  it.each(raises)("%s raise the boss fight's attack, hit points, defence: %j, the dungeon's: %j", (_what, inBoss, inDungeon, raise) => {
     timed();
     const b = boss();
     const f = floor();
-    const before = [n2(b.GetHeroAtk(3004)), n2(f.GetHeroAtk(3004))];
+    const read = (m: FightModeTimed) => [m.GetHeroAtk(3004), m.GetHeroHP(3004), m.GetHeroDefend(3004)].map(n2);
+    const before = [read(b), read(f)];
     raise();
-    const after = [n2(b.GetHeroAtk(3004)), n2(f.GetHeroAtk(3004))];
-    expect([after[0] > before[0], after[1] > before[1]]).toEqual([inBoss, inDungeon]);
+    const after = [read(b), read(f)];
+    expect(after.map((stats, m) => stats.map((v, i) => v > before[m][i]))).toEqual([inBoss, inDungeon]);
     ProxyImmortal.Ins.mHeroAttrMap.clear();
   });
 

@@ -220,6 +220,20 @@ describe("baptize tab", () => {
     BCMgr.Remove("EquipChallenge_UpdateTeamZDL", rx.on, rx);
   });
 
+  it("rows chosen on one item are not carried to the next item opened: its baptize asks for a choice and charges nothing", () => {
+    give(GOLD, 1000);
+    const win = train(12, 2, FIVE);
+    tap(row(0));
+    tap(row(1));
+    expect(win.mBaptizePanel!.mCurChooseArr).toEqual([1, 1, 0, 0, 0]);
+    tapBackdrop();
+    const other = wear(item(2, 311, Q.R, FIVE), 12);
+    open<EquipTrainWin>(WinType.EquipTrainWin, (w) => w.SetData(other));
+    expect([win.mBaptizePanel!.mCurChooseArr, win.mBaptizePanel!.mConsumeNumLbl!.string]).toEqual([[0, 0, 0, 0, 0], "1000/0"]);
+    tap(AREA + "BaptizePanel/BaptizeBtn");
+    expect([tips, num(GOLD), other.attrTipArr]).toEqual([[NO_CHOICE_TIP], 1000, FIVE.map(([id, idx]) => ({ id, idx }))]);
+  });
+
   it("a row chosen at 12 loses its choice after a fall to 9: nothing is charged and no locked row re-rolls", () => {
     give(STONE, 500);
     give(GOLD, 1000);
