@@ -14,11 +14,12 @@
  * The player acts through the screens only: on the work tab it collects, takes claims and buys;
  * in the office it takes the daily ingots and promotes when it may; it uses a held speed item (and,
  * once crystals drop, a crystal multiplier) when none runs; on the challenge tab it starts
- * and claims the exploration slots and takes the level milestones, and every few minutes fights
- * the boss with the fewest passed levels while challenge times last (`boss` is the best level
- * passed of the four); it goes back to city when its
- * run stalls, claims the heroes' first-get Gold on the road of divine generals when its button shows
- * the badge, and once a minute spends its medals on the team's medal levels (tools/players). With --store the records live in that file, so a second run is a returning player's launch,
+ * and claims the exploration slots (explored: the slots it sent out) and takes the level
+ * milestones, and every few minutes fights the boss with the fewest passed levels while challenge
+ * times last (`boss` is the best level passed of the four); it goes back to city when its run
+ * stalls, claims the heroes' first-get Gold on the road of divine generals, and once a minute
+ * spends its medals on the team's medal levels (tools/players). Each screen is looked at on its
+ * own schedule, badge or not. With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default; a negative number sets the clock back).
  * The player takes the offline windows' coins and medals through their buttons.
  */
@@ -205,7 +206,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.dispose();
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.claim} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

@@ -1,9 +1,11 @@
 /**
- * The simulated player's hand on the challenge tab and the level rewards. When the challenge tab's
- * badge shows it raises the tab, enters exploration, starts every idle slot and claims every
- * finished one (tapping through the hero windows the claim opens), then goes back to the hub.
- * When the top bar's level-reward badge shows it opens the milestones and takes the claimable one
- * in view. It acts only by taps and drags through the harness, one step per look.
+ * The simulated player's hand on the challenge tab and the level rewards. Every few simulated
+ * minutes, and whenever the challenge tab's badge shows, it raises the tab, enters exploration,
+ * starts every idle slot and claims every finished one (tapping through the hero windows the claim
+ * opens), then goes back to the hub; a tab or an entry still locked waits for the next visit. On a
+ * schedule of its own, and whenever the top bar's level-reward badge shows, it opens the milestones
+ * and takes the claimable one in view. It acts only by taps and drags through the harness, one step
+ * per look.
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
@@ -14,6 +16,7 @@ const MAIN = WIN + "MainWin";
 const CHALLENGE_TAB = MAIN + "/TabBar/Tab3";
 const PANEL = MAIN + "/MoveDownRoot/PanelRoot/";
 const EXPLORE_ENTRY = PANEL + "ChallengeWin/Panel/ExploreEntry/EnterBtn";
+const EXPLORE_LOCK = PANEL + "ChallengeWin/Panel/ExploreEntry/LockRoot";
 const EXPLORE = PANEL + "ExploreWin/Panel/";
 const SLOTS = [EXPLORE + "Item1/Btn", EXPLORE + "Item2/Btn"];
 const LEVEL_REWARD_BTN = MAIN + "/TopBar/LevelReward";
@@ -25,6 +28,9 @@ const REWARDS_OK = WIN + "GetRewardsWin/ContinueBtn";
 
 /** Looks to rest after a visit that found nothing to do, so a stale badge costs no loop. */
 const REST_LOOKS = 30;
+/** Simulated time between two looks at exploration, and at the milestones, badge or not. */
+export const EXPLORE_EVERY_MS = 4 * 60_000;
+export const MILESTONES_EVERY_MS = 7 * 60_000;
 /** Drags down the milestone list before giving up on finding the claimable row. */
 const MAX_LIST_DRAGS = 20;
 
@@ -35,8 +41,23 @@ export class ChallengePlayer {
   /** A claim of ours opened the reward or hero windows: they are ours to tap away. */
   private _granting = false;
   private _drags = 0;
+  /** When the next look at exploration and at the milestones is due (clock ms; 0: at once). */
+  private _nextExplore = 0;
+  private _nextMilestones = 0;
+  /** The way in tapped at the last look (the tab, then the entry); nothing opened means still locked. */
+  private _tapped: string | null = null;
 
   constructor(private readonly h: Harness) {}
+
+  private _due(at: number): boolean {
+    return this.h.clock.now() >= at;
+  }
+
+  /** This visit to exploration is over: the next one comes on the schedule. */
+  private _ExploreDone(): void {
+    this._tapped = null;
+    this._nextExplore = this.h.clock.now() + EXPLORE_EVERY_MS;
+  }
 
   private _shown(at: string | Node | null | undefined): Node | null {
     const n = typeof at === "string" ? this.h.find(at) : (at ?? null);
@@ -64,6 +85,7 @@ export class ChallengePlayer {
     }
     if (this._shown(LEVEL_REWARD)) return this._TakeMilestone();
     if (this._shown(EXPLORE)) {
+      this._tapped = null;
       for (const path of SLOTS) {
         const btn = this._shown(path);
         if (!btn) continue;
@@ -77,6 +99,7 @@ export class ChallengePlayer {
         return true;
       }
       h.tap(EXPLORE + "BackBtn");
+      this._ExploreDone();
       this._rest = REST_LOOKS;
       return true;
     }
@@ -84,20 +107,38 @@ export class ChallengePlayer {
       this._rest--;
       return false;
     }
-    if (this._badged(LEVEL_REWARD_BTN)) {
-      h.tap(LEVEL_REWARD_BTN);
-      this._drags = 0;
-      return true;
+    if (this._badged(LEVEL_REWARD_BTN) || this._due(this._nextMilestones)) {
+      // a tap that opens nothing (not yet open) is not repeated before the next look is due
+      this._nextMilestones = this.h.clock.now() + MILESTONES_EVERY_MS;
+      if (this._shown(LEVEL_REWARD_BTN)) {
+        h.tap(LEVEL_REWARD_BTN);
+        this._drags = 0;
+        return true;
+      }
     }
-    if (!this._badged(CHALLENGE_TAB)) return false;
+    if (!this._badged(CHALLENGE_TAB) && !this._due(this._nextExplore)) return false;
+    return this._EnterExplore();
+  }
+
+  /** One step on the way into exploration: the tab, then the hub's entry, unless still locked. */
+  private _EnterExplore(): boolean {
+    const h = this.h;
     if (this._shown(EXPLORE_ENTRY)) {
+      if (this._shown(EXPLORE_LOCK) || this._tapped === EXPLORE_ENTRY) {
+        this._ExploreDone();
+        return false;
+      }
       h.tap(EXPLORE_ENTRY);
+      this._tapped = EXPLORE_ENTRY;
       return true;
     }
-    if (this._shown(CHALLENGE_TAB)) {
+    if (this._shown(CHALLENGE_TAB) && this._tapped !== CHALLENGE_TAB) {
       h.tap(CHALLENGE_TAB);
+      this._tapped = CHALLENGE_TAB;
       return true;
     }
+    // the tab opened nothing (still locked), or is out of reach: the next visit will tell
+    this._ExploreDone();
     return false;
   }
 
@@ -129,6 +170,7 @@ export class ChallengePlayer {
     }
     const close = this._shown(LEVEL_REWARD + "CloseBtn") ?? this._shown(LEVEL_REWARD + "CloseBtnRoot/CloseBtn");
     if (close) h.tap(close);
+    this._nextMilestones = this.h.clock.now() + MILESTONES_EVERY_MS;
     this._rest = REST_LOOKS;
     return true;
   }

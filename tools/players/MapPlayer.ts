@@ -1,9 +1,9 @@
 /**
- * The simulated player's hand on the road of divine generals: when the map button's badge shows
- * it opens the map (which opens on the chapter of a waiting first-get reward), taps each hero that
- * shows the Gold mark, taps through the reward window, and closes the map when the chapter shown
- * has no mark left. It acts only by taps through the harness, one tap per look, and counts the
- * Gold that the reward window shows after its claims.
+ * The simulated player's hand on the road of divine generals: every few simulated minutes, and
+ * whenever the map button's badge shows, it opens the map (which opens on the chapter of a waiting
+ * first-get reward), taps each hero that shows the Gold mark, taps through the reward window, and
+ * closes the map when the chapter shown has no mark left. It acts only by taps through the
+ * harness, one tap per look, and counts the Gold that the reward window shows after its claims.
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
@@ -18,6 +18,8 @@ const REWARDS = WIN + "GetRewardsWin";
 const REWARDS_OK = REWARDS + "/ContinueBtn";
 const REWARD_NUM = REWARDS + "/Panel/ItemRoot/Item0/Num";
 const DETAIL_BACK = WIN + "HeroDetailWin/TopBar/BackBtn";
+/** Simulated time between two looks at the map, badge or not. */
+export const MAP_EVERY_MS = 6 * 60_000;
 
 export class MapPlayer {
   /** First-get rewards claimed (their reward window seen). */
@@ -26,6 +28,8 @@ export class MapPlayer {
   gold = 0;
   /** A hero was tapped for its Gold and its reward window is not read yet. */
   private _claimed = false;
+  /** When the next look without a badge is due (clock ms; 0: at the first chance). */
+  private _nextLook = 0;
 
   constructor(private readonly h: Harness) {}
 
@@ -80,7 +84,9 @@ export class MapPlayer {
     }
     const btn = this._shown(MAP_BTN);
     const dot = btn ? this.h.find(MAP_BTN + "/redPoint/dot") : null;
-    if (btn && dot !== null && dot.activeInTree) {
+    const due = this.h.clock.now() >= this._nextLook;
+    if (btn && ((dot !== null && dot.activeInTree) || due)) {
+      this._nextLook = this.h.clock.now() + MAP_EVERY_MS;
       h.tap(btn);
       return true;
     }

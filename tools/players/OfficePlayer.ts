@@ -1,8 +1,9 @@
 /**
  * The simulated player's hand on the office: now and then it lowers a raised tab window to look at
- * the main screen; when the office's badge shows on the "more" menu it opens the menu and the office, takes the daily ingots when they are offered, touches the rank's
- * icon while the promotion hint shows, confirms the promotion window, and closes the office when
- * there is nothing left to do. It acts only by taps through the harness, one step per look.
+ * the main screen; every few simulated minutes, and whenever the office's badge shows on the "more"
+ * menu, it opens the menu and the office, takes the daily ingots when they are offered, touches the
+ * rank's icon while the promotion hint shows, confirms the promotion window, and closes the office
+ * when there is nothing left to do. It acts only by taps through the harness, one step per look.
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
@@ -20,12 +21,18 @@ const DOWN_BTN = WIN + "MainWin/MoveDownRoot/DownBtn";
 const MENU_REST_LOOKS = 60;
 /** Every so many looks the player lowers a raised panel to see the main screen's badges. */
 const PEEK_LOOKS = 120;
+/** Simulated time between two visits to the office, badge or not. */
+export const OFFICE_EVERY_MS = 5 * 60_000;
 
 export class OfficePlayer {
   /** What was done, for the report. */
   readonly taps = { promote: 0, daily: 0 };
   private _rest = 0;
   private _looks = 0;
+  /** When the next visit without a badge is due (clock ms; 0: at the first chance). */
+  private _nextVisit = 0;
+  /** This visit opened the menu: the office button is the one to tap there. */
+  private _visiting = false;
 
   constructor(private readonly h: Harness) {}
 
@@ -69,20 +76,27 @@ export class OfficePlayer {
       return true;
     }
     if (this._shown(OFFICE_BTN)) {
-      if (this._badged(OFFICE_BTN)) {
+      if (this._badged(OFFICE_BTN) || this._visiting) {
         h.tap(OFFICE_BTN);
       } else {
         // the badge on "more" was another feature's: the menu goes back in for a while
         h.tap(MORE_BTN);
         this._rest = MENU_REST_LOOKS;
       }
+      this._visiting = false;
       return true;
     }
+    this._visiting = false;
     if (this._rest > 0) {
       this._rest--;
       return false;
     }
-    if (this._shown(MORE_BTN) && this._badged(MORE_BTN)) {
+    const due = this.h.clock.now() >= this._nextVisit;
+    if (this._shown(MORE_BTN) && (this._badged(MORE_BTN) || due)) {
+      if (due) {
+        this._nextVisit = this.h.clock.now() + OFFICE_EVERY_MS;
+        this._visiting = true;
+      }
       h.tap(MORE_BTN);
       return true;
     }

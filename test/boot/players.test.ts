@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Harness } from "../../engine/harness/Harness";
+import { bootStill, freshModules, newStore, silenceLogs } from "./fixture";
+
+silenceLogs();
+
+/**
+ * A player standing at best level 80 (every screen of these players open), launched with the
+ * badges under `muted` held at 0, as if they never lit: the battle held still.
+ */
+async function launch(muted: string) {
+  const store = newStore({ PRIVACY_FLAG: "1" });
+  let g = await freshModules();
+  let { h } = bootStill(g, store);
+  Object.assign(g.UserMgr.Ins.ClientInfo, { curLevel: 80, bestLevel: 80 });
+  g.UserMgr.Ins.Save(true);
+  h.dispose();
+
+  g = await freshModules();
+  const set = g.RedPointMgr.SetInvokeData.bind(g.RedPointMgr);
+  vi.spyOn(g.RedPointMgr, "SetInvokeData").mockImplementation((path: string, n: number) => set(path, path.startsWith(muted) ? 0 : n));
+  const opened = vi.spyOn(g.WinMgr.prototype, "Open");
+  ({ h } = bootStill(g, store));
+  const openings = (type: string): number => opened.mock.calls.filter((c) => c[0] === type).length;
+  return { g, h, openings };
+}
+
+/** Looks of half a second each until `done` or the time runs out; answers the looks taken. */
+function lookUntil(h: Harness, act: () => void, done: () => boolean, seconds: number): number {
+  let n = 0;
+  for (; n < seconds * 2 && !done(); n++) {
+    act();
+    h.advance(0.5);
+  }
+  return n;
+}
+
+describe("the simulated players look at their screens on their own schedules", () => {
+  it("exploration, its badge never lit: the first look sends both slots out, and the hub is visited again every few minutes", async () => {
+    const l = await launch("Main.Challenge");
+    const { ChallengePlayer, EXPLORE_EVERY_MS } = await import("../../tools/players/ChallengePlayer");
+    const { ProxyExplore } = await import("../../src/Proxy/ProxyExplore");
+    const player = new ChallengePlayer(l.h);
+    const act = () => void player.Act();
+    const states = () => [1, 2].map((id) => ProxyExplore.Ins.GetExploreItemSI(id)!.state);
+    lookUntil(l.h, act, () => player.taps.start === 2, 30);
+    expect([states(), player.taps.start]).toEqual([[l.g.ExploreState.Exploring, l.g.ExploreState.Exploring], 2]);
+    lookUntil(l.h, act, () => l.openings("ExploreWin") > 1, EXPLORE_EVERY_MS / 1000 - 60);
+    expect(l.openings("ExploreWin")).toBe(1);
+    lookUntil(l.h, act, () => l.openings("ExploreWin") > 1, 120);
+    expect(l.openings("ExploreWin")).toBe(2);
+    l.h.dispose();
+  });
+
+  it.each([
+    ["the office", "Main.More", "OfficePlayer", "OFFICE_EVERY_MS", "OfficeWin"],
+    ["the road of divine generals", "Main.Map", "MapPlayer", "MAP_EVERY_MS", "HeroMapWin"],
+  ])("%s, its badge never lit: opened at the first look and again on its schedule", async (_n, muted, name, every, win) => {
+    const l = await launch(muted);
+    const mod = (await import(`../../tools/players/${name}.ts`)) as Record<string, unknown>;
+    const Player = mod[name] as new (h: Harness) => { Act(): boolean };
+    const period = mod[every] as number;
+    const player = new Player(l.h);
+    const act = () => void player.Act();
+    lookUntil(l.h, act, () => l.openings(win) > 0, 30);
+    expect(l.openings(win)).toBe(1);
+    lookUntil(l.h, act, () => l.openings(win) > 1, period / 1000 - 60);
+    expect(l.openings(win)).toBe(1);
+    lookUntil(l.h, act, () => l.openings(win) > 1, 120);
+    expect(l.openings(win)).toBe(2);
+    l.h.dispose();
+  });
+});
