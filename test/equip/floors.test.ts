@@ -79,6 +79,12 @@ describe("the dungeon's floor list", () => {
     expect(blocks(r)).toEqual(passed >= floor ? [false, false, true] : [false, true, false]);
     expect([r.mRecRoot!.active, r.mEnemySk!.node.active]).toEqual(passed >= floor ? [false, false] : [true, true]);
     for (const f of seen.filter((x) => x !== floor)) expect(blocks(row(win, f))).toEqual(f <= passed ? [false, false, true] : [true, false, false]);
+    // every row's "掉落" stands clear above the drop's frame, locked or not
+    for (const f of seen) {
+      const drop = row(win, f).node.getChildByName("Drop")!;
+      const [caption, frame] = ["Caption", "PartBg"].map((n) => drop.getChildByName(n)!.getBoundingBoxToWorld());
+      expect([f, caption.y >= frame.yMax]).toEqual([f, true]);
+    }
   });
 
   it("the next floor's row: its boss idles, the tries and the power against the recommendation, red below and green at it", () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../assets/prefab/index";
 import { Audio } from "../../engine/audio/Audio";
+import { Prefab } from "../../engine/assets/Prefab";
+import { Resources } from "../../engine/assets/Resources";
 import { FakeAudioEngine } from "../../engine/audio/FakeAudioEngine";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
@@ -21,6 +23,7 @@ import type { ReportParams } from "../../src/Platform/PlatformBase";
 import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 import type { FuncUnlockWin } from "../../src/UI/Win/FuncUnlockWin";
 import { PrivacyWin } from "../../src/UI/Win/PrivacyWin";
+import { WinBase } from "../../src/UI/Win/WinBase";
 import type { ProblemWin } from "../../src/UI/Win/ProblemWin";
 import type { SetWin } from "../../src/UI/Win/SetWin";
 import { endRun, freshRun, type Run } from "../win/layers";
@@ -273,5 +276,20 @@ describe("function unlock announcement", () => {
     expect([panel.x, panel.y, panel.opacity, panel.scale]).toEqual([0, 100, 255, 1]);
     tap("FuncUnlockWin/Panel/Body/OKBtn");
     expect(w.node.active).toBe(false);
+  });
+
+  it("stands above every other window the game makes, whichever opened last; only the toasts stand above it", () => {
+    const orders = new Map<string, number>();
+    for (const path of Resources.registeredPaths("prefab/win/")) {
+      let built: Node | null = null;
+      Resources.load(path, Prefab, (_err, p) => (built = p ? Resources.instantiate(p) : null));
+      run.h.advanceUntil(() => built !== null, 2);
+      const win = built!.getComponent(WinBase);
+      if (win) orders.set(path.slice("prefab/win/".length), win.mOrder);
+      built!.destroy();
+    }
+    const notice = orders.get(WinType.FuncUnlockWin)!;
+    const above = [...orders].filter(([type, order]) => type !== WinType.FuncUnlockWin && order >= notice).map(([type]) => type);
+    expect([orders.size > 40, above]).toEqual([true, [WinType.TipsWin]]);
   });
 });

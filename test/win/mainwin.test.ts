@@ -9,7 +9,7 @@ const OK_BTN = "Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn";
 silenceLogs();
 
 /** A launch on a store; the battle is held still so that only the coins a test sends fly. */
-async function launch(store: MemoryStore, startMs = T0) {
+async function launch(store: MemoryStore, startMs = T0, screen?: { width: number; height: number }) {
   const g = await freshModules();
   const x = {
     ...(await import("../../src/Proxy/ProxyImtSkill")),
@@ -22,7 +22,7 @@ async function launch(store: MemoryStore, startMs = T0) {
   };
   const tips = recordTips(g);
   const sounds = vi.spyOn(g.AudioMgr, "PlayBtnSound");
-  const { game, h } = bootStill(g, store, { startMs });
+  const { game, h } = bootStill(g, store, { startMs, screen });
   const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
   return { g, x, game, h, main, tips, sounds };
 }
@@ -285,6 +285,25 @@ describe("the main screen's buttons and banners", () => {
     l.h.dispose();
   });
 
+  it.each([
+    ["CommonActivity", "Panel/CloseBtn"],
+    ["EquipWin", "Panel/CloseBtn"],
+  ])("on a phone (405 × 720) the close button of %s stands wholly on the screen, clear of its edge, and closes it", async (type, close) => {
+    const l = await launch(newStore({ PRIVACY_FLAG: "1" }), T0, { width: 405, height: 720 });
+    l.g.WinMgr.Ins.Open(type as never);
+    l.h.advance(1); // opened, its pop-in over
+    const btn = l.g.WinMgr.Ins.GetWin(type as never)!.node.getChildByPath(close)!;
+    const box = btn.getBoundingBoxToWorld();
+    const view = l.h.director.view;
+    // a margin, so the window's pop-in (which overshoots its size a little) keeps it on the screen too
+    const m = 8;
+    expect([box.x >= m, box.xMax <= view.visibleWidth - m, box.y >= m, box.yMax <= view.visibleHeight - m]).toEqual([true, true, true, true]);
+    expect(l.h.tap(btn)).not.toBeNull();
+    l.h.advance(0.5);
+    expect(isOpen(l, type)).toBe(false);
+    l.h.dispose();
+  });
+
   it("a fired skill's banner plays in its root and goes back to its pool when its clip ends; the intro's in the second", async () => {
     const l = await newPlayer();
     for (const [intro, root] of [[false, l.main.mImtSpeedLineRoot!], [true, l.main.mImtSpeedLineRoot2!]] as const) {
@@ -411,15 +430,21 @@ describe("coin landing on the top bar", () => {
     l.h.dispose();
   });
 
-  it("the item hint stays inside the 720-wide screen at either edge", async () => {
-    const l = await newPlayer();
+  it.each([
+    ["a phone", 405, 720],
+    ["a tablet", 768, 1024],
+    ["the design screen", 720, 1280],
+  ])("on %s (%i × %i) the item hint of every top-bar icon stands wholly on screen, inside the 720-wide area", async (_n, width, height) => {
+    const l = await launch(newStore({ PRIVACY_FLAG: "1" }), T0, { width, height });
     const bar = l.main.mBackPanel!;
     const hint = bar.mItemDetailPanel!.node;
-    for (const icon of [bar.mCoinNode!, bar.mADCoinNode!]) {
+    const view = l.h.director.view;
+    const main = l.main.node.getBoundingBoxToWorld();
+    for (const icon of [bar.mCoinNode!, bar.mGoldNode!, bar.mMedalNode!, bar.mADCoinNode!]) {
       const p = l.h.press(icon);
-      expect(hint.opacity).toBe(255);
-      expect(hint.x - hint.width / 2).toBeGreaterThanOrEqual(-360);
-      expect(hint.x + hint.width / 2).toBeLessThanOrEqual(360);
+      const box = hint.getBoundingBoxToWorld();
+      expect([icon.name, hint.opacity]).toEqual([icon.name, 255]);
+      expect([icon.name, box.y >= 0, box.yMax <= view.visibleHeight, box.x >= main.x, box.xMax <= main.xMax]).toEqual([icon.name, true, true, true, true]);
       p.release();
       expect(hint.opacity).toBe(0);
     }

@@ -19,7 +19,8 @@ registerWin(WinType.CommonActivity, () => {
     dark: true,
     maskAnim: false,
   });
-  const c = makeNode("CloseBtn", f.panel, 88, 88, 700 / 2 - 30, 1100 / 2 - 30);
+  // its whole box inside the panel, so it stays on a screen no wider than the design
+  const c = makeNode("CloseBtn", f.panel, 88, 88, 700 / 2 - 44, 1100 / 2 - 30);
   makeSprite(c, "Bg", "CommonUI", "btn_red", 64, 64);
   makeLabel(c, "X", "✕", { size: 36, bold: true, outline: 2, outlineColor: "#3a1a10" });
   bindButton(c.addComponent(Button), f.root, "CommonActivity", "Invoke_Close");

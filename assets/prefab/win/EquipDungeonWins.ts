@@ -106,12 +106,13 @@ function buildFloorRow(content: Node): EquipLevelItem {
   boss.setScale(0.65);
   item.mEnemySk = boss.addComponent(Skeleton);
 
-  // the drop: the part's picture with the star row under it, the stones beside it
+  // the drop: the caption clear above the part's frame, the part's picture with the star row
+  // under it, the stones beside it
   const drop = makeNode("Drop", row, 220, 130, -40, 0);
-  makeLabel(drop, "Caption", "掉落", { size: 20, color: Colors.umber, width: 80, height: 26, shrink: true, x: -45, y: 72 });
-  makeSprite(drop, "PartBg", "CommonUI", "cell", 84, 84, -45, 24);
-  item.mEquipSp = makeSprite(drop, "EquipSp", "CommonUI", "helmet", 60, 60, -45, 26);
-  const star = makeSprite(drop, "StarSp", "Equips", "x1", 0, 0, -45, -26);
+  makeLabel(drop, "Caption", "掉落", { size: 20, color: Colors.umber, width: 80, height: 26, shrink: true, x: -45, y: 80 });
+  makeSprite(drop, "PartBg", "CommonUI", "cell", 84, 84, -45, 22);
+  item.mEquipSp = makeSprite(drop, "EquipSp", "CommonUI", "helmet", 60, 60, -45, 24);
+  const star = makeSprite(drop, "StarSp", "Equips", "x1", 0, 0, -45, -28);
   star.sizeMode = Sprite.SizeMode.RAW;
   star.node.setScale(0.4);
   item.mEquipStarSp = star;

@@ -15,13 +15,19 @@ class SpinGlow extends Component {
 }
 ComponentRegistry.register("SpinGlow", SpinGlow);
 
+/**
+ * Above every other window, below the toasts: a function that opens while a full-screen window
+ * comes up (the hero detail, the equipment) is announced over it, not behind it.
+ */
+const NOTICE_ORDER = 90;
+
 registerWin(WinType.FuncUnlockWin, () => {
   const { root, panel, body } = buildWindow("FuncUnlockWin", FuncUnlockWin, {
     width: 560,
     height: 600,
     title: "新功能开启",
     close: false,
-    order: 7,
+    order: NOTICE_ORDER,
   });
   const win = root.getComponent(FuncUnlockWin)!;
   const iconRoot = makeNode("IconRoot", body, 200, 200, 0, 110);

@@ -29,6 +29,8 @@ const FLOAT_OFFSET_X = 50;
 const FLOAT_OFFSET_Y = 40;
 /** The item hint shows this far above the finger. */
 const HINT_OFFSET_Y = 100;
+/** Scratch point for the screen's edges. */
+const _edge = new Vec2();
 
 const scratch = new Vec2();
 const ORIGIN = { x: 0, y: 0 };
@@ -331,18 +333,30 @@ export class MainBackPanel extends Component {
     node.on(Node.EventType.TOUCH_CANCEL, this._HideItemHint, this);
   }
 
-  /** The hint above the finger, kept wholly inside the 720-wide design area. */
+  /**
+   * The hint above the finger, or below it where the screen leaves no room above (the top bar's
+   * icons on a phone); wholly on screen either way, and inside the 720-wide design area.
+   */
   private _ShowItemHint(type: number, e: EventTouch): void {
     const hint = this.mItemDetailPanel;
     const parent = hint?.node.parent;
     if (!hint || !parent) return;
     hint.SetData(type);
-    hint.node.opacity = 255;
+    const n = hint.node;
+    n.opacity = 255;
     const p = parent.convertToNodeSpaceAR(e.getLocation());
-    const half = hint.node.width / 2;
-    const lo = -Common.DESIGN_WIDTH / 2 + half;
-    const hi = Common.DESIGN_WIDTH / 2 - half;
-    hint.node.setPosition(Common.Clamp(p.x, lo, hi), p.y + HINT_OFFSET_Y);
+    const half = n.width / 2;
+    const x = Common.Clamp(p.x, -Common.DESIGN_WIDTH / 2 + half, Common.DESIGN_WIDTH / 2 - half);
+    // the screen's top and bottom edges where the hint's parent measures
+    const screenH = Common.ScreenHeight || Common.DESIGN_HEIGHT;
+    const top = parent.convertToNodeSpaceAR(_edge.set(0, screenH), _edge).y;
+    const bottom = parent.convertToNodeSpaceAR(_edge.set(0, 0), _edge).y;
+    const above = n.height * (1 - n.anchorY);
+    const below = n.height * n.anchorY;
+    let y = p.y + HINT_OFFSET_Y;
+    if (y + above > top) y = p.y - HINT_OFFSET_Y;
+    y = Math.max(bottom + below, Math.min(top - above, y));
+    n.setPosition(x, y);
   }
 
   private _HideItemHint(): void {
