@@ -53,12 +53,12 @@ registerWin(WinType.EquipWin, () => {
   const f = buildWindow("EquipWin", EquipWin, { width: PANEL_W, height: PANEL_H, title: "装备", order: EQUIP_ORDER, dark: true });
   const { root, panel, win } = f;
   const top = PANEL_H / 2;
-  // the close in the panel's top right corner, its whole box inside the panel (on a phone the
+  // the close in the panel's top right corner, its box clear of the screen's edge (on a phone the
   // panel nearly fills the screen); the recast button just left of it
-  f.close?.node.setPosition(PANEL_W / 2 - 44, top - 26);
+  f.close?.node.setPosition(PANEL_W / 2 - 36, top - 26);
 
   button(makeButton(panel, "InsBtn", "?", { color: "blue", width: 88, x: -PANEL_W / 2 + 62, y: top - 60, size: FontSize.title }), root, "Invoke_OpenInsWin");
-  button(makeButton(panel, "RecastBtn", "重铸", { color: "bronze", width: 88, x: PANEL_W / 2 - 136, y: top - 60, size: FontSize.small }), root, "Invoke_Recast");
+  button(makeButton(panel, "RecastBtn", "重铸", { color: "bronze", width: 88, x: PANEL_W / 2 - 124, y: top - 60, size: FontSize.small }), root, "Invoke_Recast");
 
   // the worn parts: an empty cell with the part's shape waits under each widget
   const worn = makeNode("EquippedPanel", panel, PANEL_W, 200, 0, top - 170);
