@@ -70,4 +70,23 @@ describe("the simulated players look at their screens on their own schedules", (
     expect(l.openings(win)).toBe(2);
     l.h.dispose();
   });
+
+  it.each([
+    ["the office's", "OfficePlayer", "HeroMapWin"],
+    ["the map's", "MapPlayer", "OfficeWin"],
+    ["the challenges'", "ChallengePlayer", "HeroMapWin"],
+  ])("%s player, due, keeps its hands off its buttons while another window covers the main screen", async (_n, name, cover) => {
+    const l = await launch("Main.None");
+    l.g.WinMgr.Ins.Open(cover as never);
+    l.h.advance(1);
+    const mod = (await import(`../../tools/players/${name}.ts`)) as Record<string, unknown>;
+    const player = new (mod[name] as new (h: Harness) => { Act(): boolean })(l.h);
+    const acted: boolean[] = [];
+    for (let i = 0; i < 5; i++) {
+      acted.push(player.Act());
+      l.h.advance(0.5);
+    }
+    expect([acted, l.g.WinMgr.Ins.GetWin(cover as never)!.node.activeInTree]).toEqual([[false, false, false, false, false], true]);
+    l.h.dispose();
+  });
 });

@@ -64,6 +64,12 @@ export class ChallengePlayer {
     return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
   }
 
+  /** A shown button a tap would reach: no window of another player's lies over it. */
+  private _reachable(at: string): Node | null {
+    const n = this._shown(at);
+    return n !== null && this.h.pick(n) === n ? n : null;
+  }
+
   private _badged(path: string): boolean {
     return this._shown(path + "/redPoint/dot") !== null;
   }
@@ -110,7 +116,7 @@ export class ChallengePlayer {
     if (this._badged(LEVEL_REWARD_BTN) || this._due(this._nextMilestones)) {
       // a tap that opens nothing (not yet open) is not repeated before the next look is due
       this._nextMilestones = this.h.clock.now() + MILESTONES_EVERY_MS;
-      if (this._shown(LEVEL_REWARD_BTN)) {
+      if (this._reachable(LEVEL_REWARD_BTN)) {
         h.tap(LEVEL_REWARD_BTN);
         this._drags = 0;
         return true;
@@ -124,7 +130,7 @@ export class ChallengePlayer {
   private _EnterExplore(): boolean {
     const h = this.h;
     if (this._shown(EXPLORE_ENTRY)) {
-      if (this._shown(EXPLORE_LOCK) || this._tapped === EXPLORE_ENTRY) {
+      if (this._shown(EXPLORE_LOCK) || this._tapped === EXPLORE_ENTRY || !this._reachable(EXPLORE_ENTRY)) {
         this._ExploreDone();
         return false;
       }
@@ -132,7 +138,7 @@ export class ChallengePlayer {
       this._tapped = EXPLORE_ENTRY;
       return true;
     }
-    if (this._shown(CHALLENGE_TAB) && this._tapped !== CHALLENGE_TAB) {
+    if (this._reachable(CHALLENGE_TAB) && this._tapped !== CHALLENGE_TAB) {
       h.tap(CHALLENGE_TAB);
       this._tapped = CHALLENGE_TAB;
       return true;

@@ -82,7 +82,9 @@ export class MapPlayer {
       if (close) h.tap(close);
       return true;
     }
-    const btn = this._shown(MAP_BTN);
+    // a window over the main screen (another player's) keeps the button out of reach
+    const shown = this._shown(MAP_BTN);
+    const btn = shown !== null && h.pick(shown) === shown ? shown : null;
     const dot = btn ? this.h.find(MAP_BTN + "/redPoint/dot") : null;
     const due = this.h.clock.now() >= this._nextLook;
     if (btn && ((dot !== null && dot.activeInTree) || due)) {

@@ -41,6 +41,12 @@ export class OfficePlayer {
     return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
   }
 
+  /** A shown button a tap would reach: no window of another player's lies over it. */
+  private _reachable(path: string): Node | null {
+    const n = this._shown(path);
+    return n !== null && this.h.pick(n) === n ? n : null;
+  }
+
   /** The red dot of a shown badge widget under a button is up. */
   private _badged(btnPath: string): boolean {
     const dot = this.h.find(btnPath + "/redPoint/dot");
@@ -92,7 +98,7 @@ export class OfficePlayer {
       return false;
     }
     const due = this.h.clock.now() >= this._nextVisit;
-    if (this._shown(MORE_BTN) && (this._badged(MORE_BTN) || due)) {
+    if (this._reachable(MORE_BTN) && (this._badged(MORE_BTN) || due)) {
       if (due) {
         this._nextVisit = this.h.clock.now() + OFFICE_EVERY_MS;
         this._visiting = true;
@@ -101,7 +107,7 @@ export class OfficePlayer {
       return true;
     }
     // a raised tab window covers the main screen: now and then look under it
-    if (this._looks % PEEK_LOOKS === 0 && this._shown(DOWN_BTN)) {
+    if (this._looks % PEEK_LOOKS === 0 && this._reachable(DOWN_BTN)) {
       h.tap(DOWN_BTN);
       return true;
     }
