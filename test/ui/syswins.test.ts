@@ -278,7 +278,7 @@ describe("function unlock announcement", () => {
     expect(w.node.active).toBe(false);
   });
 
-  it("stands above every other window the game makes, whichever opened last; only the toasts stand above it", () => {
+  it("stands above every window the game makes but the other notices, whichever opened last; only the toasts stand above it", () => {
     const orders = new Map<string, number>();
     for (const path of Resources.registeredPaths("prefab/win/")) {
       let built: Node | null = null;
@@ -288,8 +288,10 @@ describe("function unlock announcement", () => {
       if (win) orders.set(path.slice("prefab/win/".length), win.mOrder);
       built!.destroy();
     }
+    // the notices share their layer: the VIP level-up's plaque is one too
+    const notices: string[] = [WinType.FuncUnlockWin, WinType.VIPUpgradeWin];
     const notice = orders.get(WinType.FuncUnlockWin)!;
-    const above = [...orders].filter(([type, order]) => type !== WinType.FuncUnlockWin && order >= notice).map(([type]) => type);
+    const above = [...orders].filter(([type, order]) => !notices.includes(type) && order >= notice).map(([type]) => type);
     expect([orders.size > 40, above]).toEqual([true, [WinType.TipsWin]]);
   });
 });
