@@ -289,7 +289,7 @@ describe("function unlock announcement", () => {
       built!.destroy();
     }
     // the notices share their layer: the VIP level-up's plaque is one too
-    const notices: string[] = [WinType.FuncUnlockWin, WinType.VIPUpgradeWin];
+    const notices: string[] = [WinType.FuncUnlockWin as string, WinType.VIPUpgradeWin as string];
     const notice = orders.get(WinType.FuncUnlockWin)!;
     const above = [...orders].filter(([type, order]) => !notices.includes(type) && order >= notice).map(([type]) => type);
     expect([orders.size > 40, above]).toEqual([true, [WinType.TipsWin]]);
