@@ -92,6 +92,7 @@ export class ActionRunner implements ActionParking {
     const tick = Runtime.tickId;
     this._inPass = true;
     let w = 0, r = 0;
+    let stepped = false;
     try {
       // the list may grow during the pass: started actions at its end, woken ones at their places
       while (r < list.length) {
@@ -103,6 +104,8 @@ export class ActionRunner implements ActionParking {
           else if (node !== null && !node.activeInTree) {
             if (this._park(a, node)) continue;
           } else if (a.$birth !== tick) {
+            // a tween may move anything a component draws from, not only nodes: the frame is painted
+            stepped = true;
             try {
               if (a.step(dt)) a.$done = true;
             } catch (e) {
@@ -116,6 +119,7 @@ export class ActionRunner implements ActionParking {
         else this._unindex(a);
       }
     } finally {
+      if (stepped) Runtime.drawVersion++;
       this._inPass = false;
       this._cursor = -1;
       // a fault rethrown by a test leaves the rest of the list as it was

@@ -50,6 +50,9 @@ export class Component {
   $startQueued = false;
   $valid = true;
   $schedules = 0;
+  /** In the frame loop's update list (kept by the list). */
+  $listed = false;
+  $pendingList = false;
 
   private static _scheduler: ComponentScheduler | null = null;
   /** The current director's scheduler (the director installs it; first use makes a director). */
@@ -74,7 +77,6 @@ export class Component {
     } else if (this.$enabledInTree) {
       this.$disable();
     }
-    if (typeof (this as { update?: unknown }).update === "function") Runtime.treeChanged();
   }
   /** Enabled and on a node that is active in the running scene. */
   get enabledInHierarchy(): boolean {
@@ -142,11 +144,15 @@ export class Component {
       this.$startQueued = true;
       Runtime.startQueue.push(this);
     }
+    const self = this as ComponentHooks & { draw?: unknown };
+    if (typeof self.update === "function") Runtime.updateList?.enabled(this);
+    if (typeof self.draw === "function") this.node.markDirty();
     const h = this as ComponentHooks;
     if (h.onEnable) Runtime.guard(this, "onEnable", () => h.onEnable!.call(this));
   }
   $disable(): void {
     this.$enabledInTree = false;
+    this._leaveFrame();
     const h = this as ComponentHooks;
     if (h.onDisable) Runtime.guard(this, "onDisable", () => h.onDisable!.call(this));
     if (this.$schedules > 0) Component.scheduler?.unscheduleAll(this);
@@ -158,6 +164,12 @@ export class Component {
     }
     this.$valid = false;
     this.$enabledInTree = false;
+    this._leaveFrame();
     if (this.$schedules > 0) Component.scheduler?.unscheduleAll(this);
+  }
+  /** No longer updated nor drawn: the update list and the renderer are told. */
+  private _leaveFrame(): void {
+    if (this.$listed || this.$pendingList) Runtime.updateList?.disabled(this);
+    if (typeof (this as { draw?: unknown }).draw === "function" && this.node) this.node.markDirty();
   }
 }

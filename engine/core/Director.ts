@@ -7,6 +7,7 @@ import { Runtime } from "./Runtime";
 import { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
 import { TouchDispatcher } from "./TouchDispatcher";
+import { UpdateList } from "./UpdateList";
 import { View } from "./View";
 
 /** Builds a scene's tree (detached); the director activates it. */
@@ -65,8 +66,8 @@ export class Director {
   /** Bumped at every hide and show, so the browser loop knows to restart its frame timing. */
   visibilityEpoch = 0;
 
-  private _updateList: Component[] = [];
-  private _listVersion = -1;
+  /** The enabled components with an `update`, in tree order, kept as they come and go. */
+  readonly updates = new UpdateList(() => this.scene);
   private _loadingScene: string | null = null;
   private _persist: Node[] = [];
   private _listeners = new Map<DirectorEvent, Array<() => void>>();
@@ -90,6 +91,8 @@ export class Director {
     Director._ins = d;
     Component.scheduler = d.scheduler;
     Runtime.startQueue = [];
+    Runtime.updateList = d.updates;
+    d.updates.rebuild();
   }
 
   // ------------------------------------------------------------------ frame
@@ -125,8 +128,8 @@ export class Director {
       q.splice(0, n);
     }
 
-    if (this._listVersion !== Runtime.treeVersion) this._rebuildUpdateList();
-    const list = this._updateList;
+    this.updates.sync();
+    const list = this.updates.items;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c.$enabledInTree || !c.$started) continue;
@@ -138,24 +141,6 @@ export class Director {
     }
   }
 
-  private _rebuildUpdateList(): void {
-    this._listVersion = Runtime.treeVersion;
-    const list = this._updateList;
-    list.length = 0;
-    if (this.scene && this.scene.activeInTree) this._collect(this.scene, list);
-  }
-  private _collect(n: Node, list: Component[]): void {
-    const comps = n.$components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (c.$enabledInTree && typeof (c as ComponentHooks).update === "function") list.push(c);
-    }
-    const ch = n.children;
-    for (let i = 0; i < ch.length; i++) {
-      const c = ch[i];
-      if (c.activeInTree && c.$updaters > 0) this._collect(c, list);
-    }
-  }
 
   // ------------------------------------------------------------------ page visibility and end
 

@@ -1,4 +1,4 @@
-import { Color } from "./Color";
+import { Color, type ColorOwner } from "./Color";
 import { Component, type ComponentType } from "./Component";
 import { ComponentRegistry } from "./ComponentRegistry";
 import { EngineEvent, EventPhase } from "./EngineEvent";
@@ -21,7 +21,6 @@ interface Listener {
 const TOUCH_TYPES = new Set(["touchstart", "touchmove", "touchend", "touchcancel"]);
 const scratchMat = new Mat23();
 const scratchLocal = new Mat23();
-const scratchFrom = new Mat23();
 const scratchTo = new Mat23();
 
 /**
@@ -30,7 +29,7 @@ const scratchTo = new Mat23();
  * number), equal values in order of arrival; later children draw on top and are hit first.
  * Opacity 0..255 multiplies down the tree (`worldOpacity`); it does not affect hit testing.
  */
-export class Node {
+export class Node implements ColorOwner {
   static readonly EventType = {
     TOUCH_START: "touchstart",
     TOUCH_MOVE: "touchmove",
@@ -40,10 +39,6 @@ export class Node {
   } as const;
 
   name: string;
-  /** Tint for the renderer; alpha is not used for cascading (opacity is). */
-  color: Color = new Color();
-  /** Set by a mask: descendants are drawn and hit only inside this node's rectangle. */
-  clipChildren = false;
   /**
    * False: the node never takes a touch; it hears every touch that lands on it (start, moves, end
    * or cancel) while the touch goes on to whatever lies beneath, as if the node were not there.
@@ -58,6 +53,15 @@ export class Node {
   touchEnabled = true;
   /** Free slot for the renderer and widgets (cached text, draw state); never cloned. */
   renderData: unknown = null;
+  /**
+   * The static subtree whose kept picture holds this node's drawing (see `static`), or null when
+   * the node is drawn afresh every frame. Kept by the tree.
+   */
+  $layer: Node | null = null;
+  /** On a static subtree's root: something in its picture changed since it was last drawn. */
+  $layerDirty = true;
+  /** On a static subtree's root: the renderer's kept pictures of it; never cloned. */
+  $layerCache: unknown = null;
 
   $components: Component[] = [];
   $activeInTree = false;
@@ -86,9 +90,104 @@ export class Node {
   private _opacity = 255;
   private _zIndex = 0;
   private _listeners: Map<string, Listener[]> | null = null;
+  private _color: Color;
+  private _clip = false;
+  private _static = false;
+  private _live = false;
+  /** The transform to world space, valid while `_worldDirty` is false (then every ancestor's is too). */
+  private _world: Mat23 | null = null;
+  private _worldDirty = true;
 
   constructor(name = "") {
     this.name = name;
+    this._color = new Color().$own(this);
+  }
+
+  // ---------------------------------------------------------------- what is drawn
+
+  /** Tint for the renderer; alpha is not used for cascading (opacity is). Setting it copies the channels. */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    if (c) this._color.set(c.r, c.g, c.b, c.a);
+  }
+  $colorChanged(): void {
+    this.markDirty();
+  }
+
+  /** Set by a mask: descendants are drawn and hit only inside this node's rectangle. */
+  get clipChildren(): boolean {
+    return this._clip;
+  }
+  set clipChildren(v: boolean) {
+    v = !!v;
+    if (v === this._clip) return;
+    this._clip = v;
+    this.markDirty();
+  }
+
+  /**
+   * Tells the renderer that what this node shows changed (components call it when their own state
+   * changes the picture: a frame, a text, a fill): the next frame is painted, and a static subtree
+   * holding the node draws its kept picture again. The node's own setters call it themselves.
+   */
+  markDirty(): void {
+    Runtime.drawVersion++;
+    const l = this.$layer;
+    if (l !== null) l.$layerDirty = true;
+  }
+  /** A change of what lies under the parent: its static picture too. */
+  private _treeDirty(): void {
+    this.markDirty();
+    const p = this._parent;
+    if (p !== null && p.$layer !== null) p.$layer.$layerDirty = true;
+  }
+
+  /**
+   * A subtree that rarely changes (a window's plate, a bar's background): the renderer keeps its
+   * picture and copies it each frame, drawing it again once after any change inside (transform,
+   * opacity, colour, size, text, frame, activity, order). A static mark inside a static subtree is
+   * part of the outer one.
+   */
+  get static(): boolean {
+    return this._static;
+  }
+  set static(v: boolean) {
+    v = !!v;
+    if (v === this._static) return;
+    this._static = v;
+    this.$layerDirty = true;
+    this._setLayer(this._parent ? this._parent._childLayer() : null);
+    this.markDirty();
+  }
+  /**
+   * Inside a static subtree, a node that changes often (a counter, a timer): it and what lies under
+   * it are drawn every frame, between the kept pictures of what comes before and after it.
+   */
+  get live(): boolean {
+    return this._live;
+  }
+  set live(v: boolean) {
+    v = !!v;
+    if (v === this._live) return;
+    this._live = v;
+    this._setLayer(this._parent ? this._parent._childLayer() : null);
+    this._treeDirty();
+  }
+  /** The layer a child of this node belongs to, before its own marks. */
+  private _childLayer(): Node | null {
+    return this.$layer;
+  }
+  /** Sets the layer of this subtree from the one its parent hands down. */
+  private _setLayer(inherited: Node | null): void {
+    const layer = this._live ? null : inherited !== null ? inherited : this._static ? this : null;
+    if (layer === this.$layer) return;
+    if (this.$layer !== null) this.$layer.$layerDirty = true;
+    this.$layer = layer;
+    if (layer !== null) layer.$layerDirty = true;
+    const ch = this._children;
+    for (let i = 0; i < ch.length; i++) ch[i]._setLayer(layer);
   }
 
   // ---------------------------------------------------------------- tree
@@ -125,6 +224,7 @@ export class Node {
     if (zIndex !== undefined && Number.isFinite(zIndex)) child._zIndex = zIndex;
     const wasActive = child.$activeInTree;
     if (child._parent) {
+      child._treeDirty();
       child._parent._unlink(child);
       child._parent._addUpdaters(-child.$updaters);
     }
@@ -132,8 +232,12 @@ export class Node {
     this._addUpdaters(child.$updaters);
     child.$arrival = ++Runtime.arrival;
     this._insertSorted(child);
-    child.$treeChanged();
+    child._invalidateWorld();
+    child._setLayer(this._childLayer());
+    child._treeDirty();
     const nowActive = this.$activeInTree && child._active;
+    // a subtree that stays active keeps its components enabled: the update list is told of the move
+    if (wasActive && nowActive) child.$treeChanged();
     if (wasActive && !nowActive) child._deactivate();
     else if (!wasActive && nowActive) child._activate();
   }
@@ -141,10 +245,12 @@ export class Node {
   removeChild(child: Node): void {
     if (!child || child._parent !== this) return;
     const wasActive = child.$activeInTree;
+    child._treeDirty();
     this._unlink(child);
     child._parent = null;
     this._addUpdaters(-child.$updaters);
-    child.$treeChanged();
+    child._invalidateWorld();
+    child._setLayer(null);
     if (wasActive) child._deactivate();
   }
   removeFromParent(): void {
@@ -206,6 +312,7 @@ export class Node {
       p._unlink(this);
       p._insertSorted(this);
       this.$treeChanged();
+      this._treeDirty();
     }
   }
   getSiblingIndex(): number {
@@ -232,6 +339,7 @@ export class Node {
     sibs.splice(to, 0, this);
     for (let i = lo; i <= hi; i++) sibs[i].$arrival = arrivals[i - lo];
     this.$treeChanged();
+    this._treeDirty();
   }
 
   private _unlink(child: Node): void {
@@ -259,7 +367,7 @@ export class Node {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
-    this.$treeChanged();
+    this._treeDirty();
     const p = this._parent;
     if (!p || !p.$activeInTree) return;
     if (v) this._activate();
@@ -282,13 +390,11 @@ export class Node {
   }
 
   /**
-   * Tells the frame loop that its list of updating components may have changed: only when this
-   * subtree holds a component with an `update`. Pooled effects, bullets and floats come and go
-   * many times a second; most of them update nothing, and the list is walked again only for
-   * those that do.
+   * This subtree moved in the tree while staying active: the frame loop's update list puts its
+   * updating components in their new places (nothing to do for a subtree without any).
    */
   $treeChanged(): void {
-    if (this.$hasUpdater()) Runtime.treeChanged();
+    if (this.$hasUpdater()) Runtime.updateList?.moved(this);
   }
   /** Some component of this subtree has an `update` (active or not). */
   $hasUpdater(): boolean {
@@ -302,7 +408,6 @@ export class Node {
   private _activate(): void {
     const comps: Component[] = [];
     this._markActive(comps);
-    this.$treeChanged();
     for (const c of comps) if (c.$valid && !c.$loaded && c.node.$activeInTree) c.$load();
     for (const c of comps) {
       if (c.$valid && c.$enabled && !c.$enabledInTree && c.node.$activeInTree) c.$enable();
@@ -317,7 +422,6 @@ export class Node {
   private _deactivate(): void {
     const comps: Component[] = [];
     this._markInactive(comps);
-    this.$treeChanged();
     for (const c of comps) if (c.$enabledInTree) c.$disable();
   }
   private _markInactive(out: Component[]): void {
@@ -335,7 +439,7 @@ export class Node {
    */
   destroy(): boolean {
     if (!this._valid) return false;
-    const updating = this.$hasUpdater();
+    this._treeDirty();
     if (this.$activeInTree) this._deactivate();
     this._callDestroyed();
     if (this._parent) {
@@ -343,7 +447,7 @@ export class Node {
       this._parent._addUpdaters(-this.$updaters);
       this._parent = null;
     }
-    if (updating) Runtime.treeChanged();
+    this._setLayer(null);
     return true;
   }
   private _callDestroyed(): void {
@@ -373,10 +477,8 @@ export class Node {
     const c = new Cls();
     c.node = this;
     this.$components.push(c);
-    if (hasUpdate(c)) {
-      this._addUpdaters(1);
-      Runtime.treeChanged();
-    }
+    if (hasUpdate(c)) this._addUpdaters(1);
+    this.markDirty();
     if (this.$activeInTree) {
       c.$load();
       if (c.$valid && c.$enabled && !c.$enabledInTree && this.$activeInTree) c.$enable();
@@ -435,10 +537,8 @@ export class Node {
     const i = this.$components.indexOf(comp);
     if (i < 0) return;
     this.$components.splice(i, 1);
-    if (hasUpdate(comp)) {
-      this._addUpdaters(-1);
-      Runtime.treeChanged();
-    }
+    if (hasUpdate(comp)) this._addUpdaters(-1);
+    this.markDirty();
   }
 
   // ---------------------------------------------------------------- transform
@@ -447,83 +547,99 @@ export class Node {
     return this._x;
   }
   set x(v: number) {
+    if (v === this._x) return;
     this._x = v;
+    this._moved();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
+    if (v === this._y) return;
     this._y = v;
+    this._moved();
   }
   /** A copy of the position; changing it does not move the node. */
   get position(): Vec2 {
     return new Vec2(this._x, this._y);
   }
   set position(p: { x: number; y: number }) {
-    this._x = p.x;
-    this._y = p.y;
+    this._setXY(p.x, p.y);
   }
   getPosition(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this._x, this._y);
   }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
-    if (typeof x === "number") {
-      this._x = x;
-      if (y !== undefined) this._y = y;
-    } else {
-      this._x = x.x;
-      this._y = x.y;
-    }
+    if (typeof x === "number") this._setXY(x, y !== undefined ? y : this._y);
+    else this._setXY(x.x, x.y);
+  }
+  private _setXY(x: number, y: number): void {
+    if (x === this._x && y === this._y) return;
+    this._x = x;
+    this._y = y;
+    this._moved();
   }
   /** Uniform scale; reads scaleX. */
   get scale(): number {
     return this._sx;
   }
   set scale(s: number) {
-    this._sx = this._sy = s;
+    this.setScale(s, s);
   }
   get scaleX(): number {
     return this._sx;
   }
   set scaleX(s: number) {
+    if (s === this._sx) return;
     this._sx = s;
+    this._moved();
   }
   get scaleY(): number {
     return this._sy;
   }
   set scaleY(s: number) {
+    if (s === this._sy) return;
     this._sy = s;
+    this._moved();
   }
   setScale(sx: number, sy: number = sx): void {
+    if (sx === this._sx && sy === this._sy) return;
     this._sx = sx;
     this._sy = sy;
+    this._moved();
   }
   /** Degrees, counter-clockwise. */
   get angle(): number {
     return this._angle;
   }
   set angle(a: number) {
+    if (a === this._angle) return;
     this._angle = a;
+    this._moved();
   }
   get anchorX(): number {
     return this._ax;
   }
   set anchorX(v: number) {
+    if (v === this._ax) return;
     this._ax = v;
+    this.markDirty();
   }
   get anchorY(): number {
     return this._ay;
   }
   set anchorY(v: number) {
+    if (v === this._ay) return;
     this._ay = v;
+    this.markDirty();
   }
   setAnchorPoint(ax: number | { x: number; y: number }, ay?: number): void {
     if (typeof ax === "number") {
-      this._ax = ax;
-      this._ay = ay ?? ax;
+      this.anchorX = ax;
+      this.anchorY = ay ?? ax;
     } else {
-      this._ax = ax.x;
-      this._ay = ax.y;
+      this.anchorX = ax.x;
+      this.anchorY = ax.y;
     }
   }
   get width(): number {
@@ -554,6 +670,7 @@ export class Node {
     return { width: this._w, height: this._h };
   }
   private _sizeChanged(): void {
+    this.markDirty();
     if (this._listeners && this._listeners.has("size-changed")) this.emit("size-changed");
   }
 
@@ -562,7 +679,10 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = v > 255 ? 255 : v > 0 ? v : 0;
+    const o = v > 255 ? 255 : v > 0 ? v : 0;
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this.markDirty();
   }
   /** Opacity after multiplying by every ancestor's (0..255). */
   get worldOpacity(): number {
@@ -571,17 +691,39 @@ export class Node {
     return o * 255;
   }
 
+  /** The node's own transform changed: its world transform and its descendants' are stale. */
+  private _moved(): void {
+    if (!this._worldDirty) this._invalidateWorld();
+    this.markDirty();
+  }
+  /**
+   * Marks the cached world transform of this subtree stale. A clean node has clean ancestors, so a
+   * node that is already stale has a stale subtree and the walk stops there.
+   */
+  private _invalidateWorld(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const ch = this._children;
+    for (let i = 0; i < ch.length; i++) ch[i]._invalidateWorld();
+  }
+  /** The cached transform to world space, computed from the nearest clean ancestor down. */
+  private _worldMat(): Mat23 {
+    let m = this._world;
+    if (!this._worldDirty && m !== null) return m;
+    if (m === null) m = this._world = new Mat23();
+    if (this._parent) m.multiply(this._parent._worldMat(), this.getLocalMatrix(scratchLocal));
+    else this.getLocalMatrix(m);
+    this._worldDirty = false;
+    return m;
+  }
+
   /** The transform from this node's space to its parent's. */
   getLocalMatrix(out: Mat23): Mat23 {
     return out.setTRS(this._x, this._y, this._angle, this._sx, this._sy);
   }
   /** The transform from this node's space to world space (the root's space). */
   getWorldMatrix(out: Mat23): Mat23 {
-    if (this._parent) {
-      this._parent.getWorldMatrix(out);
-      return out.multiply(out, this.getLocalMatrix(scratchLocal));
-    }
-    return this.getLocalMatrix(out);
+    return out.copy(this._worldMat());
   }
   /** A point of this node's space (relative to its anchor) in world space. */
   convertToWorldSpaceAR(p: { x: number; y: number }, out: Vec2 = new Vec2()): Vec2 {
@@ -590,43 +732,16 @@ export class Node {
     return out.set(m.transformX(px, py), m.transformY(px, py));
   }
   /**
-   * A point of this node's space (relative to its anchor) in another node's space, through their
-   * nearest common ancestor: the transforms above it cancel out and are not computed. Nodes of two
-   * separate trees go through world space.
+   * A point of this node's space (relative to its anchor) in another node's space, through world
+   * space (both transforms are cached, so a node that follows another costs two lookups). Nodes of
+   * two separate trees go through the world spaces of their own roots.
    */
   convertToSpaceOf(target: Node, p: { x: number; y: number }, out: Vec2 = new Vec2()): Vec2 {
-    let a: Node | null = this;
-    let b: Node | null = target;
-    let da = this._Depth();
-    let db = target._Depth();
-    const up = scratchFrom.setTRS(0, 0, 0, 1, 1);
-    const down = scratchTo.setTRS(0, 0, 0, 1, 1);
-    // the deeper side climbs first, then both together until they meet
-    while (da > db && a) {
-      up.multiply(a.getLocalMatrix(scratchLocal), up);
-      a = a._parent;
-      da--;
-    }
-    while (db > da && b) {
-      down.multiply(b.getLocalMatrix(scratchLocal), down);
-      b = b._parent;
-      db--;
-    }
-    while (a !== b && a && b) {
-      up.multiply(a.getLocalMatrix(scratchLocal), up);
-      down.multiply(b.getLocalMatrix(scratchLocal), down);
-      a = a._parent;
-      b = b._parent;
-    }
+    const up = this._worldMat();
     const px = p.x, py = p.y;
     const x = up.transformX(px, py), y = up.transformY(px, py);
-    down.invert();
+    const down = scratchTo.copy(target._worldMat()).invert();
     return out.set(down.transformX(x, y), down.transformY(x, y));
-  }
-  private _Depth(): number {
-    let d = 0;
-    for (let n = this._parent; n; n = n._parent) d++;
-    return d;
   }
   /** A world point in this node's space (relative to its anchor). */
   convertToNodeSpaceAR(p: { x: number; y: number }, out: Vec2 = new Vec2()): Vec2 {
@@ -647,13 +762,11 @@ export class Node {
     const wx = typeof x === "number" ? x : x.x;
     const wy = typeof x === "number" ? (y ?? 0) : x.y;
     if (!this._parent) {
-      this._x = wx;
-      this._y = wy;
+      this._setXY(wx, wy);
       return;
     }
     const m = this._parent.getWorldMatrix(scratchMat).invert();
-    this._x = m.transformX(wx, wy);
-    this._y = m.transformY(wx, wy);
+    this._setXY(m.transformX(wx, wy), m.transformY(wx, wy));
   }
   /** The node's own rectangle in its space. */
   getLocalRect(out: Rect = new Rect()): Rect {
@@ -847,8 +960,10 @@ export class Node {
     n._h = this._h;
     n._opacity = this._opacity;
     n._zIndex = this._zIndex;
-    n.color = this.color.clone();
-    n.clipChildren = this.clipChildren;
+    n.color = this._color;
+    n._clip = this._clip;
+    n._static = this._static;
+    n._live = this._live;
     n.hitFilter = this.hitFilter;
     n.touchEnabled = this.touchEnabled;
     for (const c of this.$components) {
@@ -868,6 +983,7 @@ export class Node {
       n._children.push(cn);
       n.$updaters += cn.$updaters;
     }
+    if (n._static || n._live) n._setLayer(null);
     return n;
   }
 }

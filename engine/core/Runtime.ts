@@ -1,4 +1,13 @@
 import type { Component, ComponentScheduler } from "./Component";
+import type { Node } from "./Node";
+
+/** What components tell the frame loop's update list (kept as an interface to avoid an import cycle). */
+export interface UpdateListHooks {
+  enabled(c: Component): void;
+  disabled(c: Component): void;
+  /** A subtree moved in the tree while staying active. */
+  moved(n: Node): void;
+}
 
 /**
  * Shared engine state: the current director's hooks and the counters that let the frame loop
@@ -15,10 +24,18 @@ export class Runtime {
   static faults: unknown[] = [];
   /** Makes the default director when a component schedules before any was installed. */
   static defaultScheduler: (() => ComponentScheduler) | null = null;
-  /** Bumped by every change that can alter which components update, or in what order. */
+  /** Bumped to make the update list walk the tree again (the list follows changes by itself). */
   static treeVersion = 0;
   /** Order of arrival among siblings of equal zIndex. */
   static arrival = 0;
+  /**
+   * Bumped by every change that can alter what is drawn: node setters, components that change
+   * their picture (`node.markDirty()`), tween steps. The renderer paints nothing in a frame in
+   * which it did not move (unless it shows a drawing component that does not tell of its changes).
+   */
+  static drawVersion = 0;
+  /** The running director's list of updating components (it installs itself). */
+  static updateList: UpdateListHooks | null = null;
 
   static treeChanged(): void {
     Runtime.treeVersion++;
