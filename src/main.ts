@@ -1,5 +1,6 @@
 import { Audio } from "../engine/audio/Audio";
 import { BrowserApp } from "../engine/render/BrowserApp";
+import { compareShortcuts } from "../engine/render/ShortcutCheck";
 import { BrowserStore } from "../engine/storage/BrowserStore";
 import { GameBoot } from "./boot/GameBoot";
 import { GameProbe } from "./boot/GameProbe";
@@ -15,7 +16,14 @@ function findCanvas(): HTMLCanvasElement {
   return c;
 }
 
-const app = new BrowserApp(findCanvas());
+/**
+ * The highest device pixel ratio the canvas is drawn at: denser screens draw at this ratio and
+ * the browser scales the picture up. At 2 text and sprites stay sharp, with 44 % fewer pixels
+ * to paint each frame than at a phone's 2.667 (and 56 % fewer than at 3).
+ */
+const MAX_PIXEL_RATIO = 2;
+
+const app = new BrowserApp(findCanvas(), { maxPixelRatio: MAX_PIXEL_RATIO });
 // Touching the engine now attaches its unlock listeners, so the first tap can start sound.
 void Audio.engine;
 app.start();
@@ -25,5 +33,7 @@ const w = window as unknown as Record<string, unknown>;
 w.__demo = new GameProbe(app.director, app.renderer);
 // The render benchmark's scene, loaded only when the benchmark asks for it.
 w.__bench = async (frames: number) => (await import("./demo/RenderBench")).RenderBench.run(app, frames);
+// The frame drawn with the renderer's shortcuts against the one drawn without, for the browser tests.
+w.__shortcutCheck = () => compareShortcuts(app.renderer);
 // Text caches against text painted straight, for the browser tests.
 w.__textCacheCheck = async () => (await import("./demo/TextCacheCheck")).TextCacheCheck.run();

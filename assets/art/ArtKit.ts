@@ -92,6 +92,20 @@ export class ArtKit {
     return { left: 0, right: 0, top: 0, bottom: 0 };
   }
 
+  /**
+   * The part of the frame drawn in a w × h box that has no transparent pixel, as insets from its
+   * edges, or null when the picture may be see-through anywhere.
+   */
+  static opaqueInsets(atlas: string, frame: string, w: number, h: number): { left: number; right: number; top: number; bottom: number } | null {
+    const r = ArtKit.resolve(atlas, frame);
+    if (!r.rule?.opaque || !(w > 0) || !(h > 0)) return null;
+    try {
+      return r.rule.opaque(w, h, r.match);
+    } catch {
+      return null;
+    }
+  }
+
   /** Some rule draws this name (false: it would show as the named neutral tile). */
   static isKnown(atlas: string, frame: string): boolean {
     return ArtKit.resolve(atlas, frame).rule !== null;

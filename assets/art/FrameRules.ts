@@ -61,6 +61,20 @@ export interface ArtRule {
   draw(ctx: ArtContext, w: number, h: number, m: ArtMatch): void;
   /** Where a caption may sit in the frame drawn in a w × h box, when that is less than the box. */
   content?(w: number, h: number): ArtInsets;
+  /**
+   * The part of the picture drawn in a w × h box that has no transparent pixel, as insets from its
+   * edges (what lies under it need not be drawn); absent when the picture may be see-through.
+   */
+  opaque?(w: number, h: number, m: ArtMatch): ArtInsets | null;
+}
+
+/** The whole box. */
+const FULL: ArtInsets = { left: 0, right: 0, top: 0, bottom: 0 };
+const fullBox = (): ArtInsets => FULL;
+/** Inside a rounded plate: its margin and enough of the corner radius to clear the arcs. */
+function roundedOpaque(margin: number, radius: number): ArtInsets {
+  const d = margin + radius * 0.3 + 0.5;
+  return { left: d, right: d, top: d, bottom: d };
 }
 
 /** Insets from the edges of a frame's box. */
@@ -439,12 +453,15 @@ export const DEFAULT_RULES: ArtRule[] = [
       const state: ButtonState = /pressed|down/i.test(m.groups[1]) ? "pressed" : /disabled/i.test(m.groups[1]) ? "disabled" : "normal";
       button(ctx, w, h, BUTTON_COLORS[m.groups[0].toLowerCase()] ?? LACQUER, state);
     },
+    // the base plate: a rounded rectangle 1 unit in (a pressed button sits 2 lower)
+    opaque: (w, h) => roundedOpaque(3, Math.min(12, h / 2, w / 2)),
   },
   {
     id: "panel",
     frame: /^(?:panel|dialog|tanchuang|popup)(?:_(parchment|dark|ink))?$/i,
     size: { width: 600, height: 400 },
     draw: (ctx, w, h, m) => panel(ctx, w, h, /dark|ink/i.test(m.groups[0]) ? "dark" : "parchment"),
+    opaque: (w, h) => roundedOpaque(1.5, Math.min(16, w / 2, h / 2)),
   },
   {
     id: "plaque",
@@ -458,6 +475,7 @@ export const DEFAULT_RULES: ArtRule[] = [
     frame: /^(?:bg|background|bg_ink|beijing)$/i,
     size: { width: 720, height: 1280 },
     draw: (ctx, w, h) => screenBackground(ctx, w, h),
+    opaque: fullBox,
   },
   {
     id: "mask",
@@ -470,12 +488,14 @@ export const DEFAULT_RULES: ArtRule[] = [
     frame: /^(?:white|blank|default_sprite|singlecolor)$/i,
     size: { width: 2, height: 2 },
     draw: (ctx, w, h) => solid(ctx, w, h, "#ffffff"),
+    opaque: fullBox,
   },
   {
     id: "solid",
     frame: /^solid_([0-9a-f]{6})$/i,
     size: ICON_SIZE,
     draw: (ctx, w, h, m) => solid(ctx, w, h, "#" + m.groups[0]),
+    opaque: fullBox,
   },
   {
     id: "bar",

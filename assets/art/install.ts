@@ -13,6 +13,7 @@ export const ArtKitPainter: SpriteFramePainter = {
     return ArtKit.generation;
   },
   contentInsets: (atlas, name, w, h) => ArtKit.contentInsets(atlas, name, w, h),
+  opaqueInsets: (atlas, name, w, h) => ArtKit.opaqueInsets(atlas, name, w, h),
 };
 
 /**

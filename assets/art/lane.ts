@@ -88,6 +88,9 @@ function ground(ctx: ArtContext, w: number, h: number, look: MapLook): void {
   // lane y 260 is the top of the tile; the road runs from lane y 230 down to 100
   const roadTop = 30;
   const roadBottom = 170;
+  // a ground under the bands, so no seam between two of them lets the picture show through
+  ctx.fillStyle = look.earth;
+  ctx.fillRect(0, 0, w, h);
   ctx.fillStyle = vGradient(ctx, 0, roadTop + 10, shade(look.grass, 0.1), look.grass);
   ctx.fillRect(0, 0, w, roadTop + 10);
   ctx.fillStyle = vGradient(ctx, roadTop, roadBottom, shade(look.road, 0.08), shade(look.road, -0.12));
@@ -116,4 +119,6 @@ export const LANE_RULE: ArtRule = {
   frame: /^(\d+)_(sky|far|hills|ground)$/,
   size: (m) => ({ width: LANE_TILE_W, height: PARTS[m.groups[1]].h }),
   draw: (ctx, w, h, m) => PARTS[m.groups[1]].draw(ctx, w, h, lookOf(m.groups[0])),
+  // the sky and the ground fill their tiles; the hills' ridges show what lies behind them
+  opaque: (_w, _h, m) => (m.groups[1] === "sky" || m.groups[1] === "ground" ? { left: 0, right: 0, top: 0, bottom: 0 } : null),
 };

@@ -257,6 +257,9 @@ export function buildWindow<T extends WinBase>(
   const inner = 24;
   const bodyH = Math.max(0, top - (-h / 2 + inner));
   const body = makeNode("Body", panel, Math.max(0, w - inner * 2), bodyH, 0, (top + (-h / 2 + inner)) / 2);
+  // the plate, title and close button are kept as one picture; what the window shows is drawn live
+  panel.static = true;
+  body.live = true;
   return { root, win, mask, panel, body, title, close };
 }
 
@@ -284,6 +287,8 @@ export function buildTabWindow<T extends WinBase>(name: string, WinClass: new ()
     shrink: true,
   });
   const body = makeNode("Body", panel, TAB_WIN_W - 40, TAB_WIN_H - 110, 0, -35);
+  panel.static = true;
+  body.live = true;
   return { root, win, mask: panel, panel, body, title: label, close: null };
 }
 

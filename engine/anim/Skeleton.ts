@@ -60,6 +60,14 @@ export class Skeleton extends Component {
   /** Seconds since the last hit-flash clip began, for the placeholder drawing. */
   $drawTime = 0;
 
+  /** The skeleton tells its node whenever its pose moves. */
+  get $tellsChanges(): boolean {
+    return true;
+  }
+  private _posed(): void {
+    if (this.node) this.node.markDirty();
+  }
+
   // ------------------------------------------------------------------ data
 
   get skeletonData(): SkeletonData | null {
@@ -71,6 +79,7 @@ export class Skeleton extends Component {
     this._data = d instanceof SkeletonData ? d : null;
     this.$dataVersion++;
     this.$tracks.length = 0;
+    this._posed();
     this._buildBones();
     if (this._data && this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
@@ -112,11 +121,13 @@ export class Skeleton extends Component {
     const p = this.node.convertToNodeSpaceAR(world);
     b.x = p.x;
     b.y = p.y;
+    this._posed();
     return true;
   }
   /** Bones back to the data's offsets. */
   setToSetupPose(): void {
     for (const b of this.$bones.values()) b.setToSetupPose();
+    this._posed();
   }
   setBonesToSetupPose(): void {
     this.setToSetupPose();
@@ -130,6 +141,7 @@ export class Skeleton extends Component {
     return this._data?.findClip(name) ?? null;
   }
   setSkin(name: string): void {
+    if (name !== this._skin) this._posed();
     this._skin = name;
   }
   get skin(): string {
@@ -160,6 +172,7 @@ export class Skeleton extends Component {
     const entry = new TrackEntry(track | 0, this._clip(name), !!loop);
     const old = this.$tracks[entry.trackIndex] ?? null;
     this.$tracks[entry.trackIndex] = entry;
+    this._posed();
     if (old) {
       this._call(this.$interrupt, old, undefined);
       this._call(this.$end, old, old.listener?.end);
@@ -188,6 +201,7 @@ export class Skeleton extends Component {
     const old = this.$tracks[track] ?? null;
     if (!old) return;
     this.$tracks[track] = null;
+    this._posed();
     this._call(this.$end, old, old.listener?.end);
   }
   clearTracks(): void {
@@ -237,6 +251,7 @@ export class Skeleton extends Component {
     const d = dt * this.timeScale;
     if (!(d > 0)) return;
     this.$drawTime += d;
+    this._posed();
     for (let i = 0; i < this.$tracks.length; i++) {
       if (!this.isValid || !this._data) return;
       this._advanceTrack(i, d);
@@ -354,6 +369,17 @@ export class Skeleton extends Component {
   }
 
   // ------------------------------------------------------------------ drawing
+
+  /**
+   * How far past its box the figure may reach: weapons, a lunge and a skill's glow go out from the
+   * feet by about the figure's height, so twice its larger side bounds them all.
+   */
+  drawOverhang(): number {
+    const d = this._data, n = this.node;
+    const W = d && d.width > 0 ? d.width : n.width || 100;
+    const H = d && d.height > 0 ? d.height : n.height || 150;
+    return 2 * Math.max(W, H, n.width, n.height);
+  }
 
   /** Paints the placeholder figure for the data's look, posed by track 0's clip and time. */
   draw(dc: DrawContext): void {

@@ -16,6 +16,8 @@ export interface SpriteFrameInit {
   insets?: { left: number; right: number; top: number; bottom: number };
   /** The atlas it came from, if any. */
   atlas?: string;
+  /** Its picture has no transparent pixel (the renderer may leave out what it covers). */
+  opaque?: boolean;
 }
 
 /** One picture: a data record that sprites show and the renderer draws. */
@@ -31,6 +33,8 @@ export class SpriteFrame extends Asset {
   insetTop = 0;
   insetBottom = 0;
   atlas: string;
+  /** Its picture has no transparent pixel (the renderer may leave out what it covers). */
+  opaque: boolean;
 
   constructor(init: SpriteFrameInit) {
     super();
@@ -48,6 +52,7 @@ export class SpriteFrame extends Asset {
       this.insetBottom = init.insets.bottom;
     }
     this.atlas = init.atlas ?? "";
+    this.opaque = init.opaque === true;
   }
   getOriginalSize(): { width: number; height: number } {
     return { width: this.originalWidth, height: this.originalHeight };

@@ -26,6 +26,23 @@ export interface DrawContext {
 
 export interface Drawable {
   draw(dc: DrawContext): void;
+  /**
+   * How far beyond its node's box (design units) the drawing may reach. Without it the drawing may
+   * reach anywhere, and it is never left out as hidden.
+   */
+  drawOverhang?(): number;
+  /**
+   * The part of the box the drawing covers with fully opaque pixels, as insets from the box's edges
+   * (left, top, right, bottom, design units) into `out`; false when it covers nothing for sure.
+   * The renderer leaves out what lies wholly under such a part drawn later in the same frame.
+   */
+  opaqueInsets?(out: Float64Array): boolean;
+  /**
+   * True when the component calls `node.markDirty()` whenever its picture changes (the engine's
+   * widgets do). Without it the renderer paints every frame while the component is shown, and a
+   * static subtree draws its node afresh every frame.
+   */
+  readonly $tellsChanges?: boolean;
 }
 
 /** Duck-typed test used by the renderer: any component with a draw method paints. */

@@ -1,4 +1,4 @@
-import { Color } from "../core/Color";
+import { Color, type ColorOwner } from "../core/Color";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../render/Drawable";
 import { TextComponent } from "./TextComponent";
@@ -15,7 +15,7 @@ import { TextWrap } from "./TextWrap";
  * The layout (lines, font size, text size) is kept headless; drawing renders the text once into a
  * cached canvas and repaints it only when text, style, box or pixel scale change.
  */
-export class Label extends TextComponent {
+export class Label extends TextComponent implements ColorOwner {
   static readonly HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
   static readonly VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
   static readonly Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
@@ -95,11 +95,16 @@ export class Label extends TextComponent {
     this._changed();
   }
   get outlineColor(): Color {
-    return this._outlineColor;
+    const c = this._outlineColor;
+    if (c.$owner !== this) c.$own(this);
+    return c;
   }
   set outlineColor(c: Color) {
-    this._outlineColor = c.clone();
+    this.outlineColor.set(c.r, c.g, c.b, c.a);
+  }
+  $colorChanged(): void {
     this.$cacheKey = "";
+    if (this.node) this.node.markDirty();
   }
   /** Sets the outline in one call. */
   setOutline(width: number, color?: Color): void {
@@ -141,7 +146,10 @@ export class Label extends TextComponent {
 
   protected _changed(): void {
     this.$layoutDirty = true;
-    if (this.node) this._ensureLayout();
+    if (this.node) {
+      this.node.markDirty();
+      this._ensureLayout();
+    }
   }
 
   private _ensureLayout(): void {
@@ -264,6 +272,11 @@ export class Label extends TextComponent {
     if (!(w > 0) || !(h > 0)) return;
     const m = Math.ceil(this._outlineWidth + 2);
     this._drawCached(dc, w, h, m, this._outlineWidth, Label._packColor(this._outlineColor));
+  }
+
+  /** The text's picture reaches at most its outline and a pixel of smoothing past the box. */
+  drawOverhang(): number {
+    return Math.ceil(this._outlineWidth + 2);
   }
 
   /** Top of the first line, in the box (y down). */

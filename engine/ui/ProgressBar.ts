@@ -1,4 +1,4 @@
-import { Color } from "../core/Color";
+import { Color, type ColorOwner } from "../core/Color";
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../render/Drawable";
@@ -9,24 +9,66 @@ import { Sprite } from "./Sprite";
  * VERTICAL: height, both `totalLength` × progress) or sets its fill range (FILLED); without one it
  * draws a plain track and fill in its own box. `reverse` grows the bar from the other end.
  */
-export class ProgressBar extends Component {
+export class ProgressBar extends Component implements ColorOwner {
   static readonly Mode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
 
-  mode: number = ProgressBar.Mode.HORIZONTAL;
-  reverse = false;
   /** Length of the full bar; 0 takes the bar node's (or this node's) length when first needed. */
   totalLength = 0;
-  /** Colours of the drawn bar (no bar sprite). */
-  barColor = new Color(58, 163, 90, 255);
-  trackColor = new Color(20, 26, 38, 200);
+  private _mode: number = ProgressBar.Mode.HORIZONTAL;
+  private _reverse = false;
+  private _barColor = new Color(58, 163, 90, 255).$own(this);
+  private _trackColor = new Color(20, 26, 38, 200).$own(this);
   private _bar: Sprite | null = null;
   private _progress = 1;
+
+  /** The bar tells its node of every change of what it draws. */
+  get $tellsChanges(): boolean {
+    return true;
+  }
+  $colorChanged(): void {
+    if (this.node) this.node.markDirty();
+  }
+  get mode(): number {
+    return this._mode;
+  }
+  set mode(v: number) {
+    if (v === this._mode) return;
+    this._mode = v;
+    this.$colorChanged();
+  }
+  get reverse(): boolean {
+    return this._reverse;
+  }
+  set reverse(v: boolean) {
+    if (v === this._reverse) return;
+    this._reverse = v;
+    this.$colorChanged();
+  }
+  /** Colours of the drawn bar (no bar sprite); setting one copies it. */
+  get barColor(): Color {
+    const c = this._barColor;
+    // a cloned bar got copies of the colours: they tell this bar from now on
+    if (c.$owner !== this) c.$own(this);
+    return c;
+  }
+  set barColor(c: Color) {
+    this.barColor.set(c.r, c.g, c.b, c.a);
+  }
+  get trackColor(): Color {
+    const c = this._trackColor;
+    if (c.$owner !== this) c.$own(this);
+    return c;
+  }
+  set trackColor(c: Color) {
+    this.trackColor.set(c.r, c.g, c.b, c.a);
+  }
 
   get barSprite(): Sprite | null {
     return this._bar;
   }
   set barSprite(s: Sprite | null) {
     this._bar = s;
+    this.$colorChanged();
     this._apply();
   }
   /** 0..1; values outside are clamped, NaN counts as 0. */
@@ -37,6 +79,7 @@ export class ProgressBar extends Component {
     const p = v > 1 ? 1 : v > 0 ? v : 0;
     if (p === this._progress) return;
     this._progress = p;
+    if (!this._bar) this.$colorChanged();
     this._apply();
   }
 
@@ -72,6 +115,11 @@ export class ProgressBar extends Component {
       }
       n.width = len;
     }
+  }
+
+  /** The drawn bar stays inside its box. */
+  drawOverhang(): number {
+    return 0;
   }
 
   draw(dc: DrawContext): void {

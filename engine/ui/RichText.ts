@@ -247,7 +247,15 @@ export class RichText extends TextComponent {
 
   protected _changed(): void {
     this.$dirty = true;
-    if (this.node) this._ensure();
+    if (this.node) {
+      this.node.markDirty();
+      this._ensure();
+    }
+  }
+
+  /** The text's picture keeps within a margin of 4 round the box. */
+  drawOverhang(): number {
+    return 4;
   }
 
   private _ensure(): void {

@@ -28,22 +28,23 @@ export class Sprite extends Component {
   static readonly SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
   static readonly FillType = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 } as const;
 
-  type: number = Sprite.Type.SIMPLE;
   sizeMode: number = Sprite.SizeMode.CUSTOM;
-  fillType: number = Sprite.FillType.HORIZONTAL;
-  /** Where the fill starts, 0..1 (for radial: of a turn, clockwise from the top). */
-  fillStart = 0;
-  /** How much is shown, 0..1; negative fills the other way. */
-  fillRange = 1;
-  /** Centre of a radial fill in the box, 0..1. */
-  fillCenterX = 0.5;
-  fillCenterY = 0.5;
+  private _type: number = Sprite.Type.SIMPLE;
+  private _fillType: number = Sprite.FillType.HORIZONTAL;
+  private _fillStart = 0;
+  private _fillRange = 1;
+  private _fillCX = 0.5;
+  private _fillCY = 0.5;
 
   private _frame: SpriteFrame | null = null;
   private _grey = false;
   private _material: Material | null = null;
-  /** Set by a disabled button that greys its sprites. */
-  $autoGrey = false;
+  $autoGreyOn = false;
+  /** The opaque part of the box last worked out, and what it was worked out for. */
+  $opq = new Float64Array(4);
+  $opqOk = false;
+  $opqFrame: SpriteFrame | null = null;
+  $opqKey = new Float64Array(3);
   $cache: AnyCanvas | null = null;
   $cacheKey = "";
   $cacheFrame: SpriteFrame | null = null;
@@ -77,6 +78,75 @@ export class Sprite extends Component {
     return SpriteFramePainters.frameSize(f.atlas, f.name);
   }
 
+  /** The sprite tells its node of every change of what it shows. */
+  get $tellsChanges(): boolean {
+    return true;
+  }
+  private _dirty(): void {
+    if (this.node) this.node.markDirty();
+  }
+
+  get type(): number {
+    return this._type;
+  }
+  set type(v: number) {
+    if (v === this._type) return;
+    this._type = v;
+    this._dirty();
+  }
+  get fillType(): number {
+    return this._fillType;
+  }
+  set fillType(v: number) {
+    if (v === this._fillType) return;
+    this._fillType = v;
+    this._dirty();
+  }
+  /** Where the fill starts, 0..1 (for radial: of a turn, clockwise from the top). */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    if (v === this._fillStart) return;
+    this._fillStart = v;
+    this._dirty();
+  }
+  /** How much is shown, 0..1; negative fills the other way. */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    this._dirty();
+  }
+  /** Centre of a radial fill in the box, 0..1. */
+  get fillCenterX(): number {
+    return this._fillCX;
+  }
+  set fillCenterX(v: number) {
+    if (v === this._fillCX) return;
+    this._fillCX = v;
+    this._dirty();
+  }
+  get fillCenterY(): number {
+    return this._fillCY;
+  }
+  set fillCenterY(v: number) {
+    if (v === this._fillCY) return;
+    this._fillCY = v;
+    this._dirty();
+  }
+  /** Set by a disabled button that greys its sprites. */
+  get $autoGrey(): boolean {
+    return this.$autoGreyOn;
+  }
+  set $autoGrey(v: boolean) {
+    if (v === this.$autoGreyOn) return;
+    this.$autoGreyOn = v;
+    this._dirty();
+  }
+
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
@@ -84,6 +154,7 @@ export class Sprite extends Component {
     if (f === this._frame) return;
     this._frame = f ?? null;
     this.$cacheKey = "";
+    this._dirty();
     this._applySize();
   }
 
@@ -101,12 +172,13 @@ export class Sprite extends Component {
     return this._grey;
   }
   set grey(v: boolean) {
+    if (!!v !== this._grey) this._dirty();
     this._grey = !!v;
     this._material = this._grey ? Material.GREY : Material.DEFAULT;
   }
   /** Greyscale by its own switch or by a disabled button above it. */
   get isGrey(): boolean {
-    return this._grey || this.$autoGrey;
+    return this._grey || this.$autoGreyOn;
   }
 
   getMaterial(_index = 0): Material {
@@ -114,6 +186,7 @@ export class Sprite extends Component {
   }
   setMaterial(_index: number, m: Material | null): void {
     this._material = m ?? Material.DEFAULT;
+    if (this._grey !== this._material.grey) this._dirty();
     this._grey = this._material.grey;
   }
 
@@ -131,6 +204,52 @@ export class Sprite extends Component {
   }
 
   // ------------------------------------------------------------------ drawing
+
+  /** A sprite draws inside its box. */
+  drawOverhang(): number {
+    return 0;
+  }
+
+  /**
+   * The part of the box the picture fills with opaque pixels: a picture marked opaque, or a
+   * painter's frame with a known opaque part. Filled sprites show only part of their box.
+   */
+  opaqueInsets(out: Float64Array): boolean {
+    const f = this._frame;
+    if (!f || this._type === Sprite.Type.FILLED) return false;
+    const w = this.node.width, h = this.node.height;
+    if (!(w > 0) || !(h > 0)) return false;
+    const k = this.$opqKey;
+    const o = this.$opq;
+    if (this.$opqFrame !== f || k[0] !== w || k[1] !== h || k[2] !== SpriteFramePainters.generation) {
+      this.$opqFrame = f;
+      k[0] = w;
+      k[1] = h;
+      k[2] = SpriteFramePainters.generation;
+      this.$opqOk = false;
+      if (f.source !== null && f.source !== undefined) {
+        if (f.opaque) {
+          o.fill(0);
+          this.$opqOk = true;
+        }
+      } else {
+        const i = SpriteFramePainters.opaqueInsets(f.atlas, f.name, w, h);
+        if (i) {
+          o[0] = i.left;
+          o[1] = i.top;
+          o[2] = i.right;
+          o[3] = i.bottom;
+          this.$opqOk = true;
+        }
+      }
+    }
+    if (!this.$opqOk) return false;
+    out[0] = o[0];
+    out[1] = o[1];
+    out[2] = o[2];
+    out[3] = o[3];
+    return true;
+  }
 
   draw(dc: DrawContext): void {
     const f = this._frame;

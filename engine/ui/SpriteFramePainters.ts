@@ -26,6 +26,11 @@ export interface SpriteFramePainter {
    * drawn plate is smaller than the box (ribbon tails, shadows). Null or absent: the whole box.
    */
   contentInsets?(atlas: string, name: string, w: number, h: number): FrameInsets | null;
+  /**
+   * The part of a frame drawn in a w × h box that is fully opaque, as insets from its edges; null
+   * or absent when the painter does not know of one (the frame may be transparent anywhere).
+   */
+  opaqueInsets?(atlas: string, name: string, w: number, h: number): FrameInsets | null;
 }
 
 /** The size of a frame no painter sizes. */
@@ -94,6 +99,21 @@ export class SpriteFramePainters {
     }
     ctx.fillStyle = "rgba(128, 128, 128, 0.6)";
     ctx.fillRect(0, 0, w, h);
+  }
+
+  /** The fully opaque part of the frame in a w × h box, or null when none is known. */
+  static opaqueInsets(atlas: string, name: string, w: number, h: number): FrameInsets | null {
+    const p = SpriteFramePainters.current;
+    let i: FrameInsets | null = null;
+    try {
+      i = p?.opaqueInsets?.(atlas, name, w, h) ?? null;
+    } catch {
+      i = null;
+    }
+    if (!i) return null;
+    const ok = (v: number): boolean => Number.isFinite(v) && v >= 0;
+    if (!ok(i.left) || !ok(i.right) || !ok(i.top) || !ok(i.bottom) || i.left + i.right >= w || i.top + i.bottom >= h) return null;
+    return i;
   }
 
   /** Where content may sit inside the frame drawn in a w × h box (the whole box when unknown). */

@@ -34,8 +34,13 @@ export abstract class TextComponent extends Component {
   /** Where the cached canvas goes in the box: x, y, width, height (first the ink bounds while painting). */
   $at = new Float64Array(4);
 
-  /** Marks the layout stale and lays out again when attached. */
+  /** Marks the layout stale, tells the node and lays out again when attached. */
   protected abstract _changed(): void;
+
+  /** Text tells its node of every change of what it shows. */
+  get $tellsChanges(): boolean {
+    return true;
+  }
   /** Paints the text; the box starts at (m, m) of ctx. */
   protected abstract _paint(ctx: CanvasRenderingContext2D, m: number): void;
 

@@ -20,6 +20,9 @@ const SCREENS: Screen[] = [
   { name: "tablet-1536x2048", width: 768, height: 1024, dpr: 2, touch: false, visible: [960, 1280] },
 ];
 
+/** The highest pixel ratio the game draws its canvas at (src/main.ts). */
+const MAX_PIXEL_RATIO = 2;
+
 interface ProbeRect {
   x: number;
   y: number;
@@ -116,7 +119,9 @@ describe.skipIf(skip)("the page in Chromium", () => {
             scroll: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
           };
         });
-        expect(view.backing).toEqual([s.width * s.dpr, s.height * s.dpr]);
+        // denser screens than the game's cap draw at the cap; the browser scales the picture up
+        const ratio = Math.min(s.dpr, MAX_PIXEL_RATIO);
+        expect(view.backing).toEqual([s.width * ratio, s.height * ratio]);
         expect(view.visibleWidth).toBeCloseTo(s.visible[0], 6);
         expect(view.visibleHeight).toBeCloseTo(s.visible[1], 6);
         expect(view.scroll).toEqual([s.width, s.height]);
@@ -160,7 +165,7 @@ describe.skipIf(skip)("the page in Chromium", () => {
           const v = (window as unknown as { __demo: { view(): { visibleWidth: number; visibleHeight: number } } }).__demo.view();
           return { backing: [c.width, c.height], visibleHeight: v.visibleHeight };
         });
-        expect(turned.backing).toEqual([s.height * s.dpr, s.width * s.dpr]);
+        expect(turned.backing).toEqual([s.height * ratio, s.width * ratio]);
         expect(turned.visibleHeight).toBeCloseTo(1280, 6);
         // the resized canvas starts blank: the next drawn frame fills it
         expect((await untilPixels(page, null, (now) => now.drawn > 0.5)).drawn).toBeGreaterThan(0.5);

@@ -41,6 +41,7 @@ function deepEarth(id: number) {
     name: `${id}_deep`,
     width: LANE_TILE_W * TILE_COUNT,
     height: DEEP_H,
+    opaque: true,
     source: (ctx: CanvasRenderingContext2D, w: number, h: number) => {
       const g = ctx.createLinearGradient(0, 0, 0, h);
       g.addColorStop(0, top);

@@ -81,6 +81,8 @@ function barButton(node: Node, root: Node, handler: string): void {
 /** A guide finger on a button, hidden until its path counts. */
 export function guideFinger(parent: Node, path: string, x: number, y: number): void {
   const holder = makeNode("GuideFinger", parent, 80, 80, x, y);
+  // it bobs while it points: drawn live inside the bars' kept pictures
+  holder.live = true;
   const f = holder.addComponent(MainTaskGuideFinger);
   f.mPointName = path;
   const pic = makeSprite(holder, "Finger", "CommonUI", "finger", 72, 72).node;
@@ -103,11 +105,14 @@ function currency(parent: Node, name: string, frame: string, x: number, width: n
   const left = -width / 2 + 52, right = (width - 6) / 2 - 2;
   const label = makeLabel(slot, "Num", "0", { size: FontSize.number, bold: true, outline: 2, x: (left + right) / 2 });
   label.node.addComponent(AmountFit).room = right - left;
+  // amounts change with every kill: drawn live inside the top bar's kept pictures
+  label.node.live = true;
   return { icon, label, slot };
 }
 
 function buildTopBar(root: Node, win: MainWin): MainBackPanel {
   const bar = makeSprite(root, "TopBar", "CommonUI", "panel_dark", DESIGN_W, TOP_BAR_H, 0, (DESIGN_H - TOP_BAR_H) / 2).node;
+  bar.static = true;
   win.mTopBar = bar;
   const panel = bar.addComponent(MainBackPanel);
 
@@ -269,6 +274,7 @@ function counterLine(parent: Node, name: string, caption: string, factor: number
 function buildTabBar(root: Node, win: MainWin): MyToggleGroup {
   const bar = makeSprite(root, "TabBar", "CommonUI", "panel_dark", DESIGN_W, TAB_BAR_H, 0, (TAB_BAR_H - DESIGN_H) / 2).node;
   bar.addComponent(InputBlocker);
+  bar.static = true;
   win.mTabBar = bar;
   const group = bar.addComponent(MyToggleGroup);
   group.mToggleType = ToggleGroupType.MainWin;
