@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { BenchFigure } from "../bench";
-import { buildGame } from "../../test/e2e/support/build";
+import { builtGame } from "./_build";
 
 const FIRST_LAUNCH = /(\.js|\.mjs|\.css|\.html)$|^data\/db$/;
 
@@ -19,14 +19,10 @@ function files(dir: string, root = dir): string[] {
 }
 
 export default async (): Promise<BenchFigure[]> => {
-  const build = await buildGame();
-  try {
-    const shipped = files(build.dir).filter((f) => FIRST_LAUNCH.test(f));
-    if (!shipped.includes("data/db") || !shipped.some((f) => f.endsWith(".js"))) throw new Error(`the build lacks its code or database: ${shipped.join(", ")}`);
-    let bytes = 0;
-    for (const f of shipped) bytes += gzipSync(readFileSync(join(build.dir, f)), { level: 9 }).length;
-    return [{ name: "bundle_gzip_bytes", value: bytes, unit: "bytes" }];
-  } finally {
-    build.remove();
-  }
+  const dir = await builtGame();
+  const shipped = files(dir).filter((f) => FIRST_LAUNCH.test(f));
+  if (!shipped.includes("data/db") || !shipped.some((f) => f.endsWith(".js"))) throw new Error(`the build lacks its code or database: ${shipped.join(", ")}`);
+  let bytes = 0;
+  for (const f of shipped) bytes += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
+  return [{ name: "bundle_gzip_bytes", value: bytes, unit: "bytes" }];
 };
