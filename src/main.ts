@@ -35,5 +35,7 @@ w.__demo = new GameProbe(app.director, app.renderer);
 w.__bench = async (frames: number) => (await import("./demo/RenderBench")).RenderBench.run(app, frames);
 // The frame drawn with the renderer's shortcuts against the one drawn without, for the browser tests.
 w.__shortcutCheck = () => compareShortcuts(app.renderer);
+// The weapon reveal shown without a grant, for the browser tests.
+w.__showImtReveal = async (id: number, isNew: boolean) => (await import("./demo/ImtRevealDemo")).ShowImtReveal(id, isNew);
 // Text caches against text painted straight, for the browser tests.
 w.__textCacheCheck = async () => (await import("./demo/TextCacheCheck")).TextCacheCheck.run();

@@ -147,6 +147,8 @@ describe("art kit: drawing", () => {
       ["CommonUI", "fenxiang", "icon-by-word"],
       ["Skills", "hero3005_2", "hero-skill"],
       ["ImmortalSkills", "40006_Lightning", "immortal-skill"],
+      ["ImmortalSkills", "10004", "immortal-skill-star"],
+      ["Immortals", "halberd_sp", "immortal-weapon"],
       ["Equips", "1203", "equipment"],
       ["AutoAtlas/WorkWin/WorkWin", "17", "work-point"],
       ["Guide", "guanyu", "guide-portrait"],

@@ -248,8 +248,14 @@ function mirror(ctx: ArtContext, c: string): void {
   ctx.fillStyle = DARK;
   ctx.beginPath();
   ctx.arc(50, 50, 14, -Math.PI / 2, Math.PI / 2);
-  ctx.arc(50, 57, 7, Math.PI / 2, -Math.PI / 2, true);
-  ctx.arc(50, 43, 7, Math.PI / 2, -Math.PI / 2);
+  ctx.arc(50, 57, 7, Math.PI / 2, (3 * Math.PI) / 2);
+  ctx.arc(50, 43, 7, Math.PI / 2, -Math.PI / 2, true);
+  ctx.fill();
+  circlePath(ctx, 50, 57, 2.5);
+  ctx.fillStyle = "#f4f8fb";
+  ctx.fill();
+  circlePath(ctx, 50, 43, 2.5);
+  ctx.fillStyle = DARK;
   ctx.fill();
 }
 

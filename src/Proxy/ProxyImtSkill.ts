@@ -1,8 +1,16 @@
+import type { ImmortalSkillBase } from "../Battle/Entity/ImmortalSkillBase";
+import { BattlePool } from "../Battle/FightMode/BattlePool";
 import { BCType, CDState } from "../Common/EnumsDefine";
+import { MainGame } from "../MainGame";
 import { BCMgr } from "../Manager/BCMgr";
+import { FightMgr } from "../Manager/FightMgr";
 import { GetTable, ReadParamNumArr } from "./ParamReader";
 import { ProxyImmortal } from "./ProxyImmortal";
 import { ProxyMainTask2 } from "./ProxyMainTask2";
+
+/** Where the skill actors' prefabs are, and the entity every actor plays. */
+export const IMT_SKILL_PATH_ROOT = "prefab/skill/";
+export const IMT_SKILL_CASTER = 100001;
 
 /** The cooldown of one skill on the skill team; not saved. */
 export class ImtSkillRunningInfo {
@@ -177,6 +185,39 @@ export class ProxyImtSkill {
     } catch (e) {
       console.error("调用出错，已跳过: ProxyMainTask2.CheckImtSkill", e);
     }
+  }
+
+  /**
+   * A press on a skill's battle button. Refused silently (false) while casts are refused, or when
+   * the skill is off the team or cooling. Otherwise its cooldown restarts at once, and its actor,
+   * as soon as the pool hands it over, plays the skill with the strongest hero's attack at the
+   * battle camera in the running fight, which then shows its backdrop and banner. An actor that
+   * arrives after casts were refused goes back unused (the cooldown has restarted all the same).
+   */
+  ReleaseSkill(skillId: number): boolean {
+    const info = this.GetSkillInfo(skillId);
+    if (!this.mCanReleaseSkill || info === null || info.cdState !== CDState.Ready) return false;
+    const row = GetTable("imtSkillDB")[String(skillId)];
+    if (!row) {
+      console.error(`神兵技能配置不存在: ${skillId}`);
+      return false;
+    }
+    this.TriggerSkill(skillId);
+    const wait = Number((row.initParam as unknown[] | undefined)?.[3]);
+    BattlePool.Borrow<ImmortalSkillBase>(IMT_SKILL_PATH_ROOT + String(row.prefab), "ImmortalSkillBase", (actor) => {
+      const mode = FightMgr.mCurFightMode;
+      if (!this.mCanReleaseSkill || mode === null) {
+        BattlePool.Return(actor);
+        return;
+      }
+      actor.InitImtSkill(IMT_SKILL_CASTER, skillId, mode, null);
+      BCMgr.Dispatch(BCType.BattleWin_AddSkillItem, actor);
+      actor.PlaceImtSkill(MainGame.mBattleCam?.node?.x ?? 0);
+      mode.AddImtSkill(actor);
+      // announced with the actor in place: a cast dropped by a pause shows nothing
+      BCMgr.Dispatch(BCType.BattleWin_StartSkill, skillId, Number.isFinite(wait) ? wait : 0);
+    });
+    return true;
   }
 
   /** While paused (the level fade) a tap on a skill fires nothing; the cooldowns run on. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { gameDB } from "../../data/index";
 import { DB_RULES } from "../../data/rules";
 import { forgePoolDB } from "../../data/tables/forgePoolDB";
+import { WEAPON_DRAWERS } from "../../assets/art/weapons";
 import { validateWithRules } from "../../data/validate";
 
 type DB = Record<string, Record<string, Record<string, unknown>>>;
@@ -33,6 +34,16 @@ describe("the weapons in the database", () => {
     expect(new Set(pooled).size).toBe(24);
     expect([pooled.includes(40006), pooled.includes(40009), pooled.includes(101301)]).toEqual([true, false, false]);
     expect([db.itemDB["10001"].quality, db.itemDB["50001"].quality, db.itemDB["101301"].quality, db.itemDB["101301"].name]).toEqual([-1, 2, 3, "轩辕剑"]);
+  });
+
+  it("every weapon's icon is a drawn kind in its quality's colour", () => {
+    const items = Object.values(fresh().itemDB).filter((r) => r.itemType === 10000);
+    expect(items).toHaveLength(26);
+    for (const r of items) {
+      const [kind, q] = String(r.icon).split("_");
+      expect(Object.keys(WEAPON_DRAWERS), String(r.itemId)).toContain(kind);
+      expect(["n", "r", "sr", "ssr", "sp"].indexOf(q) - 1, String(r.itemId)).toBe(r.quality);
+    }
   });
 
   const faults: [string, (db: DB) => void, string][] = [

@@ -1,7 +1,8 @@
 /**
  * battle_speedup: seconds of play per wall second of the booted headless game fighting the
- * campaign from level 1 (a new player, consent given, fixed seed): 600 s at 60 frames a second,
- * the whole frame timed (fight, skeletons, bars, effects, windows, saving).
+ * campaign from level 1 (a new player, consent given, fixed seed) with two immortal skills (10004
+ * and 30004) cast whenever they are ready: 600 s at 60 frames a second, the whole frame timed
+ * (fight, skeletons, bars, effects, skill actors, windows, saving).
  * battle_frame_us: the same run's wall time per frame.
  *
  * Each run boots in a child process of its own, since the game's singletons live for a whole run.
@@ -19,6 +20,7 @@ const FPS = 60;
 interface ChildResult {
   wallMs: number;
   best: number;
+  casts: number;
 }
 
 async function child(): Promise<ChildResult> {
@@ -28,6 +30,8 @@ async function child(): Promise<ChildResult> {
   const { SaveMgr } = await import("../../src/Manager/SaveMgr");
   const { UserMgr } = await import("../../src/Manager/UserMgr");
   const { FightMgr } = await import("../../src/Manager/FightMgr");
+  const { ProxyImmortal } = await import("../../src/Proxy/ProxyImmortal");
+  const { ProxyImtSkill } = await import("../../src/Proxy/ProxyImtSkill");
   const { gameDB } = await import("../../data/index");
   const { encodeDB } = await import("../build-db");
   PreloadWin.LEAST_WAIT_SECONDS = 0;
@@ -39,12 +43,20 @@ async function child(): Promise<ChildResult> {
     if (!game.RunToMain(30)) throw new Error("the main window did not open");
     const h = game.harness;
     if (!h.advanceUntil(() => FightMgr.mNormalFightMode?.mLevelNum === 1, 30)) throw new Error("level 1 did not start");
+    // the two skill weapons on the team; each cast as soon as it is ready, checked every second
+    ProxyImmortal.Ins.GetImt(10004);
+    ProxyImmortal.Ins.GetImt(30004);
+    const skills = [10004, 30004];
+    let casts = 0;
     const t0 = performance.now();
-    h.advance(PLAY_SECONDS, FPS);
+    for (let s = 0; s < PLAY_SECONDS; s++) {
+      for (const id of skills) if (ProxyImtSkill.Ins.ReleaseSkill(id)) casts++;
+      h.advance(1, FPS);
+    }
     const wallMs = performance.now() - t0;
     const best = UserMgr.Ins.ClientInfo.bestLevel;
     h.dispose();
-    return { wallMs, best };
+    return { wallMs, best, casts };
   } finally {
     [console.log, console.error] = silent;
   }
@@ -59,6 +71,8 @@ export default async (): Promise<BenchFigure[]> => {
     const res = JSON.parse(line.slice("BATTLE_BENCH ".length)) as ChildResult;
     // a run that stopped fighting early measures an idle lane, not the battle
     if (res.best < 10) throw new Error(`the campaign stood still: best level ${res.best} after ${PLAY_SECONDS} s`);
+    // 600 s holds about 30 casts of the 20 s skill and 20 of the 30 s one, fewer the fades refuse
+    if (res.casts < 20) throw new Error(`only ${res.casts} immortal skills were cast in ${PLAY_SECONDS} s`);
     walls.push(res.wallMs);
   }
   const wall = median(walls);

@@ -15,7 +15,6 @@ import { CounterPanel } from "../../../src/UI/Comp/CounterPanel";
 import { FightMgr } from "../../../src/Manager/FightMgr";
 import { FightItemUI } from "../../../src/UI/Comp/FightItemUI";
 import { FuncHintPanel } from "../../../src/UI/Comp/FuncHintPanel";
-import { ImtSkillPanel } from "../../../src/UI/Comp/ImtSkillPanel";
 import { MainBackPanel } from "../../../src/UI/Comp/MainBackPanel";
 import { MainLotteryBox } from "../../../src/UI/Comp/MainLotteryBox";
 import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
@@ -31,6 +30,7 @@ import { makeItemDetailPanel } from "../ui/itemDetailPanel";
 import { makeLevelPanel } from "../ui/levelPanel";
 import { makeSidePanel } from "../ui/sidePanel";
 import { buildFeatureButtons } from "./mainFeatureButtons";
+import { buildImtSkillPanel } from "../ui/imtSkillBtn";
 import { bindButton } from "./PrivacyWin";
 
 /** Above the battle, below the coin layer (3.5) and the pop-ups. */
@@ -439,7 +439,8 @@ function buildContent(root: Node, win: MainWin): void {
   tp.mStripNode = makeSprite(task, "Strip", "CommonUI", "panel", 560, 72).node;
   win.mMainTaskPanel = tp;
 
-  win.mSkillPanel = makeNode("SkillPanel", lower, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + 40).addComponent(ImtSkillPanel);
+  // the immortal skills' row, just above the tab bar
+  win.mSkillPanel = buildImtSkillPanel(makeNode("SkillPanel", lower, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + 62));
 }
 
 /** The panel fills the screen between the bars; the window sizes it to the screen when it loads. */

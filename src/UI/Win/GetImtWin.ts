@@ -97,7 +97,8 @@ export class GetImtWin extends WinBase {
     if (!isNew) {
       const [mat, amount] = imt.GetConvertMat(weaponId);
       res.LoadItemSprite(mat, this.mMatIconSp);
-      if (this.mMatNumLbl) this.mMatNumLbl.string = "x" + ProxyLargeNum.FormatNumber(isDouble ? amount * 2 : amount, 0);
+      // one decimal, as the floating notice of the same grant shows it: 2500 is "2.5K", not "3K"
+      if (this.mMatNumLbl) this.mMatNumLbl.string = "x" + ProxyLargeNum.FormatNumber(isDouble ? amount * 2 : amount, 1);
     }
 
     const skill = row.skill !== 0 ? (GetTable("imtSkillDB")[String(row.skill)] ?? null) : null;
