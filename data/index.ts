@@ -2,6 +2,7 @@
  * The whole game database as the build writes it: every table, filled or not yet.
  * A table without content stays an empty object so that every reader finds its table.
  */
+import { allSPTaskDB } from "./tables/allSPTaskDB";
 import { blackSmithDB } from "./tables/blackSmithDB";
 import { boxRewardsDB } from "./tables/boxRewardsDB";
 import { buffDB } from "./tables/buffDB";
@@ -27,6 +28,7 @@ import { paramDB } from "./tables/paramDB";
 import { passiveDB } from "./tables/passiveDB";
 import { professionDB } from "./tables/professionDB";
 import { skillCompDB } from "./tables/skillCompDB";
+import { signDB } from "./tables/signDB";
 import { skillDB } from "./tables/skillDB";
 import { skinDB } from "./tables/skinDB";
 import { skinPoolDB } from "./tables/skinPoolDB";
@@ -62,8 +64,8 @@ export const gameDB: GameDB = {
   imtBossLevelDB,
   imtSkillDB,
   turntableDB: {},
-  signDB: {},
-  allSPTaskDB: {},
+  signDB,
+  allSPTaskDB,
   dailyTaskDB: {},
   vipDB,
   skinDB,

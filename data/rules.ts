@@ -13,6 +13,7 @@ import {
   PassiveEffectType,
   ProfessionType,
 } from "../src/Common/EnumsDefine";
+import { ACTIVITY_RULES } from "./activityRules";
 import { EQUIP_RULES } from "./equipRules";
 import { FORGE_RULES, LUCKY_POOL_COUNT, SMITH_RULES } from "./forgeRules";
 import { IMT_BOSS_RULES } from "./imtBossRules";
@@ -835,4 +836,5 @@ export const DB_RULES: TableRule[] = [
   ...SMITH_RULES,
   ...LOTTERY_RULES,
   ...FORGE_RULES,
+  ...ACTIVITY_RULES,
 ];

@@ -278,6 +278,39 @@ export interface SmithStepRow {
   [field: string]: unknown;
 }
 
+/** One step of a chain of the hero and immortal activity, keyed task type × 100 + step. */
+export interface AllSPTaskRow {
+  Id: number;
+  /** The chain's task type, 1 to 15. */
+  taskType: number;
+  /** 0 the hero half, 1 the immortal half. */
+  taskGroup: number;
+  /** The tab within the half: R, SR, SSR (0–2), or weapons and smiths (0–1). */
+  tabGroup: number;
+  /** The card slot on the tab, 1 to 3. */
+  posId: number;
+  /** The step's number in its chain, from 1. */
+  order: number;
+  /** The chain's total count the step needs. */
+  targetNum: number;
+  /** Points added to the half's score when the step is claimed. */
+  score: number;
+  /** Ingots paid when it is claimed. */
+  goldNum: number;
+  /** Rich text shown as it stands. */
+  desc: string;
+  [field: string]: unknown;
+}
+
+/** One day of the 30-day sign-in. */
+export interface SignRow {
+  /** The day, 1 to 30. */
+  id: number;
+  /** [item id, count]; a medal count is hours of medal production. */
+  reward: [itemId: number, count: number];
+  [field: string]: unknown;
+}
+
 /** The row type of every table; tables without a shape yet hold loose rows. */
 export interface TableRows {
   heroCardDB: LooseRow;
@@ -305,8 +338,8 @@ export interface TableRows {
   imtBossLevelDB: ImtBossLevelRow;
   imtSkillDB: LooseRow;
   turntableDB: LooseRow;
-  signDB: LooseRow;
-  allSPTaskDB: LooseRow;
+  signDB: SignRow;
+  allSPTaskDB: AllSPTaskRow;
   dailyTaskDB: LooseRow;
   vipDB: LooseRow;
   skinDB: LooseRow;

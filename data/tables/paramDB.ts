@@ -83,6 +83,11 @@ export const paramDB: Table<ParamRow> = {
   // Immortal weapons: percent chance of the lucky-refine offer on a duplicate.
   LUCKY_IMT_RATE: { value: "20" },
 
+  // The hero and immortal activity: score rewards of the hero half and of the immortal half,
+  // rows (score needed, item type, count) by rising score.
+  ALL_SP_HERO_SCORE_REWARDS: { value: "30,2,100|80,4,1|150,6,1|250,2,300|400,4,2|600,6,2" },
+  ALL_SP_IMT_SCORE_REWARDS: { value: "30,2,100|60,9,50|120,10,30|200,2,300|300,11,20|420,12,10" },
+
   // Immortal skill team: Gold price of the 3rd and of the 4th slot.
   IMT_SKILL_EXTEND_POS_COST_ARR: { value: "200|500" },
 

@@ -1,6 +1,7 @@
 import { BCType, FightModeType } from "../Common/EnumsDefine";
 import { GameRunningData } from "../Common/GameRunningData";
 import { SwitchConfig } from "../Common/SwitchConfig";
+import { ProxyAllSP } from "../Proxy/ProxyAllSP";
 import { ProxySpeed } from "../Proxy/ProxySpeed";
 import { BCMgr } from "./BCMgr";
 import { FightMgr } from "./FightMgr";
@@ -49,6 +50,8 @@ export class PlotMgr {
     info.passedGuideLevel = true;
     UserMgr.Ins.Save();
     ProxySpeed.Ins.UpdateCurGameSpeed();
+    // the intro's two R heroes at star 2 count toward the activity's first step
+    ProxyAllSP.Ins.SpecialInit();
   }
 
   /** The intro's reactions to its plots. */
