@@ -56,15 +56,6 @@ export const IMT_STAR_COST: readonly (readonly number[])[] = [
 /** The weapons of the VIP level rewards: in no forge, refine or box pool. */
 export const IMT_VIP_WEAPON = { longDan: 40009, xuanYuan: 101301 };
 
-/** Weapon ids the game names itself. */
-export const IMT_ID = {
-  /** The first forge's weapon, and the skill of the first skill task. */
-  firstForge: 10004,
-  /** The star-1 weapon a lucky refine falls back to. */
-  refineFallback: 10001,
-  lightning: IMT_SKILL_ID.lightning,
-};
-
 /** The forge weapon of star s and place n. */
 export function ForgeWeaponId(s: number, n: number): number {
   return s === 4 && n === 4 ? IMT_SKILL_ID.lightning : 10000 * s + n;

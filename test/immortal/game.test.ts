@@ -64,6 +64,14 @@ describe("the reveal of a granted weapon", () => {
     h.tap(`${REVEAL}/Card/LowerRoot/OkBtn`);
     h.advance(0.3);
 
+    // a star-6 duplicate's material in the notice's own form: 2500 is 2.5K
+    reveal(60004);
+    h.tap(`${REVEAL}/Card/LowerRoot/OkBtn`);
+    reveal(60004);
+    expect(texts(h.get(`${REVEAL}/Card/LowerRoot/MatRoot`), g.Label)).toContain("x2.5K");
+    h.tap(`${REVEAL}/Card/LowerRoot/OkBtn`);
+    h.advance(0.3);
+
     // a skill weapon shows its skill on the taller card
     const skill = reveal(10004);
     expect(texts(h.get(`${REVEAL}/Card/SkillRoot`), g.Label)).toEqual(expect.arrayContaining(["落石"]));

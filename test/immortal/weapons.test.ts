@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Rand } from "../../engine/core/Random";
 import { AllSPTaskType } from "../../src/Proxy/ProxyAllSP";
 import { BCType, ImtAttrType } from "../../src/Common/EnumsDefine";
+import { SwitchConfig } from "../../src/Common/SwitchConfig";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyImmortal } from "../../src/Proxy/ProxyImmortal";
@@ -230,6 +231,18 @@ describe("loading the record", () => {
     const incremental = mapsOf(imt());
     imt()._ConvertToAttrMap();
     expect(mapsOf(imt())).toBe(incremental);
+  });
+
+  it("the development switch gives a new player every weapon at its own star's cap", () => {
+    newWeapons();
+    SwitchConfig.mAllImmortal = true;
+    try {
+      imt().CreateDefaultInfo();
+    } finally {
+      SwitchConfig.mAllImmortal = false;
+    }
+    const lv = (id: number) => imt().GetImtSI(id)?.lv;
+    expect([owned().length, lv(10001), lv(40006), lv(101301), lv(FIX.atkAll)]).toEqual([31, 10, 40, 60, 20]);
   });
 
   it("nothing stored: the default record, left for the login's closing save", () => {
