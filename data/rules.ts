@@ -20,6 +20,7 @@ import { IMT_BOSS_RULES } from "./imtBossRules";
 import { LOTTERY_RULES } from "./lotteryRules";
 import { BATTLE_RULES } from "./battleRules";
 import { BOX_RULES } from "./boxRules";
+import { SHOP_RULES } from "./shopRules";
 import { WEAPON_RULES } from "./weaponRules";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
@@ -837,4 +838,5 @@ export const DB_RULES: TableRule[] = [
   ...LOTTERY_RULES,
   ...FORGE_RULES,
   ...ACTIVITY_RULES,
+  ...SHOP_RULES,
 ];

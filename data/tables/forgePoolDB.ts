@@ -3,8 +3,10 @@
  * to 4, star 4's fourth being 40006; the VIP weapons lie outside every pool):
  * - a title's normal pool: the weapons up to its star, each star down twice as likely;
  * - its advanced pool: one star more (at most 6), the same weights, a skill weapon three times;
- * - the lucky-refine pools: the weapons of one star, evenly.
+ * - the lucky-refine pools: the weapons of one star, evenly;
+ * - the shop's immortal boxes (pools 3, 4 and 5): the weapons of stars 1-2, 3-4 and 5-6, evenly.
  */
+import { SHOP_IMT_POOLS } from "../../src/Proxy/ShopGoods";
 import { keyRows } from "../keyRows";
 import type { ForgePoolRow, Table } from "../types";
 import { advancedPoolId, normalPoolId, SMITH_TITLE_COUNT } from "./blackSmithDB";
@@ -15,6 +17,12 @@ const MAX_STAR = 6;
 /** Lucky-refine pools by the star they give: 302 to 305 for stars 2 to 5. */
 export const luckyPoolId = (star: number): number => 300 + star;
 export const LUCKY_POOL_STARS = [2, 3, 4, 5];
+/** The stars of the shop's immortal boxes 1 to 3, lowest and highest. */
+export const SHOP_BOX_STARS: readonly (readonly [number, number])[] = [
+  [1, 2],
+  [3, 4],
+  [5, 6],
+];
 
 interface ForgeWeapon {
   id: number;
@@ -51,6 +59,10 @@ function pools(): ForgePoolRow[] {
     rows.push(pool(advancedPoolId(t), all.filter((w) => w.star <= top), (w) => byStar(t)(w) * (w.skill ? 3 : 1)));
   }
   for (const s of LUCKY_POOL_STARS) rows.push(pool(luckyPoolId(s), all.filter((w) => w.star === s), () => 10));
+  SHOP_IMT_POOLS.forEach((id, box) => {
+    const [lo, hi] = SHOP_BOX_STARS[box];
+    rows.push(pool(id, all.filter((w) => w.star >= lo && w.star <= hi), () => 10));
+  });
   return rows;
 }
 

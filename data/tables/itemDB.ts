@@ -80,6 +80,17 @@ const rows: ItemRow[] = [
     "随机获得一款武将皮肤。"),
 ];
 
+/** The props the shop sells for ingots, at their price per item. */
+const GOLD_PRICES: Record<number, number> = {
+  [ItemType.SpeedUp2]: 20,
+  [ItemType.MopTicket]: 10,
+  [ItemType.TurnCoin]: 30,
+  [ItemType.CampTicket]: 50,
+  [ItemType.Awake]: 100,
+  [ItemType.LuckyCharm]: 60,
+};
+for (const r of rows) if (GOLD_PRICES[r.itemId] !== undefined) r.goldPrice = GOLD_PRICES[r.itemId];
+
 /** A hero's fragments: the item id is the hero id and the quality its base quality. */
 const fragmentRows: ItemRow[] = HERO_ROSTER.map((d) => ({
   itemId: d.id,

@@ -381,6 +381,8 @@ export class UserMgr {
     // date than the current day's starts a new one, even for a main record that lost its day count
     if (this._freshRecords || TimeMgr.IsLaterDay(now)) this.RefreshNewDay(true);
     else if (!(this.ClientInfo.gameDay > 0) || this._mainLost) this._TakeTodayFromDayStart();
+    // a shop record rebuilt at load rolls its slots now that the draw pools stand
+    guard("ProxyShop.CheckSlotsOnLogin", () => ProxyShop.Ins.CheckSlotsOnLogin());
 
     this._CommitLogin();
 

@@ -150,6 +150,8 @@ interface SavingCase {
   record: (p: never) => object | null;
   /** What a load with nothing stored does: writes the default at once, or not. */
   writesWhenAbsent: boolean;
+  /** Fields in which a record rebuilt for a missing or unreadable one differs from the default. */
+  rebuilt?: Record<string, unknown>;
 }
 
 const saving: [string, SavingCase][] = [
@@ -160,7 +162,7 @@ const saving: [string, SavingCase][] = [
   ["ProxyHero", { key: SaveMgr.HERO_INFO, make: () => new ProxyHero(), create: (p: ProxyHero) => p.CreateDefaultHeroInfo(), sync: (p: ProxyHero) => p.SyncHeroInfo(), record: (p: ProxyHero) => p.mHeroInfo, writesWhenAbsent: false }],
   ["ProxyWork", { key: SaveMgr.WORK_INFO, make: () => new ProxyWork(), create: (p: ProxyWork) => p.CreateDefaultWorkInfo(), sync: (p: ProxyWork) => p.SyncWorkInfo(), record: (p: ProxyWork) => p.mWorkInfo, writesWhenAbsent: false }],
   ["ProxyTask", { key: SaveMgr.DAILY_INFO, make: () => new ProxyTask(), create: (p: ProxyTask) => p.CreateDefaultHeroInfo(), sync: (p: ProxyTask) => p.SyncInfo(), record: (p: ProxyTask) => p.mDailyTaskInfo, writesWhenAbsent: true }],
-  ["ProxyShop", { key: SaveMgr.SHOP_INFO, make: () => new ProxyShop(), create: (p: ProxyShop) => p.CreateDefaultInfo(), sync: (p: ProxyShop) => p.SyncInfo(), record: (p: ProxyShop) => p.mShopInfo, writesWhenAbsent: false }],
+  ["ProxyShop", { key: SaveMgr.SHOP_INFO, make: () => new ProxyShop(), create: (p: ProxyShop) => p.CreateDefaultInfo(), sync: (p: ProxyShop) => p.SyncInfo(), record: (p: ProxyShop) => p.mShopInfo, writesWhenAbsent: true, rebuilt: { heroLeftRefreshTimes: 3 } }],
   ["ProxyMainTask2", { key: SaveMgr.MAIN_TASK, make: () => new ProxyMainTask2(), create: (p: ProxyMainTask2) => p.CreateDefaultInfo(), sync: (p: ProxyMainTask2) => p.SyncInfo(), record: (p: ProxyMainTask2) => p.mMainTaskInfo, writesWhenAbsent: false }],
   ["ProxyHeroMap", { key: SaveMgr.MAP_INFO, make: () => new ProxyHeroMap(), create: (p: ProxyHeroMap) => p.CreateDefaultInfo(), sync: (p: ProxyHeroMap) => p.SyncInfo(), record: (p: ProxyHeroMap) => p.mMapInfo, writesWhenAbsent: false }],
   ["ProxyExplore", { key: SaveMgr.EXPLORE_INFO, make: () => new ProxyExplore(), create: (p: ProxyExplore) => p.CreateDefaultInfo(), sync: (p: ProxyExplore) => p.SyncInfo(), record: (p: ProxyExplore) => p.mInfo, writesWhenAbsent: true }],
@@ -173,6 +175,11 @@ function withDefault(c: SavingCase): { p: SavedRecordProxy<object>; json: string
   const p = c.make();
   c.create(p as never);
   return { p, json: JSON.stringify(c.record(p as never)) };
+}
+
+/** The JSON text of the record a load rebuilds in place of a missing or unreadable one. */
+function rebuiltJson(c: SavingCase, json: string): string {
+  return c.rebuilt ? JSON.stringify({ ...(JSON.parse(json) as object), ...c.rebuilt }) : json;
 }
 
 function syncFresh(c: SavingCase): SavedRecordProxy<object> {
@@ -211,7 +218,7 @@ describe.each(saving)("%s saving", (_name, c) => {
   });
 
   it.each(["{not json", "[1,2]", "42", "null"])("a stored %s falls back to the default and keeps a backup", (bad) => {
-    const { json } = withDefault(c);
+    const json = rebuiltJson(c, withDefault(c).json);
     store.set(c.key, bad);
     const q = syncFresh(c);
     expect(JSON.stringify(c.record(q as never))).toBe(json);
@@ -235,7 +242,7 @@ describe.each(saving)("%s saving", (_name, c) => {
   });
 
   it(`nothing stored gives the default${c.writesWhenAbsent ? ", written at once" : ""}`, () => {
-    const { json } = withDefault(c);
+    const json = rebuiltJson(c, withDefault(c).json);
     const q = syncFresh(c);
     expect(JSON.stringify(c.record(q as never))).toBe(json);
     expect(store.get(c.key)).toBe(c.writesWhenAbsent ? json : null);
