@@ -351,6 +351,36 @@ function skinTag(ctx: ArtContext, w: number, h: number, kind: string): void {
 }
 
 /**
+ * The plate of a shop row's daily limit: a small lacquer tablet with bronze rims and notched
+ * ends, dark enough for light text.
+ */
+function limitPlate(ctx: ArtContext, w: number, h: number): void {
+  const n = Math.min(h * 0.35, w * 0.1);
+  const outline = (inset: number): void => {
+    const x0 = inset, x1 = w - inset, y0 = inset, y1 = h - inset;
+    const m = h / 2;
+    ctx.beginPath();
+    ctx.moveTo(x0 + n, y0);
+    ctx.lineTo(x1 - n, y0);
+    ctx.lineTo(x1, m);
+    ctx.lineTo(x1 - n, y1);
+    ctx.lineTo(x0 + n, y1);
+    ctx.lineTo(x0, m);
+    ctx.closePath();
+  };
+  outline(1.5);
+  ctx.fillStyle = vGradient(ctx, 0, h, shade(LACQUER, 0.1), shade(LACQUER, -0.45));
+  ctx.fill();
+  ctx.strokeStyle = BRONZE;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  outline(4.5);
+  ctx.strokeStyle = shade(BRONZE, -0.35);
+  ctx.lineWidth = 1;
+  ctx.stroke();
+}
+
+/**
  * The built-in table. Names the game and its data can use (any atlas unless one is given):
  * - "pinzhi_n|r|sr|ssr|sp" quality frames, "pinzhi_<q>_neikuang" inner rings, "r", "ssr", "tag_sp" tags;
  * - "wei" "shu" "wu" "qun" (or "camp_0".."camp_3") camp emblems; "x1".."x5", "stars_3_5" star rows; "star", "star_off";
@@ -358,7 +388,7 @@ function skinTag(ctx: ArtContext, w: number, h: number, kind: string): void {
  *   "…/Heros/…" atlas the portrait of the hero the fighter looks name (FighterLooks), else one in a
  *   colour of its name; "texture/hero/<name>" and any frame of atlas "HeroSkins" a hero card;
  *   "map_row_passed|current|locked" the rows of the hero map;
- *   "skin_tag_default|normal|advance" the quality tags of skins;
+ *   "skin_tag_default|normal|advance" the quality tags of skins; "limit_plate" the shop rows' limit plate;
  * - "btn[_red|jade|bronze|grey|blue|purple][_pressed|_disabled]", "panel[_dark]", "plaque", "bg", "mask",
  *   "white", "solid_RRGGBB", "bar_bg", "bar_green", "cell", "glow";
  * - "pinzhi_hui" and "pinzhi_hui_neikuang": the grey frame of a hero not owned; "zhiye_0".."zhiye_7": professions;
@@ -444,6 +474,12 @@ export const DEFAULT_RULES: ArtRule[] = [
     frame: /^(.+)$/,
     size: { width: 300, height: 400 },
     draw: (ctx, w, h, m) => heroCard(ctx, w, h, m.groups[0]),
+  },
+  {
+    id: "limit-plate",
+    frame: /^limit_plate$/,
+    size: { width: 160, height: 36 },
+    draw: (ctx, w, h) => limitPlate(ctx, w, h),
   },
   {
     id: "button",

@@ -55,6 +55,7 @@ import "./win/ImtBossWins";
 import "./win/EquipDungeonWins";
 import "./win/EquipRecastWins";
 import "./win/ShopWin";
+import "./win/BuyItemWin";
 import "./win/CommonActivity";
 import "./win/BackCityWin";
 import "./win/LevelRewardWin";

@@ -1,0 +1,96 @@
+import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
+import type { Node } from "../../../engine/core/Node";
+import type { Label } from "../../../engine/ui/Label";
+import { Common } from "../../Common/Common";
+import { BCType } from "../../Common/EnumsDefine";
+import { BCMgr } from "../../Manager/BCMgr";
+import { TimeMgr } from "../../Manager/TimeMgr";
+import { ProxyShop } from "../../Proxy/ProxyShop";
+import { ShopPanelBase } from "./ShopPanelBase";
+import { ShopPropItem } from "./ShopPropItem";
+
+/**
+ * The shop's props tab: one row per prop, stacked top-down under the time left until the day's
+ * limits come back.
+ */
+export class ShopItemPanel extends ShopPanelBase {
+  // Editor fields.
+  /** Row 0; the other rows are copies of it in the same list. */
+  mTemplate: ShopPropItem | null = null;
+  mContentNode: Node | null = null;
+  mLeftTimeLbl: Label | null = null;
+  /** Space between two rows. */
+  mSpacing = 10;
+
+  // Run-time state.
+  mItemArr: ShopPropItem[] = [];
+
+  protected override _OnFirstOpen(): void {
+    const tpl = this.mTemplate;
+    const content = this.mContentNode ?? tpl?.node.parent ?? null;
+    if (!tpl || !content) {
+      console.error("道具页签缺少行模板");
+      return;
+    }
+    const rows = ProxyShop.Ins.mItemShopIDArr;
+    const step = tpl.node.height + this.mSpacing;
+    for (let i = 0; i < rows.length; i++) {
+      let item: ShopPropItem | null = tpl;
+      if (i > 0) {
+        const node = tpl.node.clone();
+        node.name = `PropItem${i}`;
+        content.addChild(node);
+        item = node.getComponent(ShopPropItem);
+      }
+      if (!item) continue;
+      item.node.setPosition(0, -tpl.node.height / 2 - i * step);
+      item.SetData(rows[i][0], rows[i][1], i);
+      this.mItemArr.push(item);
+    }
+    content.height = rows.length * step - this.mSpacing;
+  }
+
+  protected override _OnOpen(): void {
+    this._UpdateLeftTime();
+  }
+
+  override OnToggleOpen(): void {
+    this._UpdateLeftTime();
+    this._UpdateRows();
+  }
+
+  override Subscribe(): void {
+    BCMgr.Subscribe(BCType.Common_OnSecondsPassed, this._OnMsg_SecondsPassed, this);
+    BCMgr.Subscribe(BCType.Common_RefreshOnNewDay, this._OnMsg_NewDay, this);
+    BCMgr.Subscribe(BCType.Common_UpdateItem, this._OnMsg_UpdateItem, this);
+  }
+
+  override Remove(): void {
+    BCMgr.Remove(BCType.Common_OnSecondsPassed, this._OnMsg_SecondsPassed, this);
+    BCMgr.Remove(BCType.Common_RefreshOnNewDay, this._OnMsg_NewDay, this);
+    BCMgr.Remove(BCType.Common_UpdateItem, this._OnMsg_UpdateItem, this);
+  }
+
+  private _UpdateLeftTime(): void {
+    if (this.mLeftTimeLbl) this.mLeftTimeLbl.string = Common.FormatTimeBySeconds(TimeMgr.mTodayLeftTime);
+  }
+
+  private _UpdateRows(): void {
+    for (const item of this.mItemArr) item.UpdateBtn();
+  }
+
+  _OnMsg_SecondsPassed(): void {
+    this._UpdateLeftTime();
+  }
+
+  _OnMsg_NewDay(): void {
+    this._UpdateRows();
+  }
+
+  /** A prop's count changed elsewhere (the main screen's speed button, a reward): its row follows. */
+  _OnMsg_UpdateItem(type: number): void {
+    for (const item of this.mItemArr) if (item.mCurItemID === type) item.UpdateBtn();
+  }
+}
+
+ComponentRegistry.register("ShopItemPanel", ShopItemPanel);
