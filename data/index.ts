@@ -6,6 +6,7 @@ import { allSPTaskDB } from "./tables/allSPTaskDB";
 import { blackSmithDB } from "./tables/blackSmithDB";
 import { boxRewardsDB } from "./tables/boxRewardsDB";
 import { buffDB } from "./tables/buffDB";
+import { dailyTaskDB } from "./tables/dailyTaskDB";
 import { entityDB } from "./tables/entityDB";
 import { equipAttrDB } from "./tables/equipAttrDB";
 import { equipDB } from "./tables/equipDB";
@@ -27,6 +28,7 @@ import { officeDB } from "./tables/officeDB";
 import { paramDB } from "./tables/paramDB";
 import { passiveDB } from "./tables/passiveDB";
 import { professionDB } from "./tables/professionDB";
+import { sevenDaysDB } from "./tables/sevenDaysDB";
 import { skillCompDB } from "./tables/skillCompDB";
 import { signDB } from "./tables/signDB";
 import { skillDB } from "./tables/skillDB";
@@ -56,7 +58,7 @@ export const gameDB: GameDB = {
   plotDB: {},
   guideDB: {},
   mainTask2DB: {},
-  sevenDaysDB: {},
+  sevenDaysDB,
   immortalDB,
   blackSmithDB,
   forgePoolDB,
@@ -66,7 +68,7 @@ export const gameDB: GameDB = {
   turntableDB: {},
   signDB,
   allSPTaskDB,
-  dailyTaskDB: {},
+  dailyTaskDB,
   vipDB,
   skinDB,
   skinPoolDB,

@@ -16,6 +16,7 @@ import {
 import { ACTIVITY_RULES } from "./activityRules";
 import { EQUIP_RULES } from "./equipRules";
 import { FORGE_RULES, LUCKY_POOL_COUNT, SMITH_RULES } from "./forgeRules";
+import { TASK_RULES } from "./taskRules";
 import { IMT_BOSS_RULES } from "./imtBossRules";
 import { LOTTERY_RULES } from "./lotteryRules";
 import { BATTLE_RULES } from "./battleRules";
@@ -830,6 +831,7 @@ export const DB_RULES: TableRule[] = [
   ...WORK_RULES,
   ...EQUIP_RULES,
   ...OFFICE_RULES,
+  ...TASK_RULES,
   ...BATTLE_RULES,
   ...WEAPON_RULES,
   ...IMT_BOSS_RULES,

@@ -80,6 +80,8 @@ export class PlaceholderSkeletons {
     clip("zoulu", 0.8),
     clip("walk", 0.8),
     clip("move", 0.8),
+    // the show-off of a hero standing alone on a screen (the second-day gift)
+    clip("beidong", 1.2),
     clip("gongji", 0.8, [
       { time: 0.1, name: "onAudio", text: "" },
       { time: 0.4, name: "onSkill", text: "" },

@@ -34,6 +34,8 @@ import "./ui/hpBar";
 import "./ui/battleFloats";
 import "./efx/efx";
 import "./win/FeatureFirstForms";
+import "./win/DailyTaskWin";
+import "./win/SevenDaysWin";
 import "./win/VIPUpgradeWin";
 import "./ui/floatNum";
 import "./ui/suduxian";

@@ -105,4 +105,8 @@ export const paramDB: Table<ParamRow> = {
 
   // The hero of the very first draw, when it is a lucky single draw.
   FIRST_LOTTERY_HERO_ID: { value: "2003" },
+
+  // Daily tasks: the activity-score boxes, "threshold,item,count,item,count|..." with rising
+  // thresholds; the last box's threshold closes a cycle (medals count hours of medal income).
+  DAILY_TASK_SCORE_REWARDS: { value: "40,2,50|80,7,2,15,1|120,2,100,5,2" },
 };

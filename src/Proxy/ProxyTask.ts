@@ -1,8 +1,16 @@
 import { Common } from "../Common/Common";
+import { BCType, BIPoint, WinType } from "../Common/EnumsDefine";
 import { SelfObjMap } from "../Common/SelfObjMap";
+import { BCMgr } from "../Manager/BCMgr";
+import { RedPointMgr, RedPointType } from "../Manager/RedPointMgr";
 import { SaveMgr } from "../Manager/SaveMgr";
+import { UserMgr } from "../Manager/UserMgr";
+import { WinMgr } from "../Manager/WinMgr";
+import { PlatformMgr } from "../Platform/PlatformMgr";
+import type { GetRewardsWin, RewardEntry } from "../UI/Win/GetRewardsWin";
 import { GetParamText, GetRowsByKey } from "./ParamReader";
 import { TaskState } from "./ProxyAllSP";
+import { VIPExpFromType } from "./ProxyVIP";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
 
 /** The kinds of daily task; a task's key in the saved record. */
@@ -98,19 +106,34 @@ export class ProxyTask extends SavedRecordProxy<DailyTaskInfo> {
     info.taskInfoMap = new SelfObjMap<DailyTaskSaveInfo>(raw as Record<string, DailyTaskSaveInfo> | null);
   }
 
-  /** A new day: an empty task map. The badge during play comes with the task window. */
-  RefreshOnNewDay(_fromLogin: boolean): void {
+  /** A new day: every task back to no progress; the score and the boxes claimed carry on. */
+  RefreshOnNewDay(fromLogin: boolean): void {
     if (this.mDailyTaskInfo === null) return;
-    this.mDailyTaskInfo.taskInfoMap = new SelfObjMap<DailyTaskSaveInfo>();
     this.mIsNew = true;
+    this.mDailyTaskInfo.taskInfoMap = new SelfObjMap<DailyTaskSaveInfo>();
+    // at login the badge tree is not built yet and starts at 0 anyway
+    if (!fromLogin) RedPointMgr.SetInvokeData(RedPointType.DailyTask_Item, this._CompleteCount());
     this.Save();
   }
 
-  /** Advances today's task of a type; quiet when the type has no task. */
+  /** Today's state of a kind of task, or null before its first count today. */
+  GetTaskSI(type: DailyTaskType): DailyTaskSaveInfo | null {
+    return this.mDailyTaskInfo?.taskInfoMap.Get(type) ?? null;
+  }
+
+  /** Advances today's task of a kind; it keeps counting past its target and after its claim. */
   UpdateTaskProgress(type: DailyTaskType, add: number): void {
     const info = this.mDailyTaskInfo;
+    if (info === null) return;
     const row = this.mDataMap.get(type);
-    if (info === null || row === undefined) return;
+    if (row === undefined) {
+      // a kind the table lacks counts nothing; said once a run, not at every action
+      if (!this._missingLogged.has(type)) {
+        this._missingLogged.add(type);
+        console.error(`日常任务配置缺少该类型，不计数: ${type}`);
+      }
+      return;
+    }
     let si = info.taskInfoMap.Get(type);
     if (si === null) {
       si = new DailyTaskSaveInfo();
@@ -121,7 +144,136 @@ export class ProxyTask extends SavedRecordProxy<DailyTaskInfo> {
     const target = Number(row.targetNum);
     if (si.taskState === TaskState.Progress && Number.isFinite(target) && si.progress >= target) {
       si.taskState = TaskState.Complete;
+      RedPointMgr.SetInvokeData(RedPointType.DailyTask_Item, 1);
     }
     this.Save();
+  }
+
+  private readonly _missingLogged = new Set<number>();
+
+  /**
+   * Claims the task of a row: only a task at its target and not yet claimed pays, so a second
+   * press or a stale screen pays nothing. The items granted and the record go out in one commit.
+   * Answers whether it paid.
+   */
+  GetTaskRewards(id: number): boolean {
+    const info = this.mDailyTaskInfo;
+    const row = this.mTaskDataArr.find((r) => Number(r.Id) === id);
+    if (info === null || row === undefined) {
+      console.error(`日常任务不存在: ${id}`);
+      return false;
+    }
+    const si = info.taskInfoMap.Get(Number(row.taskType));
+    if (si === null || si.taskState !== TaskState.Complete) return false;
+    si.taskState = TaskState.GotRewards;
+    const got: RewardEntry[] = [];
+    for (const pair of RewardPairs(row.rewards, `日常任务 ${id}`)) {
+      const n = UserMgr.Ins.UpdateConfigItem(pair[0], pair[1], VIPExpFromType.DailyTask);
+      got.push([pair[0], n]);
+    }
+    UserMgr.Ins.Save();
+    safe("GetRewardsWin", () => WinMgr.Ins.Open<GetRewardsWin>(WinType.GetRewardsWin, (w) => w.SetData(got)));
+    const score = Number(row.score);
+    if (Number.isFinite(score)) info.curScore += score;
+    this.UpdateTaskProgress(DailyTaskType.TaskCount, 1);
+    safe("DailyTask_OnGetRewards", () => BCMgr.Dispatch(BCType.DailyTask_OnGetRewards));
+    RedPointMgr.SetInvokeData(RedPointType.DailyTask_Item, this._CompleteCount());
+    RedPointMgr.SetInvokeData(RedPointType.DailyTask_Score, this.GetTaskScoreRedNum());
+    this.Save();
+    if (id === VIDEO_TASK_ID) safe("Video_Click_Task", () => PlatformMgr.ReportEvent(BIPoint.Video_Click_Task));
+    return true;
+  }
+
+  /** Tasks at their target and not yet claimed today. */
+  private _CompleteCount(): number {
+    const map = this.mDailyTaskInfo?.taskInfoMap;
+    if (!map) return 0;
+    let n = 0;
+    for (const row of this.mTaskDataArr) if (map.Get(Number(row.taskType))?.taskState === TaskState.Complete) n++;
+    return n;
+  }
+
+  /** The threshold of a box, NaN for no box. */
+  GetBoxThreshold(box: number): number {
+    const b = this.mScoreRewardsArr[box];
+    return b === undefined ? NaN : Number(b[0]);
+  }
+
+  /** The [item, configured count] pairs of a box. */
+  GetBoxRewards(box: number): [number, number][] {
+    const b = this.mScoreRewardsArr[box] ?? [];
+    const out: [number, number][] = [];
+    for (let k = 1; k + 1 < b.length; k += 2) out.push([b[k], b[k + 1]]);
+    return out;
+  }
+
+  /** The score at which the bar is full: the third box's, or the last one's when there are fewer. */
+  GetBarThreshold(): number {
+    const n = this.mScoreRewardsArr.length;
+    return n === 0 ? NaN : this.GetBoxThreshold(Math.min(2, n - 1));
+  }
+
+  /** Box number `box` is claimed in the current cycle. */
+  CheckHasGotScoreReward(box: number): boolean {
+    return this.mDailyTaskInfo?.hasGotIdsArr.includes(box) ?? false;
+  }
+
+  /** The score reaches the box and it is not claimed in this cycle. */
+  CanGetScoreReward(box: number): boolean {
+    const info = this.mDailyTaskInfo;
+    const t = this.GetBoxThreshold(box);
+    return info !== null && Number.isFinite(t) && info.curScore >= t && !info.hasGotIdsArr.includes(box);
+  }
+
+  /** 1 when some box can be claimed now. */
+  GetTaskScoreRedNum(): number {
+    for (let i = 0; i < this.mScoreRewardsArr.length; i++) if (this.CanGetScoreReward(i)) return 1;
+    return 0;
+  }
+
+  /**
+   * Records the claim of a box whose items the caller has granted; the last box of a cycle starts
+   * the next with the score above the last threshold. A box that cannot be claimed is refused.
+   */
+  GetScoreRewards(box: number): boolean {
+    const info = this.mDailyTaskInfo;
+    if (info === null || !this.CanGetScoreReward(box)) {
+      console.error(`活跃度宝箱不可领取: ${box}`);
+      return false;
+    }
+    info.hasGotIdsArr.push(box);
+    const n = this.mScoreRewardsArr.length;
+    if (info.hasGotIdsArr.length >= n) {
+      info.hasGotIdsArr = [];
+      info.curScore = Math.max(0, info.curScore - this.GetBoxThreshold(n - 1));
+    }
+    safe("DailyTask_GetScoreRewards", () => BCMgr.Dispatch(BCType.DailyTask_GetScoreRewards));
+    RedPointMgr.SetInvokeData(RedPointType.DailyTask_Score, this.GetTaskScoreRedNum());
+    this.Save();
+    return true;
+  }
+}
+
+/** The task whose claim is reported: three videos watched. */
+const VIDEO_TASK_ID = 1061;
+
+/** The [item, count] pairs of a reward list; a malformed pair is logged and skipped. */
+export function RewardPairs(list: unknown, where: string): [number, number][] {
+  const out: [number, number][] = [];
+  if (!Array.isArray(list)) return out;
+  for (const p of list) {
+    const id = Array.isArray(p) ? Number(p[0]) : NaN;
+    const n = Array.isArray(p) ? Number(p[1]) : NaN;
+    if (Number.isInteger(id) && Number.isFinite(n)) out.push([id, n]);
+    else console.error(`奖励配置错误，已跳过: ${where}`, p);
+  }
+  return out;
+}
+
+function safe(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(`日常任务后续步骤出错: ${what}`, e);
   }
 }

@@ -16,11 +16,8 @@ afterEach(() => {
 
 describe("windows of features still to come", () => {
   it.each([
-    [WinType.SevenDaysWin, "七日狂欢"],
-    [WinType.DailyTaskWin, "每日任务"],
     [WinType.VipWin, "VIP特权"],
     [WinType.VIPGiftWin, "VIP礼包"],
-    [WinType.SecondDayWin, "次日礼包"],
     [WinType.LotteryWin, "招募"],
   ])("%s opens with its title and closes on its backdrop", (type, title) => {
     WinMgr.Ins.Open(type);

@@ -1,10 +1,7 @@
 // The windows the main window's feature buttons open whose screens come with their features: each
 // a titled frame that closes with its button or a tap on the backdrop.
 import { WinType } from "../../../src/Common/EnumsDefine";
-import { DailyTaskWin } from "../../../src/UI/Win/DailyTaskWin";
 import { LotteryWin } from "../../../src/UI/Win/LotteryWin";
-import { SecondDayWin } from "../../../src/UI/Win/SecondDayWin";
-import { SevenDaysWin } from "../../../src/UI/Win/SevenDaysWin";
 import { VIPGiftWin } from "../../../src/UI/Win/VIPGiftWin";
 import { VipWin } from "../../../src/UI/Win/VipWin";
 import type { WinBase } from "../../../src/UI/Win/WinBase";
@@ -14,11 +11,8 @@ import { buildWindow, Colors, FontSize, makeLabel, registerWin } from "../kit";
 const ORDER = 8;
 
 const FORMS: [WinType, string, new () => WinBase][] = [
-  [WinType.SevenDaysWin, "七日狂欢", SevenDaysWin],
-  [WinType.DailyTaskWin, "每日任务", DailyTaskWin],
   [WinType.VipWin, "VIP特权", VipWin],
   [WinType.VIPGiftWin, "VIP礼包", VIPGiftWin],
-  [WinType.SecondDayWin, "次日礼包", SecondDayWin],
   [WinType.LotteryWin, "招募", LotteryWin],
 ];
 
