@@ -61,6 +61,7 @@ export class DailyTaskWin extends WinBase {
       GrowCells(this.mItemArr, tpl, DailyTaskItem, rows.length, this.mContentNode ?? tpl.node.parent);
       const h = this.mRowHeight;
       this.mItemArr.forEach((item, i) => {
+        item.node.name = "Row" + i;
         item.node.active = i < rows.length;
         item.node.setPosition(0, -h / 2 - i * h);
       });
@@ -75,6 +76,7 @@ export class DailyTaskWin extends WinBase {
       const len = bar?.width ?? 0;
       const last = task.GetBoxThreshold(boxes - 1);
       this.mScoreItemArr.forEach((box, i) => {
+        box.node.name = "Box" + i;
         box.node.active = i < boxes;
         if (i >= boxes) return;
         box.Init(i, this);
