@@ -1,6 +1,7 @@
 import { expect } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { launchGame, MAIN, preparedStore, WIN } from "../timed/fixture";
+import { DB_BYTES, freshModules, T0 } from "../boot/fixture";
+import { MAIN, preparedStore, WIN } from "../timed/fixture";
 
 export { MAIN, WIN };
 
@@ -23,8 +24,13 @@ export function tasksStore(best = 70): Promise<MemoryStore> {
   });
 }
 
-export async function launchTasks(store: MemoryStore) {
-  const l = await launchGame(store);
+/** The game on the store, a minute after it was prepared or `afterMs` later, settled on the main window. */
+export async function launchTasks(store: MemoryStore, afterMs = 60_000) {
+  const g = await freshModules();
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0 + afterMs, throwFaults: false });
+  const h = game.harness;
+  if (!game.RunToMain(20)) throw new Error("no main window");
+  h.advance(1);
   const x = {
     ...(await import("../../src/Proxy/ProxyTask")),
     ...(await import("../../src/Proxy/ProxySevenDays")),
@@ -37,8 +43,9 @@ export async function launchTasks(store: MemoryStore) {
     ...(await import("../../src/UI/Win/SecondDayWin")),
     ...(await import("../../engine/ui/Sprite")),
     ...(await import("../../engine/ui/ProgressBar")),
+    ...(await import("../../src/Platform/ADUnitID")),
   };
-  return { ...l, x };
+  return { g, game, h, x };
 }
 export type Launched = Awaited<ReturnType<typeof launchTasks>>;
 
