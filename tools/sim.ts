@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480]
  *
@@ -21,7 +21,10 @@
  * spends its medals on the team's medal levels (tools/players). Each screen is looked at on its
  * own schedule, badge or not. With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default; a negative number sets the clock back).
- * The player takes the offline windows' coins and medals through their buttons.
+ * The player takes the offline windows' coins and medals through their buttons. Every five minutes
+ * it claims the daily tasks and activity boxes it can (`daily`, tasks claimed in the run), at each
+ * launch and every ten minutes the seven days' gift, a second time by video where it may (`seven`,
+ * days claimed, from the record), and the second-day gift once its button reads 领取.
  */
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
@@ -49,6 +52,7 @@ import { SimPlayer } from "./players/SimPlayer";
 import { BoosterPlayer } from "./players/BoosterPlayer";
 import { MapPlayer } from "./players/MapPlayer";
 import { MedalPlayer } from "./players/MedalPlayer";
+import { TaskPlayer } from "./players/TaskPlayer";
 
 export interface SimOptions {
   minutes: number;
@@ -152,6 +156,12 @@ function hidePage(game: HeadlessGame, minutes: number): string {
   return offlineLine("return", UserMgr.Ins.mReturnCount > before);
 }
 
+/** Seven-day gifts claimed at least once, as the record holds them. */
+function sevenDaysClaimed(): number {
+  const arr = UserMgr.Ins.ClientInfo.sevenDays?.mDayStateArr;
+  return Array.isArray(arr) ? arr.filter((s) => s !== 0).length : 0;
+}
+
 /** Runs the simulation; rows go to `print` as they come. Answers the summary line. */
 export function runSim(opts: SimOptions, print: (line: string) => void = console.log): string {
   const store = opts.store ? new FileStore(opts.store) : undefined;
@@ -180,6 +190,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const medals = new MedalPlayer(game.harness, player.hero);
   const map = new MapPlayer(game.harness);
   const away = new OfflinePlayer(game.harness);
+  const tasks = new TaskPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -190,7 +201,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       const resets = back.resets;
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
-      if (!away.Act() && !back.Act() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act()) player.Act();
+      if (!tasks.Continue() && !away.Act() && !back.Act() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act()) player.Act();
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
@@ -206,7 +217,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.dispose();
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

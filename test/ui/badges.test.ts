@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Harness } from "../../engine/harness/Harness";
+import { SevenDaysSaveInfo } from "../../src/Common/ClientInfo";
 import { ItemType } from "../../src/Common/EnumsDefine";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { ExplorePath, RedPointMgr, RedPointType, SmithPath } from "../../src/Manager/RedPointMgr";
@@ -34,8 +35,9 @@ beforeEach(() => {
   DataMgr.ResetIns().m_DB.funcDB = gameDB.funcDB;
   FuncMgr.ResetForTest();
   FuncMgr.Init();
-  // a forge without badges, so that the start-up pass leaves every count at 0
+  // a forge without badges and the seven days' gifts all taken, so that the start-up pass leaves every count at 0
   ProxyForge.Ins.mForgeInfo = Object.assign(new ForgeInfo(), { hasShownPicture: true });
+  UserMgr.Ins.ClientInfo.sevenDays = Object.assign(new SevenDaysSaveInfo(), { mDayStateArr: Array(7).fill(-1), mCurDay: 7 });
   err = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -126,13 +128,15 @@ describe("badge tree", () => {
     RedPointMgr.SetInvokeData(RedPointType.MainSpeed, 9);
     expect(err).not.toHaveBeenCalled();
     ProxyForge.Ins.CreateDefaultInfo(); // smith 1 idle, the picture not yet shown
+    UserMgr.Ins.ClientInfo.sevenDays = new SevenDaysSaveInfo(); // day 1's gift waiting
     RedPointMgr.Init();
     expect(count("Main.Speed")).toBe(3);
     expect(count("Main.Box.Ticket")).toBe(2);
     expect([count("Main.Imt.Forge.Smith1"), count("Main.Imt")]).toEqual([smith, smith]);
     expect(count("Main.Imt.Forge.Smith2")).toBe(0);
     expect(count("Main.Imt2.Picture")).toBe(1);
-    expect(count("Main")).toBe(6 + smith);
+    expect(count("Main.More.SevenDay")).toBe(1);
+    expect(count("Main")).toBe(7 + smith);
   });
 
   it("a failing feature check costs only its own badges", () => {

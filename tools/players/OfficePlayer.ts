@@ -11,7 +11,8 @@ import type { Harness } from "../../engine/harness/Harness";
 const WIN = "Canvas/UIRoot/WinRoot/";
 const LOWER = WIN + "MainWin/Content/Lower/";
 const MORE_BTN = LOWER + "MoreRoot/MoreBtnHolder/MoreBtn";
-const OFFICE_BTN = LOWER + "SidePanel/MoveRoot/OfficeBtn";
+const MENU = LOWER + "SidePanel/MoveRoot";
+const OFFICE_BTN = MENU + "/OfficeBtn";
 const OFFICE = WIN + "OfficeWin/Panel/";
 const UPGRADE_OK = WIN + "OfficeUpgradeWin/Panel/BottomAnim/ConfirmBtn";
 const REWARDS_OK = WIN + "GetRewardsWin/ContinueBtn";
@@ -96,6 +97,12 @@ export class OfficePlayer {
     if (this._rest > 0) {
       this._rest--;
       return false;
+    }
+    // the menu is out but holds no office yet: the badge on "more" is another feature's
+    if (this._shown(MENU) && this._badged(MORE_BTN)) {
+      h.tap(MORE_BTN);
+      this._rest = MENU_REST_LOOKS;
+      return true;
     }
     const due = this.h.clock.now() >= this._nextVisit;
     if (this._reachable(MORE_BTN) && (this._badged(MORE_BTN) || due)) {
