@@ -80,7 +80,7 @@ describe("claiming a task", () => {
     ["1061 pays ingots and reports the video task", 1061, DailyTaskType.Video, 3, () => [[ItemType.Gold, 30]], 20, true],
   ] as const)("%s", (_n, id, kind, target, pays, score, reported) => {
     count(kind, target);
-    const want = pays() as readonly (readonly [number, number])[];
+    const want = pays() as unknown as readonly (readonly [number, number])[];
     // the converted amounts are the player's, not the table's counts
     if (kind === DailyTaskType.BackCity) expect(want[0][1]).toBeGreaterThan(1);
     if (kind === DailyTaskType.Forge) expect(want[0][1]).toBeGreaterThan(1);
