@@ -24,6 +24,7 @@ import { imtSkillDB } from "./tables/imtSkillDB";
 import { itemDB } from "./tables/itemDB";
 import { keyEventDB } from "./tables/keyEventDB";
 import { levelDB } from "./tables/levelDB";
+import { mainTask2DB } from "./tables/mainTask2DB";
 import { officeDB } from "./tables/officeDB";
 import { paramDB } from "./tables/paramDB";
 import { passiveDB } from "./tables/passiveDB";
@@ -57,7 +58,7 @@ export const gameDB: GameDB = {
   buffDB,
   plotDB: {},
   guideDB: {},
-  mainTask2DB: {},
+  mainTask2DB,
   sevenDaysDB,
   immortalDB,
   blackSmithDB,

@@ -19,6 +19,7 @@ import { FORGE_RULES, LUCKY_POOL_COUNT, SMITH_RULES } from "./forgeRules";
 import { TASK_RULES } from "./taskRules";
 import { IMT_BOSS_RULES } from "./imtBossRules";
 import { LOTTERY_RULES } from "./lotteryRules";
+import { MAIN_TASK_RULES } from "./mainTaskRules";
 import { BATTLE_RULES } from "./battleRules";
 import { BOX_RULES } from "./boxRules";
 import { SHOP_RULES } from "./shopRules";
@@ -841,4 +842,5 @@ export const DB_RULES: TableRule[] = [
   ...FORGE_RULES,
   ...ACTIVITY_RULES,
   ...SHOP_RULES,
+  ...MAIN_TASK_RULES,
 ];

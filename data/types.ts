@@ -232,6 +232,23 @@ export interface OfficeRow {
   [field: string]: unknown;
 }
 
+/** One task of the main-task chain. */
+export interface MainTask2Row {
+  /** The chain visits the rows in id order, 1 to N without gaps. */
+  Id: number;
+  /** What the task asks for (the game's main-task type). */
+  taskType: number;
+  /** The task's parameters: a work id, a level, a count, as its type reads them. */
+  param: number[];
+  /** 1: a finger leads to the control when the task starts or resumes. */
+  showFinger: number;
+  desc: string;
+  /** [item type, count], or for silver coins [Coin, base, exponent]. */
+  rewards: number[];
+  rewardsDesc: string;
+  [field: string]: unknown;
+}
+
 /** A weighted reward box: each pair is [reward, weight], a reward being [item type, count]. */
 export interface BoxRewardsRow {
   id: number;
@@ -329,7 +346,7 @@ export interface TableRows {
   buffDB: LooseRow;
   plotDB: LooseRow;
   guideDB: LooseRow;
-  mainTask2DB: LooseRow;
+  mainTask2DB: MainTask2Row;
   sevenDaysDB: LooseRow;
   immortalDB: LooseRow;
   blackSmithDB: BlackSmithRow;

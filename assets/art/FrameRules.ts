@@ -170,6 +170,7 @@ export const ICON_WORDS: Record<string, string> = {
   share: "share", fenxiang: "share",
   lock: "lock", suo: "lock", unlock: "unlock", jiesuo: "unlock",
   check: "check", gou: "check", tick: "check",
+  stamp: "stamp", done: "stamp", wancheng: "stamp",
   close: "close", guanbi: "close",
   plus: "plus", add: "plus",
   minus: "minus",

@@ -140,6 +140,10 @@ export class PlaceholderSkeletons {
         fallback: { duration: 1.0 },
       };
     }
+    if (/(^|\/)skeleton$/.test(p)) {
+      // the main task's guiding finger: a hand that taps the control, over and over
+      return { name, width: 90, height: 110, clips: [clip("animation", 1.0)], look: look({ kind: "hand" }), tint: "#fff4e6", fallback: { duration: 1.0 } };
+    }
     if (/manghejindu/.test(p)) {
       // the crystal box's glow while a draw is affordable
       return { name, width: 150, height: 150, clips: [clip("animation", 1.2)], look: look({ kind: "glow" }), tint: "#9fe4ff", fallback: { duration: 1.2 } };

@@ -623,6 +623,30 @@ function finger(ctx: ArtContext): void {
   ctx.restore();
 }
 
+/** The seal of a met task: a red stamp with a double ring and a tick, tilted as if pressed by hand. */
+function stamp(ctx: ArtContext): void {
+  circlePath(ctx, 50, 50, 44);
+  fillStroke(ctx, vGradient(ctx, 6, 94, "#d9483c", LACQUER), DARK, LINE);
+  circlePath(ctx, 50, 50, 35);
+  ctx.strokeStyle = alpha(TEXT_LIGHT, 0.85);
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  ctx.save();
+  ctx.setLineDash([5, 4]);
+  circlePath(ctx, 50, 50, 29);
+  ctx.stroke();
+  ctx.restore();
+  ctx.strokeStyle = TEXT_LIGHT;
+  ctx.lineWidth = 8;
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  ctx.beginPath();
+  ctx.moveTo(33, 30);
+  ctx.lineTo(45, 42);
+  ctx.lineTo(68, 20);
+  ctx.stroke();
+}
+
 function gem(color: string): IconDrawer {
   return (ctx) => crystalShape(ctx, shade(color, 0.5), shade(color, -0.3));
 }
@@ -704,6 +728,7 @@ export const ICONS: Record<string, IconDrawer> = {
   star: starIcon,
   star_empty: starEmpty,
   finger,
+  stamp,
   gem_red: gem("#e0554a"),
   gem_green: gem("#3aa35a"),
   gem_purple: gem("#a24fe0"),

@@ -25,6 +25,7 @@ import "./map/maps";
 import "./model/models";
 import "./win/ComicWin";
 import "./win/MainWin";
+import "./win/MainTaskWin";
 import "./win/OfflineCoinWin";
 import "./win/OfflineMedalWin";
 import "./win/OfficeWin";

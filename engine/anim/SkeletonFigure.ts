@@ -3,8 +3,8 @@ import type { Skeleton } from "./Skeleton";
 
 /** What a placeholder skeleton looks like; kept in `SkeletonData.look`. */
 export interface SkeletonLook {
-  /** figure: a jointed warrior; doors: the screen transition; shield, crystal, banner, glow, heal, lines, burst, ring, puff: effects. */
-  kind: "figure" | "doors" | "shield" | "crystal" | "banner" | "glow" | "heal" | "lines" | "burst" | "ring" | "puff";
+  /** figure: a jointed warrior; doors: the screen transition; hand: a pointing hand that taps; shield, crystal, banner, glow, heal, lines, burst, ring, puff: effects. */
+  kind: "figure" | "doors" | "hand" | "shield" | "crystal" | "banner" | "glow" | "heal" | "lines" | "burst" | "ring" | "puff";
   /** Banner text. */
   text?: string;
   /** Banners: a text per clip name (lower case), else `text`. */
@@ -115,6 +115,9 @@ export class SkeletonFigure {
           break;
         case "puff":
           SkeletonFigure._puff(ctx, W, H, base, p, tint);
+          break;
+        case "hand":
+          SkeletonFigure._hand(ctx, W, H, base, p, tint);
           break;
         default:
           SkeletonFigure._figure(ctx, W, H, look, base, SkeletonFigure.poseOf(name), p, tint);
@@ -604,5 +607,61 @@ export class SkeletonFigure {
     ctx.beginPath();
     ctx.arc(0, -H * 0.4, r * 0.6 * (1 - p), 0, Math.PI * 2);
     ctx.fill();
+  }
+
+  /**
+   * A pointing hand whose fingertip is the origin: over the clip it comes down onto the point and
+   * lifts again, and a ring spreads from the point while it presses.
+   */
+  private static _hand(ctx: CanvasRenderingContext2D, W: number, H: number, color: string, p: number, tint: { r: number; g: number; b: number }): void {
+    const press = (1 - Math.cos(p * Math.PI * 2)) / 2;
+    if (press > 0.6) {
+      const k = (press - 0.6) / 0.4;
+      ctx.save();
+      ctx.globalAlpha *= 1 - k * 0.7;
+      ctx.strokeStyle = shade("#fff1a0", tint);
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.ellipse(0, 0, W * (0.12 + 0.2 * k), H * (0.06 + 0.1 * k), 0, 0, Math.PI * 2);
+      ctx.stroke();
+      ctx.restore();
+    }
+    const lift = (1 - press) * H * 0.14;
+    ctx.translate(lift * 0.5, lift);
+    ctx.rotate(-0.45);
+    const ink = shade("#2b2118", tint);
+    const skin = shade(color, tint);
+    ctx.lineWidth = Math.max(2, W * 0.04);
+    ctx.lineJoin = "round";
+    ctx.strokeStyle = ink;
+    ctx.fillStyle = skin;
+    const fw = W * 0.17;
+    // the pointing finger, its tip on the point
+    ctx.beginPath();
+    ctx.roundRect(-fw / 2, 0, fw, H * 0.5, fw / 2);
+    ctx.fill();
+    ctx.stroke();
+    // the fist with its folded fingers and the thumb
+    ctx.beginPath();
+    ctx.roundRect(-fw / 2 - W * 0.05, H * 0.36, W * 0.46, H * 0.4, W * 0.1);
+    ctx.fill();
+    ctx.stroke();
+    ctx.beginPath();
+    for (let i = 1; i <= 2; i++) {
+      const y = H * 0.36 + (H * 0.4 * i) / 3;
+      ctx.moveTo(fw / 2, y);
+      ctx.lineTo(fw / 2 + W * 0.2, y);
+    }
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.ellipse(-fw / 2 - W * 0.04, H * 0.5, W * 0.07, H * 0.11, 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+    // the sleeve's cuff
+    ctx.fillStyle = shade("#a8322a", tint);
+    ctx.beginPath();
+    ctx.roundRect(-fw / 2 - W * 0.07, H * 0.74, W * 0.5, H * 0.16, W * 0.05);
+    ctx.fill();
+    ctx.stroke();
   }
 }

@@ -65,15 +65,17 @@ export class MainTaskGuideMgr {
   static mRootNode: MainTaskFingerData | null = null;
   static mGuideTreeArr: string[] = [];
 
-  /** Builds the tree once, after the badge tree; the hero-slot paths are those of the team now. */
+  /**
+   * Builds the tree once, after the badge tree. The hero-slot paths stand for every slot the team
+   * can ever have, so a slot bought during the run has its finger at once.
+   */
   static Init(): void {
     if (MainTaskGuideMgr.mInited) return;
     MainTaskGuideMgr.mInited = true;
     const paths: string[] = Object.values(MainTaskGuideType);
     for (let i = 1; i <= ProxyWork.MAX_WORK_ID; i++) paths.push(MainTaskGuideType.WorkItem + i);
     paths.push(MainTaskGuideType.WorkItemActive + "1", MainTaskGuideType.WorkItemActive + "2");
-    const team = ProxyHero.Ins.mHeroInfo?.heroTeam ?? [];
-    for (let s = 1; s <= team.length; s++) paths.push(MainTaskGuideType.HeroItem + s, MainTaskGuideType.HeroItemDetail + s);
+    for (let s = 1; s <= ProxyHero.HERO_MAX_NUM; s++) paths.push(MainTaskGuideType.HeroItem + s, MainTaskGuideType.HeroItemDetail + s);
     for (let b = 1; b <= ProxyImtBoss.Ins.mBossNameArr.length; b++) paths.push(MainTaskGuideType.ImtBossLevel + b);
     MainTaskGuideMgr.mGuideTreeArr = paths;
 

@@ -24,7 +24,7 @@ const MAIN_BUTTONS = [
   "Content/Lower/MoreRoot",
   "Content/Lower/FightItemUI/SpeedBtn",
   "Content/Lower/FightItemUI/MultipleBtn",
-  "Content/Lower/TaskPanel",
+  "TaskPanel",
   "Content/Lower/FuncHint",
   "Content/Upper/SetBtn",
   "Content/Upper/ServiceBtn",

@@ -150,7 +150,7 @@ describe("the rows", () => {
     const [a, b] = [row(l, 1).mHeroID, row(l, 2).mHeroID];
     l.g.ProxyHero.Ins.UpgradeStarLv(b);
     expect([row(l, 1).mHeroID, row(l, 1).node.y, row(l, 2).mHeroID, row(l, 2).node.y]).toEqual([b, -70, a, -205]);
-    expect(row(l, 1).mFinger!.mPointName).toBe("Main.Hero.Item1");
+    expect(row(l, 1).mFinger!.mPointType).toBe("Main.Hero.Item1");
     // awakened to SP: first again, with the SP frame shown
     for (let q = 0; q < 3; q++) l.g.ProxyHero.Ins.UpgradeQuality(a);
     expect([row(l, 1).mHeroID, row(l, 1).mSPInnerSp!.node.opacity, row(l, 2).mSPInnerSp!.node.opacity]).toEqual([a, 255, 0]);

@@ -13,7 +13,7 @@ import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { RichText } from "../../../engine/ui/RichText";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { LongPress } from "../../../src/UI/Comp/LongPress";
-import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
+import type { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
 import { WORK_ATLAS, WorkItem } from "../../../src/UI/Comp/WorkItem";
 import { WorkLoopSV } from "../../../src/UI/Comp/WorkLoopSV";
 import type { WorkWin } from "../../../src/UI/Win/WorkWin";
@@ -21,6 +21,7 @@ import { EventHandler } from "../../../engine/ui/EventHandler";
 import { Colors, FontSize, makeLabel, makeNode, makeScrollList, makeSprite } from "../kit";
 import { bindButton } from "../win/PrivacyWin";
 import { makeCDBtn } from "./cdBtn";
+import { makeGuideFinger } from "./guideFinger";
 
 /** The video button's cooldowns: 5 s while the video runs, a minute after it paid. */
 export const AD_COIN_CLICK_WAIT = 5;
@@ -66,12 +67,7 @@ function bar(parent: Node, name: string, w: number, h: number, x: number, y: num
 
 /** A guide finger over a button; the row binds it to its point's path. */
 function finger(parent: Node, x: number, y: number): MainTaskGuideFinger {
-  const holder = makeNode("GuideFinger", parent, 80, 80, x, y);
-  const f = holder.addComponent(MainTaskGuideFinger);
-  const pic = makeSprite(holder, "Finger", "CommonUI", "finger", 64, 64).node;
-  pic.active = false;
-  f.mFinger = pic;
-  return f;
+  return makeGuideFinger(parent, x, y);
 }
 
 function buildRow(content: Node): WorkItem {

@@ -25,7 +25,7 @@ import { HeroDetailSkinPanel } from "../../../src/UI/Comp/HeroDetailSkinPanel";
 import { HeroDetailStarPanel } from "../../../src/UI/Comp/HeroDetailStarPanel";
 import { HeroDetailTrainPanel } from "../../../src/UI/Comp/HeroDetailTrainPanel";
 import { LongPress } from "../../../src/UI/Comp/LongPress";
-import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
+import { makeGuideFinger } from "../ui/guideFinger";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { QuickSelectHeroIcon } from "../../../src/UI/Comp/QuickSelectHeroIcon";
 import { QuickSelectPanel } from "../../../src/UI/Comp/QuickSelectPanel";
@@ -297,13 +297,7 @@ function buildTrainPage(root: Node, win: HeroDetailWin): void {
   const press = b1.node.addComponent(LongPress);
   press.mTriggerTime = LONG_PRESS_SECONDS;
   press.mEvents.push(EventHandler.create(page, C, "Press_ShowFastBtn"));
-  const holder = makeNode("GuideFinger", b1.node, 80, 80, 60, -20);
-  holder.zIndex = 5;
-  const finger = holder.addComponent(MainTaskGuideFinger);
-  finger.mPointName = MainTaskGuideType.HeroItemDetailStrength;
-  const pic = makeSprite(holder, "Finger", "CommonUI", "finger", 64, 64).node;
-  pic.active = false;
-  finger.mFinger = pic;
+  makeGuideFinger(b1.node, 60, -20, MainTaskGuideType.HeroItemDetailStrength);
   p.mBtn1Sp = b1;
   p.mBtn1Node = b1.node;
 

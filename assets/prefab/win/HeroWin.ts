@@ -13,7 +13,8 @@ import { MainTaskGuideType } from "../../../src/Manager/MainTaskGuideMgr";
 import { HeroAddItem } from "../../../src/UI/Comp/HeroAddItem";
 import { HeroItem } from "../../../src/UI/Comp/HeroItem";
 import { LongPress } from "../../../src/UI/Comp/LongPress";
-import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
+import type { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
+import { makeGuideFinger } from "../ui/guideFinger";
 import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { HeroWin } from "../../../src/UI/Win/HeroWin";
 import { Colors, FontSize, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
@@ -40,14 +41,7 @@ const LEVEL_UP = new SkeletonData({
 
 /** A guide finger bound by code (rows) or by the layout (the extend row). */
 function finger(parent: Node, x: number, y: number, path = ""): MainTaskGuideFinger {
-  const holder = makeNode("GuideFinger", parent, 80, 80, x, y);
-  holder.zIndex = 5;
-  const f = holder.addComponent(MainTaskGuideFinger);
-  f.mPointName = path;
-  const pic = makeSprite(holder, "Finger", "CommonUI", "finger", 64, 64).node;
-  pic.active = false;
-  f.mFinger = pic;
-  return f;
+  return makeGuideFinger(parent, x, y, path);
 }
 
 /** A button face calling a handler of the row's component on `row`. */

@@ -17,7 +17,6 @@ import { FightItemUI } from "../../../src/UI/Comp/FightItemUI";
 import { FuncHintPanel } from "../../../src/UI/Comp/FuncHintPanel";
 import { MainBackPanel } from "../../../src/UI/Comp/MainBackPanel";
 import { MainLotteryBox } from "../../../src/UI/Comp/MainLotteryBox";
-import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
 import { MainTaskPanel } from "../../../src/UI/Comp/MainTaskPanel";
 import { MyToggle } from "../../../src/UI/Comp/MyToggle";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
@@ -26,12 +25,18 @@ import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { UnlockFuncPanel } from "../../../src/UI/Comp/UnlockFuncPanel";
 import { MainWin } from "../../../src/UI/Win/MainWin";
 import { Colors, DESIGN_H, DESIGN_W, FontSize, TAB_WIN_H, TAB_WIN_W, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { makeGuideFinger } from "../ui/guideFinger";
 import { makeItemDetailPanel } from "../ui/itemDetailPanel";
 import { makeLevelPanel } from "../ui/levelPanel";
 import { makeSidePanel } from "../ui/sidePanel";
 import { buildFeatureButtons } from "./mainFeatureButtons";
-import { buildImtSkillPanel } from "../ui/imtSkillBtn";
+import { buildImtSkillPanel, IMT_SKILL_LAYER_SCALE } from "../ui/imtSkillBtn";
 import { bindButton } from "./PrivacyWin";
+
+/** The task strip, and the band it holds above the tab bar (the raised panel ends above it). */
+const STRIP_W = 560;
+const STRIP_H = 76;
+const TASK_BAND = STRIP_H + 8;
 
 /** Above the battle, below the coin layer (3.5) and the pop-ups. */
 const MAIN_ORDER = 2;
@@ -80,14 +85,7 @@ function barButton(node: Node, root: Node, handler: string): void {
 
 /** A guide finger on a button, hidden until its path counts. */
 export function guideFinger(parent: Node, path: string, x: number, y: number): void {
-  const holder = makeNode("GuideFinger", parent, 80, 80, x, y);
-  // it bobs while it points: drawn live inside the bars' kept pictures
-  holder.live = true;
-  const f = holder.addComponent(MainTaskGuideFinger);
-  f.mPointName = path;
-  const pic = makeSprite(holder, "Finger", "CommonUI", "finger", 72, 72).node;
-  pic.active = false;
-  f.mFinger = pic;
+  makeGuideFinger(parent, x, y, path);
 }
 
 /**
@@ -333,6 +331,8 @@ function buildLotteryBox(lower: Node): MainLotteryBox {
   times.node.zIndex = 2;
   mb.mTotalTimesLbl = times;
   mb.mLockNode = makeSprite(box, "Lock", "CommonUI", "lock", 44, 44, 36, -20).node;
+  // a draw of the current task is made in the box's window
+  guideFinger(box, "Main.Box", 10, 20);
   return mb;
 }
 
@@ -434,13 +434,60 @@ function buildContent(root: Node, win: MainWin): void {
   win.mMainBox = buildLotteryBox(lower);
   win.mFightItemUI = buildBoosters(lower);
 
-  const task = makeNode("TaskPanel", lower, 560, 72, 0, -DESIGN_H / 2 + TAB_BAR_H + 130);
-  const tp = task.addComponent(MainTaskPanel);
-  tp.mStripNode = makeSprite(task, "Strip", "CommonUI", "panel", 560, 72).node;
-  win.mMainTaskPanel = tp;
+  // the immortal skills' row, over the task strip's band above the tab bar
+  win.mSkillPanel = buildImtSkillPanel(makeNode("SkillPanel", lower, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + TASK_BAND + 52));
+  // a cast of any skill does the task: each button the row copies from its template points
+  const tpl = win.mSkillPanel.mTemplate?.node;
+  if (tpl) makeGuideFinger(tpl, 8, 4, MainTaskGuideType.ImtSkillIocn).node.setScale(1 / IMT_SKILL_LAYER_SCALE);
+}
 
-  // the immortal skills' row, just above the tab bar
-  win.mSkillPanel = buildImtSkillPanel(makeNode("SkillPanel", lower, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + 62));
+/** The glow round the strip while a met task's reward waits. */
+const TASK_GLOW = new SkeletonData({
+  name: "renwutiao",
+  width: 570,
+  height: 82,
+  clips: [{ name: "animation", duration: 1.4, events: [] }],
+  look: { kind: "glow" },
+  tint: "#ffd86b",
+});
+
+/**
+ * The main task's strip right above the tab bar, in sight whether a tab's window is up or not:
+ * the scroll mark and the task on the left, "奖励：" with the reward on the right, and the
+ * complete stamp over the reward once the task is met. The whole strip is the button that opens
+ * the reward window. The window places it on its band when it fits itself to the screen.
+ */
+function buildTaskStrip(root: Node, win: MainWin): void {
+  win.mTaskStripBand = TASK_BAND;
+  const task = makeNode("TaskPanel", root, STRIP_W, STRIP_H, 0, -DESIGN_H / 2 + TAB_BAR_H + TASK_BAND / 2);
+  const tp = task.addComponent(MainTaskPanel);
+  const strip = makeSprite(task, "Strip", "CommonUI", "panel", STRIP_W, STRIP_H).node;
+  const btn = strip.addComponent(Button);
+  btn.zoomScale = 0.97;
+  bindButton(btn, root, "MainTaskPanel", "Invoke_OpenRewardsWin");
+  tp.mStripNode = strip;
+  const glow = makeNode("Efx", strip, STRIP_W + 10, STRIP_H + 6);
+  const sk = glow.addComponent(Skeleton);
+  sk.skeletonData = TASK_GLOW;
+  sk.defaultAnimation = "animation";
+  sk.loop = true;
+  glow.active = false;
+  tp.mEfxSk = sk;
+  makeSprite(strip, "Mark", "Func", "func_scroll", 52, 52, -STRIP_W / 2 + 36, 0);
+  const left = -STRIP_W / 2 + 70;
+  tp.mTaskDescLbl = makeLabel(strip, "DescLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 250, height: 36, shrink: true, x: left + 125 });
+  makeLabel(strip, "RewardCaption", "奖励：", { size: FontSize.small, color: Colors.umber, bold: true, align: "right", width: 70, height: 30, shrink: true, x: 105 });
+  tp.mIcon = makeSprite(strip, "Icon", "Items", "coin", 44, 44, 166, 0);
+  tp.mItemNumLbl = makeLabel(strip, "NumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 82, height: 30, shrink: true, x: 231 });
+  const done = makeNode("Complete", strip, 96, 96, STRIP_W / 2 - 44, 4);
+  done.angle = -12;
+  const shine = makeNode("Shine", done, 96, 96);
+  tp.mCompleteSk = shine.addComponent(Skeleton);
+  makeSprite(done, "Stamp", "CommonUI", "task_done", 84, 84);
+  makeLabel(done, "Label", "可领取", { size: 20, bold: true, color: Colors.textLight, outline: 2, outlineColor: "#5a1a14", width: 76, height: 26, shrink: true, y: -12 });
+  done.active = false;
+  tp.mCompleteNode = done;
+  win.mMainTaskPanel = tp;
 }
 
 /** The panel fills the screen between the bars; the window sizes it to the screen when it loads. */
@@ -475,6 +522,7 @@ registerWin(WinType.MainWin, () => {
   guide.node.active = false;
   win.mGuideSkillBtnNode = guide.node;
   buildSlidingPanel(root, win);
+  buildTaskStrip(root, win);
 
   win.mBackPanel = buildTopBar(root, win);
   win.mTopRoot = win.mTopBar;

@@ -92,6 +92,8 @@ export function buildFeatureButtons(root: Node, win: MainWin): void {
   win.mSevenDayBtnSp = seven.icon;
   win.mSevenDayUnlockLbl = seven.lock;
   const office = featureBtn(menu, root, "OfficeBtn", "官职", "Func", "func_medal", "Invoke_OpenOffice", 0, -60, RedPointType.Office);
+  // a promotion of the current task is made in the office
+  guideFinger(office.node, MainTaskGuideType.Main_More, 20, 10);
   win.mOfficeBtnNode = office.node;
   win.mOfficeBtnBg = office.bg;
   win.mOfficeLbl = office.lock;

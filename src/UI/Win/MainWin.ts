@@ -122,6 +122,11 @@ export class MainWin extends WinBase {
   /** The sliding panel's backdrop and its down button, fitted to the screen with it. */
   mMoveDownBg: Node | null = null;
   mMoveDownBtn: Node | null = null;
+  /**
+   * The band above the tab bar that the task strip holds: the strip stays in sight there while a
+   * tab's window is up, and the raised panel ends above it.
+   */
+  mTaskStripBand = 0;
   /** Where the raised panel stands (between the bars) and where it goes down to (below the tab bar). */
   mPanelUpY = 41;
   mPanelDownY = -800;
@@ -173,7 +178,10 @@ export class MainWin extends WinBase {
     const tab = this.mTabBar;
     if (!slide || !top || !tab) return;
     const upper = top.y - top.height / 2;
-    const lower = tab.y + tab.height / 2;
+    const tabTop = tab.y + tab.height / 2;
+    const lower = tabTop + this.mTaskStripBand;
+    const strip = this.mMainTaskPanel?.node;
+    if (strip) strip.setPosition(0, tabTop + this.mTaskStripBand / 2);
     const size = Math.max(0, upper - lower);
     slide.height = size;
     if (this.mMoveDownBg) this.mMoveDownBg.height = size;
