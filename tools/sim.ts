@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD task=ID
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480]
  *
@@ -24,7 +24,10 @@
  * The player takes the offline windows' coins and medals through their buttons. Every five minutes
  * it claims the daily tasks and activity boxes it can (`daily`, tasks claimed in the run), at each
  * launch and every ten minutes the seven days' gift, a second time by video where it may (`seven`,
- * days claimed, from the record), and the second-day gift once its button reads 领取.
+ * days claimed, from the record), and the second-day gift once its button reads 领取. At every
+ * look it reads the main task's strip and claims a met task through it, and after its purchases it
+ * follows a guiding finger on screen: the tab it shows first, then the control under it (`task`,
+ * the current main task's id).
  */
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
@@ -53,6 +56,8 @@ import { BoosterPlayer } from "./players/BoosterPlayer";
 import { MapPlayer } from "./players/MapPlayer";
 import { MedalPlayer } from "./players/MedalPlayer";
 import { TaskPlayer } from "./players/TaskPlayer";
+import { MainTaskPlayer } from "./players/MainTaskPlayer";
+import { ProxyMainTask2 } from "../src/Proxy/ProxyMainTask2";
 
 export interface SimOptions {
   minutes: number;
@@ -191,6 +196,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const map = new MapPlayer(game.harness);
   const away = new OfflinePlayer(game.harness);
   const tasks = new TaskPlayer(game.harness);
+  const mainTasks = new MainTaskPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -201,7 +207,10 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       const resets = back.resets;
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
-      if (!tasks.Continue() && !away.Act() && !back.Act() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act()) player.Act();
+      if (!tasks.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act()) {
+        player.Act();
+        mainTasks.Follow();
+      }
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
@@ -217,7 +226,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.dispose();
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

@@ -20,7 +20,7 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
 describe("npm run sim", () => {
   it("plays a simulated minute: one row per minute and the summary line", async () => {
     const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
-    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d$/);
+    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d task=\d+$/);
     expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
   });
 
@@ -34,7 +34,7 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d task=\d+$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -56,7 +56,9 @@ describe("npm run sim", () => {
     expect(Number(/ boss=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
     // the daily tasks the run completed are claimed on the player's own schedule, day 1's gift at the seven days' first visit
     expect(Number(/ daily=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
-    expect(first.line).toMatch(/ seven=1$/);
+    expect(first.line).toMatch(/ seven=1 /);
+    // the met main tasks are claimed through the strip and their fingers followed
+    expect(Number(/ task=(\d+)$/.exec(first.line)?.[1])).toBeGreaterThan(10);
     // the work points pay more and more, and both starters gain coin levels
     expect(income[5]).toBeGreaterThan(1);
     expect(income[30]).toBeGreaterThan(income[5]);

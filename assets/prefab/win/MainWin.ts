@@ -464,7 +464,7 @@ function buildTaskStrip(root: Node, win: MainWin): void {
   const strip = makeSprite(task, "Strip", "CommonUI", "panel", STRIP_W, STRIP_H).node;
   const btn = strip.addComponent(Button);
   btn.zoomScale = 0.97;
-  bindButton(btn, root, "MainTaskPanel", "Invoke_OpenRewardsWin");
+  bindButton(btn, task, "MainTaskPanel", "Invoke_OpenRewardsWin");
   tp.mStripNode = strip;
   const glow = makeNode("Efx", strip, STRIP_W + 10, STRIP_H + 6);
   const sk = glow.addComponent(Skeleton);

@@ -140,6 +140,8 @@ export class MainWin extends WinBase {
   mLastImtState: boolean | null = null;
   /** The tab window the last switch opened; stays set after it is closed. */
   mCurOpenedWin: WinType | null = null;
+  /** The tab window asked for last, while it may still be loading; null once the panel went down. */
+  private _wantedWin: WinType | null = null;
   mIsHidden = false;
 
   /** Counts panel moves, so the end of a move that was overtaken by another does nothing. */
@@ -371,9 +373,15 @@ export class MainWin extends WinBase {
   }
 
   private _OpenTabWin(tab: TabInfo): void {
+    this._wantedWin = tab.win;
     WinMgr.Ins.Open(
       tab.win,
       (win) => {
+        // a window that finished loading after another tab was chosen (or the panel went down) goes away
+        if (this._wantedWin !== tab.win) {
+          WinMgr.Ins.Close(tab.win);
+          return;
+        }
         this.mCurOpenedWin = tab.win;
         const root = this.mPanelRoot;
         if (root && win.node.parent !== root) {
@@ -422,6 +430,7 @@ export class MainWin extends WinBase {
       this._movingDown = false;
       this.mToggleGroup?.UpdateToggleBtnState(-1);
       if (root) root.active = false;
+      this._wantedWin = null;
       if (this.mCurOpenedWin !== null) WinMgr.Ins.Close(this.mCurOpenedWin);
       // the shop's and the forge's strips go with their screens
       BCMgr.Dispatch(BCType.MainWin_ChangeCoinType, CoinType.Common);

@@ -1,0 +1,121 @@
+/**
+ * The simulated player's eye on the main task: at every look it reads the task strip and the
+ * guiding fingers on screen. When the strip shows its complete stamp it taps the strip and then
+ * "领取" in the reward window. It follows a finger by tapping what lies under the fingertip: a
+ * tab's finger first (unless that tab is already up), else a finger that has just come up, else
+ * the topmost one, and only where the tap would reach the control the finger stands on (a window
+ * over it or a list that scrolled it out of view takes nothing). It acts only by taps through the
+ * harness.
+ */
+import type { Node } from "../../engine/core/Node";
+import { Vec2 } from "../../engine/core/Vec2";
+import type { Harness } from "../../engine/harness/Harness";
+import { MainTaskGuideFinger } from "../../src/UI/Comp/MainTaskGuideFinger";
+
+const WIN = "Canvas/UIRoot/WinRoot/";
+const MAIN = WIN + "MainWin/";
+const STRIP = MAIN + "TaskPanel/Strip";
+const STAMP = STRIP + "/Complete";
+const REWARD = WIN + "MainTaskWin";
+const CLAIM = REWARD + "/Panel/Body/GetBtn";
+const TAB_BAR = MAIN + "TabBar";
+
+const tip = new Vec2();
+
+/** One finger seen on screen: where its tip touches and the control it stands on. */
+interface SeenFinger {
+  holder: Node;
+  path: string;
+  tab: Node | null;
+}
+
+function within(n: Node | null, root: Node): boolean {
+  for (let p = n; p !== null; p = p.parent) if (p === root) return true;
+  return false;
+}
+
+export class MainTaskPlayer {
+  /** What was done, for the report. */
+  readonly taps = { claim: 0, finger: 0 };
+  /** The fingers shown at the last look, by their holders. */
+  private _last = new Set<Node>();
+
+  constructor(private readonly h: Harness) {}
+
+  private _shown(path: string): Node | null {
+    const n = this.h.find(path);
+    return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
+  }
+
+  /** The strip's stamp or the reward window: one tap to claim; answers whether it tapped. */
+  Claim(): boolean {
+    if (this._shown(REWARD) && this._shown(CLAIM)) {
+      this.h.tap(CLAIM);
+      this.taps.claim++;
+      return true;
+    }
+    if (this._shown(STAMP)) {
+      this.h.tap(STRIP);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Follows the fingers of one look: a tab's finger opens its tab first, and once its window is
+   * up the control under the finger there is tapped. Answers whether it tapped.
+   */
+  Follow(): boolean {
+    let seen = this._Fingers();
+    const tab = seen.find((f) => f.tab !== null && !this._TabUp(f.tab));
+    if (tab !== undefined) {
+      this._TapTip(tab.holder);
+      // the tab's window slides up: its finger shows once it is in place
+      for (let i = 0; i < 30; i++) {
+        this.h.frame(1 / 60);
+        seen = this._Fingers();
+        if (seen.some((f) => f.tab === null && !this._last.has(f.holder))) break;
+      }
+    }
+    const fresh = seen.filter((f) => f.tab === null && !this._last.has(f.holder));
+    this._last = new Set(seen.map((f) => f.holder));
+    const pick = fresh.pop() ?? seen.filter((f) => f.tab === null).pop() ?? null;
+    if (pick !== null) this._TapTip(pick.holder);
+    return tab !== undefined || pick !== null;
+  }
+
+  private _TapTip(holder: Node): void {
+    holder.getWorldPosition(tip);
+    this.h.tap({ x: tip.x, y: tip.y });
+    this.taps.finger++;
+  }
+
+  /** A tab whose window is up shows its highlight. */
+  private _TabUp(tab: Node): boolean {
+    const on = tab.getChildByName("On");
+    return on !== null && on.opacity > 0;
+  }
+
+  /** The fingers shown whose tip a tap would take to their control, in draw order. */
+  private _Fingers(): SeenFinger[] {
+    const out: SeenFinger[] = [];
+    const root = this.h.find("Canvas/UIRoot");
+    const bar = this.h.find(TAB_BAR);
+    if (root === null) return out;
+    const walk = (n: Node): void => {
+      if (!n.active || n.opacity <= 0) return;
+      const f = n.name === "GuideFinger" ? (n.getComponent(MainTaskGuideFinger) as MainTaskGuideFinger | null) : null;
+      if (f !== null && f.mGuideFinger?.node.activeInTree && n.parent !== null) {
+        n.getWorldPosition(tip);
+        const got = this.h.pick({ x: tip.x, y: tip.y });
+        // the tap reaches the control under the finger, not a window or a list edge over it
+        if (got !== null && within(got, n.parent)) {
+          out.push({ holder: n, path: f.mPointType, tab: bar !== null && n.parent.parent === bar ? n.parent : null });
+        }
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(root);
+    return out;
+  }
+}
