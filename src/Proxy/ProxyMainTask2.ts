@@ -11,6 +11,7 @@ import { ProxyForge } from "./ProxyForge";
 import { ProxyHero } from "./ProxyHero";
 import { ProxyImmortal } from "./ProxyImmortal";
 import { ProxyImtBoss } from "./ProxyImtBoss";
+import { ProxyImtSkill } from "./ProxyImtSkill";
 import { ProxyOffice } from "./ProxyOffice";
 import { ProxyWork } from "./ProxyWork";
 import { RecordSource, SavedRecordProxy } from "./SavedRecordProxy";
@@ -65,6 +66,9 @@ export interface MainTask2Row {
   rewardsDesc?: string;
   [field: string]: unknown;
 }
+
+/** The skill a use-a-skill task readies at its start when it is on the skill team. */
+const GUIDE_SKILL_ID = 10004;
 
 /** The states a stored record may hold; anything else is read as a task still running. */
 const STORED_STATES: readonly MainTaskState[] = [MainTaskState.Progress, MainTaskState.Complete, MainTaskState.Got];
@@ -244,6 +248,16 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
         break;
       case MainTaskType.Office:
         this.CheckOffice();
+        break;
+      case MainTaskType.UpgradeImt:
+        this.CheckUpgradeImt();
+        break;
+      case MainTaskType.CrystalDrawTimes:
+        this.CheckCrystalDrawTimes();
+        break;
+      case MainTaskType.UseImtSkill:
+        // nothing to test: the skill the task leads to is made ready, so it can be cast at once
+        ProxyImtSkill.Ins.GetSkillInfo(GUIDE_SKILL_ID)?.SetCDOK();
         break;
       default:
         // the lottery box has no check: nothing completes it
@@ -492,12 +506,17 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
 
   /** Completes a running weapon-upgrade task once an owned weapon of its star has its level; called after every upgrade. */
   CheckUpgradeImt(): boolean {
-    return false;
+    const task = this._Running(MainTaskType.UpgradeImt);
+    if (task === null) return false;
+    const best = ProxyImmortal.Ins.GetBestLvImtByStar(this._Param(task, 0));
+    if (best === null || best.lv < this._Param(task, 1)) return false;
+    return this._Complete([]);
   }
 
   /** Completes a running use-a-skill task; called after every cast. */
   CheckImtSkill(): boolean {
-    return false;
+    if (this._Running(MainTaskType.UseImtSkill) === null) return false;
+    return this._Complete([MainTaskGuideType.ImtSkillIocn]);
   }
 
   /** Completes a running use-crystal-multiplier task once enough multipliers were used in all. */
@@ -510,7 +529,10 @@ export class ProxyMainTask2 extends SavedRecordProxy<MainTask2SaveInfo> {
 
   /** Completes a running crystal-draw task once enough lucky draws were made in all; called after each. */
   CheckCrystalDrawTimes(): boolean {
-    return false;
+    const task = this._Running(MainTaskType.CrystalDrawTimes);
+    if (task === null) return false;
+    if (!((UserMgr.Ins.ClientInfo.lottery?.crystalTimes ?? 0) >= this._Param(task, 0))) return false;
+    return this._Complete([MainTaskGuideType.Lottery_Crystal]);
   }
 
   /**
