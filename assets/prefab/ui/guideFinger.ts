@@ -11,7 +11,8 @@ const FINGER_Z = 50;
 
 /** A finger under `parent` whose tip touches (x, y); bound to `path` (a list row binds its own later). */
 export function makeGuideFinger(parent: Node, x: number, y: number, path = ""): MainTaskGuideFinger {
-  const holder = makeNode("GuideFinger", parent, 0, 0, x, y);
+  // made whole before it joins the tree, so it binds its path when it is first enabled
+  const holder = makeNode("GuideFinger", null, 0, 0, x, y);
   holder.zIndex = FINGER_Z;
   // the hand shows over the control but never takes its taps; it taps on in its clip, drawn live
   holder.touchEnabled = false;
@@ -21,5 +22,6 @@ export function makeGuideFinger(parent: Node, x: number, y: number, path = ""): 
   const hand = makeNode("Finger", holder, 90, 110);
   hand.active = false;
   f.mGuideFinger = hand.addComponent(Skeleton);
+  parent.addChild(holder);
   return f;
 }
