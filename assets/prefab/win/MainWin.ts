@@ -34,7 +34,7 @@ import { buildImtSkillPanel, IMT_SKILL_LAYER_SCALE } from "../ui/imtSkillBtn";
 import { bindButton } from "./PrivacyWin";
 
 /** The task strip, and the band it holds above the tab bar (the raised panel ends above it). */
-const STRIP_W = 560;
+const STRIP_W = 600;
 const STRIP_H = 76;
 const TASK_BAND = STRIP_H + 8;
 
@@ -296,7 +296,8 @@ function buildTabBar(root: Node, win: MainWin): MyToggleGroup {
     const badge = RedPointNormal.Build(t.badge, 26);
     badge.setPosition(TAB_W / 2 - 22, TAB_BAR_H / 2 - 22);
     tab.addChild(badge);
-    if (t.finger) guideFinger(tab, t.finger, 20, 50);
+    // the hand lies over its own tab, clear of the next one
+    if (t.finger) guideFinger(tab, t.finger, -22, 42);
     group.mToggleArr.push(toggle);
   });
   return group;
@@ -473,18 +474,18 @@ function buildTaskStrip(root: Node, win: MainWin): void {
   sk.loop = true;
   glow.active = false;
   tp.mEfxSk = sk;
-  makeSprite(strip, "Mark", "Func", "func_scroll", 52, 52, -STRIP_W / 2 + 36, 0);
-  const left = -STRIP_W / 2 + 70;
-  tp.mTaskDescLbl = makeLabel(strip, "DescLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 250, height: 36, shrink: true, x: left + 125 });
-  makeLabel(strip, "RewardCaption", "奖励：", { size: FontSize.small, color: Colors.umber, bold: true, align: "right", width: 70, height: 30, shrink: true, x: 105 });
-  tp.mIcon = makeSprite(strip, "Icon", "Items", "coin", 44, 44, 166, 0);
-  tp.mItemNumLbl = makeLabel(strip, "NumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 82, height: 30, shrink: true, x: 231 });
-  const done = makeNode("Complete", strip, 96, 96, STRIP_W / 2 - 44, 4);
+  // left to right: the scroll, the task, "奖励：" and the reward, and the stamp's place at the end
+  makeSprite(strip, "Mark", "Func", "func_scroll", 52, 52, -264, 0);
+  tp.mTaskDescLbl = makeLabel(strip, "DescLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 250, height: 36, shrink: true, x: -105 });
+  makeLabel(strip, "RewardCaption", "奖励：", { size: FontSize.small, color: Colors.umber, bold: true, align: "right", width: 70, height: 30, shrink: true, x: 70 });
+  tp.mIcon = makeSprite(strip, "Icon", "Items", "coin", 44, 44, 128, 0);
+  tp.mItemNumLbl = makeLabel(strip, "NumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 70, height: 30, shrink: true, x: 187 });
+  const done = makeNode("Complete", strip, 84, 84, 264, 4);
   done.angle = -12;
-  const shine = makeNode("Shine", done, 96, 96);
+  const shine = makeNode("Shine", done, 84, 84);
   tp.mCompleteSk = shine.addComponent(Skeleton);
-  makeSprite(done, "Stamp", "CommonUI", "task_done", 84, 84);
-  makeLabel(done, "Label", "可领取", { size: 20, bold: true, color: Colors.textLight, outline: 2, outlineColor: "#5a1a14", width: 76, height: 26, shrink: true, y: -12 });
+  makeSprite(done, "Stamp", "CommonUI", "task_done", 80, 80);
+  makeLabel(done, "Label", "可领取", { size: 18, bold: true, color: Colors.textLight, outline: 2, outlineColor: "#5a1a14", width: 68, height: 24, shrink: true, y: -12 });
   done.active = false;
   tp.mCompleteNode = done;
   win.mMainTaskPanel = tp;
