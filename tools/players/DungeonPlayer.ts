@@ -68,6 +68,11 @@ export class DungeonPlayer {
       this._wait = VISIT_EVERY;
       return false;
     }
+    // a floor list that opened after the visit gave up on it (it loads a moment) is left at once
+    if (this._shown(LIST)) {
+      h.tap(LIST + "/BackBtn");
+      return true;
+    }
     if (this._wait > 0) {
       this._wait--;
       return false;

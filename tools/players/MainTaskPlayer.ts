@@ -47,14 +47,21 @@ export class MainTaskPlayer {
     return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
   }
 
+  /** A shown button a tap would reach: no window lies over it, its screen is not hidden. */
+  private _reachable(path: string): Node | null {
+    const n = this._shown(path);
+    const got = n === null ? null : this.h.pick(n);
+    return n !== null && got !== null && within(got, n) ? n : null;
+  }
+
   /** The strip's stamp or the reward window: one tap to claim; answers whether it tapped. */
   Claim(): boolean {
-    if (this._shown(REWARD) && this._shown(CLAIM)) {
+    if (this._shown(REWARD) && this._reachable(CLAIM)) {
       this.h.tap(CLAIM);
       this.taps.claim++;
       return true;
     }
-    if (this._shown(STAMP)) {
+    if (this._shown(STAMP) && this._reachable(STRIP)) {
       this.h.tap(STRIP);
       return true;
     }
