@@ -37,6 +37,8 @@ async function launch(best = 0) {
     ...g,
     ...(await import("../../src/Proxy/ProxyMainTask2")),
     ...(await import("../../src/Proxy/ProxyBackCity")),
+    ...(await import("../../src/Proxy/ProxyImmortal")),
+    ...(await import("../../src/Proxy/ProxyImtSkill")),
     ...(await import("../../src/UI/Comp/MainTaskGuideFinger")),
     ...(await import("../../src/UI/Comp/WorkItem")),
     ...(await import("../../src/UI/Win/HeroWin")),
@@ -260,7 +262,18 @@ const GUIDED: [number, GuideCase][] = [
       },
     },
   ],
-  [29, { task: 29, look: mainButton("Content/Lower/SkillPanel") }],
+  [
+    29,
+    {
+      task: 29,
+      arrange: (w) => {
+        w.m.ProxyImmortal.Ins.GetImt(10004);
+        w.m.ProxyImtSkill.Ins.PutOnSkill(10004);
+        w.m.ProxyImtSkill.Ins.UpdateSkill();
+      },
+      look: mainButton("Content/Lower/SkillPanel/BtnLayer/ImmortalSkillBtn10004"),
+    },
+  ],
 ];
 
 describe("the guided tasks' fingers on their controls", () => {

@@ -35,8 +35,8 @@ import { bindButton } from "./PrivacyWin";
 
 /** The task strip, and the band it holds above the tab bar (the raised panel ends above it). */
 const STRIP_W = 600;
-const STRIP_H = 76;
-const TASK_BAND = STRIP_H + 8;
+const STRIP_H = 64;
+const TASK_BAND = STRIP_H + 6;
 
 /** Above the battle, below the coin layer (3.5) and the pop-ups. */
 const MAIN_ORDER = 2;
@@ -436,7 +436,7 @@ function buildContent(root: Node, win: MainWin): void {
   win.mFightItemUI = buildBoosters(lower);
 
   // the immortal skills' row, over the task strip's band above the tab bar
-  win.mSkillPanel = buildImtSkillPanel(makeNode("SkillPanel", lower, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + TASK_BAND + 52));
+  win.mSkillPanel = buildImtSkillPanel(makeNode("SkillPanel", lower, 600, 110, 0, -DESIGN_H / 2 + TAB_BAR_H + TASK_BAND + 48));
   // a cast of any skill does the task: each button the row copies from its template points
   const tpl = win.mSkillPanel.mTemplate?.node;
   if (tpl) makeGuideFinger(tpl, 8, 4, MainTaskGuideType.ImtSkillIocn).node.setScale(1 / IMT_SKILL_LAYER_SCALE);
@@ -475,17 +475,17 @@ function buildTaskStrip(root: Node, win: MainWin): void {
   glow.active = false;
   tp.mEfxSk = sk;
   // left to right: the scroll, the task, "奖励：" and the reward, and the stamp's place at the end
-  makeSprite(strip, "Mark", "Func", "func_scroll", 52, 52, -264, 0);
+  makeSprite(strip, "Mark", "Func", "func_scroll", 48, 48, -264, 0);
   tp.mTaskDescLbl = makeLabel(strip, "DescLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 250, height: 36, shrink: true, x: -105 });
   makeLabel(strip, "RewardCaption", "奖励：", { size: FontSize.small, color: Colors.umber, bold: true, align: "right", width: 70, height: 30, shrink: true, x: 70 });
   tp.mIcon = makeSprite(strip, "Icon", "Items", "coin", 44, 44, 128, 0);
   tp.mItemNumLbl = makeLabel(strip, "NumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 70, height: 30, shrink: true, x: 187 });
-  const done = makeNode("Complete", strip, 84, 84, 264, 4);
+  const done = makeNode("Complete", strip, 76, 76, 266, 2);
   done.angle = -12;
-  const shine = makeNode("Shine", done, 84, 84);
+  const shine = makeNode("Shine", done, 76, 76);
   tp.mCompleteSk = shine.addComponent(Skeleton);
-  makeSprite(done, "Stamp", "CommonUI", "task_done", 80, 80);
-  makeLabel(done, "Label", "可领取", { size: 18, bold: true, color: Colors.textLight, outline: 2, outlineColor: "#5a1a14", width: 68, height: 24, shrink: true, y: -12 });
+  makeSprite(done, "Stamp", "CommonUI", "task_done", 72, 72);
+  makeLabel(done, "Label", "可领取", { size: 17, bold: true, color: Colors.textLight, outline: 2, outlineColor: "#5a1a14", width: 62, height: 22, shrink: true, y: -11 });
   done.active = false;
   tp.mCompleteNode = done;
   win.mMainTaskPanel = tp;
