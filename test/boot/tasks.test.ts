@@ -8,13 +8,13 @@ describe("a new player led by the main tasks", () => {
     vi.resetModules();
     const { HeadlessGame } = await import("../../src/headless");
     const { ProxyMainTask2 } = await import("../../src/Proxy/ProxyMainTask2");
-    const { TaskPlayer } = await import("../../tools/players/TaskPlayer");
+    const { MainTaskPlayer } = await import("../../tools/players/MainTaskPlayer");
     const { DismissNotices } = await import("../../tools/players/Notices");
     const game = HeadlessGame.Boot({ seed: 7, startMs: T0, throwFaults: false, dbBytes: DB_BYTES });
     try {
       expect(game.RunToMain(60, 60)).toBe(true);
       const h = game.harness;
-      const player = new TaskPlayer(h);
+      const player = new MainTaskPlayer(h);
       const reached: number[] = [];
       for (let s = 0; s < 30 * 60; s++) {
         DismissNotices(h);
