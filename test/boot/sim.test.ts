@@ -112,9 +112,9 @@ describe("npm run sim", () => {
     const file = join(dir, "save.json");
     try {
       const first = await sim(["--minutes", "20", "--seed", "7", "--store", file]);
-      expect(first.line).toMatch(/ seven=1$/);
+      expect(first.line).toMatch(/ seven=1 /);
       const next = await sim(["--minutes", "5", "--seed", "7", "--store", file, "--away", "1440"]);
-      expect(next.line).toMatch(/ seven=2$/);
+      expect(next.line).toMatch(/ seven=2 /);
       expect(next.opened).toContain("SecondDayWin");
       const saved = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
       const info = JSON.parse(saved.GAMER_INFO) as { gameDay: number; hasGotSecondDayGift: boolean; sevenDays: { mDayStateArr: number[]; mCurDay: number } };
