@@ -6,7 +6,7 @@ import { Vec2 } from "../core/Vec2";
 import { Runtime } from "../core/Runtime";
 import { SpriteFramePainters } from "../ui/SpriteFramePainters";
 import { DisplayList, EntryKind, type LayerSeg, VIS_FULL, VIS_HIDDEN, VIS_PART } from "./DisplayList";
-import { type Drawable, isDrawable } from "./Drawable";
+import { type BoxTransform, type Drawable, isDrawable } from "./Drawable";
 
 /** The part of a canvas element the renderer needs; tests hand in a fake with a recording context. */
 export interface RenderCanvas {
@@ -133,7 +133,7 @@ export class CanvasRenderer {
 
   private readonly _stack: Mat23[] = [];
   private readonly _base = new Mat23();
-  private readonly _dc: { ctx: CanvasRenderingContext2D; pixelScale: number; createCanvas: OffscreenFactory };
+  private readonly _dc: { ctx: CanvasRenderingContext2D; pixelScale: number; createCanvas: OffscreenFactory; box: BoxTransform };
   private readonly _createCanvas: OffscreenFactory;
   private _pixelScale = 1;
   private readonly _reported = new WeakSet<object>();
@@ -164,7 +164,7 @@ export class CanvasRenderer {
     this.background = opts.background ?? CanvasRenderer.GROUND;
     this.maxPixelRatio = opts.maxPixelRatio ?? 3;
     this._createCanvas = opts.createCanvas ?? CanvasRenderer.defaultCanvasFactory;
-    this._dc = { ctx, pixelScale: 1, createCanvas: this._createCanvas };
+    this._dc = { ctx, pixelScale: 1, createCanvas: this._createCanvas, box: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } };
   }
 
   /** Device pixels per design unit on this screen. */
@@ -717,6 +717,13 @@ export class CanvasRenderer {
     const alpha = list.alpha[i];
     const dc = this._dc;
     dc.pixelScale = list.ps[i];
+    const box = dc.box;
+    box.a = ea;
+    box.b = eb;
+    box.c = ec;
+    box.d = ed;
+    box.e = ee;
+    box.f = ef;
     const comps = list.node[i]!.$components;
     for (let j = 0; j < comps.length; j++) {
       const comp = comps[j];

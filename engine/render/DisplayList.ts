@@ -42,8 +42,12 @@ const MIN_OCCLUDER_AREA = 48 * 48;
 const MAX_OCCLUDERS = 96;
 /** Pieces kept while cutting an entry's box; more and it is simply drawn whole. */
 const MAX_PIECES = 40;
-/** Pieces an entry is drawn in at most: more are drawn as the one rectangle round them all. */
+/**
+ * Pieces an entry is drawn in at most: more are drawn as the one rectangle round them all. A kept
+ * picture is copied piece by piece without a clip, so it may take more.
+ */
 const MAX_DRAWN = 6;
+const MAX_COPIED = 24;
 /** A part that shows more than this share of its box is drawn whole (each piece costs a draw). */
 const WHOLE_SHARE = 0.75;
 
@@ -193,11 +197,11 @@ export class DisplayList {
         const inner = floor;
         floor = segFloor < 0 ? 0 : segFloor;
         segFloor = -1;
-        this._show(i, cx0, cy0, cx1, cy1, floor, inner);
+        this._show(i, cx0, cy0, cx1, cy1, floor, inner, MAX_COPIED);
         continue;
       }
       // Clear, Draw, Seg
-      this._show(i, cx0, cy0, cx1, cy1, floor, this._nOcc);
+      this._show(i, cx0, cy0, cx1, cy1, floor, this._nOcc, k === EntryKind.Seg ? MAX_COPIED : MAX_DRAWN);
       if (vis[i] === VIS_HIDDEN) continue;
       if (k === EntryKind.Seg) {
         const seg = this.seg[i]!;
@@ -250,7 +254,7 @@ export class DisplayList {
   }
 
   /** Decides how entry i shows against the opaque rectangles [from, to) and the clip in force. */
-  private _show(i: number, cx0: number, cy0: number, cx1: number, cy1: number, from: number, to: number): void {
+  private _show(i: number, cx0: number, cy0: number, cx1: number, cy1: number, from: number, to: number, maxDrawn: number): void {
     const b = i * 4, box = this.box;
     let x0 = box[b], y0 = box[b + 1], x1 = box[b + 2], y1 = box[b + 3];
     if (x0 < cx0) x0 = cx0;
@@ -316,7 +320,7 @@ export class DisplayList {
       this.hidden++;
       return;
     }
-    if (np > MAX_DRAWN) {
+    if (np > maxDrawn) {
       let bx0 = Infinity, by0 = Infinity, bx1 = -Infinity, by1 = -Infinity;
       for (let p = 0; p < np; p++) {
         const q = p * 4;

@@ -15,11 +15,27 @@
  *
  * Headless nothing is drawn; components must keep their state (text, frames, sizes) without it.
  */
+/** The transform from a node's box (x right, y down) to device pixels, as setTransform takes it. */
+export interface BoxTransform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
 export interface DrawContext {
   /** The 2D context, already transformed into the node's box. */
   readonly ctx: CanvasRenderingContext2D;
   /** Device pixels per design unit, for caches that must stay sharp. */
   readonly pixelScale: number;
+  /**
+   * The box's transform as set on ctx, when the renderer draws (absent for a hand-made context):
+   * a cached picture at the box's own device size can then be copied pixel for pixel
+   * (`ImageSource.copy`), far cheaper than a scaled copy.
+   */
+  readonly box?: Readonly<BoxTransform>;
   /** Makes an offscreen canvas for caches (label text, sliced panels). */
   createCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas;
 }

@@ -30,6 +30,27 @@ export class ImageSource {
     return { width: w, height: h };
   }
 
+  /**
+   * Draws a cached picture over the (x, y, w, h) part of the box: pixel for pixel on whole device
+   * pixels when the box is straight and the picture is its device size (a scaled copy filters every
+   * pixel and costs several times more), else scaled into it. Leaves ctx's transform changed.
+   */
+  static copy(dc: DrawContext, img: CanvasImageSource & { width: number; height: number }, x: number, y: number, w: number, h: number): void {
+    const t = dc.box;
+    const ctx = dc.ctx;
+    if (t !== undefined && t.b === 0 && t.c === 0 && t.a > 0 && t.d > 0) {
+      const pw = img.width, ph = img.height;
+      const dw = t.a * w, dh = t.d * h;
+      // the picture at least as big as the box, by less than a pixel: it covers every pixel the box does
+      if (pw >= dw && pw - dw < 1 && ph >= dh && ph - dh < 1) {
+        ctx.setTransform(1, 0, 0, 1, Math.round(t.e + t.a * x), Math.round(t.f + t.d * y));
+        ctx.drawImage(img, 0, 0);
+        return;
+      }
+    }
+    ctx.drawImage(img, x, y, w, h);
+  }
+
   /** The filter text of the grey material. */
   static readonly GREY_FILTER = "grayscale(1)";
 

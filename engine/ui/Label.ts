@@ -38,6 +38,12 @@ export class Label extends TextComponent implements ColorOwner {
   $textWidth = 0;
   $textHeight = 0;
   $layoutDirty = true;
+  /** The font text of the size used, and the colours as canvas styles with what they were made from. */
+  $font = "";
+  $fillCss = "";
+  $fillOf = NaN;
+  $strokeCss = "";
+  $strokeOf = NaN;
   $layoutW = -1;
   $layoutH = -1;
   $inLayout = false;
@@ -235,10 +241,12 @@ export class Label extends TextComponent implements ColorOwner {
     this.$lines = lines;
     this.$lineWidths = widths;
     this.$actualFontSize = size;
+    this.$font = TextMeasure.font(size, this._fontFamily, this._bold, this._italic);
     this.$textWidth = widths.reduce((a, b) => Math.max(a, b), 0);
     this.$textHeight = this._string === "" ? 0 : lines.length * lh;
     this.$layoutDirty = false;
     this.$version++;
+    this._noteChange();
     // An empty text leaves the node alone, so that setting the style before the text (or the
     // overflow after it) does not lose the box of a prefab.
     if (this._string !== "") {
@@ -324,6 +332,53 @@ export class Label extends TextComponent implements ColorOwner {
       if (out[3] > h + ow) out[3] = h + ow;
     }
     return true;
+  }
+
+  /**
+   * The lines straight into the frame, each frame: no save and restore unless the box clips, so a
+   * run of labels in one font keeps the context's font as it is (setting the same text again is
+   * then free); the styles are kept as texts, made again only when a colour changes.
+   */
+  protected override _paintStraight(ctx: CanvasRenderingContext2D): void {
+    const w = this.node.width, h = this.node.height;
+    const size = this.$actualFontSize;
+    const lh = (this.lineHeight * size) / this._fontSize;
+    const lines = this.$lines;
+    const HA = Label.HorizontalAlign;
+    const y0 = this._firstLineTop(h, lines.length * lh);
+    const x = this._hAlign === HA.LEFT ? 0 : this._hAlign === HA.RIGHT ? w : w / 2;
+    const ow = this._outlineWidth;
+    const clamp = this._overflow === Label.Overflow.CLAMP;
+    if (clamp) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(-ow, -ow, w + 2 * ow, h + 2 * ow);
+      ctx.clip();
+    }
+    ctx.font = this.$font;
+    ctx.textAlign = this._hAlign === HA.LEFT ? "left" : this._hAlign === HA.RIGHT ? "right" : "center";
+    ctx.textBaseline = "middle";
+    if (ow > 0) {
+      const oc = Label._packColor(this._outlineColor);
+      if (oc !== this.$strokeOf) {
+        this.$strokeOf = oc;
+        this.$strokeCss = Label._cssColor(this._outlineColor);
+      }
+      Label._setOutline(ctx, this.$strokeCss, ow);
+    }
+    const fc = Label._packColor(this.node.color);
+    if (fc !== this.$fillOf) {
+      this.$fillOf = fc;
+      this.$fillCss = Label._cssColor(this.node.color);
+    }
+    ctx.fillStyle = this.$fillCss;
+    for (let i = 0; i < lines.length; i++) {
+      if (!lines[i]) continue;
+      const y = y0 + (i + 0.5) * lh;
+      if (ow > 0) ctx.strokeText(lines[i], x, y);
+      ctx.fillText(lines[i], x, y);
+    }
+    if (clamp) ctx.restore();
   }
 
   /** Paints the lines; the box starts at (m, m) of ctx. */

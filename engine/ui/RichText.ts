@@ -264,6 +264,7 @@ export class RichText extends TextComponent {
     this.$runs = RichText.parse(this._string);
     this._layout();
     this.$version++;
+    this._noteChange();
     this._listen();
   }
 

@@ -282,14 +282,18 @@ export class Sprite extends Component {
         k[4] = grey ? 1 : 0;
         k[5] = this.type;
       }
-      if (this.$cache) ctx.drawImage(this.$cache, 0, 0, w, h);
+      if (this.$cache) ImageSource.copy(dc, this.$cache, 0, 0, w, h);
       else {
         if (grey) ctx.filter = ImageSource.GREY_FILTER;
         this._paint(ctx, f, w, h, dc.pixelScale);
         if (grey) ctx.filter = "none";
       }
-    } else {
+    } else if (typeof f.source === "function" || ImageSource.isImage(f.source)) {
       this._paint(ctx, f, w, h, dc.pixelScale);
+    } else {
+      const pic = this._placeholderPicture(f, w, h, dc.pixelScale);
+      if (pic) ImageSource.copy(dc, pic as CanvasImageSource & { width: number; height: number }, 0, 0, w, h);
+      else SpriteFramePainters.paint(ctx, f.atlas, f.name, w, h);
     }
     if (clip) ctx.restore();
   }
@@ -317,6 +321,13 @@ export class Sprite extends Component {
   /** Copies the painter's cached picture, looked up (name keys and all) only when something changed. */
   private _paintPlaceholder(ctx: CanvasRenderingContext2D, f: SpriteFrame, w: number, h: number, ps: number): void {
     if (!(w > 0) || !(h > 0)) return;
+    const pic = this._placeholderPicture(f, w, h, ps);
+    if (pic) ctx.drawImage(pic, 0, 0, w, h);
+    else SpriteFramePainters.paint(ctx, f.atlas, f.name, w, h);
+  }
+
+  /** The painter's picture of the frame at the box and pixel scale (asked again only after a change). */
+  private _placeholderPicture(f: SpriteFrame, w: number, h: number, ps: number): CanvasImageSource | null {
     const scale = ps > 0 && Number.isFinite(ps) ? ps : 1;
     const k = this.$picKey;
     let pic = this.$pic;
@@ -329,8 +340,7 @@ export class Sprite extends Component {
       k[2] = scale;
       k[3] = SpriteFramePainters.generation;
     }
-    if (pic) ctx.drawImage(pic, 0, 0, w, h);
-    else SpriteFramePainters.paint(ctx, f.atlas, f.name, w, h);
+    return pic;
   }
 
   private _paintSliced(

@@ -1,6 +1,8 @@
 import type { Color } from "../core/Color";
 import { Component } from "../core/Component";
+import { Runtime } from "../core/Runtime";
 import type { DrawContext } from "../render/Drawable";
+import { ImageSource } from "./ImageSource";
 import { DEFAULT_FONT_FAMILY } from "./TextMeasure";
 
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -8,6 +10,10 @@ type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** Line height as a share of the font size when none is set. */
 export const AUTO_LINE_HEIGHT = 1.25;
+/** A text that changed again within this many frames counts as changing often... */
+const BUSY_WITHIN = 90;
+/** ...and is drawn straight until it has stood this many frames. */
+const CALM_AFTER = 180;
 
 /**
  * What Label and RichText share: the text style, the text colour (the node's colour, so colour
@@ -33,6 +39,9 @@ export abstract class TextComponent extends Component {
   $key = new Float64Array(7);
   /** Where the cached canvas goes in the box: x, y, width, height (first the ink bounds while painting). */
   $at = new Float64Array(4);
+  /** The frame of the last change of the laid-out text, and how many came close one after another. */
+  $changedAt = -1e9;
+  $changes = 0;
 
   /** Marks the layout stale, tells the node and lays out again when attached. */
   protected abstract _changed(): void;
@@ -129,6 +138,11 @@ export abstract class TextComponent extends Component {
    * into the frame.
    */
   protected _drawCached(dc: DrawContext, w: number, h: number, m: number, extraA = 0, extraB = 0): void {
+    if (this.drawnStraight) {
+      if (this.$cacheKey !== "") this._dropCache();
+      this._paintStraight(dc.ctx);
+      return;
+    }
     const ps = dc.pixelScale > 0 ? dc.pixelScale : 1;
     const colour = TextComponent._packColor(this.node.color);
     const k = this.$key;
@@ -184,8 +198,8 @@ export abstract class TextComponent extends Component {
       at[3] = dh;
       this._keep(w, h, ps, colour, extraA, extraB, "ok");
     }
-    const image = this.$image;
-    if (this.$cacheKey === "ok" && image) dc.ctx.drawImage(image, at[0], at[1], at[2], at[3]);
+    const image = this.$image as (CanvasImageSource & { width: number; height: number }) | null;
+    if (this.$cacheKey === "ok" && image) ImageSource.copy(dc, image, at[0], at[1], at[2], at[3]);
   }
 
   /**
@@ -207,6 +221,19 @@ export abstract class TextComponent extends Component {
     this.$image = image;
   }
 
+  /** Paints the text straight into the frame, the box at (0, 0). */
+  protected _paintStraight(ctx: CanvasRenderingContext2D): void {
+    this._paint(ctx, 0);
+  }
+
+  /** Lets go of the cached canvas's picture while the text is drawn straight. */
+  private _dropCache(): void {
+    const old = this.$image;
+    if (old && old !== this.$cache && typeof (old as Partial<ImageBitmap>).close === "function") (old as ImageBitmap).close();
+    this.$image = null;
+    this.$cacheKey = "";
+  }
+
   private _keep(w: number, h: number, ps: number, colour: number, extraA: number, extraB: number, state: string): void {
     const k = this.$key;
     this.$cacheKey = state;
@@ -217,6 +244,24 @@ export abstract class TextComponent extends Component {
     k[4] = colour;
     k[5] = extraA;
     k[6] = extraB;
+  }
+
+  /** Counts a change of the laid-out text (with `$version`). */
+  protected _noteChange(): void {
+    const t = Runtime.tickId;
+    // the changes a frame makes at once (a prefab setting text and style) count as one
+    if (t === this.$changedAt) return;
+    this.$changes = t - this.$changedAt <= BUSY_WITHIN ? this.$changes + 1 : 1;
+    this.$changedAt = t;
+  }
+
+  /**
+   * A text that changes often (a counter, a timer, a battle word) is drawn straight each frame:
+   * painting its cached canvas and its bitmap again at every change costs many frames' worth of
+   * drawing the glyphs. Once it stands still a while it is cached again.
+   */
+  get drawnStraight(): boolean {
+    return this.$changes >= 2 && Runtime.tickId - this.$changedAt <= CALM_AFTER;
   }
 
   /** Sets the stroke for an outline of this width around the glyphs. */

@@ -69,6 +69,8 @@ export function buildMap(id: number) {
     map.mDistArr.push(dist);
   }
   map.mTopRoot = map.mLayersArr[map.mLayersArr.length - 1];
+  // the layers move only with the camera: while it stands the map is copied as one picture
+  root.static = true;
   return root;
 }
 

@@ -72,6 +72,8 @@ function finger(parent: Node, x: number, y: number): MainTaskGuideFinger {
 
 function buildRow(content: Node): WorkItem {
   const row = makeSprite(content, "WorkItem", "CommonUI", "panel", ROW_W, ROW_H).node;
+  // a row changes when its point does; only its working time moves every frame (live below)
+  row.static = true;
   const item = row.addComponent(WorkItem);
   const top = ROW_H / 2;
 
@@ -85,6 +87,7 @@ function buildRow(content: Node): WorkItem {
   item.mUpgradeSk = fx.addComponent(Skeleton);
   item.mUpgradeSk.skeletonData = UPGRADE_FX;
   fx.active = false;
+  fx.live = true;
 
   // the middle: name, claims, revenue and time (or the collect button)
   const midL = -ROW_W / 2 + 130;
@@ -107,6 +110,8 @@ function buildRow(content: Node): WorkItem {
   item.mGetNumLbl = makeLabel(info, "GetNumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 180, height: 30, shrink: true, x: 64, y: 14 });
   item.mTimePb = bar(info, "TimePb", 320, 26, 0, -18, Colors.jade);
   item.mLeftTimeLbl = makeLabel(info, "LeftTimeLbl", "", { size: 20, bold: true, outline: 2, outlineColor: "#0f2a20", width: 200, height: 26, shrink: true, y: -18 });
+  item.mTimePb.node.live = true;
+  item.mLeftTimeLbl.node.live = true;
   item.mCommonInfoRoot = info;
 
   const get = rowButton(row, row, "GetBtnRoot", "btn_jade", 196, 88, midL + 98, -48, "Invoke_GetGold");

@@ -10,6 +10,7 @@ import type { DrawContext } from "../../../engine/render/Drawable";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { RichText } from "../../../engine/ui/RichText";
+import { ImageSource } from "../../../engine/ui/ImageSource";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { box, stage } from "./fixture";
 
@@ -51,6 +52,27 @@ beforeEach(() => {
 });
 afterEach(() => h.dispose());
 
+describe("copies of cached pictures", () => {
+  it.each([
+    // box transform a, b, c, d, e, f; picture size; how it is drawn
+    ["a straight box at the picture's size", [1.5, 0, 0, 1.5, 10.4, 20.6], [150, 75], "setTransform 1,0,0,1,10,21; drawImage 0,0"],
+    ["a box a fraction smaller than the picture", [1.497, 0, 0, 1.5, 10, 20], [150, 75], "setTransform 1,0,0,1,10,20; drawImage 0,0"],
+    ["a box a fraction bigger than the picture", [1.503, 0, 0, 1.5, 10, 20], [150, 75], "drawImage 0,0,100,50"],
+    ["a turned box", [0, 1.5, -1.5, 0, 10, 20], [150, 75], "drawImage 0,0,100,50"],
+    ["a box drawn twice as large", [3, 0, 0, 3, 10, 20], [150, 75], "drawImage 0,0,100,50"],
+  ] as const)("%s", (_what, t, size, want) => {
+    const log: string[] = [];
+    const ctx = {
+      setTransform: (...a: number[]) => log.push(`setTransform ${a.join(",")}`),
+      drawImage: (_img: unknown, ...a: number[]) => log.push(`drawImage ${a.join(",")}`),
+    } as unknown as CanvasRenderingContext2D;
+    const [a, b, c, d, e, f] = t;
+    const img = { width: size[0], height: size[1] } as unknown as HTMLCanvasElement;
+    ImageSource.copy({ ctx, pixelScale: 1.5, createCanvas: dc.createCanvas, box: { a, b, c, d, e, f } }, img, 0, 0, 100, 50);
+    expect(log.join("; ")).toBe(want);
+  });
+});
+
 describe("drawing", () => {
   it("a label renders its text once and again only when text or style change", () => {
     const l = box("lbl", canvas, 0, 0, 0, 0).addComponent(Label);
@@ -75,6 +97,28 @@ describe("drawing", () => {
     l.node.color = new Color(255, 0, 0);
     l.draw(dc);
     expect(calls.get("fillText")).toBe(3);
+  });
+
+  it("a text that changes frame after frame is drawn straight, and cached again once it stands still", () => {
+    const l = box("count", canvas, 0, 0, 0, 0).addComponent(Label);
+    l.string = "1";
+    l.draw(dc);
+    expect([made, calls.get("fillText"), calls.get("drawImage")]).toEqual([1, 1, 1]);
+    for (let i = 2; i <= 4; i++) {
+      h.frame(1 / 60);
+      l.string = String(i);
+      l.draw(dc);
+    }
+    // the first text is cached; from the next change on the glyphs go straight into the frame
+    expect(l.drawnStraight).toBe(true);
+    expect([made, calls.get("fillText"), calls.get("drawImage")]).toEqual([1, 4, 1]);
+    // in its own colour (white by default)
+    expect(dc.ctx.fillStyle).toBe("rgba(255, 255, 255, 1)");
+    h.advance(4);
+    expect(l.drawnStraight).toBe(false);
+    l.draw(dc);
+    l.draw(dc);
+    expect([calls.get("fillText"), calls.get("drawImage")]).toEqual([5, 3]);
   });
 
   it("rich text is cached like a label; text whose canvas has no 2D context is painted straight into the frame", () => {
