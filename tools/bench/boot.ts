@@ -2,7 +2,8 @@
  * boot_to_main_ms: headless wall time of the whole start-up of a first launch (consent already
  * given), from the boot to the open main window: database, login, records, preload, main scene.
  * The 3 s least wait of the loading screen is set to 0, so only the work is timed.
- * frame_idle_us: one frame of the idle main scene (nothing fighting yet).
+ * main_frame_us: one frame of the main window as a player leaves it open: the campaign fighting
+ * behind it, timed after a minute of play so that the first levels and a cold start stay out.
  *
  * Each boot runs in a child process of its own, since the game's singletons live for a whole run.
  */
@@ -36,8 +37,8 @@ async function child(): Promise<ChildResult> {
     const game = HeadlessGame.Boot({ store, dbBytes, throwFaults: false });
     if (!game.RunToMain(30)) throw new Error("the main window did not open");
     const bootMs = performance.now() - t0;
-    // let the intro hand over, then time idle frames in batches
-    game.harness.advance(5);
+    // let the intro hand over and the code warm up, then time frames in batches
+    game.harness.advance(60);
     const batches: number[] = [];
     for (let b = 0; b < 15; b++) {
       const f0 = performance.now();
@@ -64,7 +65,7 @@ export default async (): Promise<BenchFigure[]> => {
   }
   return [
     { name: "boot_to_main_ms", value: median(boots), unit: "ms" },
-    { name: "frame_idle_us", value: median(frames), unit: "us" },
+    { name: "main_frame_us", value: median(frames), unit: "us" },
   ];
 };
 

@@ -2,7 +2,8 @@
  * The bullets' frame: 60 bullets in flight at once (piercing bolts, bombs and arrows) from six
  * shooters at a crowd of 15 targets that cannot die, every retired shot fired again at once.
  * Timed per battle frame: the fight's update (flights, hit boxes, blasts, the hits' damage) and the engine's
- * frame (effects, fades, battle words) together.
+ * frame (effects, fades, battle words) together. bullets_in_flight: the bullets that flew in a
+ * frame, counted after the fight's update and before the retired ones are fired again.
  */
 import "../../assets/prefab/bullet/bullets";
 import "../../assets/prefab/efx/efx";
@@ -120,11 +121,12 @@ export default async (): Promise<BenchFigure[]> => {
         const [s, c, t] = shooters[i % shooters.length];
         s.mWpCtrl?.Fire(t, c);
       }
-      flying += mode.mBulletArr.length;
     };
     class Driver extends Component {
       update(dt: number): void {
         FightMgr.Ins.OnUpdate(dt * ProxySpeed.Ins.mSpeedFactor);
+        // what flew this frame, before the ones that landed are replaced
+        flying += mode.mBulletArr.length;
         refill();
       }
     }

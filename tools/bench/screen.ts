@@ -11,6 +11,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { BenchFigure } from "../bench";
 import { builtGame } from "./_build";
+import { quantile } from "./_util";
 import { findChromium, INSTALL_HINT, launchChromium } from "../../test/e2e/support/chromium";
 import { serveDir } from "../../test/e2e/support/server";
 
@@ -28,11 +29,6 @@ interface Probe {
 
 type Win = { __demo?: Probe; __frames?: number[] };
 
-function quantile(xs: number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-}
 
 /** Frame intervals (ms) of the fighting campaign with the work panel up, at a CPU slowdown. */
 async function measure(browser: Browser, url: string, slowdown: number): Promise<number[]> {
