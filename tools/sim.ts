@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD task=ID
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD task=ID shop=U
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480]
  *
@@ -18,7 +18,8 @@
  * milestones, and every few minutes fights the boss with the fewest passed levels while challenge
  * times last (`boss` is the best level passed of the four); it goes back to city when its run
  * stalls, claims the heroes' first-get Gold on the road of divine generals, and once a minute
- * spends its medals on the team's medal levels (tools/players). Each screen is looked at on its
+ * spends its medals on the team's medal levels; every ten minutes, holding no speed item, it buys
+ * one in the shop's props tab (`shop`: the units bought) (tools/players). Each screen is looked at on its
  * own schedule, badge or not. With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default; a negative number sets the clock back).
  * The player takes the offline windows' coins and medals through their buttons. Every five minutes
@@ -58,6 +59,7 @@ import { MedalPlayer } from "./players/MedalPlayer";
 import { TaskPlayer } from "./players/TaskPlayer";
 import { MainTaskPlayer } from "./players/MainTaskPlayer";
 import { ProxyMainTask2 } from "../src/Proxy/ProxyMainTask2";
+import { ShopPlayer } from "./players/ShopPlayer";
 
 export interface SimOptions {
   minutes: number;
@@ -197,6 +199,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const away = new OfflinePlayer(game.harness);
   const tasks = new TaskPlayer(game.harness);
   const mainTasks = new MainTaskPlayer(game.harness);
+  const shop = new ShopPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -207,7 +210,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       const resets = back.resets;
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
-      if (!tasks.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act()) {
+      if (!tasks.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act() && !shop.Act()) {
         player.Act();
         mainTasks.Follow();
       }
@@ -226,7 +229,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   game.harness.dispose();
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

@@ -20,7 +20,7 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
 describe("npm run sim", () => {
   it("plays a simulated minute: one row per minute and the summary line", async () => {
     const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
-    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d task=\d+$/);
+    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d task=\d+ shop=\d+$/);
     expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
   });
 
@@ -34,7 +34,7 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d task=\d+$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d task=\d+ shop=\d+$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -244,3 +244,33 @@ describe("a page killed during a purchase's commit", () => {
     expect(state()).toEqual([940, 4, 0]);
   });
 });
+
+describe("the simulated player in the shop", () => {
+  it("holding no speed item, buys one through the props tab and the dialog, leaves, and looks again ten minutes on", async () => {
+    const l = await launchShop();
+    const { ShopPlayer, SHOP_EVERY_MS } = await import("../../tools/players/ShopPlayer");
+    const player = new ShopPlayer(l.h);
+    const { Gold, SpeedUp2 } = l.g.ItemType;
+    setItem(l, SpeedUp2, 0);
+    setItem(l, Gold, 50);
+    let looks = 0;
+    while (player.Act() && looks++ < 30) l.h.advance(1);
+    l.h.advance(1);
+    const main = l.g.WinMgr.Ins.GetWin(l.g.WinType.MainWin) as InstanceType<L["g"]["MainWin"]>;
+    expect([player.bought, item(l, SpeedUp2), item(l, Gold)]).toEqual([1, 1, 30]);
+    expect([isOpen(l, "BuyItemWin"), isOpen(l, "GetRewardsWin"), main.CurTabIdx]).toEqual([false, false, -1]);
+
+    // not due again for ten minutes; then, with the item held (or too few ingots), it buys nothing
+    expect(player.Act()).toBe(false);
+    l.h.clock.advance(SHOP_EVERY_MS);
+    looks = 0;
+    while (player.Act() && looks++ < 30) l.h.advance(1);
+    setItem(l, SpeedUp2, 0);
+    setItem(l, Gold, 19);
+    l.h.clock.advance(SHOP_EVERY_MS);
+    looks = 0;
+    while (player.Act() && looks++ < 30) l.h.advance(1);
+    expect([player.bought, item(l, SpeedUp2), item(l, Gold), main.CurTabIdx]).toEqual([1, 0, 19, -1]);
+    l.h.dispose();
+  });
+});

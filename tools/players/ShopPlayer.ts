@@ -1,0 +1,134 @@
+/**
+ * The simulated player's hand in the shop. Every ten simulated minutes, whatever the badges show,
+ * it raises the shop tab and looks at the props tab; holding no double-speed item while its ingots
+ * (the top strip) pay for one, it buys one through the row's 购买 and the purchase dialog's 确定,
+ * taps the reward away and lowers the panel again, so the booster hand uses the item as before. A
+ * tab that opens nothing (the shop still locked) waits for the next visit. It acts only by taps
+ * through the harness, one step per look, reading the labels as a player reads them.
+ */
+import type { Node } from "../../engine/core/Node";
+import type { Harness } from "../../engine/harness/Harness";
+import { Label } from "../../engine/ui/Label";
+
+const WIN = "Canvas/UIRoot/WinRoot/";
+const MAIN = WIN + "MainWin";
+const SHOP_TAB = MAIN + "/TabBar/Tab4";
+const DOWN_BTN = MAIN + "/MoveDownRoot/DownBtn";
+const GOLD = MAIN + "/TopBar/CoinRoot1/Gold/Num";
+const SHOP = MAIN + "/MoveDownRoot/PanelRoot/ShopWin";
+const PROPS = SHOP + "/Panel/ItemPanel";
+const PROPS_TAB = SHOP + "/Panel/Tabs/Tab0";
+/** The double-speed item's row, the first. */
+const SPEED_ROW = PROPS + "/List/View/Content/PropItem0";
+const DIALOG = WIN + "BuyItemWin";
+const DIALOG_NUM = DIALOG + "/Panel/Body/BuyNum/Num";
+const DIALOG_OK = DIALOG + "/Panel/Body/BuyBtn";
+const REWARDS = WIN + "GetRewardsWin";
+const REWARDS_OK = REWARDS + "/ContinueBtn";
+
+/** Simulated time between two visits to the shop. */
+export const SHOP_EVERY_MS = 10 * 60_000;
+
+export class ShopPlayer {
+  /** Units bought, for the report. */
+  bought = 0;
+  /** When the next visit is due (clock ms; 0: at the first chance). */
+  private _nextVisit = 0;
+  private _visiting = false;
+  /** The shop tab was tapped at the last look. */
+  private _tabTapped = false;
+  /** A purchase of ours opened the reward window. */
+  private _rewarded = false;
+
+  constructor(private readonly h: Harness) {}
+
+  private _shown(path: string): Node | null {
+    const n = this.h.find(path);
+    return n !== null && n.activeInTree && n.worldOpacity > 0 && n.scale > 0.9 ? n : null;
+  }
+
+  /** A shown node a tap would reach: no window lies over it. */
+  private _reachable(path: string): Node | null {
+    const n = this._shown(path);
+    return n !== null && this.h.pick(n) === n ? n : null;
+  }
+
+  private _text(path: string): string {
+    return this.h.find(path)?.getComponent(Label)?.string ?? "";
+  }
+
+  /** One look at the screen and at most one tap; answers whether the shop had its attention. */
+  Act(): boolean {
+    const h = this.h;
+    if (!this._visiting) {
+      if (h.clock.now() < this._nextVisit) return false;
+      if (this._shown(PROPS) || this._shown(SHOP)) {
+        this._tabTapped = false;
+        this._visiting = true;
+        return this._Visit();
+      }
+      if (!this._tabTapped && this._reachable(SHOP_TAB)) {
+        h.tap(SHOP_TAB);
+        this._tabTapped = true;
+        return true;
+      }
+      // still locked, or covered: the next visit
+      this._tabTapped = false;
+      this._nextVisit = h.clock.now() + SHOP_EVERY_MS;
+      return false;
+    }
+    return this._Visit();
+  }
+
+  private _Visit(): boolean {
+    const h = this.h;
+    if (this._rewarded) {
+      // the reward window takes a tap once its guard has passed
+      if (this._shown(REWARDS)) {
+        const ok = this._reachable(REWARDS_OK);
+        if (ok) h.tap(ok);
+        return true;
+      }
+      this._rewarded = false;
+    }
+    if (this._shown(DIALOG)) {
+      const ok = this._reachable(DIALOG_OK);
+      if (!ok) return true;
+      const units = Number(this._text(DIALOG_NUM));
+      h.tap(ok);
+      if (!this._shown(DIALOG) && units > 0) {
+        this.bought += units;
+        this._rewarded = true;
+      }
+      return true;
+    }
+    if (!this._shown(SHOP)) return this._EndVisit(false);
+    if (!this._shown(PROPS)) {
+      const tab = this._reachable(PROPS_TAB);
+      if (!tab) return this._EndVisit(true);
+      h.tap(tab);
+      return true;
+    }
+    const held = Number(this._text(SPEED_ROW + "/OwnNum"));
+    const price = Number(this._text(SPEED_ROW + "/Cost"));
+    const gold = Number(this._text(GOLD));
+    const buy = this._reachable(SPEED_ROW + "/BuyBtn");
+    if (held === 0 && price > 0 && gold >= price && buy) {
+      h.tap(buy);
+      return true;
+    }
+    return this._EndVisit(true);
+  }
+
+  /** Done for now: the panel goes down (when it is ours to lower) and the next visit waits. */
+  private _EndVisit(lower: boolean): boolean {
+    this._visiting = false;
+    this._nextVisit = this.h.clock.now() + SHOP_EVERY_MS;
+    const down = lower ? this._reachable(DOWN_BTN) : null;
+    if (down) {
+      this.h.tap(down);
+      return true;
+    }
+    return false;
+  }
+}
