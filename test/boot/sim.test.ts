@@ -58,7 +58,7 @@ describe("npm run sim", () => {
     expect(Number(/ daily=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
     expect(first.line).toMatch(/ seven=1 /);
     // the met main tasks are claimed through the strip and their fingers followed
-    expect(Number(/ task=(\d+)$/.exec(first.line)?.[1])).toBeGreaterThan(10);
+    expect(Number(/ task=(\d+) /.exec(first.line)?.[1])).toBeGreaterThan(10);
     // the work points pay more and more, and both starters gain coin levels
     expect(income[5]).toBeGreaterThan(1);
     expect(income[30]).toBeGreaterThan(income[5]);
