@@ -16,6 +16,7 @@ import { equipStarDB } from "./tables/equipStarDB";
 import { equipSuitDB } from "./tables/equipSuitDB";
 import { forgePoolDB } from "./tables/forgePoolDB";
 import { funcDB } from "./tables/funcDB";
+import { guideDB } from "./tables/guideDB";
 import { heroCardDB } from "./tables/heroCardDB";
 import { heroMapDB } from "./tables/heroMapDB";
 import { immortalDB } from "./tables/immortalDB";
@@ -57,7 +58,7 @@ export const gameDB: GameDB = {
   funcDB,
   buffDB,
   plotDB: {},
-  guideDB: {},
+  guideDB,
   mainTask2DB,
   sevenDaysDB,
   immortalDB,

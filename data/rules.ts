@@ -23,6 +23,7 @@ import { MAIN_TASK_RULES } from "./mainTaskRules";
 import { BATTLE_RULES } from "./battleRules";
 import { BOX_RULES } from "./boxRules";
 import { SHOP_RULES } from "./shopRules";
+import { STORY_RULES } from "./storyRules";
 import { WEAPON_RULES } from "./weaponRules";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
@@ -843,4 +844,5 @@ export const DB_RULES: TableRule[] = [
   ...ACTIVITY_RULES,
   ...SHOP_RULES,
   ...MAIN_TASK_RULES,
+  ...STORY_RULES,
 ];

@@ -328,6 +328,19 @@ export interface SignRow {
   [field: string]: unknown;
 }
 
+/** A step of the tutorial guide (data/tables/guideDB.ts tells the fields). */
+export interface GuideRow {
+  Id: number;
+  guideId: number;
+  guideBtnId: number;
+  delayTime: number;
+  fingerPosOffset: number[];
+  maskParam: number[];
+  tips: string;
+  tipsPosOffset: number[];
+  nextGuideId: number;
+}
+
 /** The row type of every table; tables without a shape yet hold loose rows. */
 export interface TableRows {
   heroCardDB: LooseRow;
@@ -345,7 +358,7 @@ export interface TableRows {
   funcDB: LooseRow;
   buffDB: LooseRow;
   plotDB: LooseRow;
-  guideDB: LooseRow;
+  guideDB: GuideRow;
   mainTask2DB: MainTask2Row;
   sevenDaysDB: LooseRow;
   immortalDB: LooseRow;

@@ -4,6 +4,7 @@
  */
 import { existsSync } from "node:fs";
 import type { Node } from "../engine/core/Node";
+import type { Vec2 } from "../engine/core/Vec2";
 import { Harness, type HarnessOptions } from "../engine/harness/Harness";
 import type { KeyValueStore } from "../engine/storage/KeyValueStore";
 import { GameBoot } from "./boot/GameBoot";
@@ -40,6 +41,28 @@ export interface HeadlessPlatform {
 
 /** Where the privacy window's "同意并继续" sits once it is open in the start scene. */
 export const PRIVACY_AGREE_PATH = "Canvas/UIRoot/WinRoot/PrivacyWin/Panel/Body/DefaultPanel/ConfirmBtn";
+/** The tutorial guide's mask (its box is the hole) and its pointing finger. */
+export const GUIDE_MASK_PATH = "Canvas/UIRoot/GuideRoot/GuideMask";
+export const GUIDE_FINGER_PATH = "Canvas/UIRoot/GuideRoot/Finger";
+
+/**
+ * Where a player would tap to follow the tutorial guide: the middle of the hole the finger points
+ * into, while one shows; null otherwise. Read from the screen alone, as a player sees it.
+ */
+export function GuideTargetPoint(h: Harness): Vec2 | null {
+  const finger = h.find(GUIDE_FINGER_PATH);
+  const mask = h.find(GUIDE_MASK_PATH);
+  if (!finger?.activeInTree || !mask?.activeInTree) return null;
+  return mask.getWorldPosition();
+}
+
+/** Taps into the guide's hole when one shows; answers whether it tapped. */
+export function FollowGuide(h: Harness): boolean {
+  const p = GuideTargetPoint(h);
+  if (p === null) return false;
+  h.tap(p);
+  return true;
+}
 
 /** A booted headless game: the harness to drive it and a few shortcuts through the start-up. */
 export class HeadlessGame {

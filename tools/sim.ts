@@ -32,7 +32,7 @@
  */
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
-import { HeadlessGame } from "../src/headless";
+import { FollowGuide, HeadlessGame } from "../src/headless";
 import { SaveMgr } from "../src/Manager/SaveMgr";
 import { UserMgr } from "../src/Manager/UserMgr";
 import { ItemType } from "../src/Common/EnumsDefine";
@@ -210,7 +210,8 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       const resets = back.resets;
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
-      if (!tasks.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act() && !shop.Act()) {
+      // the tutorial guide first: while it shows, only its target takes a tap
+      if (!FollowGuide(game.harness) && !tasks.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act() && !shop.Act()) {
         player.Act();
         mainTasks.Follow();
       }

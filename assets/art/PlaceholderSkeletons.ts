@@ -195,6 +195,10 @@ export class PlaceholderSkeletons {
         fallback: { duration: 1.0 },
       };
     }
+    if (/jujiao|focus/.test(p)) {
+      // the guide's focus: a gold ring that widens once round the finger's tip
+      return { name, width: 200, height: 200, clips: [clip("animation", 0.6)], look: look({ kind: "ring" }), tint: "#ffd75e", fallback: { duration: 0.6 } };
+    }
     if (/xuanyun/.test(p)) {
       return { name, width: 80, height: 30, clips: [clip("animation", 0.8)], look: look({ kind: "ring" }), tint: "#ffe066", fallback: { duration: 0.8 } };
     }

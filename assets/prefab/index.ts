@@ -3,6 +3,7 @@
 import "./placeholders";
 import "./spine/zhuanchang";
 import "./ui/tipPanel";
+import "./ui/guide";
 import "./win/TipsWin";
 import "./win/PrivacyWin";
 import "./win/AgeWin";

@@ -15,6 +15,7 @@ import { SpriteFramePainters } from "../../engine/ui/SpriteFramePainters";
 import { TextMeasure } from "../../engine/ui/TextMeasure";
 import { CloseMode, type WinType } from "../../src/Common/EnumsDefine";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
+import { GuideBtn } from "../../src/UI/Comp/GuideBtn";
 import { MyToggle } from "../../src/UI/Comp/MyToggle";
 import type { WinBase } from "../../src/UI/Win/WinBase";
 
@@ -339,4 +340,11 @@ export function makeToggleTab(tabs: Node, index: number, caption: string, o: Tog
   toggle.mDeactiveSp = off;
   makeLabel(tab, "Label", caption, { size: o.size, bold: true, outline: 2, outlineColor: "#3a1a10", width: o.labelW, height: o.labelH, shrink: true });
   return { tab, toggle };
+}
+
+/** Marks a node (a button) as the tutorial guide's target under `id`; answers the mark. */
+export function markGuide(node: Node, id: number): GuideBtn {
+  const mark = node.addComponent(GuideBtn);
+  mark.m_GuideBtnID = id;
+  return mark;
 }

@@ -92,6 +92,7 @@ export class Node implements ColorOwner {
   private _listeners: Map<string, Listener[]> | null = null;
   private _color: Color;
   private _clip = false;
+  private _clipInv = false;
   private _static = false;
   private _live = false;
   /** The transform to world space, valid while `_worldDirty` is false (then every ancestor's is too). */
@@ -125,6 +126,23 @@ export class Node implements ColorOwner {
     if (v === this._clip) return;
     this._clip = v;
     this.markDirty();
+  }
+  /**
+   * With `clipChildren`: the clip is turned inside out, descendants are drawn and hit only outside
+   * this node's rectangle (a hole in a backdrop). A rectangle of no size then clips nothing.
+   */
+  get clipInverted(): boolean {
+    return this._clipInv;
+  }
+  set clipInverted(v: boolean) {
+    v = !!v;
+    if (v === this._clipInv) return;
+    this._clipInv = v;
+    this.markDirty();
+  }
+  /** Whether the clip of this node (when it clips) keeps a world point of its descendants. */
+  clipKeeps(px: number, py: number): boolean {
+    return this.containsWorldPoint(px, py) !== this._clipInv;
   }
 
   /**
@@ -804,7 +822,7 @@ export class Node implements ColorOwner {
     const px = typeof wx === "number" ? wx : wx.x;
     const py = typeof wx === "number" ? (wy ?? 0) : wx.y;
     if (!this.containsWorldPoint(px, py)) return false;
-    for (let p = this._parent; p; p = p._parent) if (p.clipChildren && !p.containsWorldPoint(px, py)) return false;
+    for (let p = this._parent; p; p = p._parent) if (p.clipChildren && !p.clipKeeps(px, py)) return false;
     return true;
   }
   /** A world point on this node's own rectangle (masks of ancestors not considered). */
@@ -962,6 +980,7 @@ export class Node implements ColorOwner {
     n._zIndex = this._zIndex;
     n.color = this._color;
     n._clip = this._clip;
+    n._clipInv = this._clipInv;
     n._static = this._static;
     n._live = this._live;
     n.hitFilter = this.hitFilter;

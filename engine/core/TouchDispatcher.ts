@@ -17,7 +17,7 @@ interface Claim {
  * Hit testing and touch dispatch, from node geometry alone, for the browser's pointer events and
  * headless taps alike. A press goes to the topmost node in draw order that is active, listens for
  * touches (or blocks input) and contains the point; nodes under a clipping ancestor are hit only
- * inside it. That node keeps the touch: moves go to it, and the release is an end when it is
+ * inside it (outside it, for an inverted clip). That node keeps the touch: moves go to it, and the release is an end when it is
  * still on the node, else a cancel. Events capture down and bubble up through its ancestors.
  * A node that lets touches pass (`swallowTouches` false) never takes one: it hears each touch
  * pressed on it, alongside the node beneath that takes it (no capture or bubbling for it).
@@ -46,7 +46,7 @@ export class TouchDispatcher {
       if (n.swallowTouches || n.$blockers > 0) best = n;
       else observers?.push(n);
     }
-    if (n.clipChildren && !n.containsWorldPoint(x, y)) return best;
+    if (n.clipChildren && !n.clipKeeps(x, y)) return best;
     const ch = n.children;
     for (let i = 0; i < ch.length; i++) if (ch[i].active) best = this._walk(ch[i], x, y, best, observers);
     return best;

@@ -81,6 +81,8 @@ const RELEASE_AFTER = 600;
 const PAD = 2;
 /** An edge this close to a pixel's border counts as on it (rounding of the transforms). */
 const EDGE = 1e-6;
+/** How far an inverted clip reaches around its hole (box units): past any screen. */
+const HOLE_FAR = 1e5;
 
 function isSeg(x: LayerSeg | LiveRef): x is LayerSeg {
   return (x as LiveRef).live !== true;
@@ -92,7 +94,8 @@ function isSeg(x: LayerSeg | LiveRef): x is LayerSeg {
  * drawing later opaque drawing hides, then paints what shows:
  * - a node that is inactive, fully transparent or collapsed to zero scale is skipped with its whole
  *   subtree; every other node's enabled components with `draw(dc)` paint in the node's box (top-left
- *   origin, y down, design units) at its cascaded opacity; `clipChildren` clips the children;
+ *   origin, y down, design units) at its cascaded opacity; `clipChildren` clips the children (to
+ *   outside the box with `clipInverted`);
  * - a node whose drawing lies wholly under opaque parts drawn after it (a sprite whose frame the
  *   painter knows to be opaque, at full opacity, on a straight box) is left out, and one partly under
  *   them is clipped to what shows; so is the ground colour;
@@ -398,10 +401,12 @@ export class CanvasRenderer {
     const children = n.children;
     const count = children.length;
     if (count === 0) return;
-    const clip = n.clipChildren;
+    const inverted = n.clipChildren && n.clipInverted;
+    // an inverted clip of no size keeps everything: the children are drawn as they are
+    const clip = n.clipChildren && (!inverted || (w > 0 && h > 0));
     let clipAt = -1;
     if (clip) {
-      if (!(w > 0) || !(h > 0)) return;
+      if (!inverted && (!(w > 0) || !(h > 0))) return;
       const list = this._list;
       clipAt = list.push(EntryKind.Clip, n);
       const mm = list.m, q = clipAt * 6;
@@ -419,8 +424,14 @@ export class CanvasRenderer {
     if (clip) {
       const list = this._list;
       const e = list.push(EntryKind.Unclip, n);
-      this._boxOf(e, a, b, -c, -d, btx, bty, 0, 0, w, h, 0);
-      list.aligned[e] = b === 0 && c === 0 ? 1 : 0;
+      if (inverted) {
+        // a hole bounds nothing, and opaque drawing around it hides nothing that shows through it
+        list.setBox(e, -Infinity, -Infinity, Infinity, Infinity);
+        list.aligned[e] = 0;
+      } else {
+        this._boxOf(e, a, b, -c, -d, btx, bty, 0, 0, w, h, 0);
+        list.aligned[e] = b === 0 && c === 0 ? 1 : 0;
+      }
       list.link[e] = clipAt;
       list.link[clipAt] = e;
     }
@@ -652,8 +663,15 @@ export class CanvasRenderer {
         ctx.save();
         ctx.setTransform(mm[q], mm[q + 1], mm[q + 2], mm[q + 3], mm[q + 4] - ox, mm[q + 5] - oy);
         ctx.beginPath();
-        ctx.rect(0, 0, node.width, node.height);
-        ctx.clip();
+        if (node.clipInverted) {
+          // everything but the box: a far rectangle and the box, by the even-odd rule
+          ctx.rect(-HOLE_FAR, -HOLE_FAR, 2 * HOLE_FAR + node.width, 2 * HOLE_FAR + node.height);
+          ctx.rect(0, 0, node.width, node.height);
+          ctx.clip("evenodd");
+        } else {
+          ctx.rect(0, 0, node.width, node.height);
+          ctx.clip();
+        }
       } else if (k === EntryKind.Unclip) {
         ctx.restore();
       } else if (k === EntryKind.Clear) {

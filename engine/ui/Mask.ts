@@ -3,11 +3,21 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 
 /**
  * Clips its node's children to the node's box, in drawing and in hit testing (the core keeps
- * touches off what a mask hides). An ELLIPSE mask also hits only inside its ellipse.
+ * touches off what a mask hides). An ELLIPSE mask also hits only inside its ellipse. An inverted
+ * (rectangle) mask keeps its children outside the box: a backdrop with a hole of the box's size.
  */
 export class Mask extends Component {
   static readonly Type = { RECT: 0, ELLIPSE: 1 } as const;
   private _type: number = Mask.Type.RECT;
+  private _inverted = false;
+
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = !!v;
+    if (this.enabledInHierarchy) this._apply(true);
+  }
 
   get type(): number {
     return this._type;
@@ -29,6 +39,7 @@ export class Mask extends Component {
   private _apply(on: boolean): void {
     const n = this.node;
     n.clipChildren = on;
+    n.clipInverted = on && this._inverted && this._type === Mask.Type.RECT;
     if (on && this._type === Mask.Type.ELLIPSE) {
       if (!this.$filter) {
         this.$filter = (lx, ly) => {

@@ -1,5 +1,6 @@
 import { InputBlocker } from "../../engine/core/InputBlocker";
 import { Node } from "../../engine/core/Node";
+import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { CanvasFit } from "./CanvasFit";
 
@@ -19,12 +20,14 @@ export class UIRootBuilder {
     UIRootBuilder._Layer("TipRoot", ui, fit);
     const guide = UIRootBuilder._Layer("GuideRoot", ui, fit);
 
-    // the guide's mask swallows every touch but the one on its target; off until a step shows
-    const mask = UIRootBuilder._Layer("GuideMask", guide, fit);
-    mask.addComponent(InputBlocker);
+    // the guide's mask: its box is the hole, through which its dark backdrop lets the target
+    // show; the backdrop swallows every touch but those on the target. Off until a step shows.
+    const mask = new Node("GuideMask");
+    guide.addChild(mask);
+    mask.addComponent(Mask).inverted = true;
     const dark = UIRootBuilder._Layer("heidi", mask, fit);
     dark.addComponent(Sprite).spriteFrame = Sprite.placeholderFrame("CommonUI", "mask");
-    dark.active = false;
+    dark.addComponent(InputBlocker);
     mask.active = false;
     return ui;
   }

@@ -24,9 +24,9 @@ function texts(g: Game, n: Node, out: string[] = []): string[] {
 
 function checkLayers(g: Game, h: { find(p: string): Node | null }): void {
   for (const p of LAYERS) expect(h.find(p), p).not.toBeNull();
-  // the guide's mask blocks touches but waits, off, for a guide step
+  // the guide's backdrop blocks touches but waits, off, for a guide step
   const mask = h.find("Canvas/UIRoot/GuideRoot/GuideMask")!;
-  expect(mask.getComponent(g.InputBlocker)).not.toBeNull();
+  expect(h.find("Canvas/UIRoot/GuideRoot/GuideMask/heidi")!.getComponent(g.InputBlocker)).not.toBeNull();
   expect(mask.active).toBe(false);
   expect(h.find("Canvas/UIRoot/HideRoot")!.active).toBe(false);
 }

@@ -109,8 +109,8 @@ describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
         expect(await text(page, `${RECAST}/Panel/Body/PbBg/PbValueLbl`)).toBe("0/100");
         expect(await textOverflows(page, WIN + "GetEquipWin")).toEqual([]);
         await shot("piece");
-        // the first clear asks for its guide, whose steps come with the tutorial guides
-        expect(errors.filter((e) => !e.includes("获取引导任务数据失败: 53"))).toEqual([]);
+        // the first clear's guide led to the sweep tapped above
+        expect(errors).toEqual([]);
       } finally {
         await context.close();
       }

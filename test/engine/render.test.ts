@@ -40,9 +40,9 @@ class RecordingContext {
   rect(x: number, y: number, w: number, h: number): void {
     this.log.push(`rect ${x} ${y} ${w} ${h}`);
   }
-  clip(): void {
+  clip(rule?: string): void {
     this.clipDepth++;
-    this.log.push("clip");
+    this.log.push(rule ? `clip ${rule}` : "clip");
   }
   /** Device point of a box point under the current transform. */
   static apply(m: number[], x: number, y: number): [number, number] {
@@ -230,6 +230,21 @@ describe("canvas renderer", () => {
     expect(by).toEqual({ mask: 0, inside: 1, after: 0 });
     expect(ctx.log).toContain("rect 0 0 300 200");
     expect(ctx.depth).toBe(0);
+  });
+
+  it("an inverted clip keeps the children outside the box; one of no size clips nothing", () => {
+    const hole = box("hole", 300, 200, 360, 640);
+    hole.clipChildren = true;
+    hole.clipInverted = true;
+    hole.addChild(box("dark", 720, 1280));
+    scene.addChild(hole);
+    r.render();
+    expect(ctx.draws.find((d) => d.name === "dark")?.clipDepth).toBe(1);
+    expect(ctx.log.slice(-3)).toEqual(["rect -100000 -100000 200300 200200", "rect 0 0 300 200", "clip evenodd"]);
+    hole.setContentSize(0, 0);
+    ctx.draws = [];
+    r.render();
+    expect(ctx.draws.find((d) => d.name === "dark")?.clipDepth).toBe(0);
   });
 
   it("draws nothing while the page is hidden or after the end", () => {

@@ -144,6 +144,12 @@ describe("what later opaque drawing hides is left out", () => {
       box("cover", 0, 0, 400, 400, true, mask);
     }, true],
     ["under an opaque box that is drawn first", () => box("cover", 0, 0, 400, 400, true).setSiblingIndex(0), true],
+    ["under an opaque box with a hole over it (an inverted clip)", () => {
+      const hole = box("hole", 100, 100, 200, 200);
+      hole.clipChildren = true;
+      hole.clipInverted = true;
+      box("cover", 0, 0, 400, 400, true, hole);
+    }, true],
   ])("a box %s: shown %s", (_what, cover, shows) => {
     box("under", 100, 100, 200, 200);
     cover();

@@ -134,6 +134,34 @@ describe("hit testing", () => {
     expect(h.tap({ x: 360, y: 640 })).toBe(guide);
   });
 
+  it("an inverted mask keeps its children outside its box; a pass rectangle lets presses through a blocker", () => {
+    const button = listen(box("button", canvas, 0, -300, 120, 60));
+    const hole = box("hole", canvas, 0, -300, 140, 80);
+    const mask = hole.addComponent(Mask);
+    mask.inverted = true;
+    const dark = listen(box("dark", hole, 0, 300, 720, 1280));
+    const blocker = dark.addComponent(InputBlocker);
+    const at = (dx: number, dy: number) => h.tap({ x: 360 + dx, y: 640 - 300 + dy });
+    expect(at(0, 0)).toBe(button); // through the hole
+    expect(at(65, 0)).toBeNull(); // in the hole beside the button: nothing there to hit
+    expect(at(75, 0)).toBe(dark);
+    expect(h.pick({ x: 360, y: 640 })).toBe(dark);
+
+    hole.setContentSize(0, 0); // a hole of no size clips nothing
+    expect(at(0, 0)).toBe(dark);
+    blocker.setPassRect(button.getBoundingBoxToWorld());
+    expect(at(-55, 0)).toBe(button); // 5 inside the left edge
+    expect(at(-65, 0)).toBe(dark);
+    expect(dark.hitTest(360 - 55, 640 - 300)).toBe(false);
+    blocker.setPassRect(null);
+    expect(at(0, 0)).toBe(dark);
+
+    mask.inverted = false; // the plain clip again: only inside the box
+    hole.setContentSize(140, 80);
+    expect(at(0, 0)).toBe(dark);
+    expect(at(0, 100)).toBeNull();
+  });
+
   it("follows rotation, scale and anchor", () => {
     const n = listen(box("n", canvas, 0, 0, 100, 20));
     n.setAnchorPoint(0, 0.5);

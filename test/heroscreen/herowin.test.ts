@@ -213,11 +213,17 @@ describe("the equipment button", () => {
 
     const plot = vi.spyOn(l.g.PlotMgr.Ins, "TriggerPlot");
     const errors = vi.spyOn(console, "error");
-    // the guide to the bag is not in the data: the story plays and the same tap opens the bag
+    // the story plays, then the guide to the dungeon points at the challenge tab; the bag waits
+    l.h.tap(equip);
+    l.h.advance(0.5);
+    const guide = l.g.GuideMgr;
+    expect([plot.mock.calls.map((c) => [c[0], c[2]]), info.hasGuidedEquip, isOpen(l, "EquipWin")]).toEqual([[[8, true]], true, false]);
+    expect([guide.m_CurGuideID, guide.m_CurGuideBtn?.node?.name]).toEqual([52, "Tab3"]);
+    expect(errors.mock.calls).toEqual([]);
+    guide.EndGuide();
     l.h.tap(equip);
     l.h.advance(0.2);
-    expect([plot.mock.calls.map((c) => [c[0], c[2]]), info.hasGuidedEquip, isOpen(l, "EquipWin")]).toEqual([[[8, true]], true, true]);
-    expect(errors.mock.calls).toEqual([]);
+    expect(isOpen(l, "EquipWin")).toBe(true);
     // the bag's own ✕ at its corner, on the screen and clear of the title and the top buttons
     const BAG = "Canvas/UIRoot/WinRoot/EquipWin/Panel";
     const close = l.h.get(`${BAG}/CloseBtn/Bg`).getBoundingBoxToWorld();
@@ -246,7 +252,7 @@ describe("the equipment button", () => {
     closeAnnouncements(l);
     openHeroTab(l);
     const guide = l.g.GuideMgr;
-    if (rows) guide.m_AllGuideDatasMap = new Map([[52, [{ guideId: 52, guideBtnId: 9052, delayTime: 0 }]]]);
+    guide.m_AllGuideDatasMap = new Map(rows ? [[52, [{ guideId: 52, guideBtnId: 9052, delayTime: 0 }]]] : []);
     if (!plays) vi.spyOn(l.g.PlotMgr.Ins, "TriggerPlot").mockReturnValue(false);
     l.h.tap(`${HERO_TOP}/EquipBtn`);
     l.h.advance(0.2);

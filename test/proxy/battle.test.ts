@@ -141,11 +141,15 @@ describe("GuideMgr", () => {
 
     const ended: number[] = [];
     BCMgr.Subscribe(BCType.Guide_End, (id: number) => ended.push(id), ended);
-    GuideMgr.AddGuideBtn(btn(6));
+    const b6 = btn(6);
+    GuideMgr.AddGuideBtn(b6);
     GuideMgr.OnClickGuideBtn(b5);
     GuideMgr.OnUpdate(0.016);
     expect(shown).toEqual([5, 6]);
+    // a tap on a button other than the current step's no longer advances
     GuideMgr.OnClickGuideBtn(b5);
+    expect([ended, GuideMgr.IsGuiding]).toEqual([[], true]);
+    GuideMgr.OnClickGuideBtn(b6);
     expect(ended).toEqual([9]);
     expect(GuideMgr.IsGuiding).toBe(false);
     GuideMgr.m_AllGuideDatasMap = null;

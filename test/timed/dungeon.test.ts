@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import type { Node } from "../../engine/core/Node";
+import { FollowGuide } from "../../src/headless";
 import { CHALLENGE_TAB, launchGame, MAIN, PANEL, preparedStore, silenceLogs, WIN } from "./fixture";
 
 const HERO_TAB = MAIN + "/TabBar/Tab0";
@@ -104,15 +105,24 @@ describe("the equipment dungeon in the running game", () => {
       0,
       false,
     ]);
-    // the first clear's guide has no steps in the shipped table: it is not asked for, and no error is written
-    expect([guide.mock.calls, errors.mock.calls]).toEqual([[], []]);
     // floor 1 is swept now, floor 2 is the next
-    expect(rowButton(l, 1, "MopRoot", "MopBtn").activeInTree).toBe(true);
+    const mop = rowButton(l, 1, "MopRoot", "MopBtn");
+    expect(mop.activeInTree).toBe(true);
     expect(rowButton(l, 2, "ChallengeRoot", "ChallengeBtn").activeInTree).toBe(true);
+    // the first clear's guide leads to floor 1's sweep: only that tap passes
+    expect([guide.mock.calls, errors.mock.calls]).toEqual([[[53, true]], []]);
+    expect(l.x.GuideMgr.m_CurGuideBtn?.node).toBe(mop);
+    expect(l.h.tap(LIST_BACK)?.name).toBe("heidi");
+    expect(FollowGuide(l.h)).toBe(true);
+    l.h.advance(0.5);
+    expect([l.x.GuideMgr.IsGuiding, l.g.UserMgr.Ins.ClientInfo.guideID, isOpen(l, "MopEquipResultWin")]).toEqual([false, 53, true]);
+    press(l, WIN + "MopEquipResultWin/Panel/Body/CancelBtn");
+    l.h.advance(0.5);
 
     press(l, LIST_BACK);
     l.h.advance(0.3);
-    expect([mainWin.opacity, battle.opacity, mainTakes(l, HERO_TAB), pass.mock.calls.length]).toEqual([255, 255, true, 1]);
+    // the fight's clear and the guided sweep
+    expect([mainWin.opacity, battle.opacity, mainTakes(l, HERO_TAB), pass.mock.calls]).toEqual([255, 255, true, [[1], [1]]]);
     l.h.dispose();
   }, 60_000);
 
@@ -128,7 +138,7 @@ describe("the equipment dungeon in the running game", () => {
     while (reach < 50 && team >= Math.floor(rows[String(reach + 1)].recZDL)) reach++;
     let left = false;
     for (let i = 0; i < 240 && !left; i++) {
-      player.Act();
+      if (!FollowGuide(l.h)) player.Act();
       l.h.advance(1, 60);
       left = dungeon.mEquipLevelInfo!.hasPassedLevel > 0 && isOpen(l, "MainWin") && !isOpen(l, "EquipChallengeWin");
     }

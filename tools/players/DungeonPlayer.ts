@@ -21,6 +21,8 @@ const ROWS = LIST + "/List/View/Content";
 const HUD = WIN + "ImtBossFightWin";
 const VICTORY_OK = WIN + "EquipVictoryWin/Panel/Body/OKBtn";
 const FAIL_OK = WIN + "ImtBossFailWin/Panel/Body/OKBtn";
+/** A sweep's rewards (the first clear's guide leads to one). */
+const MOP_CLOSE = WIN + "MopEquipResultWin/Panel/Body/CancelBtn";
 const DOORS = "Canvas/UIRoot/TopRoot/Transition";
 
 /** Looks between two visits: about three minutes at the simulator's pace. */
@@ -58,6 +60,11 @@ export class DungeonPlayer {
         // a lost floor is not tried again on this visit
         if (lost) this._lost = true;
         h.tap((won ?? lost)!);
+        return true;
+      }
+      const swept = this._shown(MOP_CLOSE);
+      if (swept) {
+        h.tap(swept);
         return true;
       }
       // the fight plays itself behind its HUD, the doors come and go

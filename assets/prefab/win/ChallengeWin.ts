@@ -17,7 +17,8 @@ import { ExploreItem } from "../../../src/UI/Comp/ExploreItem";
 import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { ChallengeWin } from "../../../src/UI/Win/ChallengeWin";
 import { ExploreWin } from "../../../src/UI/Win/ExploreWin";
-import { Colors, FontSize, TAB_WIN_H, TAB_WIN_W, buildTabWindow, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { GUIDE_BTN } from "../../../data/tables/guideDB";
+import { Colors, FontSize, TAB_WIN_H, TAB_WIN_W, buildTabWindow, makeButton, makeLabel, makeNode, makeSprite, markGuide, registerWin } from "../kit";
 import { guideFinger } from "./MainWin";
 import { bindButton } from "./PrivacyWin";
 
@@ -107,6 +108,7 @@ registerWin(WinType.ChallengeWin, () => {
   win.mExploreLevelLbl = explore.level;
 
   const equip = entryCard(f.panel, f.root, "EquipEntry", "entry_equip", "装备副本", "随机装备掉落 | 培养装备材料", top - ENTRY_H / 2 - 2 * step, "Invoke_EquipChallenge", true);
+  markGuide(equip.card.getChildByName("EnterBtn")!, GUIDE_BTN.EquipEntry);
   win.mEquipLevelLockRoot = equip.lock;
   win.mEquipLevelLevelLbl = equip.level;
   return f.root;

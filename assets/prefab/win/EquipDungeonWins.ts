@@ -16,7 +16,7 @@ import { EquipChallengeWin } from "../../../src/UI/Win/EquipChallengeWin";
 import { EquipLevelIntroduceWin } from "../../../src/UI/Win/EquipLevelIntroduceWin";
 import { EquipVictoryWin } from "../../../src/UI/Win/EquipVictoryWin";
 import { MopEquipResultWin } from "../../../src/UI/Win/MopEquipResultWin";
-import { buildWindow, Colors, DESIGN_H, FontSize, makeButton, makeLabel, makeNode, makeScrollList, makeSprite, registerWin } from "../kit";
+import { buildWindow, Colors, DESIGN_H, FontSize, makeButton, makeLabel, makeNode, makeScrollList, makeSprite, markGuide, registerWin } from "../kit";
 import { makeEquipItem } from "../ui/equipItem";
 import { rewardCell } from "./ImtBossWins";
 import { bindButton } from "./PrivacyWin";
@@ -134,14 +134,15 @@ function buildFloorRow(content: Node): EquipLevelItem {
   // the way in on the next floor: the tries above the button
   const challenge = makeNode("ChallengeRoot", row, 190, ROW_H, right, 0);
   item.mLeftChallengeTimesLbl = makeLabel(challenge, "LeftTimesLbl", "", { size: 18, color: Colors.umber, width: 190, height: 26, shrink: true, y: 58 });
-  rowButton(challenge, row, "ChallengeBtn", "挑战", "Invoke_Challenge", { width: 170, y: -10 });
+  // floor 1's way in and its sweep are the equipment guides' targets; the row marks them by its floor
+  item.mChallengeGuideBtn = markGuide(rowButton(challenge, row, "ChallengeBtn", "挑战", "Invoke_Challenge", { width: 170, y: -10 }).node, 0);
   item.mChallengeRoot = challenge;
 
   // the sweep of a cleared floor: the tickets held above the button
   const mop = makeNode("MopRoot", row, 190, ROW_H, right, 0);
   makeSprite(mop, "TicketIcon", "Items", "item_" + ItemType.MopTicket, 40, 40, -24, 58);
   item.mMopNumLbl = makeLabel(mop, "MopNumLbl", "", { size: FontSize.small, color: Colors.textInk, bold: true, align: "left", width: 70, height: 30, shrink: true, x: 30, y: 58 });
-  rowButton(mop, row, "MopBtn", "扫荡", "Invoke_Mop", { color: "jade", width: 170, y: -10 });
+  item.mMopGuideBtn = markGuide(rowButton(mop, row, "MopBtn", "扫荡", "Invoke_Mop", { color: "jade", width: 170, y: -10 }).node, 0);
   item.mMopRoot = mop;
   return item;
 }

@@ -33,7 +33,8 @@ import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { SafeAreaFit } from "../../../src/UI/Comp/SafeAreaFit";
 import { SkillDetailPanel } from "../../../src/UI/Comp/SkillDetailPanel";
 import { HeroDetailWin } from "../../../src/UI/Win/HeroDetailWin";
-import { type ButtonOptions, Colors, DESIGN_H, DESIGN_W, FontSize, makeButton, makeLabel, makeNode, makeSprite, makeToggleTab, registerWin } from "../kit";
+import { GUIDE_BTN } from "../../../data/tables/guideDB";
+import { type ButtonOptions, Colors, DESIGN_H, DESIGN_W, FontSize, makeButton, makeLabel, makeNode, makeSprite, makeToggleTab, markGuide, registerWin } from "../kit";
 import { bindButton } from "./PrivacyWin";
 import { buildDetailSkinCard, skinTagFrames } from "./SkinWins";
 
@@ -298,6 +299,7 @@ function buildTrainPage(root: Node, win: HeroDetailWin): void {
   press.mTriggerTime = LONG_PRESS_SECONDS;
   press.mEvents.push(EventHandler.create(page, C, "Press_ShowFastBtn"));
   makeGuideFinger(b1.node, 60, -20, MainTaskGuideType.HeroItemDetailStrength);
+  markGuide(b1.node, GUIDE_BTN.HeroMedalTrain);
   p.mBtn1Sp = b1;
   p.mBtn1Node = b1.node;
 

@@ -24,7 +24,8 @@ import { OfflineLevelPanel } from "../../../src/UI/Comp/OfflineLevelPanel";
 import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { UnlockFuncPanel } from "../../../src/UI/Comp/UnlockFuncPanel";
 import { MainWin } from "../../../src/UI/Win/MainWin";
-import { Colors, DESIGN_H, DESIGN_W, FontSize, TAB_WIN_H, TAB_WIN_W, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { GUIDE_BTN } from "../../../data/tables/guideDB";
+import { Colors, DESIGN_H, DESIGN_W, FontSize, TAB_WIN_H, TAB_WIN_W, makeButton, makeLabel, makeNode, makeSprite, markGuide, registerWin } from "../kit";
 import { makeGuideFinger } from "../ui/guideFinger";
 import { makeItemDetailPanel } from "../ui/itemDetailPanel";
 import { makeLevelPanel } from "../ui/levelPanel";
@@ -43,6 +44,8 @@ const MAIN_ORDER = 2;
 const TOP_BAR_H = 170;
 const TAB_BAR_H = 130;
 const TAB_W = DESIGN_W / 6;
+/** The challenge tab, the equipment guide's first target. */
+const CHALLENGE_TAB_IDX = 3;
 
 /** The six tabs: name, the icon of their function, badge path and guide finger. */
 const TABS: readonly { name: string; icon: string; badge: string; finger: string | null }[] = [
@@ -278,6 +281,7 @@ function buildTabBar(root: Node, win: MainWin): MyToggleGroup {
   group.mToggleType = ToggleGroupType.MainWin;
   TABS.forEach((t, i) => {
     const tab = makeNode("Tab" + i, bar, TAB_W, TAB_BAR_H, -DESIGN_W / 2 + TAB_W * (i + 0.5), 0);
+    if (i === CHALLENGE_TAB_IDX) markGuide(tab, GUIDE_BTN.ChallengeTab);
     const toggle = tab.addComponent(MyToggle);
     toggle.m_ToggleIdx = i;
     const off = makeSprite(tab, "Off", "CommonUI", "panel_dark", TAB_W - 6, TAB_BAR_H - 10);
@@ -521,6 +525,7 @@ registerWin(WinType.MainWin, () => {
   win.mImtSpeedLineRoot2 = makeNode("SpeedLineRoot2", root, DESIGN_W, 300, 0, 160);
   const guide = mainButton(root, root, "GuideSkillBtn", "神兵天降", "Invoke_TriggerGuideSkill", { color: "bronze", width: 220, y: -200 });
   guide.node.active = false;
+  markGuide(guide.node, GUIDE_BTN.IntroSkill);
   win.mGuideSkillBtnNode = guide.node;
   buildSlidingPanel(root, win);
   buildTaskStrip(root, win);

@@ -24,6 +24,7 @@ import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
 import type { EquipChallengeWin } from "../Win/EquipChallengeWin";
 import type { FreeRewardWin } from "../Win/FreeRewardWin";
 import type { MopEquipResultWin } from "../Win/MopEquipResultWin";
+import type { GuideBtn } from "./GuideBtn";
 import { LoopScrollItem } from "./LoopScrollItem";
 
 export const BAG_FULL_TIP = "主公，装备背包已满，先清理一下吧~";
@@ -34,6 +35,9 @@ const BOSS_SPINE = "spine/hero/";
 const BOSS_IDLE = "daiji";
 const POWER_OK = new Color(64, 200, 96, 255);
 const POWER_LOW = new Color(249, 96, 96, 255);
+/** The guide ids of floor 1's way in and sweep (the guide table's). */
+export const GUIDE_BTN_FLOOR1_CHALLENGE = 4;
+export const GUIDE_BTN_FLOOR1_MOP = 5;
 
 /** The heroes a floor asks for, as its lock reads them: star 6 means SP (无双) heroes. */
 export function ConditionText(count: number, star: number): string {
@@ -71,6 +75,9 @@ export class EquipLevelItem extends LoopScrollItem {
   mRecRoot: Node | null = null;
   mRecNumLbl: Label | null = null;
   mTeamNumLbl: Label | null = null;
+  /** The guide marks of the way in and of the sweep: floor 1's are the equipment guides' targets. */
+  mChallengeGuideBtn: GuideBtn | null = null;
+  mMopGuideBtn: GuideBtn | null = null;
 
   // ---- run-time
   /** The floor shown, 1 to 50; 0 before the first drawing. */
@@ -83,6 +90,7 @@ export class EquipLevelItem extends LoopScrollItem {
   static cloneFields: readonly string[] = [
     "mLevelLbl", "mLockMask", "mUnlockHint1Lbl", "mUnlockHint2Lbl", "mEquipSp", "mEquipStarSp", "mStoneNumLbl",
     "mChallengeRoot", "mMopRoot", "mLeftChallengeTimesLbl", "mMopNumLbl", "mEnemySk", "mRecRoot", "mRecNumLbl", "mTeamNumLbl",
+    "mChallengeGuideBtn", "mMopGuideBtn",
   ];
 
   override Init(idx: number, context: unknown = null): void {
@@ -96,6 +104,8 @@ export class EquipLevelItem extends LoopScrollItem {
     this.mLevelID = f;
     // the row is found by its floor (the simulated player and the browser tests tap by path)
     this.node.name = "Floor" + f;
+    this.mChallengeGuideBtn?.SetGuideBtnID(f === 1 ? GUIDE_BTN_FLOOR1_CHALLENGE : 0);
+    this.mMopGuideBtn?.SetGuideBtnID(f === 1 ? GUIDE_BTN_FLOOR1_MOP : 0);
     const row = (DataMgr.Ins.m_DB.equipLevelDB[String(f)] as EquipLevelRow | undefined) ?? null;
     this.mLevelData = row;
     if (this.mLevelLbl) this.mLevelLbl.string = "第" + f + "层";

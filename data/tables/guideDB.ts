@@ -1,0 +1,71 @@
+/**
+ * The tutorial guide's steps, one row each; a guide's steps are its rows in key order. A step names
+ * the guide button (`GuideBtn` id, marked in the windows' layouts) it points at, waits `delayTime`
+ * seconds once that button stands on screen, shows the finger at `fingerPosOffset` [x, y, angle]
+ * from the button, darkens by `maskParam` [opacity, dw, dh, dx, dy] and shows `tips` at
+ * `tipsPosOffset`. A guide's last step names its successor in `nextGuideId` (0 for none).
+ *
+ * A step is never put behind a window that the previous step's tap opens over its button: such a
+ * guide ends at that tap, and the next one starts when the window closes.
+ */
+import type { GuideRow, Table } from "../types";
+
+
+/** The guide buttons marked in the layouts, by what they are. */
+export const GUIDE_BTN = {
+  /** The intro's "神兵天降" on the main window. */
+  IntroSkill: 1,
+  /** The main window's challenge tab. */
+  ChallengeTab: 2,
+  /** The challenge hub's equipment-dungeon entry. */
+  EquipEntry: 3,
+  /** Floor 1's "挑战" in the dungeon's floor list. */
+  EquipFloor1Challenge: 4,
+  /** Floor 1's "扫荡" once it is cleared. */
+  EquipFloor1Mop: 5,
+  /** The hero detail's medal training ("强化"), for a later guide. */
+  HeroMedalTrain: 6,
+} as const;
+
+/** The guides the game starts by id. */
+export const GUIDE_ID = { Intro: -1, EquipDungeon: 52, EquipMop: 53 } as const;
+
+function step(Id: number, guideId: number, guideBtnId: number, delayTime: number, o: Partial<GuideRow> = {}): GuideRow {
+  return {
+    Id,
+    guideId,
+    guideBtnId,
+    delayTime,
+    fingerPosOffset: o.fingerPosOffset ?? [0, -70, 0],
+    maskParam: o.maskParam ?? [200, 20, 20],
+    tips: o.tips ?? "",
+    tipsPosOffset: o.tipsPosOffset ?? [0, 120],
+    nextGuideId: o.nextGuideId ?? 0,
+  };
+}
+
+export const guideDB: Table<GuideRow> = {
+  1: step(1, GUIDE_ID.Intro, GUIDE_BTN.IntroSkill, 0.3, {
+    tips: "<b>点击<color=#F96060>神兵技能</color>，召唤天雷！</b>",
+    tipsPosOffset: [0, 170],
+  }),
+  // the first tap on the equipment: from the challenge tab down to floor 1
+  2: step(2, GUIDE_ID.EquipDungeon, GUIDE_BTN.ChallengeTab, 0.2, {
+    fingerPosOffset: [0, 60, 180],
+    tips: "<b>点击<color=#F96060>挑战</color></b>",
+    tipsPosOffset: [0, 190],
+  }),
+  3: step(3, GUIDE_ID.EquipDungeon, GUIDE_BTN.EquipEntry, 0.2, {
+    tips: "<b>进入<color=#F96060>装备副本</color>，打造神装！</b>",
+    tipsPosOffset: [-150, 120],
+  }),
+  4: step(4, GUIDE_ID.EquipDungeon, GUIDE_BTN.EquipFloor1Challenge, 0.2, {
+    tips: "<b>点击<color=#F96060>挑战</color>第1层</b>",
+    tipsPosOffset: [-150, 120],
+  }),
+  // after the first clear: the sweep
+  5: step(5, GUIDE_ID.EquipMop, GUIDE_BTN.EquipFloor1Mop, 0.2, {
+    tips: "<b>通关的楼层可以<color=#F96060>扫荡</color>，直接领奖！</b>",
+    tipsPosOffset: [-150, 120],
+  }),
+};
