@@ -61,6 +61,7 @@ import "./win/EquipRecastWins";
 import "./win/ShopWin";
 import "./win/BuyItemWin";
 import "./win/CommonActivity";
+import "./win/ActivityWins";
 import "./win/BackCityWin";
 import "./win/LevelRewardWin";
 import "./win/ImtInsWin";

@@ -285,6 +285,7 @@ export enum WinType {
   TurntableInsWin = "TurntableInsWin",
   SignWin = "SignWin",
   AllSPActWin = "AllSPActWin",
+  ActInsWin = "ActInsWin",
   DailyTaskWin = "DailyTaskWin",
   RewardPreviewWin = "RewardPreviewWin",
   SecondDayWin = "SecondDayWin",

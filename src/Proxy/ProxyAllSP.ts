@@ -174,6 +174,11 @@ export class ProxyAllSP {
     return rec;
   }
 
+  /** The saved chain of a type (null before its first count), as the screens read it. */
+  GetTaskSI(type: AllSPTaskType | number): AllSPSaveInfo | null {
+    return this._Rec(type);
+  }
+
   /** The steps of a slot, in chain order; empty for a slot without one. */
   GetAllSPTaskDataArr(group: AllSPTaskGroup, tab: number, slot: number): AllSPTaskRow[] {
     const tabs = group === AllSPTaskGroup.Hero ? this.mHeroTaskMap : this.mImtTaskMap;

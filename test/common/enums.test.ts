@@ -151,10 +151,10 @@ describe("event names", () => {
 });
 
 describe("window names", () => {
-  it("None is the number -1 and the other 101 are texts equal to their names", () => {
+  it("None is the number -1 and the other 102 are texts equal to their names", () => {
     expect(WinType.None).toBe(-1);
     const texts = entries(WinType).filter(([k]) => k !== "None");
-    expect(texts).toHaveLength(101);
+    expect(texts).toHaveLength(102);
     for (const [k, v] of texts) expect(v).toBe(k);
   });
 

@@ -1,29 +1,80 @@
-import { WinType } from "../../../src/Common/EnumsDefine";
-import { CommonActivity } from "../../../src/UI/Win/CommonActivity";
-import { buildWindow, makeNode, makeSprite, makeLabel, registerWin } from "../kit";
+// The activity hub: the title, the currency strip and the tab bar above the area that hosts the
+// chosen activity's window; a mask over everything blocks the hub while an activity asks.
+import { InputBlocker } from "../../../engine/core/InputBlocker";
 import { Button } from "../../../engine/ui/Button";
-import { bindButton } from "./PrivacyWin";
+import { Layout } from "../../../engine/ui/Layout";
+import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
+import { RedPointType } from "../../../src/Manager/RedPointMgr";
+import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
+import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
+import { ACT_TAB_WINS, CommonActivity } from "../../../src/UI/Win/CommonActivity";
+import { DESIGN_H, DESIGN_W, FontSize, buildWindow, makeLabel, makeNode, makeSprite, makeToggleTab, registerWin } from "../kit";
 import { makeActCoinPanel } from "../ui/actCoinPanel";
+import { bindButton } from "./PrivacyWin";
 
 /** Above the main window, below the flying coins and the pop-ups. */
 const ACTIVITY_ORDER = 3;
+const HUB_W = 700;
+const HUB_H = 1100;
+/** The area the tab windows fill, under the tab bar. */
+export const ACT_AREA_W = 680;
+export const ACT_AREA_H = 840;
+const AREA_Y = -115;
+const TAB_W = 160;
+const TAB_H = 76;
+
+/** The tabs by number: caption and badge. */
+const TABS: [caption: string, badge: string][] = [
+  ["免费元宝", RedPointType.Act_FreeGold],
+  ["签到", RedPointType.Act_Sign],
+  ["转盘", "Main.Act.Turntable"],
+  ["养成", "Main.Act.AllSP"],
+];
 
 // The whole screen: the main screen behind it turns transparent while it is open.
 registerWin(WinType.CommonActivity, () => {
   const f = buildWindow("CommonActivity", CommonActivity, {
-    width: 700,
-    height: 1100,
+    width: HUB_W,
+    height: HUB_H,
     title: "活动",
     close: false,
     order: ACTIVITY_ORDER,
     dark: true,
     maskAnim: false,
   });
-  // its whole box inside the panel, so it stays on a screen no wider than the design
-  const c = makeNode("CloseBtn", f.panel, 88, 88, 700 / 2 - 44, 1100 / 2 - 30);
+  const { root, panel, win } = f;
+  const c = makeNode("CloseBtn", panel, 88, 88, HUB_W / 2 - 30, HUB_H / 2 - 30);
   makeSprite(c, "Bg", "CommonUI", "btn_red", 64, 64);
   makeLabel(c, "X", "✕", { size: 36, bold: true, outline: 2, outlineColor: "#3a1a10" });
-  bindButton(c.addComponent(Button), f.root, "CommonActivity", "Invoke_Close");
-  f.win.mActCoinPanel = makeActCoinPanel(f.panel, 0, 1100 / 2 - 110);
-  return f.root;
+  bindButton(c.addComponent(Button), root, "CommonActivity", "Invoke_Close");
+
+  const top = makeNode("Top", panel, HUB_W, 200, 0, HUB_H / 2 - 130);
+  win.mTopRoot = top;
+  win.mActCoinPanel = makeActCoinPanel(top, 0, 20);
+  // the tabs that have a window, side by side in the middle; the others wait hidden in their place
+  const tabs = makeNode("Tabs", top, 0, TAB_H, 0, -65);
+  const layout = tabs.addComponent(Layout);
+  layout.type = Layout.Type.HORIZONTAL;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  layout.spacingX = 12;
+  const group = tabs.addComponent(MyToggleGroup);
+  group.mToggleType = ToggleGroupType.Activity;
+  TABS.forEach(([caption, badge], i) => {
+    const { tab, toggle } = makeToggleTab(tabs, i, caption, { width: TAB_W, height: TAB_H, x: 0, labelW: TAB_W - 20, labelH: 40, size: FontSize.body });
+    const dot = RedPointNormal.Build(badge, 28);
+    dot.setPosition(TAB_W / 2 - 14, TAB_H / 2 - 12);
+    tab.addChild(dot);
+    tab.active = ACT_TAB_WINS[i] !== null;
+    group.mToggleArr.push(toggle);
+  });
+  win.mToggleGroup = group;
+
+  win.mActWinlRoot = makeNode("ActWinRoot", panel, ACT_AREA_W, ACT_AREA_H, 0, AREA_Y);
+
+  // over the hub's every button while an activity runs something that must not be left
+  const mask = makeNode("ActMask", root, DESIGN_W * 2, DESIGN_H * 2);
+  mask.addComponent(InputBlocker);
+  mask.active = false;
+  win.mActMask = mask;
+  return root;
 });
