@@ -3,6 +3,7 @@ import { BCType, ItemType, WinType } from "../../src/Common/EnumsDefine";
 import { BCMgr } from "../../src/Manager/BCMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { AllSPTaskGroup, ProxyAllSP, TaskState } from "../../src/Proxy/ProxyAllSP";
+import { ProxySign } from "../../src/Proxy/ProxySign";
 import { chain, gold, newActivityPlayer, step } from "./fixture";
 
 const sp = ProxyAllSP.Ins;
@@ -115,5 +116,29 @@ describe("score rewards", () => {
   it("the maxima are the halves' step scores: 620 and 440", () => {
     newActivityPlayer();
     expect([sp.mHeroMaxScore, sp.mImtMaxScore]).toEqual([620, 440]);
+  });
+});
+
+describe("the sign-in's rules", () => {
+  it("signs only today's reward: another day or a second time signs nothing", () => {
+    const shown = newActivityPlayer();
+    const sign = ProxySign.Ins;
+    expect([sign.Sign(2), sign.Sign(1), sign.Sign(1)]).toEqual([false, true, false]);
+    expect([gold(), UserMgr.Ins.ClientInfo.signInfo, shown.rewards]).toEqual([50, { hasSignedDay: 1, canSignDay: 1 }, [[WinType.GetRewardsWin, [ItemType.Gold, "50"]]]]);
+    expect(shown.badges.get("Main.Act.Sign")).toBe(0);
+    sign.RefreshOnNewDay(false);
+    expect([UserMgr.Ins.ClientInfo.signInfo, shown.badges.get("Main.Act.Sign")]).toEqual([{ hasSignedDay: 1, canSignDay: 2 }, 1]);
+  });
+
+  it.each([
+    // stored, as read
+    [{ hasSignedDay: 7, canSignDay: 12 }, { hasSignedDay: 7, canSignDay: 8 }],
+    [{ hasSignedDay: 31, canSignDay: 1 }, { hasSignedDay: 30, canSignDay: 30 }],
+    [{ hasSignedDay: 2.5, canSignDay: 3 }, { hasSignedDay: 0, canSignDay: 1 }],
+  ])("a record that cannot be read together, %j, reads as %j", (stored, read) => {
+    newActivityPlayer();
+    Object.assign(UserMgr.Ins.ClientInfo.signInfo, stored);
+    ProxySign.Ins.GetInfo();
+    expect(UserMgr.Ins.ClientInfo.signInfo).toEqual(read);
   });
 });

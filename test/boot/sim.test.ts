@@ -20,7 +20,7 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
 describe("npm run sim", () => {
   it("plays a simulated minute: one row per minute and the summary line", async () => {
     const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
-    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d task=\d+ shop=\d+$/);
+    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+$/);
     expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
   });
 
@@ -34,7 +34,7 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d task=\d+ shop=\d+$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -56,7 +56,9 @@ describe("npm run sim", () => {
     expect(Number(/ boss=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
     // the daily tasks the run completed are claimed on the player's own schedule, day 1's gift at the seven days' first visit
     expect(Number(/ daily=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
-    expect(first.line).toMatch(/ seven=1 /);
+    expect(first.line).toMatch(/ seven=1 signed=1 allsp=\d+\/\d+ /);
+    // the hub's first visit signs day 1 and claims the activity's first step, the intro's two heroes at star 2
+    expect(Number(/ allsp=(\d+)\//.exec(first.line)?.[1])).toBeGreaterThanOrEqual(10);
     // the met main tasks are claimed through the strip and their fingers followed
     expect(Number(/ task=(\d+) /.exec(first.line)?.[1])).toBeGreaterThan(10);
     // the work points pay more and more, and both starters gain coin levels
@@ -112,9 +114,9 @@ describe("npm run sim", () => {
     const file = join(dir, "save.json");
     try {
       const first = await sim(["--minutes", "20", "--seed", "7", "--store", file]);
-      expect(first.line).toMatch(/ seven=1 /);
+      expect(first.line).toMatch(/ seven=1 signed=1 /);
       const next = await sim(["--minutes", "5", "--seed", "7", "--store", file, "--away", "1440"]);
-      expect(next.line).toMatch(/ seven=2 /);
+      expect(next.line).toMatch(/ seven=2 signed=2 /);
       expect(next.opened).toContain("SecondDayWin");
       const saved = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
       const info = JSON.parse(saved.GAMER_INFO) as { gameDay: number; hasGotSecondDayGift: boolean; sevenDays: { mDayStateArr: number[]; mCurDay: number } };

@@ -43,7 +43,8 @@ registerWin(WinType.CommonActivity, () => {
     maskAnim: false,
   });
   const { root, panel, win } = f;
-  const c = makeNode("CloseBtn", panel, 88, 88, HUB_W / 2 - 30, HUB_H / 2 - 30);
+  // its whole box inside the panel, so it stays on a screen no wider than the design
+  const c = makeNode("CloseBtn", panel, 88, 88, HUB_W / 2 - 44, HUB_H / 2 - 30);
   makeSprite(c, "Bg", "CommonUI", "btn_red", 64, 64);
   makeLabel(c, "X", "✕", { size: 36, bold: true, outline: 2, outlineColor: "#3a1a10" });
   bindButton(c.addComponent(Button), root, "CommonActivity", "Invoke_Close");
