@@ -1,3 +1,5 @@
+import type { SkeletonData } from "../assets/SkeletonData";
+import { Runtime } from "../core/Runtime";
 import type { DrawContext } from "../render/Drawable";
 import type { Skeleton } from "./Skeleton";
 
@@ -28,10 +30,42 @@ function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
+/** A warrior's pose moves in frames of this rate (its clip's frames), so each can be kept as a picture. */
+const FIGURE_FPS = 30;
+/**
+ * Warriors are copied from kept pictures of their poses once a frame draws this many: a crowd's
+ * paths cost more than the pictures, a few warriors' cost less than the pictures' memory.
+ */
+const CROWD = 12;
+/** Device pixels of pose pictures kept at most (4 bytes each), the least recently drawn let go first. */
+const POSE_PIXELS = 4_000_000;
+const POSES: readonly PoseKind[] = ["idle", "walk", "attack", "skill", "hit", "die"];
+
+/** One pose of one figure in one frame of its clip, as a picture and its offset from the feet (device pixels). */
+interface PosePicture {
+  canvas: HTMLCanvasElement | OffscreenCanvas | null;
+  ox: number;
+  oy: number;
+  scale: number;
+  owner: Map<number, PosePicture>;
+  key: number;
+}
+const posePictures = new WeakMap<SkeletonData, Map<number, PosePicture>>();
+/** Every kept pose picture, least recently drawn first, and their pixels. */
+const poseOrder = new Set<PosePicture>();
+let posePixels = 0;
+/** Warriors drawn in the frame under way and in the one before (frames told apart by the director's tick). */
+let figuresTick = -1;
+let figuresNow = 0;
+let figuresBefore = 0;
+let scratch: { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: CanvasRenderingContext2D } | null = null;
+const poseByName = new Map<string, PoseKind>();
+
 /** Colour texts already made, by base colour, then by tint and shade; figures ask for the same few every frame. */
 const shades = new Map<string, Map<number, string>>();
 const SHADES_PER_COLOUR = 256;
 const SIDES = [1, -1] as const;
+const WHITE = { r: 255, g: 255, b: 255 };
 const SIDES_BACK = [-1, 1] as const;
 
 /** "#rrggbb" × a node colour, as an rgb() text; `k` darkens or lightens (1 = as is). */
@@ -57,6 +91,13 @@ function shade(hex: string, tint: { r: number; g: number; b: number }, k = 1): s
  * box with the skeleton's origin (the figure's feet) at the node's anchor point.
  */
 export class SkeletonFigure {
+  /** Warriors copied from kept pictures of their poses (false: painted with paths every frame). */
+  static keepPoses = true;
+  /** Kept pose pictures and their pixels, for tests and the benchmark. */
+  static get posePictures(): { count: number; pixels: number } {
+    return { count: poseOrder.size, pixels: posePixels };
+  }
+
   /** The pose a clip name stands for. */
   static poseOf(name: string): PoseKind {
     const n = name.toLowerCase();
@@ -119,8 +160,20 @@ export class SkeletonFigure {
         case "hand":
           SkeletonFigure._hand(ctx, W, H, base, p, tint);
           break;
-        default:
-          SkeletonFigure._figure(ctx, W, H, look, base, SkeletonFigure.poseOf(name), p, tint);
+        default: {
+          let pose = poseByName.get(name);
+          if (pose === undefined) {
+            pose = SkeletonFigure.poseOf(name);
+            if (poseByName.size < 512) poseByName.set(name, pose);
+          }
+          // the pose of the clip's frame at this time (its last frame held at the end)
+          const frames = Math.max(1, Math.min(255, Math.round(dur * FIGURE_FPS)));
+          const frame = Math.min(frames, Math.floor(p * frames));
+          const pq = frame / frames;
+          if (!SkeletonFigure._copyPose(dc, sk, data, look, base, pose, frame, pq, W, H)) {
+            SkeletonFigure._figure(ctx, W, H, look, base, pose, pq, tint);
+          }
+        }
       }
     } finally {
       ctx.restore();
@@ -128,6 +181,138 @@ export class SkeletonFigure {
   }
 
   // ------------------------------------------------------------------ the warrior
+
+  /**
+   * Copies the warrior's pose from a kept picture, pixel for pixel: a straight, unscaled, untinted
+   * figure (the lane's) costs a copy instead of some twenty paths and strokes. The picture is made
+   * on first use, cut to what the pose paints. Answers false where it does not apply.
+   */
+  private static _copyPose(
+    dc: DrawContext,
+    sk: Skeleton,
+    data: SkeletonData,
+    look: SkeletonLook,
+    base: string,
+    pose: PoseKind,
+    frame: number,
+    pq: number,
+    W: number,
+    H: number,
+  ): boolean {
+    if (Runtime.tickId !== figuresTick) {
+      figuresTick = Runtime.tickId;
+      figuresBefore = figuresNow;
+      figuresNow = 0;
+    }
+    figuresNow++;
+    if (figuresBefore < CROWD) return false;
+    const t = dc.box;
+    const ps = dc.pixelScale;
+    if (!SkeletonFigure.keepPoses || t === undefined || t.b !== 0 || t.c !== 0 || t.d !== ps || (t.a !== ps && t.a !== -ps)) return false;
+    const node = sk.node;
+    const tint = node.color;
+    if (tint.r !== 255 || tint.g !== 255 || tint.b !== 255) return false;
+    const mirror = t.a < 0 ? 1 : 0;
+    const key = ((POSES.indexOf(pose) * 256 + frame) * 2 + mirror) * 8192 + (Math.round(ps * 256) & 8191);
+    let byKey = posePictures.get(data);
+    if (!byKey) posePictures.set(data, (byKey = new Map()));
+    let pic: PosePicture | null | undefined = byKey.get(key);
+    if (!pic || pic.scale !== ps) {
+      if (pic) SkeletonFigure._forget(pic);
+      pic = SkeletonFigure._makePose(dc, look, base, pose, pq, W, H, ps, mirror === 1, byKey, key);
+      if (!pic) return false;
+      byKey.set(key, pic);
+      if (pic.canvas) posePixels += pic.canvas.width * pic.canvas.height;
+    } else {
+      poseOrder.delete(pic);
+    }
+    poseOrder.add(pic);
+    while (posePixels > POSE_PIXELS && poseOrder.size > 1) SkeletonFigure._forget(poseOrder.values().next().value as PosePicture);
+    if (pic.canvas) {
+      // the feet at the node's anchor, on whole pixels
+      const fx = t.e + t.a * node.anchorX * node.width, fy = t.f + t.d * (1 - node.anchorY) * node.height;
+      const ctx = dc.ctx;
+      ctx.setTransform(1, 0, 0, 1, Math.round(fx) + pic.ox, Math.round(fy) + pic.oy);
+      ctx.drawImage(pic.canvas, 0, 0);
+    }
+    return true;
+  }
+
+  private static _forget(pic: PosePicture): void {
+    if (!poseOrder.delete(pic)) return;
+    if (pic.owner.get(pic.key) === pic) pic.owner.delete(pic.key);
+    if (pic.canvas) posePixels -= pic.canvas.width * pic.canvas.height;
+  }
+
+  /** Paints a pose into the scratch canvas with room all round, then keeps just the part it painted. */
+  private static _makePose(
+    dc: DrawContext,
+    look: SkeletonLook,
+    base: string,
+    pose: PoseKind,
+    pq: number,
+    W: number,
+    H: number,
+    ps: number,
+    mirror: boolean,
+    owner: Map<number, PosePicture>,
+    key: number,
+  ): PosePicture | null {
+    // a warrior reaches out from its feet by about its height (a spear, a lunge, a fall, a glow)
+    const M = Math.max(W, H);
+    const left = Math.ceil(1.3 * M * ps), up = Math.ceil(1.5 * M * ps);
+    const sw = left * 2, sh = Math.ceil(up + 0.5 * M * ps);
+    if (sw > 2048 || sh > 2048) return null;
+    let sc = scratch;
+    if (!sc || sc.canvas.width < sw || sc.canvas.height < sh) {
+      let canvas: HTMLCanvasElement | OffscreenCanvas;
+      try {
+        canvas = dc.createCanvas(Math.max(sw, sc?.canvas.width ?? 0), Math.max(sh, sc?.canvas.height ?? 0));
+      } catch {
+        return null;
+      }
+      const c = (canvas.getContext("2d", { willReadFrequently: true } as CanvasRenderingContext2DSettings) ?? null) as CanvasRenderingContext2D | null;
+      if (!c || typeof c.getImageData !== "function") return null;
+      sc = scratch = { canvas, ctx: c };
+    }
+    const ctx = sc.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.filter = "none";
+    ctx.clearRect(0, 0, sw, sh);
+    ctx.setTransform(mirror ? -ps : ps, 0, 0, ps, left, up);
+    SkeletonFigure._figure(ctx, W, H, look, base, pose, pq, WHITE);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.filter = "none";
+    const px = ctx.getImageData(0, 0, sw, sh).data;
+    let x0 = sw, y0 = sh, x1 = -1, y1 = -1;
+    for (let y = 0; y < sh; y++) {
+      const row = y * sw * 4;
+      for (let x = 0; x < sw; x++) {
+        if (px[row + x * 4 + 3] === 0) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        y1 = y;
+      }
+    }
+    const pic: PosePicture = { canvas: null, ox: 0, oy: 0, scale: ps, owner, key };
+    if (x1 < x0) return pic;
+    const bw = x1 - x0 + 1, bh = y1 - y0 + 1;
+    let canvas: HTMLCanvasElement | OffscreenCanvas;
+    try {
+      canvas = dc.createCanvas(bw, bh);
+    } catch {
+      return null;
+    }
+    const out = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+    if (!out) return null;
+    out.drawImage(sc.canvas, x0, y0, bw, bh, 0, 0, bw, bh);
+    pic.canvas = canvas;
+    pic.ox = x0 - left;
+    pic.oy = y0 - up;
+    return pic;
+  }
 
   private static _figure(
     ctx: CanvasRenderingContext2D,
