@@ -150,8 +150,10 @@ export class ProxyAllSP {
   }
 
   /**
-   * The saved chain of a type, or null. A stored chain whose step, count or state cannot be
-   * read is set right (logged): its step within the chain, its count a whole number of 0 or more.
+   * The saved chain of a type, or null. A stored chain whose step, count or state cannot be read
+   * is set right (logged): a step that is no whole number of 1 or more is step 1, a count that is
+   * none 0. A step past the chain (steps taken out of the data) stays: its slot shows no card and
+   * it pays nothing.
    */
   private _Rec(type: number): AllSPSaveInfo | null {
     const rec = this._Info()?.taskInfoMap.Get(type) ?? null;
@@ -161,8 +163,7 @@ export class ProxyAllSP {
       this._Info()?.taskInfoMap.Remove(type);
       return null;
     }
-    const n = this.mTaskTypeMap.get(type)?.length ?? 1;
-    const order = Number.isInteger(rec.order) && rec.order >= 1 && rec.order <= n ? rec.order : null;
+    const order = Number.isInteger(rec.order) && rec.order >= 1 ? rec.order : null;
     const progress = Number.isFinite(rec.progress) && rec.progress >= 0 ? Math.floor(rec.progress) : null;
     if (order === null || progress === null || !isState(rec.taskState)) {
       console.error(`活动任务存档无效，已修正: allSPInfo.taskInfoMap.${type}`, rec);

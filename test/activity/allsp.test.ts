@@ -84,9 +84,15 @@ describe("a chain of steps", () => {
   it("a stored chain that cannot be read is set right; an unknown type counts nothing", () => {
     chains();
     const map = UserMgr.Ins.ClientInfo.allSPInfo.taskInfoMap;
-    map.Set(1, { order: 9, progress: Number.NaN, taskState: 7 });
+    map.Set(1, { order: 0, progress: Number.NaN, taskState: 7 });
     sp.UpdateTaskProgress(1, 1);
     expect(chain(1)).toEqual({ order: 1, progress: 1, taskState: TaskState.Complete });
+    // a step the data no longer holds: no card, nothing to claim, the count goes on
+    map.Set(1, { order: 9, progress: 4, taskState: TaskState.Complete });
+    expect([sp.GetProgressData(AllSPTaskGroup.Hero, 0, 1), sp.GetProgressData(AllSPTaskGroup.Hero, 0, 2)?.Id]).toEqual([null, 201]);
+    expect([101, 102, 103].map((id) => sp.GetTaskRewards(id))).toEqual([false, false, false]);
+    sp.UpdateTaskProgress(1, 1);
+    expect(chain(1)).toEqual({ order: 9, progress: 5, taskState: TaskState.Complete });
     sp.UpdateTaskProgress(42, 1);
     expect(map.Get(42)).toBeNull();
   });

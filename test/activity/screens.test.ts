@@ -160,6 +160,7 @@ describe("the task cards and the score rewards", () => {
       map.Remove(1);
       map.Set(7, { order: 2, progress: 4, taskState: 2 });
       map.Set(4, { order: 3, progress: 4, taskState: 3 });
+      map.Set(2, { order: 9, progress: 1, taskState: 2 }); // a step the data no longer holds
       info.allSPInfo.heroScore = 40;
     });
     l.openHub();
@@ -167,6 +168,7 @@ describe("the task cards and the score rewards", () => {
     l.h.advance(0.3);
     const state = (i: number) => [l.text(CARD(i) + "PB/Num"), l.shown(CARD(i) + "GetBtn") && l.grey(CARD(i) + "GetBtn"), l.shown(CARD(i) + "GetBtn"), l.shown(CARD(i) + "HasGot"), l.h.get(CARD(i) + "PB/Bar").width];
     expect(state(1)).toEqual(["0/2", true, true, false, 0]);
+    expect([l.shown(CARD(2)), l.shown(CARD(3))]).toEqual([false, true]);
 
     const gold = l.item(2);
     l.sounds.mockClear();
@@ -192,6 +194,15 @@ describe("the task cards and the score rewards", () => {
     l.h.tap(ALLSP + "HeroPanel/Reward1");
     l.h.advance(0.3);
     expect([l.item(2) - gold, l.isOpen("GetRewardsWin"), l.sounds.mock.calls.length]).toEqual([100, false, 2]);
+
+    // a count made while the hub is away shows when the tab opens again, on the sub-tab last chosen
+    l.h.tap(ALLSP + "HeroPanel/SubTabs/Tab2");
+    l.h.tap(HUB + "CloseBtn");
+    l.g.ProxyHero.Ins.GetHero([2006]);
+    l.openHub();
+    l.h.tap(TABS + "Tab3");
+    l.h.advance(0.3);
+    expect([l.text(CARD(1) + "PB/Num"), l.shown(CARD(2))]).toEqual(["5/3", true]);
     l.h.dispose();
   }, 60_000);
 
