@@ -2,8 +2,6 @@
 // a titled frame that closes with its button or a tap on the backdrop.
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { LotteryWin } from "../../../src/UI/Win/LotteryWin";
-import { VIPGiftWin } from "../../../src/UI/Win/VIPGiftWin";
-import { VipWin } from "../../../src/UI/Win/VipWin";
 import type { WinBase } from "../../../src/UI/Win/WinBase";
 import { buildWindow, Colors, FontSize, makeLabel, registerWin } from "../kit";
 
@@ -11,8 +9,6 @@ import { buildWindow, Colors, FontSize, makeLabel, registerWin } from "../kit";
 const ORDER = 8;
 
 const FORMS: [WinType, string, new () => WinBase][] = [
-  [WinType.VipWin, "VIP特权", VipWin],
-  [WinType.VIPGiftWin, "VIP礼包", VIPGiftWin],
   [WinType.LotteryWin, "招募", LotteryWin],
 ];
 
