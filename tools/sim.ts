@@ -19,7 +19,8 @@
  * times last (`boss` is the best level passed of the four); it goes back to city when its run
  * stalls, claims the heroes' first-get Gold on the road of divine generals, and once a minute
  * spends its medals on the team's medal levels; every ten minutes, holding no speed item, it buys
- * one in the shop's props tab (`shop`: the units bought) (tools/players). Each screen is looked at on its
+ * one in the shop's props tab (`shop`: the units bought); once VIP opens it takes the VIP gift for a
+ * video and claims the VIP level rewards its level reaches (tools/players). Each screen is looked at on its
  * own schedule, badge or not. With --store the records live in that file, so a second run is a returning player's launch,
  * --away minutes after the last one ended (60 by default; a negative number sets the clock back).
  * The player takes the offline windows' coins and medals through their buttons. Every five minutes
@@ -64,6 +65,7 @@ import { TaskPlayer } from "./players/TaskPlayer";
 import { MainTaskPlayer } from "./players/MainTaskPlayer";
 import { ProxyMainTask2 } from "../src/Proxy/ProxyMainTask2";
 import { ShopPlayer } from "./players/ShopPlayer";
+import { VipPlayer } from "./players/VipPlayer";
 
 export interface SimOptions {
   minutes: number;
@@ -205,6 +207,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const mainTasks = new MainTaskPlayer(game.harness);
   const shop = new ShopPlayer(game.harness);
   const activity = new ActivityPlayer(game.harness);
+  const vip = new VipPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -216,7 +219,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
-      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act() && !shop.Act() && !activity.Act()) {
+      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act() && !shop.Act() && !activity.Act()) {
         player.Act();
         mainTasks.Follow();
       }
