@@ -210,8 +210,7 @@ describe("the level rewards", () => {
     vi.spyOn(g.WinMgr.Ins, "Open").mockImplementation((type, after, ...rest) => {
       open(type, (w) => {
         after?.(w);
-        const data = w as unknown as { mCurSkinID?: number; mHeroID?: number; mCurHeroID?: number };
-        opened.push([type, data.mCurSkinID ?? null]);
+        opened.push([String(type), (w as unknown as { mCurSkinID?: number }).mCurSkinID ?? null]);
       }, ...rest);
     });
     const weaponDetail: number[] = [];
