@@ -37,5 +37,7 @@ w.__bench = async (frames: number) => (await import("./demo/RenderBench")).Rende
 w.__shortcutCheck = () => compareShortcuts(app.renderer);
 // The weapon reveal shown without a grant, for the browser tests.
 w.__showImtReveal = async (id: number, isNew: boolean) => (await import("./demo/ImtRevealDemo")).ShowImtReveal(id, isNew);
+// The camp-pool picker, which no screen opens, for the browser tests.
+w.__showCampPicker = async () => (await import("./demo/CampPickerDemo")).ShowCampPicker();
 // Text caches against text painted straight, for the browser tests.
 w.__textCacheCheck = async () => (await import("./demo/TextCacheCheck")).TextCacheCheck.run();

@@ -113,8 +113,11 @@ describe("the VIP screen", () => {
     ["VIP 0 at 0", { lv: 0, exp: 0 }, ["距离VIP1进度", "0/30", 0], "VIP1特权", 2, [false, true], 0, 0],
     ["VIP 3 at 200", { lv: 3, exp: 200, adExp: 200 }, ["距离VIP4进度", "200/360", 200 / 360], "VIP3特权", 8, [true, true], 3, 3 / 8],
     ["VIP 8 past the top", { lv: 8, exp: 2100 }, ["距离VIP8进度", "2100/2000", 1], "VIP8特权", 9, [true, false], 8, 1],
+    ["a level whose goal is 0 reads full", { lv: 0, exp: 0, goal: 0 }, ["距离VIP1进度", "0/0", 1], "VIP1特权", 2, [false, true], 0, 0],
   ] as const)("%s: progress, the level's page, lit badges and the reward bar", async (_n, vip, [title, label, bar], pageTitle, lines, arrows, lit, rewardBar) => {
-    const l = (running = await launch(vip));
+    const { goal, ...record } = vip as typeof vip & { goal?: number };
+    const l = (running = await launch(record));
+    if (goal !== undefined) l.GetTable("vipDB")[String(record.lv)].exp = goal;
     l.openVip();
     const w = l.win();
     expect([l.text(PANEL + "/NextVipTitle"), l.text(PANEL + "/ExpPb/PbLbl"), w.mPb!.progress]).toEqual([title, label, bar]);

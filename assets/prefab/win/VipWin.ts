@@ -45,11 +45,11 @@ const REWARD_LEVELS = [2, 3, 5, 8];
 /** Rays of warm light turning behind a reward that waits to be claimed. */
 function rewardGlow(ctx: ArtContext, w: number, h: number): void {
   const cx = w / 2, cy = h / 2, r = Math.min(w, h) / 2;
-  glow(ctx, cx, cy, r, "#ffe39a", 0.9);
+  glow(ctx, cx, cy, r, "#ffc93c", 0.95);
   ctx.save();
   ctx.translate(cx, cy);
-  ctx.globalAlpha *= 0.55;
-  ctx.fillStyle = "#fff1c0";
+  ctx.globalAlpha *= 0.75;
+  ctx.fillStyle = "#f5b82e";
   const rays = 12;
   for (let i = 0; i < rays; i++) {
     const a = (i * Math.PI * 2) / rays;
@@ -116,7 +116,7 @@ function buildSlot(parent: Node, i: number): VIPReward {
   const node = makeNode("VIPReward" + i, parent, SLOT + 10, SLOT + 10, SLOT_XS[i], SLOT_Y);
   const slot = node.addComponent(VIPReward);
   node.live = true;
-  const glowNode = makeSprite(node, "Glow", "VIP", "reward_glow", 170, 170).node;
+  const glowNode = makeSprite(node, "Glow", "VIP", "reward_glow", 180, 180).node;
   glowNode.active = false;
   const anim = makeNode("Anim", node, SLOT, SLOT);
   const swing = anim.addComponent(AttentionSwing);
@@ -183,8 +183,8 @@ registerWin(WinType.VipWin, () => {
   win.mRightArrow = roundButton(panel, root, "RightArrow", "Invoke_ClickRight", STRIP_W / 2 + 50, stripY, "arrow_right");
 
   // the privileges of the page shown
-  win.mCurShowLvLbl = makeLabel(panel, "CurShowLvLbl", "VIP1特权", { size: 32, color: Colors.lacquer, bold: true, width: 320, height: 44, shrink: true, y: TOP - 430 });
-  const plate = makeSprite(panel, "DescBg", "CommonUI", "panel_dark", 620, 390, 0, -90).node;
+  win.mCurShowLvLbl = makeLabel(panel, "CurShowLvLbl", "VIP1特权", { size: 32, color: Colors.lacquer, bold: true, width: 320, height: 44, shrink: true, y: TOP - 422 });
+  const plate = makeSprite(panel, "DescBg", "CommonUI", "panel_dark", 620, 370, 0, -97).node;
   const list = makeNode("LayoutRoot", plate, 580, 0, 0, 155);
   win.mLayoutRoot = list;
   win.mTemplate = buildLine(list);
