@@ -25,6 +25,8 @@ export const GUIDE_BTN = {
   EquipFloor1Mop: 5,
   /** The hero detail's medal training ("强化"), for a later guide. */
   HeroMedalTrain: 6,
+  /** The VIP screen's first level reward, for a later guide. */
+  VipReward0: 700,
 } as const;
 
 /** The guides the game starts by id. */

@@ -69,7 +69,7 @@ describe("npm run sim", () => {
     // no back to city yet: medals come only from the VIP gift's hour of them
     expect(first.line).toMatch(new RegExp(` income=${income[30]} medals=\\d+ backs=0 crystals=\\d+ speed=`));
     // VIP opens at best 18: the player takes the gift for a video, which reaches VIP 3
-    expect(Number(/ vip=(\d)$/.exec(first.line)?.[1])).toBeGreaterThanOrEqual(3);
+    expect(Number(/ vip=(\d) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(3);
     // the boosters: a held speed item runs from the first minutes, and crystals drop past level 10
     const crystals = cells.map((c) => Number(c[8]));
     const speed = cells.map((c) => Number(c[9]));

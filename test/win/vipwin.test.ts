@@ -128,7 +128,7 @@ describe("the VIP screen", () => {
     expect(w.mPageView!.getCurrentPageIndex()).toBe(Number(pageTitle.slice(3, 4)) - 1);
   });
 
-  it("VIP 0: page 1's two lines as the privileges read them, no reward waiting", async () => {
+  it("VIP 0: page 1's two lines as the privileges read them, no reward waiting, the guide's mark on the first reward", async () => {
     const l = (running = await launch());
     l.openVip();
     expect(l.page().lines).toEqual(["-开启第2个铁匠位。", "-离线通关速度加成：+5%"]);
@@ -136,6 +136,11 @@ describe("the VIP screen", () => {
     // the value starts where its privilege's text ends
     const line = l.win().mItemArr[1];
     expect(line.mNumLbl!.node.x).toBeCloseTo(line.mTitleLbl!.node.x + line.mTitleLbl!.node.width, 6);
+    // the tutorial's mark on the first reward, registered while the screen shows
+    const mark = l.g.GuideMgr.m_GuideBtnMap.get(700) as unknown as { node: Node } | undefined;
+    expect(mark?.node).toBe(l.h.get(SLOT(0)));
+    l.closeVip();
+    expect(l.g.GuideMgr.m_GuideBtnMap.has(700)).toBe(false);
   });
 
   it("a swipe turns the page without a second scroll; back hides the extra lines; the arrows stop at 1 and 8; the middle badge is full size", async () => {

@@ -18,7 +18,8 @@ import { AttentionSwing } from "../../../src/UI/Comp/AttentionSwing";
 import { VIPDescItem } from "../../../src/UI/Comp/VIPDescItem";
 import { VIPReward } from "../../../src/UI/Comp/VIPReward";
 import { VipWin } from "../../../src/UI/Win/VipWin";
-import { buildWindow, Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
+import { GUIDE_BTN } from "../../../data/tables/guideDB";
+import { buildWindow, Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, markGuide, registerWin } from "../kit";
 import { makeSimpleItem } from "../ui/simpleItem";
 import { bindButton } from "./PrivacyWin";
 
@@ -194,6 +195,7 @@ registerWin(WinType.VipWin, () => {
   makeLabel(panel, "RewardTitle", "特权奖励", { size: 30, color: Colors.textInk, bold: true, width: 240, height: 40, shrink: true, y: -310 });
   win.mRewardsPb = bar(panel, "RewardsPb", 600, 18, 0, -344, "bar_purple");
   for (let i = 0; i < 4; i++) win.mVIPRewardArr.push(buildSlot(panel, i));
+  markGuide(win.mVIPRewardArr[0].node, GUIDE_BTN.VipReward0);
 
   // the close button under the panel, or at its corner while a banner covers the bottom
   const close = roundButton(root, root, "CloseBtn", "Invoke_Close", 0, PANEL_Y - TOP - 58, null);
