@@ -38,6 +38,7 @@ import { skinDB } from "./tables/skinDB";
 import { skinPoolDB } from "./tables/skinPoolDB";
 import { smithStepDB } from "./tables/smithStepDB";
 import { spineDB } from "./tables/spineDB";
+import { turntableDB } from "./tables/turntableDB";
 import { vipDB } from "./tables/vipDB";
 import { workDB } from "./tables/workDB";
 import type { GameDB } from "./types";
@@ -67,7 +68,7 @@ export const gameDB: GameDB = {
   smithStepDB,
   imtBossLevelDB,
   imtSkillDB,
-  turntableDB: {},
+  turntableDB,
   signDB,
   allSPTaskDB,
   dailyTaskDB,

@@ -17,6 +17,7 @@ import { ACTIVITY_RULES } from "./activityRules";
 import { EQUIP_RULES } from "./equipRules";
 import { FORGE_RULES, LUCKY_POOL_COUNT, SMITH_RULES } from "./forgeRules";
 import { TASK_RULES } from "./taskRules";
+import { TURNTABLE_RULES } from "./turntableRules";
 import { IMT_BOSS_RULES } from "./imtBossRules";
 import { LOTTERY_RULES } from "./lotteryRules";
 import { MAIN_TASK_RULES } from "./mainTaskRules";
@@ -845,4 +846,5 @@ export const DB_RULES: TableRule[] = [
   ...SHOP_RULES,
   ...MAIN_TASK_RULES,
   ...STORY_RULES,
+  ...TURNTABLE_RULES,
 ];

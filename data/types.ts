@@ -319,6 +319,17 @@ export interface AllSPTaskRow {
   [field: string]: unknown;
 }
 
+/** One sector of the turntable. */
+export interface TurntableRow {
+  /** The sector, 1 to 8. */
+  id: number;
+  /** Its weight in the draw, 0 or more. */
+  rate: number;
+  /** [item id, count]; sector 1's pair is only its picture, a medal count is hours of medal production. */
+  reward: [itemId: number, count: number];
+  [field: string]: unknown;
+}
+
 /** One day of the 30-day sign-in. */
 export interface SignRow {
   /** The day, 1 to 30. */
@@ -367,7 +378,7 @@ export interface TableRows {
   smithStepDB: SmithStepRow;
   imtBossLevelDB: ImtBossLevelRow;
   imtSkillDB: LooseRow;
-  turntableDB: LooseRow;
+  turntableDB: TurntableRow;
   signDB: SignRow;
   allSPTaskDB: AllSPTaskRow;
   dailyTaskDB: LooseRow;

@@ -65,6 +65,7 @@ import "./win/ShopWin";
 import "./win/BuyItemWin";
 import "./win/CommonActivity";
 import "./win/ActivityWins";
+import "./win/TurntableWins";
 import "./win/BackCityWin";
 import "./win/LevelRewardWin";
 import "./win/ImtInsWin";

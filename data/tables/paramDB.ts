@@ -109,4 +109,8 @@ export const paramDB: Table<ParamRow> = {
   // Daily tasks: the activity-score boxes, "threshold,item,count,item,count|..." with rising
   // thresholds; the last box's threshold closes a cycle (medals count hours of medal income).
   DAILY_TASK_SCORE_REWARDS: { value: "40,2,50|80,7,2,15,1|120,2,100,5,2" },
+
+  // The turntable's boxes of a seven-day cycle: "spins,item type,count|..." by rising spins (a
+  // medal count here is medals, not hours). The name is spelt as the game reads it.
+  TURANTABLE_ACC_REWARDS: { value: "5,2,50|15,3,1|30,4,1|50,2,300" },
 };

@@ -1,3 +1,4 @@
+import { FuncMgr, FuncType } from "../Manager/FuncMgr";
 import { ProxyAllSP } from "./ProxyAllSP";
 import { ProxyFreeGoldAct } from "./ProxyFreeGoldAct";
 import { ProxySign } from "./ProxySign";
@@ -11,8 +12,9 @@ export class ProxyAct {
     return ProxyAct._ins;
   }
 
-  /** Free gold, sign-in, turntable, then the hero and immortal activity. The unlock test comes with the hub. */
+  /** Free gold, sign-in, turntable, then the hero and immortal activity; nothing while the hub is locked. */
   CheckRedPoint(): void {
+    if (!FuncMgr.IsUnlock(FuncType.Activity)) return;
     ProxyFreeGoldAct.Ins.CheckRedPoint();
     ProxySign.Ins.CheckRedPoint();
     ProxyTurntable.Ins.CheckRedPoint();
