@@ -62,6 +62,9 @@ describe("the badges across a relaunch", () => {
   it("a reached score reward left unclaimed keeps its half's badge lit until it is claimed", async () => {
     const store = await preparedStore((info) => {
       info.allSPInfo.heroScore = 40;
+      // the hub open, so that the start-up pass lights its badges
+      info.bestLevel = 12;
+      info.curLevel = 12;
     });
     const first = await launch(store);
     expect([first.badge("Main.Act.AllSP.Hero.Score"), first.badge("Main.Act.AllSP.Imt.Score"), first.badge("Main.Act.AllSP.Hero")]).toEqual([1, 0, 2]);
