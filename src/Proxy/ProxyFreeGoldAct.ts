@@ -74,7 +74,9 @@ export class ProxyFreeGoldAct {
     if (!fromLogin) this.CheckRedPoint();
   }
 
+  /** Lit while today's ingots wait (never without a record). */
   CheckRedPoint(): void {
-    RedPointMgr.SetInvokeData(RedPointType.Act_FreeGold, this.HasGot() ? 0 : 1);
+    const info = this.GetInfo();
+    RedPointMgr.SetInvokeData(RedPointType.Act_FreeGold, info !== null && !info.hasGot ? 1 : 0);
   }
 }
