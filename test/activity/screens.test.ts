@@ -161,6 +161,7 @@ describe("the task cards and the score rewards", () => {
       map.Set(7, { order: 2, progress: 4, taskState: 2 });
       map.Set(4, { order: 3, progress: 4, taskState: 3 });
       map.Set(2, { order: 9, progress: 1, taskState: 2 }); // a step the data no longer holds
+      map.Set(3, { order: 1, progress: 1, taskState: 2 });
       info.allSPInfo.heroScore = 40;
     });
     l.openHub();
@@ -175,6 +176,11 @@ describe("the task cards and the score rewards", () => {
     l.h.tap(CARD(1) + "GetBtn");
     l.h.advance(0.3);
     expect([l.item(2), l.isOpen("GetRewardsWin"), l.sounds.mock.calls.length]).toEqual([gold, false, 1]);
+    // a card copied from the first claims its own slot
+    l.h.tap(CARD(3) + "GetBtn");
+    l.h.advance(0.3);
+    expect([l.item(2) - gold, l.text(CARD(3) + "PB/Num"), l.text(CARD(1) + "PB/Num")]).toEqual([20, "1/2", "0/2"]);
+    l.takeReward();
 
     l.h.tap(ALLSP + "HeroPanel/SubTabs/Tab2");
     expect(state(1)).toEqual(["4/3", false, true, false, 180]);
@@ -187,13 +193,13 @@ describe("the task cards and the score rewards", () => {
     expect([l.h.get(cell(0) + "CanGet").opacity, l.h.get(cell(1) + "CanGet").opacity, l.h.get(cell(0) + "Reached").opacity]).toEqual([255, 0, 255]);
     l.h.tap(ALLSP + "HeroPanel/Reward0");
     l.h.advance(0.3);
-    expect([l.item(2) - gold, l.h.get(cell(0) + "Got").opacity, l.h.get(cell(0) + "CanGet").opacity]).toEqual([100, 255, 0]);
+    expect([l.item(2) - gold, l.h.get(cell(0) + "Got").opacity, l.h.get(cell(0) + "CanGet").opacity]).toEqual([120, 255, 0]);
     l.takeReward();
     l.sounds.mockClear();
     l.h.tap(ALLSP + "HeroPanel/Reward0");
     l.h.tap(ALLSP + "HeroPanel/Reward1");
     l.h.advance(0.3);
-    expect([l.item(2) - gold, l.isOpen("GetRewardsWin"), l.sounds.mock.calls.length]).toEqual([100, false, 2]);
+    expect([l.item(2) - gold, l.isOpen("GetRewardsWin"), l.sounds.mock.calls.length]).toEqual([120, false, 2]);
 
     // a count made while the hub is away shows when the tab opens again, on the sub-tab last chosen
     l.h.tap(ALLSP + "HeroPanel/SubTabs/Tab2");
