@@ -64,10 +64,15 @@ export class BrowserApp {
     // The page may already be in the background when the script runs.
     this.director.setHidden(document.visibilityState === "hidden");
     this.renderer.attachPointer(this.canvas);
+    // a canvas whose context the browser lost comes back blank
+    this.canvas.addEventListener("contextrestored", this._restored);
     this.loop.start();
   }
 
+  private readonly _restored = (): void => this.renderer.invalidate();
+
   stop(): void {
+    this.canvas.removeEventListener("contextrestored", this._restored);
     this.loop.stop();
     this.loop.detachPage();
     this.renderer.detachPointer();

@@ -154,6 +154,7 @@ export class CanvasRenderer {
   private _paintedVersion = -1;
   private _paintedGen = -1;
   private _paintedSize = -1;
+  private _paintedEpoch = -1;
   private _mustPaint = true;
   /** The last painted frame showed a drawing component that does not tell of its changes. */
   private _volatile = false;
@@ -173,6 +174,18 @@ export class CanvasRenderer {
   /** Device pixels per design unit on this screen. */
   get pixelScale(): number {
     return this.director.view.scale * this.director.view.devicePixelRatio;
+  }
+
+  /**
+   * Forgets what the canvas and the kept pictures hold (a lost and restored context, a change the
+   * renderer cannot see): the next frame is painted whole and every static subtree drawn again.
+   */
+  invalidate(): void {
+    this._mustPaint = true;
+    for (const r of this._recs) {
+      r.valid = false;
+      this._dropCanvases(r);
+    }
   }
 
   /** Turns every shortcut on or off at once (off: each node drawn as it is, every frame). */
@@ -237,6 +250,7 @@ export class CanvasRenderer {
     const version = Runtime.drawVersion;
     const gen = SpriteFramePainters.generation;
     const size = d.view.sizeVersion;
+    const epoch = d.visibilityEpoch;
     this.framesDrawn++;
     if (
       !force &&
@@ -246,7 +260,9 @@ export class CanvasRenderer {
       !this._dirtyState &&
       version === this._paintedVersion &&
       gen === this._paintedGen &&
-      size === this._paintedSize
+      size === this._paintedSize &&
+      // a page back from the background is painted afresh: the browser may have let its canvas go
+      epoch === this._paintedEpoch
     ) {
       return true;
     }
@@ -254,6 +270,7 @@ export class CanvasRenderer {
     this._paintedVersion = version;
     this._paintedGen = gen;
     this._paintedSize = size;
+    this._paintedEpoch = epoch;
     this._volatile = false;
     this.framesPainted++;
     const ctx = this.ctx;

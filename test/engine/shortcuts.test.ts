@@ -189,6 +189,8 @@ describe("a frame in which nothing changed paints nothing", () => {
     ["a node's colour, channel by channel", () => (sprite.node.color.g = 10)],
     ["a tween's step", () => tween({ v: 0 }).to(1, { v: 1 }).start()],
     ["a button's press", () => h.press(btn)],
+    ["the page shown again after the background", () => (h.hide(), h.show())],
+    ["a lost canvas restored", () => r.invalidate()],
   ])("%s paints the next frame", (_what, change) => {
     frame();
     h.frames(2);
