@@ -351,6 +351,37 @@ function skinTag(ctx: ArtContext, w: number, h: number, kind: string): void {
   fitText(ctx, text, w / 2, h / 2 + 1, w - 10, h * 0.62, "#f7f1e3", TEXT_INK);
 }
 
+/** The weapon screens' tags: a skill weapon's mark, a new weapon's and a doubled grant's. */
+const IMT_TAGS: Record<string, [string, string]> = { skill: ["技", "#7a2a9a"], new: ["NEW", "#a8322a"], double: ["双倍", "#d7a544"] };
+function imtTag(ctx: ArtContext, w: number, h: number, kind: string): void {
+  const [text, color] = IMT_TAGS[kind] ?? IMT_TAGS.new;
+  roundRectPath(ctx, 1.5, 1.5, w - 3, h - 3, h * 0.3);
+  ctx.fillStyle = vGradient(ctx, 0, h, shade(color, 0.25), shade(color, -0.3));
+  ctx.fill();
+  ctx.strokeStyle = "#f7f1e3";
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  fitText(ctx, text, w / 2, h / 2 + 1, w - 8, h * 0.66, "#f7f1e3", TEXT_INK);
+}
+
+/** An empty slot of the skill team: a sunken cell with a faint plus. */
+function emptySkillSlot(ctx: ArtContext, w: number, h: number): void {
+  emptyCell(ctx, w, h);
+  const m = Math.min(w, h);
+  ctx.save();
+  ctx.globalAlpha = 0.45;
+  ctx.strokeStyle = BRONZE;
+  ctx.lineWidth = Math.max(3, m * 0.07);
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.moveTo(w / 2 - m * 0.18, h / 2);
+  ctx.lineTo(w / 2 + m * 0.18, h / 2);
+  ctx.moveTo(w / 2, h / 2 - m * 0.18);
+  ctx.lineTo(w / 2, h / 2 + m * 0.18);
+  ctx.stroke();
+  ctx.restore();
+}
+
 /**
  * The plate of a shop row's daily limit: a small lacquer tablet with bronze rims and notched
  * ends, dark enough for light text.
@@ -390,6 +421,7 @@ function limitPlate(ctx: ArtContext, w: number, h: number): void {
  *   colour of its name; "texture/hero/<name>" and any frame of atlas "HeroSkins" a hero card;
  *   "map_row_passed|current|locked" the rows of the hero map;
  *   "skin_tag_default|normal|advance" the quality tags of skins; "limit_plate" the shop rows' limit plate;
+ *   "tag_skill|new|double" the weapon screens' tags; "skill_slot_empty" an empty slot of the skill team;
  * - "btn[_red|jade|bronze|grey|blue|purple][_pressed|_disabled]", "panel[_dark]", "plaque", "bg", "mask",
  *   "white", "solid_RRGGBB", "bar_bg", "bar_green", "cell", "glow";
  * - "pinzhi_hui" and "pinzhi_hui_neikuang": the grey frame of a hero not owned; "zhiye_0".."zhiye_7": professions;
@@ -467,6 +499,18 @@ export const DEFAULT_RULES: ArtRule[] = [
     frame: /^skin_tag_(default|normal|advance)$/,
     size: { width: 72, height: 36 },
     draw: (ctx, w, h, m) => skinTag(ctx, w, h, m.groups[0]),
+  },
+  {
+    id: "immortal-tag",
+    frame: /^tag_(skill|new|double)$/,
+    size: { width: 72, height: 36 },
+    draw: (ctx, w, h, m) => imtTag(ctx, w, h, m.groups[0]),
+  },
+  {
+    id: "skill-slot-empty",
+    frame: /^skill_slot_empty$/,
+    size: CELL_SIZE,
+    draw: (ctx, w, h) => emptySkillSlot(ctx, w, h),
   },
   {
     // a skin's card picture: a hero card of the skin's own name

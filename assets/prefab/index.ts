@@ -75,3 +75,7 @@ import "./win/GetImtWin";
 import "./win/GoldForCoinWin";
 import "./win/EquipDetailWin";
 import "./win/EquipTrainWin";
+import "./win/ImtDetailWin";
+import "./win/ImtPictureWin";
+import "./win/ImtSkillWin";
+import "./win/ForgeWin";

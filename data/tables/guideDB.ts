@@ -25,12 +25,16 @@ export const GUIDE_BTN = {
   EquipFloor1Mop: 5,
   /** The hero detail's medal training ("强化"), for a later guide. */
   HeroMedalTrain: 6,
+  /** The weapon tab's "神兵打造". */
+  ImtForge: 501,
+  /** Smith 1's plate on the forge screen. */
+  ForgeSmith1: 502,
   /** The VIP screen's first level reward, for a later guide. */
   VipReward0: 700,
 } as const;
 
 /** The guides the game starts by id. */
-export const GUIDE_ID = { Intro: -1, EquipDungeon: 52, EquipMop: 53 } as const;
+export const GUIDE_ID = { Intro: -1, ImtForge: 50, EquipDungeon: 52, EquipMop: 53 } as const;
 
 function step(Id: number, guideId: number, guideBtnId: number, delayTime: number, o: Partial<GuideRow> = {}): GuideRow {
   return {
@@ -50,6 +54,17 @@ export const guideDB: Table<GuideRow> = {
   1: step(1, GUIDE_ID.Intro, GUIDE_BTN.IntroSkill, 0.3, {
     tips: "<b>点击<color=#F96060>神兵技能</color>，召唤天雷！</b>",
     tipsPosOffset: [0, 170],
+  }),
+  // a player who never forged: from the weapon tab to the first smith; the next guide starts from the first forge's reward
+  501: step(501, GUIDE_ID.ImtForge, GUIDE_BTN.ImtForge, 0.3, {
+    tips: "<b>点击<color=#F96060>神兵打造</color></b>",
+    tipsPosOffset: [0, -170],
+  }),
+  502: step(502, GUIDE_ID.ImtForge, GUIDE_BTN.ForgeSmith1, 0.2, {
+    fingerPosOffset: [0, -60, 0],
+    maskParam: [200, 10, 10],
+    tips: "<b>点击<color=#F96060>铁匠</color>开始打造</b>",
+    tipsPosOffset: [0, -230],
   }),
   // the first tap on the equipment: from the challenge tab down to floor 1
   2: step(2, GUIDE_ID.EquipDungeon, GUIDE_BTN.ChallengeTab, 0.2, {

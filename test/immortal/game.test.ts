@@ -51,10 +51,11 @@ describe("the reveal of a granted weapon", () => {
     };
     const w = reveal(40009);
     const shown = texts(h.get(REVEAL), g.Label);
-    expect(shown).toEqual(expect.arrayContaining(["恭喜获得", "龙胆亮银枪", "NEW", "- 提升所有武将攻击：6%", "- 打工点收益增加：4%", "确定"]));
+    expect(shown).toEqual(expect.arrayContaining(["恭喜获得", "龙胆亮银枪", "- 提升所有武将攻击：6%", "- 打工点收益增加：4%", "免费领取"]));
     expect(shown).not.toContain("已拥有，自动转换为：");
-    expect([w.mStarSp!.spriteFrame?.name, w.mSkillRoot!.active]).toEqual(["x4", false]);
-    h.tap(`${REVEAL}/Card/LowerRoot/OkBtn`);
+    expect([w.mTagSp!.spriteFrame?.name, w.mStarSp!.spriteFrame?.name, w.mSkillRoot!.active]).toEqual(["tag_new", "x4", false]);
+    h.advance(1.3);
+    h.tap(`${REVEAL}/Card/LowerRoot/NewImtBtnRoot/BottomAnim/CancelBtn`);
     h.advance(0.3);
     expect(w.node.activeInTree).toBe(false);
 

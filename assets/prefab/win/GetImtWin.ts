@@ -1,6 +1,7 @@
 // The reveal of a granted immortal weapon: a parchment card that is taller when the weapon carries a
-// skill, the weapon in its quality frame with its name and stars, its lines at level 1, its skill,
-// and for a duplicate the forge material it became; "确定" closes it.
+// skill, the weapon in its quality frame with its name and stars, its lines at level 1, its skill;
+// for a new weapon the Gold a video pays, popping in over "免费领取" and "放弃"; for a duplicate the
+// forge material it became and "确定".
 import { InputBlocker } from "../../../engine/core/InputBlocker";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { CloseMode, WinType } from "../../../src/Common/EnumsDefine";
@@ -42,10 +43,8 @@ registerWin(WinType.GetImtWin, () => {
   win.mBgShortHeight = CARD_H - SKILL_BLOCK_H;
   makeTitlePlaque(card, "恭喜获得", CARD_W - 60, CARD_TOP - 6);
 
-  const tag = makeSprite(card, "TagSp", "CommonUI", "solid_a8322a", 96, 44, -230, CARD_TOP - 80);
-  makeLabel(tag.node, "Label", "NEW", { size: FontSize.body, bold: true, width: 90, height: 40, shrink: true });
-  win.mTagSp = tag;
-  win.mTagSFArr = [Sprite.placeholderFrame("CommonUI", "solid_a8322a"), Sprite.placeholderFrame("CommonUI", "solid_d7a544")];
+  win.mTagSp = makeSprite(card, "TagSp", "CommonUI", "tag_new", 96, 44, -230, CARD_TOP - 80);
+  win.mTagSFArr = [Sprite.placeholderFrame("CommonUI", "tag_new"), Sprite.placeholderFrame("CommonUI", "tag_double")];
 
   win.mQualitySp = makeSprite(card, "QualitySp", "Items", "pinzhi_ssr", 150, 150, 0, 240);
   win.mIconSp = makeSprite(win.mQualitySp.node, "IconSp", "Immortals", "sword_ssr", 126, 126);
@@ -74,5 +73,21 @@ registerWin(WinType.GetImtWin, () => {
   win.mMatNumLbl = makeLabel(mat, "MatNumLbl", "", { size: FontSize.body, color: Colors.textInk, bold: true, align: "left", width: 140, height: 40, shrink: true, x: 196 });
   win.mMatRoot = mat;
   win.mOkBtnRoot = actionButton(lower, root, "GetImtWin", "OkBtn", "确定", "Invoke_Close", { color: "red", width: 240, y: -318 }).node;
+
+  // a new weapon's offer: its Gold, then the video button and the way to forgo it
+  const offer = makeNode("NewImtBtnRoot", lower, CARD_W, 200);
+  const up = makeNode("UpAnim", offer, 400, 60, 0, -225);
+  makeLabel(up, "Caption", "神兵入库奖励", { size: FontSize.body, color: Colors.textInk, bold: true, align: "right", width: 220, height: 40, shrink: true, x: -70 });
+  makeSprite(up, "Gold", "Items", "item_2", 48, 48, 70, 0);
+  win.mGoldNumLbl = makeLabel(up, "GoldNumLbl", "", { size: FontSize.body, color: Colors.lacquer, bold: true, align: "left", width: 120, height: 40, shrink: true, x: 160 });
+  win.mNewRootUpAnim = up;
+  const bottom = makeNode("BottomAnim", offer, CARD_W, 100, 0, -318);
+  const get = actionButton(bottom, root, "GetImtWin", "GetBtn", "", "Invoke_GetRewards", { color: "jade", width: 260, x: -120 });
+  makeSprite(get.node, "Video", "CommonUI", "video", 44, 44, -82, 2);
+  makeLabel(get.node, "Caption", "免费领取", { size: FontSize.body, bold: true, outline: 2, outlineColor: "#0f2a20", width: 150, height: 40, shrink: true, x: 26, y: 2 });
+  actionButton(bottom, root, "GetImtWin", "CancelBtn", "放弃", "Invoke_Close", { color: "grey", width: 180, x: 150 });
+  win.mNewRootBottomAnim = bottom;
+  win.mNewImtBtnRoot = offer;
+  offer.active = false;
   return root;
 });
