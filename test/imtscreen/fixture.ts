@@ -1,6 +1,8 @@
 import { vi } from "vitest";
+import { gameDB } from "../../data/index";
 import type { Node } from "../../engine/core/Node";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
+import { encodeDB } from "../../tools/build-db";
 import { bootStill, freshModules, recordTips, T0 } from "../boot/fixture";
 import { preparedStore } from "../timed/fixture";
 import { FakeVideos } from "../win/fakeVideos";
@@ -49,8 +51,21 @@ export async function weaponStore(o: WeaponStore = {}): Promise<MemoryStore> {
   return store;
 }
 
-/** The game on the store, its battle held still, videos answered by the test; the weapon screens' modules at hand. */
-export async function launch(store: MemoryStore) {
+/** The database's tables by name, rows by key, as a test edits them. */
+export type DBEdit = (db: Record<string, Record<string, Record<string, unknown>>>) => void;
+
+/** The shipped database, edited. */
+export function dbBytes(edit: DBEdit): Uint8Array {
+  const db = JSON.parse(JSON.stringify(gameDB));
+  edit(db);
+  return encodeDB(db);
+}
+
+/**
+ * The game on the store, its battle held still, videos answered by the test (each asked video
+ * waits in `videos.asked`); the weapon screens' modules at hand.
+ */
+export async function launch(store: MemoryStore, edit?: DBEdit) {
   const g = await freshModules();
   const x = {
     ...(await import("../../src/Proxy/ProxyImmortal")),
@@ -64,7 +79,7 @@ export async function launch(store: MemoryStore) {
     ...(await import("../../src/UI/Comp/ImmortalItem")),
   };
   const tips = recordTips(g);
-  const { game, h } = bootStill(g, store, { startMs: T0 + 60_000 });
+  const { game, h } = bootStill(g, store, { startMs: T0 + 60_000, dbBytes: edit ? dbBytes(edit) : undefined });
   const videos = new FakeVideos();
   g.Common.mVideoFlow = videos as never;
   return { g, x, game, h, store, tips, videos };
@@ -118,3 +133,19 @@ export function rows(l: Launched): InstanceType<Launched["x"]["ImmortalItem"]>[]
 }
 
 export const silenceErrors = (): void => void vi.spyOn(console, "error").mockImplementation(() => {});
+
+/** The records written by the next frame's commit. */
+export function nextCommit(l: Launched): string[] {
+  const keys: string[] = [];
+  const set = l.store.set.bind(l.store);
+  l.store.set = (k: string, v: string) => {
+    keys.push(k);
+    set(k, v);
+  };
+  try {
+    l.h.frame();
+  } finally {
+    l.store.set = set;
+  }
+  return keys;
+}

@@ -18,20 +18,23 @@ registerWin(WinType.ForgeWin, () => {
   pinTop(top, 6);
   actionButton(top, root, "ForgeWin", "BackBtn", "返回", "Invoke_Back", { color: "red", width: 150, x: -255 });
   makeTitlePlaque(top, "神兵打造", 280, 0);
-  const pic = actionButton(top, root, "ForgeWin", "PictureBtn", "图鉴", "Invoke_ImtPicture", { color: "bronze", width: 120, x: 190 });
+  // the collection under the title row, on the right
+  const row2 = makeNode("Row2", panel, SCREEN_W, 90, 0, panel.height / 2 - 150);
+  pinTop(row2, 106);
+  const pic = actionButton(row2, root, "ForgeWin", "PictureBtn", "图鉴", "Invoke_ImtPicture", { color: "bronze", width: 160, x: 240 });
   const badge = RedPointNormal.Build(RedPointType.Imt_Picture, 26);
   badge.setPosition(50, 32);
   pic.node.addChild(badge);
 
-  const smiths = makeNode("Smiths", panel, 2 * PLATE_W + GAP, 2 * PLATE_H + GAP, 0, panel.height / 2 - 120 - PLATE_H - GAP / 2);
-  pinTop(smiths, 120);
+  const smiths = makeNode("Smiths", panel, 2 * PLATE_W + GAP, 2 * PLATE_H + GAP, 0, panel.height / 2 - 206 - PLATE_H - GAP / 2);
+  pinTop(smiths, 206);
   for (let i = 0; i < 4; i++) {
     const x = (i % 2 === 0 ? -1 : 1) * (PLATE_W + GAP) / 2;
     const y = (i < 2 ? 1 : -1) * (PLATE_H + GAP) / 2;
     const plate = makeSprite(smiths, "Smith" + (i + 1), "CommonUI", "panel", PLATE_W, PLATE_H, x, y).node;
     // a plate takes its taps; what they do comes with the smiths' own screens
     plate.addComponent(Button);
-    makeSprite(plate, "Figure", "CommonUI", "hero_qun_铁匠", 170, 170, 0, 30);
+    makeSprite(plate, "Figure", "CommonUI", "hero_qun_铁匠", 150, 150, 0, 16);
     const title = makeSprite(plate, "TitleBg", "CommonUI", "plaque", 200, 50, 0, PLATE_H / 2 - 36).node;
     win.mTitleLblArr.push(makeLabel(title, "TitleLbl", "", { size: FontSize.body, color: Colors.textInk, bold: true, width: 150, height: 36, shrink: true }));
     makeLabel(plate, "Name", "铁匠" + (i + 1), { size: FontSize.small, color: Colors.umber, bold: true, width: 200, height: 30, shrink: true, y: -78 });

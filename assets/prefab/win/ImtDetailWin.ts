@@ -16,7 +16,7 @@ import { STAR_ATLAS, starFrames, weaponCell } from "./imtKit";
 const ORDER = 20;
 const CARD_W = 620;
 const CARD_TOP = 430;
-const CARD_H = 800;
+const CARD_H = 720;
 const SKILL_H = 170;
 const STAR_W = 36;
 
@@ -73,13 +73,13 @@ registerWin(WinType.ImtDetailWin, () => {
   win.mAttrNextLbl2 = line("AttrNextLbl2", lines - 120, Colors.jade, 20);
 
   // the material a level costs
-  const matY = CARD_TOP - 470;
-  makeLabel(card, "MatCaption", "所需材料", { size: FontSize.body, color: Colors.umber, bold: true, width: 200, height: 36, shrink: true, y: matY + 80 });
+  const matY = CARD_TOP - 480;
+  makeLabel(card, "MatCaption", "所需材料", { size: FontSize.body, color: Colors.umber, bold: true, width: 200, height: 36, shrink: true, y: matY + 70 });
   win.mMatItem = makeSimpleItem(card, "MatItem", { size: 96, count: false, name: false, frameEffect: false, x: -120, y: matY });
   win.mMatNumLbl = makeLabel(card, "MatNumLbl", "", { size: FontSize.body, color: ink, bold: true, align: "left", width: 220, height: 38, shrink: true, x: 60, y: matY });
 
   // the skill, at the card's foot
-  const skill = makeNode("SkillRoot", card, 560, 150, 0, CARD_TOP - CARD_H + 95);
+  const skill = makeNode("SkillRoot", card, 560, 150, 0, CARD_TOP - CARD_H + 97);
   makeSprite(skill, "Bg", "CommonUI", "panel_dark", 560, 150);
   win.mSkillIconSp = makeSprite(skill, "IconSp", "ImmortalSkills", "40006", 104, 104, -210, 0);
   makeLabel(skill, "Caption", "神兵技", { size: FontSize.small, color: Colors.bronze, bold: true, align: "left", width: 120, height: 30, shrink: true, x: -80, y: 46 });

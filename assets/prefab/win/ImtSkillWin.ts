@@ -57,7 +57,7 @@ registerWin(WinType.ImtSkillWin, () => {
   win.mSlotTemplate = buildSlot(slots);
   win.mSlotWidth = SLOT_PITCH;
   const add = makeNode("AddPlaceBtn", slots, SLOT, SLOT + 40);
-  makeSprite(add, "Bg", "CommonUI", "skill_slot_empty", SLOT, SLOT, 0, 0);
+  makeSprite(add, "Bg", "CommonUI", "cell", SLOT, SLOT, 0, 0);
   makeLabel(add, "Plus", "+", { size: 56, color: Colors.bronze, bold: true, outline: 2, outlineColor: "#3a1a10", y: 4 });
   const price = makeNode("Price", add, SLOT, 30, 0, -SLOT / 2 - 2);
   makeSprite(price, "Ingot", "Items", "ingot", 28, 28, -26, 0);
