@@ -17,14 +17,15 @@ function grant(l: Launched, id: number, double = false): InstanceType<Launched["
     const [mat, n] = l.x.ProxyImmortal.Ins.GetConvertMat(id);
     l.g.UserMgr.Ins.UpdateItem(mat, n);
   }
-  let win: InstanceType<Launched["x"]["GetImtWin"]> | null = null;
-  l.g.WinMgr.Ins.Open<NonNullable<typeof win>>(l.g.WinType.GetImtWin, (w) => {
+  type Win = InstanceType<Launched["x"]["GetImtWin"]>;
+  const got: Win[] = [];
+  l.g.WinMgr.Ins.Open<Win>(l.g.WinType.GetImtWin, (w) => {
     w.SetData(id, isNew, double);
-    win = w;
+    got.push(w);
   });
   // the offer's Gold and buttons pop in after a second
   l.h.advance(1.4);
-  return win!;
+  return got[0];
 }
 const held = (l: Launched): number[] => [GOLD, AD_COIN, VIP_EXP].map((i) => l.g.UserMgr.Ins.GetItemNum(i));
 
