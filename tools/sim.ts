@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480]
  *
@@ -32,7 +32,8 @@
  * the current main task's id). At each launch and every ten minutes it opens the activity hub,
  * signs in while the button reads 签到 (`signed`, the calendar's signed count) and on 养成 claims
  * every claimable step and score reward of both halves (`allsp`, the hero half's score / the
- * immortal half's).
+ * immortal half's). Every few minutes it raises the weapon tab and upgrades, cheapest first, each
+ * weapon its forge material pays for (`imtlv`, the sum of the weapons' levels).
  */
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
@@ -42,6 +43,7 @@ import { UserMgr } from "../src/Manager/UserMgr";
 import { ItemType } from "../src/Common/EnumsDefine";
 import { ProxyBackCity } from "../src/Proxy/ProxyBackCity";
 import { ProxyEquipLevel } from "../src/Proxy/ProxyEquipLevel";
+import { ProxyImmortal } from "../src/Proxy/ProxyImmortal";
 import { ProxyImtBoss } from "../src/Proxy/ProxyImtBoss";
 import { ProxyHero } from "../src/Proxy/ProxyHero";
 import { ProxySpeed } from "../src/Proxy/ProxySpeed";
@@ -62,6 +64,7 @@ import { BoosterPlayer } from "./players/BoosterPlayer";
 import { MapPlayer } from "./players/MapPlayer";
 import { MedalPlayer } from "./players/MedalPlayer";
 import { TaskPlayer } from "./players/TaskPlayer";
+import { WeaponPlayer } from "./players/WeaponPlayer";
 import { MainTaskPlayer } from "./players/MainTaskPlayer";
 import { ProxyMainTask2 } from "../src/Proxy/ProxyMainTask2";
 import { ShopPlayer } from "./players/ShopPlayer";
@@ -175,6 +178,11 @@ function sevenDaysClaimed(): number {
   return Array.isArray(arr) ? arr.filter((s) => s !== 0).length : 0;
 }
 
+/** The sum of the owned weapons' levels, as the record holds them. */
+function weaponLevels(): number {
+  return (ProxyImmortal.Ins.mImmortalInfo?.immortalArr ?? []).reduce((n, w) => n + w.lv, 0);
+}
+
 /** Runs the simulation; rows go to `print` as they come. Answers the summary line. */
 export function runSim(opts: SimOptions, print: (line: string) => void = console.log): string {
   const store = opts.store ? new FileStore(opts.store) : undefined;
@@ -208,6 +216,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const shop = new ShopPlayer(game.harness);
   const activity = new ActivityPlayer(game.harness);
   const vip = new VipPlayer(game.harness);
+  const weapons = new WeaponPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -219,7 +228,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
-      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !tasks.Act() && !shop.Act() && !activity.Act()) {
+      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act()) {
         player.Act();
         mainTasks.Follow();
       }
@@ -239,7 +248,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
   const allSP: { heroScore?: number; imtScore?: number } = UserMgr.Ins.ClientInfo.allSPInfo ?? {};
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
@@ -20,7 +20,7 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
 describe("npm run sim", () => {
   it("plays a simulated minute: one row per minute and the summary line", async () => {
     const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
-    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+$/);
+    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+$/);
     expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
   });
 
@@ -34,7 +34,7 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -138,4 +138,27 @@ describe("npm run sim", () => {
     expect(parseArgs(["--away", "-43200"]).away).toBe(-43200);
     expect(() => parseArgs(["--hide", "-5"])).toThrow(/needs a number/);
   });
+
+  it("a player owning 10004 at level 1 with 5000 of material 9 upgrades it through the rows, the same on a second run", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "sim-"));
+    const file = join(dir, "save.json");
+    try {
+      await sim(["--minutes", "1", "--seed", "7", "--store", file]);
+      const saved = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
+      saved.IMMORTAL_INFO = JSON.stringify({ immortalArr: [{ id: 10004, lv: 1 }], curSkillArr: [10004, 0] });
+      const info = JSON.parse(saved.GAMER_INFO) as { bag: { obj: Record<string, number> } };
+      info.bag.obj["9"] = 5000;
+      saved.GAMER_INFO = JSON.stringify(info);
+      writeFileSync(file, JSON.stringify(saved));
+      const copy = join(dir, "copy.json");
+      copyFileSync(file, copy);
+      const first = await sim(["--minutes", "8", "--seed", "7", "--store", file]);
+      const again = await sim(["--minutes", "8", "--seed", "7", "--store", copy]);
+      expect(again.line).toBe(first.line);
+      // star 1's cap is level 10: 45 of the 5000 buy all of it
+      expect(first.line).toMatch(/ imtlv=10$/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 300_000);
 });

@@ -61,14 +61,14 @@ describe.skipIf(skip)("the immortal skills in Chromium", () => {
         await until(page, (p, a) => p.texts(a).filter((t) => /^\d+$/.test(t)).length === 2, ROW);
         await fits(MAIN);
 
-        // the reveal's first form, as a grant opens it
+        // the reveal of a new weapon, as a grant opens it: its Gold and buttons pop in
         await page.evaluate(() => (window as unknown as { __showImtReveal(id: number, isNew: boolean): Promise<void> }).__showImtReveal(40009, true));
         await until(page, (p) => p.isOpen("GetImtWin"));
-        await nextFrames(page, 30);
-        expect(await probe(page, (p, a) => p.texts(a), REVEAL)).toEqual(expect.arrayContaining(["恭喜获得", "龙胆亮银枪", "确定"]));
+        await nextFrames(page, 80);
+        expect(await probe(page, (p, a) => p.texts(a), REVEAL)).toEqual(expect.arrayContaining(["恭喜获得", "龙胆亮银枪", "x100", "免费领取", "放弃"]));
         await shot("reveal");
         await fits(REVEAL);
-        await tap(page, `${REVEAL}/Card/LowerRoot/OkBtn`, s.touch);
+        await tap(page, `${REVEAL}/Card/LowerRoot/NewImtBtnRoot/BottomAnim/CancelBtn`, s.touch);
         await until(page, (p) => !p.isOpen("GetImtWin"));
         await page.evaluate(() => (window as unknown as { __showImtReveal(id: number, isNew: boolean): Promise<void> }).__showImtReveal(60004, false));
         await until(page, (p) => p.isOpen("GetImtWin"));

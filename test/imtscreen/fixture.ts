@@ -149,3 +149,12 @@ export function nextCommit(l: Launched): string[] {
   }
   return keys;
 }
+
+/** The main window's battle row of skill buttons, left to right. */
+export function battleRow(l: Launched): number[] {
+  const main = l.g.WinMgr.Ins.GetWin(l.g.WinType.MainWin) as InstanceType<Launched["g"]["MainWin"]>;
+  return [...main.mSkillPanel!.mSkillBtnMap.entries()]
+    .filter(([id, b]) => id !== 0 && b.node.active)
+    .sort((a, b) => a[1].node.x - b[1].node.x)
+    .map(([id]) => id);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { silenceLogs } from "../boot/fixture";
-import { DETAIL, FORGE, IMT, IMT_TAB, isOpen, launch, PICTURE, rows, SKILL, tapAt, text, weaponStore } from "./fixture";
+import { battleRow, DETAIL, FORGE, IMT, IMT_TAB, isOpen, launch, PICTURE, rows, SKILL, tapAt, text, weaponStore } from "./fixture";
 
 silenceLogs();
 
@@ -20,10 +20,10 @@ describe("a player on the weapon tab, through the hit test", () => {
     tapAt(l, `${SKILL}/Team/Slots/Slot1`);
     tapAt(l, `${SKILL}/Grid/Skill10004`);
     expect(l.x.ProxyImtSkill.Ins.GetCurSkillIDArr()).toEqual([20004, 10004]);
-    expect(l.x.ProxyImtSkill.Ins.mImtSkillRunningInfoArr.map((r) => r.skillID).sort()).toEqual([20004, 30004]);
+    expect(battleRow(l)).toEqual([30004, 20004]);
     tapAt(l, `${SKILL}/Top/BackBtn`);
     expect([isOpen(l, "ImmortalWin"), isOpen(l, "ImtSkillWin")]).toEqual([true, false]);
-    expect(l.x.ProxyImtSkill.Ins.mImtSkillRunningInfoArr.map((r) => r.skillID).sort()).toEqual([10004, 20004]);
+    expect(battleRow(l)).toEqual([20004, 10004]);
 
     tapAt(l, `${IMT}/TopBtns/ForgeBtn`);
     expect(text(l, `${FORGE}/Smiths/Smith1/StateLbl`)).toBe("空闲中");

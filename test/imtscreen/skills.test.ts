@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { silenceLogs } from "../boot/fixture";
-import { ADD_POS, IMT, IMT_TAB, isOpen, launch, type Launched, MAIN, nextCommit, openWeaponTab, SKILL, tapAt, text, weaponStore } from "./fixture";
+import { ADD_POS, battleRow, IMT, IMT_TAB, isOpen, launch, type Launched, MAIN, nextCommit, openWeaponTab, SKILL, tapAt, text, weaponStore } from "./fixture";
 
 silenceLogs();
 
@@ -10,8 +10,6 @@ const GRID = `${SKILL}/Grid`;
 const ADD = `${SLOTS}/AddPlaceBtn`;
 
 const team = (l: Launched): number[] => [...l.x.ProxyImtSkill.Ins.GetCurSkillIDArr()];
-/** The skills the battle's buttons stand for: the running cooldowns. */
-const battleRow = (l: Launched): number[] => l.x.ProxyImtSkill.Ins.mImtSkillRunningInfoArr.map((r) => r.skillID).sort();
 /** Each slot shown, left to right: its skill, 0 when it shows the empty slot. */
 const slots = (l: Launched): number[] => {
   const win = l.g.WinMgr.Ins.GetWin(l.g.WinType.ImtSkillWin) as InstanceType<Launched["x"]["ImtSkillWin"]>;

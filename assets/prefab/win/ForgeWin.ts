@@ -7,6 +7,7 @@ import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { ForgeWin } from "../../../src/UI/Win/ForgeWin";
 import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
 import { actionButton, buildPanelScreen, pinTop, SCREEN_W } from "./heroKit";
+import { GUIDE_BTN_SMITH1, markGuideButton } from "./imtKit";
 
 const PLATE_W = 320;
 const PLATE_H = 330;
@@ -34,11 +35,11 @@ registerWin(WinType.ForgeWin, () => {
     const plate = makeSprite(smiths, "Smith" + (i + 1), "CommonUI", "panel", PLATE_W, PLATE_H, x, y).node;
     // a plate takes its taps; what they do comes with the smiths' own screens
     plate.addComponent(Button);
+    if (i === 0) markGuideButton(plate, GUIDE_BTN_SMITH1);
     makeSprite(plate, "Figure", "CommonUI", "hero_qun_铁匠", 150, 150, 0, 16);
     const title = makeSprite(plate, "TitleBg", "CommonUI", "plaque", 200, 50, 0, PLATE_H / 2 - 36).node;
     win.mTitleLblArr.push(makeLabel(title, "TitleLbl", "", { size: FontSize.body, color: Colors.textInk, bold: true, width: 150, height: 36, shrink: true }));
-    makeLabel(plate, "Name", "铁匠" + (i + 1), { size: FontSize.small, color: Colors.umber, bold: true, width: 200, height: 30, shrink: true, y: -78 });
-    win.mStateLblArr.push(makeLabel(plate, "StateLbl", "", { size: FontSize.body, color: Colors.lacquer, bold: true, width: 260, height: 36, shrink: true, y: -120 }));
+    win.mStateLblArr.push(makeLabel(plate, "StateLbl", "", { size: FontSize.body, color: Colors.lacquer, bold: true, width: 260, height: 36, shrink: true, y: -100 }));
   }
   return root;
 });

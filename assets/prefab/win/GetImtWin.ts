@@ -77,9 +77,8 @@ registerWin(WinType.GetImtWin, () => {
   // a new weapon's offer: its Gold, then the video button and the way to forgo it
   const offer = makeNode("NewImtBtnRoot", lower, CARD_W, 200);
   const up = makeNode("UpAnim", offer, 400, 60, 0, -225);
-  makeLabel(up, "Caption", "神兵入库奖励", { size: FontSize.body, color: Colors.textInk, bold: true, align: "right", width: 220, height: 40, shrink: true, x: -70 });
-  makeSprite(up, "Gold", "Items", "item_2", 48, 48, 70, 0);
-  win.mGoldNumLbl = makeLabel(up, "GoldNumLbl", "", { size: FontSize.body, color: Colors.lacquer, bold: true, align: "left", width: 120, height: 40, shrink: true, x: 160 });
+  makeSprite(up, "Gold", "Items", "item_2", 56, 56, -40, 0);
+  win.mGoldNumLbl = makeLabel(up, "GoldNumLbl", "", { size: FontSize.title, color: Colors.lacquer, bold: true, align: "left", width: 140, height: 48, shrink: true, x: 62 });
   win.mNewRootUpAnim = up;
   const bottom = makeNode("BottomAnim", offer, CARD_W, 100, 0, -318);
   const get = actionButton(bottom, root, "GetImtWin", "GetBtn", "", "Invoke_GetRewards", { color: "jade", width: 260, x: -120 });

@@ -17,7 +17,7 @@ import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { EMPTY_HINT, ImmortalWin } from "../../../src/UI/Win/ImmortalWin";
 import { Colors, FontSize, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
 import { actionButton, buildPanelScreen, makeVList, pinTop, SCREEN_W } from "./heroKit";
-import { forgeMatFrames, starFrames, STAR_ATLAS, weaponCell } from "./imtKit";
+import { forgeMatFrames, GUIDE_BTN_FORGE, markGuideButton, starFrames, STAR_ATLAS, weaponCell } from "./imtKit";
 
 const LIST_W = 680;
 const ROW_W = 660;
@@ -111,6 +111,7 @@ registerWin(WinType.ImmortalWin, () => {
   badge.setPosition(92, 32);
   forge.node.addChild(badge);
   taskFinger(forge.node, "Main.Imt.Forge", 40, -24);
+  markGuideButton(forge.node, GUIDE_BTN_FORGE);
 
   const list = makeVList(panel, "List", LIST_W, LIST_TOP, 10);
   const sv = list.sv.node.addComponent(ImmortalLoopSV);

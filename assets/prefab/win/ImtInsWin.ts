@@ -11,7 +11,7 @@ import { weaponCell } from "./imtKit";
 
 const POPUP_ORDER = 4;
 const W = 620;
-const H = 760;
+const H = 640;
 
 export const INS_HINT = "<b>升级你的<color=#F96060>铁匠</color>来打造<color=#F96060>更高级</color>的神兵</b>";
 
@@ -21,7 +21,7 @@ registerWin(WinType.ImtInsWin, () => {
   const body = f.body;
 
   // smith → forge → weapons of rising stars
-  const pics = makeNode("Pictures", body, W - 60, 220, 0, 170);
+  const pics = makeNode("Pictures", body, W - 60, 220, 0, 120);
   makeSprite(pics, "Smith", "CommonUI", "hero_qun_铁匠", 130, 130, -205, 20);
   makeLabel(pics, "SmithCaption", "铁匠", { size: FontSize.small, color: Colors.textInk, bold: true, width: 120, height: 30, shrink: true, x: -205, y: -70 });
   makeSprite(pics, "Arrow", "CommonUI", "solid_7a5a34", 60, 10, -100, 20);
@@ -32,16 +32,7 @@ registerWin(WinType.ImtInsWin, () => {
   });
   makeLabel(pics, "WeaponCaption", "神兵", { size: FontSize.small, color: Colors.textInk, bold: true, width: 120, height: 30, shrink: true, x: 102, y: -70 });
 
-  const lines = [
-    "神兵由铁匠打造，每把神兵都能提升全军的属性。",
-    "消耗挑战中获得的打造材料可以升级神兵。",
-    "部分神兵拥有神兵技，可在战斗中释放。",
-  ];
-  lines.forEach((t, i) =>
-    makeLabel(body, "Line" + i, t, { size: FontSize.small, color: Colors.textInk, align: "left", width: W - 90, height: 32, shrink: true, y: 20 - i * 42 }),
-  );
-
-  const hint = makeNode("Hint", body, W - 80, 50, 0, -130).addComponent(RichText);
+  const hint = makeNode("Hint", body, W - 80, 50, 0, -60).addComponent(RichText);
   hint.fontSize = FontSize.body;
   hint.lineHeight = 38;
   hint.maxWidth = W - 80;
@@ -49,7 +40,7 @@ registerWin(WinType.ImtInsWin, () => {
   hint.color = Color.fromHex(Colors.textInk);
   hint.string = INS_HINT;
 
-  const unlock = makeNode("UnlockHint", body, W - 80, 40, 0, -190);
+  const unlock = makeNode("UnlockHint", body, W - 80, 40, 0, -130);
   win.mUnlockHintLbl = makeLabel(unlock, "Label", "", { size: FontSize.small, color: Colors.lacquer, bold: true, width: W - 100, height: 34, shrink: true });
   win.mUnlockHintNode = unlock;
 

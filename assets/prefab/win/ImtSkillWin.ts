@@ -51,8 +51,7 @@ registerWin(WinType.ImtSkillWin, () => {
   const team = makeNode("Team", panel, SCREEN_W - 20, 190, 0, panel.height / 2 - 215);
   pinTop(team, 120);
   makeSprite(team, "Bg", "CommonUI", "panel", SCREEN_W - 20, 190);
-  makeLabel(team, "Caption", "出战技能", { size: FontSize.small, color: Colors.umber, bold: true, width: 200, height: 30, shrink: true, y: 72 });
-  const slots = makeNode("Slots", team, SCREEN_W - 40, SLOT, 0, -10);
+  const slots = makeNode("Slots", team, SCREEN_W - 40, SLOT, 0, 10);
   win.mSlotRoot = slots;
   win.mSlotTemplate = buildSlot(slots);
   win.mSlotWidth = SLOT_PITCH;

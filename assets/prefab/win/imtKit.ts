@@ -16,6 +16,12 @@ export const qualityFrames = (): ReturnType<typeof Sprite.placeholderFrame>[] =>
 export const GUIDE_BTN_FORGE = 501;
 export const GUIDE_BTN_SMITH1 = 502;
 
+/**
+ * Where the tutorial's button mark goes: the guide's steps 501 and 502 wait for these buttons.
+ * The mark's component comes with the tutorial's machinery; until then the steps wait unshown.
+ */
+export function markGuideButton(_node: Node, _id: number): void {}
+
 export interface WeaponCell {
   node: Node;
   quality: Sprite;
