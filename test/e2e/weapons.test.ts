@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { closeNotices, MAIN, TAB, tap, text, untilPanel } from "./support/mainwin";
-import { textOverflows, until, untilOpen } from "./support/probe";
+import { textOverflows, untilOpen } from "./support/probe";
 import { headlessRecords, once, openAtMain, SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("weapon tab");
@@ -43,7 +43,7 @@ describe.skipIf(skip)("the weapon tab in Chromium", () => {
   const game = serveGameInChromium();
 
   for (const s of SCREENS) {
-    it(`${s.name}: the list, a row's details, the skill window, the forge and the collection fit`, async () => {
+    it(`${s.name}: the list, the instructions, a row's details, the skill window, the forge and the collection fit`, async () => {
       const { context, page, errors } = await openAtMain(game, screenOptions(s), await preparedStore());
       const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-weapons-${s.name}-${what}.png`) });
       try {
@@ -53,6 +53,13 @@ describe.skipIf(skip)("the weapon tab in Chromium", () => {
         await untilOpen(page, "ImmortalWin", true, { panel: `${IMT}/Panel` });
         expect(await textOverflows(page, IMT)).toEqual([]);
         await shot("list");
+
+        await tap(page, `${IMT}/Panel/TopBtns/InstructionBtn`);
+        await untilOpen(page, "ImtInsWin");
+        expect(await textOverflows(page, "Canvas/UIRoot/WinRoot/ImtInsWin")).toEqual([]);
+        await shot("instructions");
+        await tap(page, "Canvas/UIRoot/WinRoot/ImtInsWin/Panel/Body/OkBtn");
+        await untilOpen(page, "ImtInsWin", false);
 
         await tap(page, `${IMT}/Panel/List/View/Content/ImmortalItem`);
         await untilOpen(page, "ImtDetailWin", true, { panel: `${DETAIL}/Card` });
@@ -81,7 +88,6 @@ describe.skipIf(skip)("the weapon tab in Chromium", () => {
         expect(await text(page, `${DETAIL}/Card/LvLbl`)).toBe("Lv. 0/40");
         expect(await textOverflows(page, DETAIL)).toEqual([]);
         await shot("detail-not-owned");
-        await until(page, () => true);
         expect(errors).toEqual([]);
       } finally {
         await context.close();
