@@ -34,15 +34,18 @@ describe("the weapon tab's guide to the forge", () => {
     l.h.dispose();
   }, 60_000);
 
-  it("the forge entry shows the main task's finger while a smith-training task points there", async () => {
+  it("the forge entry shows the main task's finger while the smith-training task runs", async () => {
     const l = await launch(await weaponStore({ forgeTimes: 1 }));
     openWeaponTab(l);
     const finger = l.h.get(`${IMT}/TopBtns/ForgeBtn/GuideFinger/Finger`);
     expect(finger.activeInTree).toBe(false);
-    l.g.MainTaskGuideMgr.SetInvokeData("Main.Imt.Forge.Smith.Train.Btn", 1);
-    expect(finger.activeInTree).toBe(true);
-    l.g.MainTaskGuideMgr.SetInvokeData("Main.Imt.Forge.Smith.Train.Btn", 0);
-    expect(finger.activeInTree).toBe(false);
+    const { MainTaskType, ProxyMainTask2 } = await import("../../src/Proxy/ProxyMainTask2");
+    const chain = ProxyMainTask2.Ins;
+    const id = Object.values(l.g.DataMgr.Ins.m_DB.mainTask2DB).find((r) => r.taskType === MainTaskType.TrainSmith)!.Id as number;
+    chain.mMainTaskInfo!.curTaskID = id - 1;
+    chain.StartNextTask();
+    l.h.frames(2);
+    expect([chain.mCurTaskData?.taskType, finger.activeInTree]).toEqual([MainTaskType.TrainSmith, true]);
     l.h.dispose();
   }, 60_000);
 });

@@ -12,10 +12,10 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { ImmortalItem } from "../../../src/UI/Comp/ImmortalItem";
 import { ImmortalLoopSV } from "../../../src/UI/Comp/ImmortalLoopSV";
-import { MainTaskGuideFinger } from "../../../src/UI/Comp/MainTaskGuideFinger";
 import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { EMPTY_HINT, ImmortalWin } from "../../../src/UI/Win/ImmortalWin";
 import { Colors, FontSize, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { makeGuideFinger } from "../ui/guideFinger";
 import { actionButton, buildPanelScreen, makeVList, pinTop, SCREEN_W } from "./heroKit";
 import { forgeMatFrames, GUIDE_BTN_FORGE, markGuideButton, starFrames, STAR_ATLAS, weaponCell } from "./imtKit";
 
@@ -36,18 +36,6 @@ const UPGRADE_FX = new SkeletonData({
   look: { kind: "burst" },
   tint: Colors.bronze,
 });
-
-/** The main task's finger over a button, bound to its path by the layout. */
-export function taskFinger(parent: Node, path: string, x: number, y: number): MainTaskGuideFinger {
-  const holder = makeNode("GuideFinger", parent, 80, 80, x, y);
-  holder.zIndex = 5;
-  const f = holder.addComponent(MainTaskGuideFinger);
-  f.mPointName = path;
-  const pic = makeSprite(holder, "Finger", "CommonUI", "finger", 64, 64).node;
-  pic.active = false;
-  f.mFinger = pic;
-  return f;
-}
 
 function buildRow(content: Node): ImmortalItem {
   const row = makeSprite(content, "ImmortalItem", "CommonUI", "panel", ROW_W, ROW_H).node;
@@ -110,7 +98,7 @@ registerWin(WinType.ImmortalWin, () => {
   const badge = RedPointNormal.Build("Main.Imt.Forge", 26);
   badge.setPosition(92, 32);
   forge.node.addChild(badge);
-  taskFinger(forge.node, "Main.Imt.Forge", 40, -24);
+  makeGuideFinger(forge.node, 40, -24, "Main.Imt.Forge");
   markGuideButton(forge.node, GUIDE_BTN_FORGE);
 
   const list = makeVList(panel, "List", LIST_W, LIST_TOP, 10);
