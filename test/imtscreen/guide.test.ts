@@ -1,6 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
 import { silenceLogs } from "../boot/fixture";
-import { IMT, IMT_TAB, launch, openWeaponTab, weaponStore } from "./fixture";
+import { FORGE, IMT, IMT_TAB, isOpen, launch, type Launched, openWeaponTab, weaponStore } from "./fixture";
+
+/** The tutorial's hole as the player sees it: the mask's box, while its finger shows. */
+function hole(l: Launched) {
+  const mask = l.h.find("Canvas/UIRoot/GuideRoot/GuideMask");
+  const finger = l.h.find("Canvas/UIRoot/GuideRoot/Finger");
+  if (!mask?.activeInTree || !finger?.activeInTree) return null;
+  return mask.getBoundingBoxToWorld();
+}
+/** The node's box holds the hole's centre. */
+const under = (l: Launched, path: string): boolean => {
+  const h = hole(l);
+  return h !== null && l.h.get(path).getBoundingBoxToWorld().contains(h.x + h.width / 2, h.y + h.height / 2);
+};
 
 silenceLogs();
 
@@ -15,6 +28,8 @@ describe("the weapon tab's guide to the forge", () => {
     const huoShan = vi.spyOn(l.g.PlatformMgr.mCurPlf!, "ReportHuoShanEvent");
     openWeaponTab(l);
     expect([l.g.GuideMgr.IsGuiding, l.g.GuideMgr.m_CurGuideID]).toEqual(forgeTimes === 0 ? [true, 50] : [false, 0]);
+    // a player who leaves unguided (the session ends) is guided again at the next opening
+    l.g.GuideMgr.EndGuide();
     l.h.tap(IMT_TAB);
     l.h.advance(0.6);
     openWeaponTab(l);
@@ -22,6 +37,35 @@ describe("the weapon tab's guide to the forge", () => {
     expect(guide.mock.calls.every((c) => c[1] === true)).toBe(true);
     expect(report.mock.calls.filter((c) => c[0] === "10000204").length).toBe(reported);
     expect(huoShan.mock.calls.filter((c) => c[0] === "weapon_open").length).toBe(reported);
+    l.h.dispose();
+  }, 60_000);
+
+  it("never forged: the hole over 神兵打造 lets only that tap through, then over smith 1; done, guide 50 is saved and the tab starts nothing more", async () => {
+    const l = await launch(await weaponStore({ best: 15, forgeTimes: 0 }));
+    openWeaponTab(l);
+    l.h.advance(0.6);
+    expect(under(l, `${IMT}/TopBtns/ForgeBtn`)).toBe(true);
+    // beside the hole nothing is reached
+    l.h.tap(`${IMT}/TopBtns/AdjustSkillBtn`);
+    l.h.tap(`${IMT}/TopBtns/InstructionBtn`);
+    l.h.advance(0.3);
+    expect([isOpen(l, "ImtSkillWin"), isOpen(l, "ImtInsWin"), under(l, `${IMT}/TopBtns/ForgeBtn`)]).toEqual([false, false, true]);
+
+    l.h.tap(`${IMT}/TopBtns/ForgeBtn`);
+    l.h.advance(0.6);
+    expect([isOpen(l, "ForgeWin"), under(l, `${FORGE}/Smiths/Smith1`)]).toEqual([true, true]);
+    l.h.tap(`${FORGE}/Top/BackBtn`);
+    l.h.tap(`${FORGE}/Row2/PictureBtn`);
+    l.h.advance(0.3);
+    expect([isOpen(l, "ForgeWin"), isOpen(l, "ImtPictureWin")]).toEqual([true, false]);
+
+    l.h.tap(`${FORGE}/Smiths/Smith1`);
+    l.h.advance(0.3);
+    expect([l.g.GuideMgr.IsGuiding, hole(l), l.g.UserMgr.Ins.ClientInfo.guideID]).toEqual([false, null, 50]);
+    const guide = vi.spyOn(l.g.GuideMgr, "TriggerGuide");
+    l.h.tap(`${FORGE}/Top/BackBtn`);
+    l.h.advance(0.6);
+    expect([isOpen(l, "ImmortalWin"), guide.mock.calls.length, hole(l)]).toEqual([true, 0, null]);
     l.h.dispose();
   }, 60_000);
 

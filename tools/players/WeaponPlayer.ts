@@ -14,6 +14,8 @@ import { Sprite } from "../../engine/ui/Sprite";
 const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
 const WEAPON_TAB = MAIN + "/TabBar/Tab2";
 const LIST = MAIN + "/MoveDownRoot/PanelRoot/ImmortalWin/Panel/List/View/Content";
+/** The forge screen stands in the list's place after the tutorial led there. */
+const FORGE_BACK = MAIN + "/MoveDownRoot/PanelRoot/ForgeWin/Panel/Top/BackBtn";
 /** The locked tab opens the weapons' instructions instead. */
 const INS_OK = "Canvas/UIRoot/WinRoot/ImtInsWin/Panel/Body/OkBtn";
 
@@ -53,6 +55,11 @@ export class WeaponPlayer {
       return true;
     }
     const list = this._shown(h.find(LIST));
+    const forge = this._shown(h.find(FORGE_BACK));
+    if ((this._visiting || this._tabTapped) && !list && forge && h.pick(forge) === forge) {
+      h.tap(forge);
+      return true;
+    }
     if (this._visiting) {
       if (!list) {
         this._EndVisit();

@@ -5,9 +5,9 @@ import { WinType } from "../../../src/Common/EnumsDefine";
 import { RedPointType } from "../../../src/Manager/RedPointMgr";
 import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { ForgeWin } from "../../../src/UI/Win/ForgeWin";
-import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
+import { GUIDE_BTN } from "../../../data/tables/guideDB";
+import { Colors, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, markGuide, registerWin } from "../kit";
 import { actionButton, buildPanelScreen, pinTop, SCREEN_W } from "./heroKit";
-import { GUIDE_BTN_SMITH1, markGuideButton } from "./imtKit";
 
 const PLATE_W = 320;
 const PLATE_H = 330;
@@ -35,7 +35,7 @@ registerWin(WinType.ForgeWin, () => {
     const plate = makeSprite(smiths, "Smith" + (i + 1), "CommonUI", "panel", PLATE_W, PLATE_H, x, y).node;
     // a plate takes its taps; what they do comes with the smiths' own screens
     plate.addComponent(Button);
-    if (i === 0) markGuideButton(plate, GUIDE_BTN_SMITH1);
+    if (i === 0) markGuide(plate, GUIDE_BTN.ForgeSmith1);
     makeSprite(plate, "Figure", "CommonUI", "hero_qun_铁匠", 150, 150, 0, 16);
     const title = makeSprite(plate, "TitleBg", "CommonUI", "plaque", 200, 50, 0, PLATE_H / 2 - 36).node;
     win.mTitleLblArr.push(makeLabel(title, "TitleLbl", "", { size: FontSize.body, color: Colors.textInk, bold: true, width: 150, height: 36, shrink: true }));

@@ -14,10 +14,11 @@ import { ImmortalItem } from "../../../src/UI/Comp/ImmortalItem";
 import { ImmortalLoopSV } from "../../../src/UI/Comp/ImmortalLoopSV";
 import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { EMPTY_HINT, ImmortalWin } from "../../../src/UI/Win/ImmortalWin";
-import { Colors, FontSize, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { GUIDE_BTN } from "../../../data/tables/guideDB";
+import { Colors, FontSize, makeLabel, makeNode, makeSprite, markGuide, registerWin } from "../kit";
 import { makeGuideFinger } from "../ui/guideFinger";
 import { actionButton, buildPanelScreen, makeVList, pinTop, SCREEN_W } from "./heroKit";
-import { forgeMatFrames, GUIDE_BTN_FORGE, markGuideButton, starFrames, STAR_ATLAS, weaponCell } from "./imtKit";
+import { forgeMatFrames, starFrames, STAR_ATLAS, weaponCell } from "./imtKit";
 
 const LIST_W = 680;
 const ROW_W = 660;
@@ -99,7 +100,7 @@ registerWin(WinType.ImmortalWin, () => {
   badge.setPosition(92, 32);
   forge.node.addChild(badge);
   makeGuideFinger(forge.node, 40, -24, "Main.Imt.Forge");
-  markGuideButton(forge.node, GUIDE_BTN_FORGE);
+  markGuide(forge.node, GUIDE_BTN.ImtForge);
 
   const list = makeVList(panel, "List", LIST_W, LIST_TOP, 10);
   const sv = list.sv.node.addComponent(ImmortalLoopSV);

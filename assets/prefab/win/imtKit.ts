@@ -12,16 +12,6 @@ export const forgeMatFrames = (): ReturnType<typeof Sprite.placeholderFrame>[] =
 /** The frames by ItemQuality + 1: N, R, SR, SSR, SP. */
 export const qualityFrames = (): ReturnType<typeof Sprite.placeholderFrame>[] => ["n", "r", "sr", "ssr", "sp"].map((q) => Sprite.placeholderFrame("Items", "pinzhi_" + q));
 
-/** The tutorial's marks on the weapon tab's buttons: its forge button and smith 1's plate. */
-export const GUIDE_BTN_FORGE = 501;
-export const GUIDE_BTN_SMITH1 = 502;
-
-/**
- * Where the tutorial's button mark goes: the guide's steps 501 and 502 wait for these buttons.
- * The mark's component comes with the tutorial's machinery; until then the steps wait unshown.
- */
-export function markGuideButton(_node: Node, _id: number): void {}
-
 export interface WeaponCell {
   node: Node;
   quality: Sprite;
