@@ -155,8 +155,10 @@ describe("npm run sim", () => {
       const first = await sim(["--minutes", "8", "--seed", "7", "--store", file]);
       const again = await sim(["--minutes", "8", "--seed", "7", "--store", copy]);
       expect(again.line).toBe(first.line);
+      expect(Number(/ imtlv=(\d+)$/.exec(first.line)?.[1])).toBeGreaterThan(1);
       // star 1's cap is level 10: 45 of the 5000 buy all of it
-      expect(first.line).toMatch(/ imtlv=10$/);
+      const weapons = JSON.parse(JSON.parse(readFileSync(file, "utf8")).IMMORTAL_INFO).immortalArr as { id: number; lv: number }[];
+      expect(weapons.find((w) => w.id === 10004)?.lv).toBe(10);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -22,7 +22,8 @@ const SLOTS = [0, 1, 2, 3].map((i) => `${VIP}/Panel/VIPReward${i}`);
 const GRANTS: readonly [string, readonly string[]][] = [
   ["NewHeroShowWin", ["NewHeroShowWin/Panel/Stage/GetBtn"]],
   ["RepeatHeroWin", ["RepeatHeroWin/Panel/Stage/DoubleBtnRoot/DownBtns/GetBtn"]],
-  ["GetImtWin", ["GetImtWin/Card/LowerRoot/OkBtn"]],
+  // a new weapon's Gold for a video, a duplicate's 确定
+  ["GetImtWin", ["GetImtWin/Card/LowerRoot/NewImtBtnRoot/BottomAnim/GetBtn", "GetImtWin/Card/LowerRoot/OkBtn"]],
   ["GetSkinWin", ["GetSkinWin/Panel/NewBtnGroup/CloseBtn", "GetSkinWin/Panel/OKBtn"]],
   ["GetRewardsWin", ["GetRewardsWin/ContinueBtn"]],
 ];
