@@ -19,6 +19,7 @@ async function launch(store: MemoryStore, startMs = T0, screen?: { width: number
     ...(await import("../../engine/anim/Skeleton")),
     ...(await import("../../src/Manager/PoolMgr")),
     ...(await import("../../src/UI/Win/CommonActivity")),
+    ...(await import("../../src/Proxy/ProxyForge")),
   };
   const tips = recordTips(g);
   const sounds = vi.spyOn(g.AudioMgr, "PlayBtnSound");
@@ -88,6 +89,8 @@ describe("tabs and the sliding panel", () => {
   it("another open tab while the panel is up swaps the window in place and sends its currency strip", async () => {
     const l = await newPlayer();
     l.g.UserMgr.Ins.ClientInfo.bestLevel = 15;
+    // one who has forged: the weapon tab's guide to the forge is not for them
+    l.x.ProxyForge.Ins.mForgeInfo!.forgeTimes = 1;
     const slide = l.main.mMoveDownRoot!;
     const y = slide.y;
     l.h.tap(TAB(0));
@@ -140,6 +143,7 @@ describe("tabs and the sliding panel", () => {
   ])("tab %i's %s strip goes with its screen when the panel goes down", async (tab) => {
     const l = await newPlayer();
     l.g.UserMgr.Ins.ClientInfo.bestLevel = 20;
+    l.x.ProxyForge.Ins.mForgeInfo!.forgeTimes = 1;
     l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
     l.h.advance(0.5);
     for (let i = 0; i < 20 && isOpen(l, "FuncUnlockWin"); i++) {
