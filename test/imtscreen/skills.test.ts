@@ -61,6 +61,16 @@ describe("the skill team window", () => {
     l.h.dispose();
   }, 60_000);
 
+  it("an offer made at two slots takes no Gold once a slot was added meanwhile", async () => {
+    const l = await skillWindow({ weapons: [[10004, 1], [20004, 1], [30004, 1]], team: [10004, 20004], bag: { [GOLD]: 1000 } });
+    tapAt(l, `${GRID}/Skill30004`);
+    // the slot bought another way while the offer stands
+    l.x.ProxyImtSkill.Ins.AddSkillSlotCount();
+    tapAt(l, `${ADD_POS}/OkBtn`);
+    expect([team(l), l.g.UserMgr.Ins.GetItemNum(GOLD), isOpen(l, "AddSkillPosWin")]).toEqual([[10004, 20004, 0], 1000, false]);
+    l.h.dispose();
+  }, 60_000);
+
   it("four slots full: a tap on another skill does nothing and no slot is for sale", async () => {
     const l = await skillWindow({ weapons: [[10004, 1], [20004, 1], [30004, 1], [40006, 1], [50004, 1]], team: [10004, 20004, 30004, 40006], bag: { [GOLD]: 1000 } });
     expect(l.h.get(ADD).active).toBe(false);
