@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480]
  *
@@ -34,6 +34,9 @@
  * every claimable step and score reward of both halves (`allsp`, the hero half's score / the
  * immortal half's). Every few minutes it raises the weapon tab and upgrades, cheapest first, each
  * weapon its forge material pays for (`imtlv`, the sum of the weapons' levels).
+ * At each launch and every ten minutes it also visits the hub for its free gold, claimed while
+ * 领取 shows, upgrades the card once by video, and spends its free spins and coins on the
+ * turntable (`spins`, every spin made, from the record).
  */
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
@@ -51,6 +54,7 @@ import { ProxyOffline } from "../src/Proxy/ProxyOffline";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
 import { ActivityPlayer } from "./players/ActivityPlayer";
+import { WheelPlayer } from "./players/WheelPlayer";
 import { BackCityPlayer } from "./players/BackCityPlayer";
 import { BossPlayer } from "./players/BossPlayer";
 import { ChallengePlayer } from "./players/ChallengePlayer";
@@ -215,6 +219,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const mainTasks = new MainTaskPlayer(game.harness);
   const shop = new ShopPlayer(game.harness);
   const activity = new ActivityPlayer(game.harness);
+  const wheel = new WheelPlayer(game.harness);
   const vip = new VipPlayer(game.harness);
   const weapons = new WeaponPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
@@ -228,7 +233,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
-      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act()) {
+      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act()) {
         player.Act();
         mainTasks.Follow();
       }
@@ -248,7 +253,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
   const allSP: { heroScore?: number; imtScore?: number } = UserMgr.Ins.ClientInfo.allSPInfo ?? {};
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

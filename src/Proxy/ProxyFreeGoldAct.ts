@@ -1,5 +1,6 @@
 import type { FreeGoldActInfo } from "../Common/ClientInfo";
 import { ItemType } from "../Common/EnumsDefine";
+import { FuncMgr, FuncType } from "../Manager/FuncMgr";
 import { RedPointMgr, RedPointType } from "../Manager/RedPointMgr";
 import { UserMgr } from "../Manager/UserMgr";
 
@@ -74,9 +75,9 @@ export class ProxyFreeGoldAct {
     if (!fromLogin) this.CheckRedPoint();
   }
 
-  /** Lit while today's ingots wait (never without a record). */
+  /** Lit while today's ingots wait (never without a record, nor while the hub is locked). */
   CheckRedPoint(): void {
     const info = this.GetInfo();
-    RedPointMgr.SetInvokeData(RedPointType.Act_FreeGold, info !== null && !info.hasGot ? 1 : 0);
+    RedPointMgr.SetInvokeData(RedPointType.Act_FreeGold, info !== null && !info.hasGot && FuncMgr.IsUnlock(FuncType.Activity) ? 1 : 0);
   }
 }

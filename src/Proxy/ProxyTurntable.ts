@@ -4,6 +4,7 @@ import type { TurntableInfo } from "../Common/ClientInfo";
 import { Common } from "../Common/Common";
 import { BCType, HeroQuality, ItemType, WinType } from "../Common/EnumsDefine";
 import { BCMgr } from "../Manager/BCMgr";
+import { FuncMgr, FuncType } from "../Manager/FuncMgr";
 import { RedPointMgr, RedPointType } from "../Manager/RedPointMgr";
 import { TimeMgr } from "../Manager/TimeMgr";
 import { UserMgr } from "../Manager/UserMgr";
@@ -64,6 +65,9 @@ export class ProxyTurntable {
   mAccRewardsInfoArr: number[][] = [];
 
   InitParamData(): void {
+    // coins come from many places (prizes, sign-in, shop): the spin badge follows them
+    BCMgr.Remove(BCType.Common_UpdateItem, this._OnMsg_UpdateItem, this);
+    BCMgr.Subscribe(BCType.Common_UpdateItem, this._OnMsg_UpdateItem, this);
     this.mAccRewardsInfoArr = [];
     const text = GetParamText("TURANTABLE_ACC_REWARDS");
     if (text === null) console.error("转盘宝箱配置缺失: TURANTABLE_ACC_REWARDS");
@@ -316,11 +320,16 @@ export class ProxyTurntable {
     this._CheckBoxRewards();
   }
 
+  /** Both stay dark while the activity hub is locked. */
   private _CheckFreeTimes(): void {
-    RedPointMgr.SetInvokeData(RedPointType.Act_Turntable_Free, this.CanTurn() ? 1 : 0);
+    RedPointMgr.SetInvokeData(RedPointType.Act_Turntable_Free, FuncMgr.IsUnlock(FuncType.Activity) && this.CanTurn() ? 1 : 0);
   }
 
   private _CheckBoxRewards(): void {
-    RedPointMgr.SetInvokeData(RedPointType.Act_Turntable_Box, this.CanGetBox() ? 1 : 0);
+    RedPointMgr.SetInvokeData(RedPointType.Act_Turntable_Box, FuncMgr.IsUnlock(FuncType.Activity) && this.CanGetBox() ? 1 : 0);
+  }
+
+  private _OnMsg_UpdateItem(itemId: number): void {
+    if (itemId === ItemType.TurnCoin && this.GetInfo() !== null) this._CheckFreeTimes();
   }
 }

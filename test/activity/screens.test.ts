@@ -44,9 +44,12 @@ async function launch(edit: (info: Info) => void = () => {}, later = 60_000) {
     h.tap(REWARDS_OK);
     h.advance(0.3);
   };
+  /** The hub, on the sign-in (it opens on free gold). */
   const openHub = () => {
     h.tap(ACT_TAB);
     h.advance(0.5);
+    h.tap(TABS + "Tab1");
+    h.advance(0.3);
   };
   const signWin = () =>
     g.WinMgr.Ins.GetWin(g.WinType.SignWin) as unknown as { mToGetSF: unknown; mToGetSk: { activeInTree: boolean; parent: { parent: { name: string } } }; mItemArr: { mBg: { spriteFrame: unknown }; mCheckMark: { active: boolean } }[] };
@@ -54,11 +57,10 @@ async function launch(edit: (info: Info) => void = () => {}, later = 60_000) {
 }
 
 describe("the hub", () => {
-  it("opens on 签到 (tab 1); 养成 is tab 3, whose R step 1 reads 2/2, pays 20 元宝 and shows step 2; 签到 pays day 1's 50; closing puts the tab window away", async () => {
+  it("签到 is tab 1; 养成 is tab 3, whose R step 1 reads 2/2, pays 20 元宝 and shows step 2; 签到 pays day 1's 50; closing puts the tab window away", async () => {
     const l = await launch();
     l.openHub();
     expect([l.isOpen("CommonActivity"), l.hub().CurToggleIdx, l.isOpen("SignWin")]).toEqual([true, 1, true]);
-    expect([l.shown(TABS + "Tab0"), l.shown(TABS + "Tab2")]).toEqual([false, false]);
 
     l.h.tap(TABS + "Tab3");
     l.h.advance(0.3);

@@ -3,6 +3,7 @@ import { Clock, ManualClock } from "../../engine/core/Clock";
 import { Rand } from "../../engine/core/Random";
 import { BCType, ItemType } from "../../src/Common/EnumsDefine";
 import { BCMgr } from "../../src/Manager/BCMgr";
+import { FuncMgr } from "../../src/Manager/FuncMgr";
 import { RedPointMgr, RedPointType } from "../../src/Manager/RedPointMgr";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
@@ -29,10 +30,13 @@ let shown: [string, string, unknown][];
 function at(ms: number): void {
   clock = new ManualClock(ms);
   launch(store, clock);
+  // the activity hub open, so that its badges count
+  UserMgr.Ins.ClientInfo.bestLevel = Math.max(12, UserMgr.Ins.ClientInfo.bestLevel);
 }
 
 beforeEach(() => {
   loadGameDBOnce();
+  FuncMgr.Init();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   BCMgr.Reset();

@@ -36,6 +36,8 @@ describe.skipIf(skip)("the activity hub in Chromium", () => {
       try {
         await tap(page, TAB(5));
         await untilOpen(page, "CommonActivity");
+        await until(page, (p) => p.isOpen("FreeGoldActWin"));
+        await tap(page, `${HUB}/Panel/Top/Tabs/Tab1`);
         await until(page, (p) => p.isOpen("SignWin"));
         await nextFrames(page, 10);
         expect([await text(page, `${SIGN}/SignDayLbl`), await text(page, `${SIGN}/SignBtn/Label`)]).toEqual(["0/30", "签到"]);

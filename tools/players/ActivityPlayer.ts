@@ -1,8 +1,8 @@
 /**
  * The simulated player's hand on the activity hub, on its own schedule whatever the badges show:
- * at its first look and every ten minutes it opens the hub from the main window's activity tab.
- * On the sign-in it signs while the button reads 签到; then on 养成 it goes through both halves
- * and every sub-tab, claiming each card whose 领取 shows in its normal colours and each score
+ * at its first look and every ten minutes it opens the hub from the main window's activity tab
+ * and goes on to the sign-in (the hub opens on free gold). There it signs while the button reads
+ * 签到; then on 养成 it goes through both halves and every sub-tab, claiming each card whose 领取 shows in its normal colours and each score
  * reward showing its can-claim light, and closes the hub. A tab still locked only tells why: the
  * visit ends. It acts only by taps through the harness, one step per look.
  *
@@ -112,6 +112,8 @@ export class ActivityPlayer {
       return this._Sign();
     }
     if (this._looks === 1) return this._tap(ACT_TAB);
+    // the hub opens on free gold: on to the sign-in
+    if (this._shown(TABS + "Tab1")) return this._tap(TABS + "Tab1");
     // a locked tab opened nothing: the hub waits for the next visit
     return this._looks < 5 ? true : this._End(false);
   }

@@ -8,9 +8,11 @@ import { RedPointType } from "../../../src/Manager/RedPointMgr";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
 import { ACT_TAB_WINS, CommonActivity } from "../../../src/UI/Win/CommonActivity";
-import { DESIGN_H, DESIGN_W, FontSize, buildWindow, makeLabel, makeNode, makeSprite, makeToggleTab, registerWin } from "../kit";
+import { DESIGN_H, DESIGN_W, buildWindow, makeLabel, makeNode, makeSprite, makeToggleTab, registerWin } from "../kit";
 import { makeActCoinPanel } from "../ui/actCoinPanel";
 import { bindButton } from "./PrivacyWin";
+// the tab icons are drawn with the turntable's pictures
+import "./TurntableWins";
 
 /** Above the main window, below the flying coins and the pop-ups. */
 const ACTIVITY_ORDER = 3;
@@ -23,13 +25,14 @@ const AREA_Y = -115;
 const TAB_W = 160;
 const TAB_H = 76;
 
-/** The tabs by number: caption and badge. */
-const TABS: [caption: string, badge: string][] = [
-  ["免费元宝", RedPointType.Act_FreeGold],
-  ["签到", RedPointType.Act_Sign],
-  ["转盘", "Main.Act.Turntable"],
-  ["养成", "Main.Act.AllSP"],
+/** The tabs by number: caption, badge and icon (atlas "Turntable"). */
+const TABS: [caption: string, badge: string, icon: string][] = [
+  ["免费元宝", RedPointType.Act_FreeGold, "tab_gold"],
+  ["签到", RedPointType.Act_Sign, "tab_sign"],
+  ["转盘", "Main.Act.Turntable", "tab_wheel"],
+  ["养成", "Main.Act.AllSP", "tab_allsp"],
 ];
+const ICON = 36;
 
 // The whole screen: the main screen behind it turns transparent while it is open.
 registerWin(WinType.CommonActivity, () => {
@@ -60,8 +63,12 @@ registerWin(WinType.CommonActivity, () => {
   layout.spacingX = 12;
   const group = tabs.addComponent(MyToggleGroup);
   group.mToggleType = ToggleGroupType.Activity;
-  TABS.forEach(([caption, badge], i) => {
-    const { tab, toggle } = makeToggleTab(tabs, i, caption, { width: TAB_W, height: TAB_H, x: 0, labelW: TAB_W - 20, labelH: 40, size: FontSize.body });
+  TABS.forEach(([caption, badge, icon], i) => {
+    const { tab, toggle } = makeToggleTab(tabs, i, caption, { width: TAB_W, height: TAB_H, x: 0, labelW: TAB_W - ICON - 14, labelH: 40, size: 25 });
+    // the icon at the left, the caption beside it
+    makeSprite(tab, "Icon", "Turntable", icon, ICON, ICON, -TAB_W / 2 + ICON / 2 + 6, 0);
+    const label = tab.getChildByName("Label");
+    if (label) label.x = (ICON + 8) / 2;
     const dot = RedPointNormal.Build(badge, 28);
     dot.setPosition(TAB_W / 2 - 14, TAB_H / 2 - 12);
     tab.addChild(dot);

@@ -100,21 +100,26 @@ registerWin(WinType.TurntableWin, () => {
   bindButton(boxBtn, root, "TurntableWin", "Invoke_BoxRewards");
   badge(box, RedPointType.Act_Turntable_Box, 44, 56);
 
-  // the spin: a free spin, else a coin
-  const free = makeButton(root, "FreeBtn", "免费抽奖", { color: "jade", width: 280, height: 96, y: BTN_Y, ownSound: true });
+  // the spin: a free spin, else a coin; the count on the button under its caption
+  const free = makeButton(root, "FreeBtn", "免费抽奖", { color: "jade", width: 300, height: 104, y: BTN_Y, ownSound: true });
   bindButton(free, root, "TurntableWin", "Invoke_Turn");
+  const freeCaption = free.node.getChildByName("Label");
+  if (freeCaption) freeCaption.y = 16;
   win.mFreeBtnNode = free.node;
-  win.mFreeTimesLbl = makeLabel(free.node, "Times", "", { size: FontSize.small, color: Colors.textLight, width: 300, height: 32, shrink: true, y: -72 });
-  badge(free.node, RedPointType.Act_Turntable_Free, 126, 36);
+  win.mFreeTimesLbl = makeLabel(free.node, "Times", "", { size: 20, color: Colors.textLight, bold: true, outline: 2, outlineColor: "#10301f", width: 250, height: 28, shrink: true, y: -24 });
+  badge(free.node, RedPointType.Act_Turntable_Free, 136, 40);
 
-  const coin = makeButton(root, "CoinBtn", "幸运抽奖", { color: "red", width: 280, height: 96, y: BTN_Y, ownSound: true });
+  const coin = makeButton(root, "CoinBtn", "幸运抽奖", { color: "red", width: 300, height: 104, y: BTN_Y, ownSound: true });
   bindButton(coin, root, "TurntableWin", "Invoke_Turn");
   const caption = coin.node.getChildByName("Label");
-  if (caption) caption.x = 28;
-  makeSprite(coin.node, "CoinSp", "Items", "turn_coin", 52, 52, -96, 2);
+  if (caption) {
+    caption.x = 24;
+    caption.y = 16;
+  }
+  makeSprite(coin.node, "CoinSp", "Items", "turn_coin", 56, 56, -104, 4);
   win.mCoinBtnNode = coin.node;
-  win.mCoinLbl = makeLabel(coin.node, "Coins", "", { size: FontSize.small, color: Colors.textLight, width: 300, height: 32, shrink: true, y: -72 });
-  badge(coin.node, RedPointType.Act_Turntable_Free, 126, 36);
+  win.mCoinLbl = makeLabel(coin.node, "Coins", "", { size: 20, color: Colors.textLight, bold: true, outline: 2, outlineColor: "#3a1a10", width: 180, height: 28, shrink: true, x: 24, y: -24 });
+  badge(coin.node, RedPointType.Act_Turntable_Free, 136, 40);
   coin.node.active = false;
 
   win.mItemDetailPanel = makeItemDetailPanel(root);
@@ -124,7 +129,7 @@ registerWin(WinType.TurntableWin, () => {
 // ---- the box ladder
 
 const BOX_W = 620;
-const BOX_H = 760;
+const BOX_H = 660;
 const ROW_W = 560;
 const ROW_H = 84;
 

@@ -17,10 +17,10 @@ export enum ActTab {
 }
 
 /**
- * The window each tab hosts; a tab without one stays hidden in the bar (its activity comes with
- * its own work) and a tap on it does nothing.
+ * The window each tab hosts; a tab without one would stay hidden in the bar and a tap on it would
+ * do nothing.
  */
-export const ACT_TAB_WINS: readonly (WinType | null)[] = [null, WinType.SignWin, null, WinType.AllSPActWin];
+export const ACT_TAB_WINS: readonly (WinType | null)[] = [WinType.FreeGoldActWin, WinType.SignWin, WinType.TurntableWin, WinType.AllSPActWin];
 
 /**
  * The activity hub, over everything (tab 5 of the main window): a tab bar over an area that hosts
@@ -42,7 +42,7 @@ export class CommonActivity extends WinBase {
   // Run-time state.
   mCurOpenedWin: WinType | null = null;
   /** The tab each opening starts on. */
-  mFirstTab: ActTab = ActTab.Sign;
+  mFirstTab: ActTab = ActTab.FreeGold;
 
   /** The current tab, -1 for none. */
   get CurToggleIdx(): number {
@@ -68,6 +68,8 @@ export class CommonActivity extends WinBase {
       this.mCurOpenedWin = null;
     }
     this.mToggleGroup?.UpdateToggleBtnState(-1);
+    // a tab window that ends its business as it closes (a spin) no longer reaches the hub to say so
+    if (this.mActMask) this.mActMask.active = false;
   }
 
   protected override _Subscribe(): void {
