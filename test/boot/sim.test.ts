@@ -63,9 +63,10 @@ describe("npm run sim", () => {
     expect(Number(/ task=(\d+) /.exec(first.line)?.[1])).toBeGreaterThan(10);
     // the work points pay more and more, and both starters gain coin levels
     expect(income[5]).toBeGreaterThan(1);
-    expect(income[30]).toBeGreaterThan(income[5]);
+    // (a back to city late in the run starts them again from level 1)
+    expect(Math.max(...income.slice(6))).toBeGreaterThan(income[5]);
     expect(team[0]).toEqual([1, 1]);
-    expect(Math.min(...team[30])).toBeGreaterThan(3);
+    expect(Math.max(...team.map((t) => Math.min(...t)))).toBeGreaterThan(3);
     // at most one back to city, once the run stalls past the first boss levels
     expect(first.line).toMatch(new RegExp(` income=${income[30]} medals=\\d+ backs=[01] crystals=\\d+ speed=`));
     // the hub's free spin and the new player's coins are spent on the turntable
@@ -157,7 +158,7 @@ describe("npm run sim", () => {
       const first = await sim(["--minutes", "8", "--seed", "7", "--store", file]);
       const again = await sim(["--minutes", "8", "--seed", "7", "--store", copy]);
       expect(again.line).toBe(first.line);
-      expect(Number(/ imtlv=(\d+)$/.exec(first.line)?.[1])).toBeGreaterThan(1);
+      expect(Number(/ imtlv=(\d+) /.exec(first.line)?.[1])).toBeGreaterThan(1);
       // star 1's cap is level 10: 45 of the 5000 buy all of it
       const weapons = JSON.parse(JSON.parse(readFileSync(file, "utf8")).IMMORTAL_INFO).immortalArr as { id: number; lv: number }[];
       expect(weapons.find((w) => w.id === 10004)?.lv).toBe(10);
