@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/core/Node";
+import { heroCardDB } from "../../data/tables/heroCardDB";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import { bootStill, freshModules, newStore, silenceLogs } from "../boot/fixture";
 
@@ -229,13 +230,14 @@ describe("the level rewards", () => {
     vi.spyOn(slots[3], "_OpenWeaponDetail").mockImplementation((id) => void weaponDetail.push(id));
     vi.spyOn(slots[1], "_OpenWeaponDetail").mockImplementation((id) => void weaponDetail.push(id));
     expect(l.animating()).toEqual([true, true, false, false]);
-    const heroes = (): number => Object.keys(g.ProxyHero.Ins.mHeroInfo!.heroMap.obj).length;
+    const heroes = (): string[] => Object.keys(g.ProxyHero.Ins.mHeroInfo!.heroMap.obj);
     const before = heroes();
 
     // slot 0: an SSR of the pool, then its check mark
     expect(h.tap(SLOT(0))?.name).toBe("VIPReward0");
     h.advance(0.3);
-    expect(heroes()).toBe(before + 1);
+    const got = heroes().filter((id) => !before.includes(id));
+    expect(got.map((id) => heroCardDB[id].baseQuality)).toEqual([g.HeroQuality.SSR]);
     expect(opened.map((o) => o[0])).toEqual(["NewHeroShowWin"]);
     expect([slots[0].mHasGotNode!.active, l.animating()]).toEqual([true, [false, true, false, false]]);
     g.WinMgr.Ins.Close(g.WinType.NewHeroShowWin);
