@@ -219,16 +219,14 @@ describe("the level rewards", () => {
     vi.spyOn(g.WinMgr.Ins, "Open").mockImplementation((type, after, ...rest) => {
       open(type, (w) => {
         after?.(w);
-        opened.push([String(type), (w as unknown as { mCurSkinID?: number }).mCurSkinID ?? null]);
+        const shown = w as unknown as { mCurSkinID?: number; mLastID?: number };
+        opened.push([String(type), shown.mCurSkinID ?? shown.mLastID ?? null]);
       }, ...rest);
     });
-    const weaponDetail: number[] = [];
     const win = (): ReturnType<typeof l.win> => l.win();
     l.openVip();
     opened.length = 0;
     const slots = win().mVIPRewardArr;
-    vi.spyOn(slots[3], "_OpenWeaponDetail").mockImplementation((id) => void weaponDetail.push(id));
-    vi.spyOn(slots[1], "_OpenWeaponDetail").mockImplementation((id) => void weaponDetail.push(id));
     expect(l.animating()).toEqual([true, true, false, false]);
     const heroes = (): string[] => Object.keys(g.ProxyHero.Ins.mHeroInfo!.heroMap.obj);
     const before = heroes();
@@ -249,6 +247,8 @@ describe("the level rewards", () => {
     expect(l.vipInfo().hasGotIdxArr).toEqual([0, 1]);
     expect(ProxyImmortal.Ins.CheckHasImtByID(40009)).toBe(true);
     expect(opened.filter((o) => o[0] === "GetImtWin")).toHaveLength(1);
+    expect(opened.at(-1)).toEqual(["ImtDetailWin", 40009]);
+    g.WinMgr.Ins.Close(g.WinType.ImtDetailWin);
     g.WinMgr.Ins.Close(g.WinType.GetImtWin);
 
     // 2 and 3 below their levels: the skin's and the weapon's previews, nothing claimed
@@ -256,8 +256,9 @@ describe("the level rewards", () => {
     h.advance(0.3);
     expect(opened.at(-1)).toEqual(["SkinPreviewWin", 400101]);
     g.WinMgr.Ins.Close(g.WinType.SkinPreviewWin);
-    h.tap(SLOT(3));
-    expect(weaponDetail.at(-1)).toBe(101301);
+    expect(h.tap(SLOT(3))?.name).toBe("VIPReward3");
+    h.advance(0.3);
+    expect([opened.at(-1), l.isOpen("ImtDetailWin")]).toEqual([["ImtDetailWin", 101301], true]);
     expect([l.vipInfo().hasGotIdxArr, ProxySkin.Ins.CheckHasSkin(400101), ProxyImmortal.Ins.CheckHasImtByID(101301)]).toEqual([[0, 1], false, false]);
   });
 });

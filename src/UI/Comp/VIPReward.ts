@@ -8,13 +8,10 @@ import { DataMgr } from "../../Manager/DataMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { WinMgr } from "../../Manager/WinMgr";
 import { ProxyVIP } from "../../Proxy/ProxyVIP";
+import type { ImtDetailWin } from "../Win/ImtDetailWin";
 import type { SkinPreviewWin } from "../Win/SkinPreviewWin";
-import type { WinBase } from "../Win/WinBase";
 import type { AttentionSwing } from "./AttentionSwing";
 import type { SimpleItem } from "./SimpleItem";
-
-/** What the weapon details window offers its openers. */
-type WeaponDetailWin = WinBase & { SetData(weaponId: number): void };
 
 /**
  * One VIP level reward on the VIP screen: its item with the quality star, rocking while it waits
@@ -65,7 +62,7 @@ export class VIPReward extends Component {
     }
     const id = this.mCurItemID;
     const kind = Number(this.mCurItemData?.itemType);
-    if (kind === ItemType.Immortal) this._OpenWeaponDetail(id);
+    if (kind === ItemType.Immortal) WinMgr.Ins.Open<ImtDetailWin>(WinType.ImtDetailWin, (w) => w.SetData(id));
     else if (kind === ItemType.HeroSkin) WinMgr.Ins.Open<SkinPreviewWin>(WinType.SkinPreviewWin, (w) => w.SetData(id));
     // a random hero has nothing to preview
   }
@@ -73,11 +70,6 @@ export class VIPReward extends Component {
   private _Reached(): boolean {
     const need = ProxyVIP.Ins.mVIPReawardLvArr[this.mCurIdx] ?? Infinity;
     return (UserMgr.Ins.ClientInfo.vip?.lv ?? 0) >= need;
-  }
-
-  /** The weapon's details, as the weapon screens show them. */
-  _OpenWeaponDetail(weaponId: number): void {
-    WinMgr.Ins.Open<WeaponDetailWin>(WinType.ImtDetailWin, (w) => w.SetData(weaponId));
   }
 }
 
