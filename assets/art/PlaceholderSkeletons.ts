@@ -2,7 +2,7 @@ import { SkeletonPlaceholders } from "../../engine/anim/SkeletonPlaceholders";
 import { SkeletonData, type SkeletonClip, type SkeletonDataInit, type SkeletonEventData } from "../../engine/assets/SkeletonData";
 import type { SkeletonLook } from "../../engine/anim/SkeletonFigure";
 import { FighterLooks } from "./FighterLooks";
-import { CAMP_COLORS } from "./palette";
+import { CAMP_COLORS, QUALITY_COLORS } from "./palette";
 
 /** A shield's clip names its camp; it glows in the camp's colour. */
 const SHIELD_COLORS: Record<string, string> = {
@@ -143,6 +143,32 @@ export class PlaceholderSkeletons {
     if (/(^|\/)skeleton$/.test(p)) {
       // the main task's guiding finger: a hand that taps the control, over and over
       return { name, width: 90, height: 110, clips: [clip("animation", 1.0)], look: look({ kind: "hand" }), tint: "#fff4e6", fallback: { duration: 1.0 } };
+    }
+    if (/(^|\/)manghe$/.test(p)) {
+      // the draw's box: shut, stirring now and then, shaking open in its hero's quality colour
+      const qualities = ["r", "sr", "ssr"];
+      const open = qualities.map((q) =>
+        clip(q + "_doudong", 0.9, [
+          { time: 0.3, name: "appear_1", text: "" },
+          { time: 0.6, name: "appear_" + q, text: "" },
+        ]),
+      );
+      const colors: Record<string, string> = {};
+      qualities.forEach((q, i) => (colors[q + "_doudong"] = QUALITY_COLORS[i + 1]));
+      return {
+        name,
+        width: 120,
+        height: 120,
+        clips: [clip("jingtai", 0.5), ...[1, 2, 3, 4].map((i) => clip("daiji_" + i, 0.5 + 0.1 * i)), ...open],
+        look: look({ kind: "chest", clipColors: colors }),
+        tint: "#a8322a",
+        fallback: { duration: 0.5 },
+      };
+    }
+    if (/beijngguang/.test(p)) {
+      // the light behind a duplicate hero, looping in its quality's colour
+      const colors: Record<string, string> = { r: QUALITY_COLORS[1], sr: QUALITY_COLORS[2], ssr: QUALITY_COLORS[3] };
+      return { name, width: 260, height: 260, clips: ["r", "sr", "ssr"].map((q) => clip(q, 2.0)), look: look({ kind: "rays", clipColors: colors }), tint: QUALITY_COLORS[1], fallback: { duration: 2.0 } };
     }
     if (/manghejindu/.test(p)) {
       // the crystal box's glow while a draw is affordable

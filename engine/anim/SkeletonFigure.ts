@@ -5,8 +5,12 @@ import type { Skeleton } from "./Skeleton";
 
 /** What a placeholder skeleton looks like; kept in `SkeletonData.look`. */
 export interface SkeletonLook {
-  /** figure: a jointed warrior; doors: the screen transition; hand: a pointing hand that taps; shield, crystal, banner, glow, heal, lines, burst, ring, puff: effects. */
-  kind: "figure" | "doors" | "hand" | "shield" | "crystal" | "banner" | "glow" | "heal" | "lines" | "burst" | "ring" | "puff";
+  /**
+   * figure: a jointed warrior; doors: the screen transition; hand: a pointing hand that taps;
+   * chest: a closed box that stirs ("daiji…") and shakes open ("…doudong"); shield, crystal,
+   * banner, glow, rays, heal, lines, burst, ring, puff: effects.
+   */
+  kind: "figure" | "doors" | "hand" | "chest" | "shield" | "crystal" | "banner" | "glow" | "rays" | "heal" | "lines" | "burst" | "ring" | "puff";
   /** Banner text. */
   text?: string;
   /** Banners: a text per clip name (lower case), else `text`. */
@@ -17,7 +21,7 @@ export interface SkeletonLook {
   crest?: string;
   /** Figures: a cloth band in this colour round the head instead of a helmet. */
   band?: string;
-  /** Shields: a colour per clip name (lower case), else the data's tint. */
+  /** Shields, rays and a chest's light: a colour per clip name (lower case), else the data's tint. */
   clipColors?: Readonly<Record<string, string>>;
 }
 
@@ -66,6 +70,15 @@ const shades = new Map<string, Map<number, string>>();
 const SHADES_PER_COLOUR = 256;
 const SIDES = [1, -1] as const;
 const WHITE = { r: 255, g: 255, b: 255 };
+/** A chest's lid: round on top, nearly square where it meets the box. */
+const LID_RADII = [14, 14, 4, 4];
+/** Bold font texts by size, made once each. */
+const boldFonts = new Map<number, string>();
+function boldFont(size: number): string {
+  let f = boldFonts.get(size);
+  if (f === undefined) boldFonts.set(size, (f = `bold ${size}px ${FONT}`));
+  return f;
+}
 const SIDES_BACK = [-1, 1] as const;
 
 /** "#rrggbb" × a node colour, as an rgb() text; `k` darkens or lightens (1 = as is). */
@@ -159,6 +172,12 @@ export class SkeletonFigure {
           break;
         case "hand":
           SkeletonFigure._hand(ctx, W, H, base, p, tint);
+          break;
+        case "chest":
+          SkeletonFigure._chest(ctx, W, H, name, p, base, look.clipColors?.[name.toLowerCase()] ?? "#fff1a0", tint);
+          break;
+        case "rays":
+          SkeletonFigure._rays(ctx, W, H, look.clipColors?.[name.toLowerCase()] ?? base, sk.$drawTime, tint);
           break;
         default: {
           let pose = poseByName.get(name);
@@ -755,6 +774,115 @@ export class SkeletonFigure {
       const d = (W / 2) * p;
       ctx.beginPath();
       ctx.arc(Math.cos(a) * d, -H / 2 + Math.sin(a) * d, 4 * (1 - p) + 1, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+
+  /**
+   * A lidded box centred on the origin. "daiji…" makes it hop and rock once; "…doudong" shakes it
+   * harder and harder in the light of its clip's colour until, two thirds in, the lid flies off
+   * and the box fades in a flash. Any other clip holds it shut.
+   */
+  private static _chest(
+    ctx: CanvasRenderingContext2D,
+    W: number,
+    H: number,
+    name: string,
+    p: number,
+    color: string,
+    light: string,
+    tint: { r: number; g: number; b: number },
+  ): void {
+    const n = name.toLowerCase();
+    let dy = 0, rot = 0, lid = 0, fade = 1, glowK = 0;
+    if (n.endsWith("doudong")) {
+      const burst = 2 / 3;
+      if (p < burst) {
+        const k = p / burst;
+        rot = Math.sin(p * 90) * 0.14 * k;
+        glowK = 0.7 * k;
+      } else {
+        const k = (p - burst) / (1 - burst);
+        lid = k;
+        fade = 1 - k;
+        glowK = 1;
+      }
+    } else if (n.startsWith("daiji")) {
+      dy = -Math.sin(p * Math.PI) * H * 0.08;
+      rot = Math.sin(p * Math.PI * 4) * 0.06 * (1 - p);
+    }
+    if (glowK > 0) {
+      ctx.save();
+      ctx.fillStyle = shade(light, tint, 1.2);
+      const r = Math.max(W, H) * (0.5 + 0.25 * lid);
+      const a0 = ctx.globalAlpha;
+      for (let i = 3; i >= 1; i--) {
+        ctx.globalAlpha = a0 * glowK * 0.22;
+        ctx.beginPath();
+        ctx.arc(0, 0, (r * i) / 3, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      ctx.restore();
+    }
+    ctx.globalAlpha *= fade;
+    ctx.translate(0, dy + H * 0.05);
+    ctx.rotate(rot);
+    const bw = W * 0.78, top = -H * 0.08, bottom = H * 0.36;
+    // the body, its bands and its lock plate
+    ctx.fillStyle = shade(color, tint);
+    ctx.beginPath();
+    ctx.roundRect(-bw / 2, top, bw, bottom - top, 6);
+    ctx.fill();
+    ctx.strokeStyle = shade(color, tint, 0.55);
+    ctx.lineWidth = 3;
+    ctx.stroke();
+    ctx.fillStyle = shade("#d7a544", tint);
+    for (const sx of SIDES) ctx.fillRect(sx * bw * 0.28 - W * 0.04, top, W * 0.08, bottom - top);
+    ctx.fillRect(-W * 0.09, top + (bottom - top) * 0.15, W * 0.18, (bottom - top) * 0.5);
+    ctx.fillStyle = shade("#2b2118", tint);
+    ctx.font = boldFont(Math.max(8, Math.round(H * 0.16)));
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText("?", 0, top + (bottom - top) * 0.4);
+    // the lid: flies up and tips away as the box bursts
+    ctx.save();
+    ctx.translate(0, -lid * H * 0.6);
+    ctx.rotate(-lid * 0.9);
+    const lw = W * 0.86, lt = -H * 0.34;
+    ctx.fillStyle = shade(color, tint, 1.15);
+    ctx.beginPath();
+    ctx.roundRect(-lw / 2, lt, lw, top - lt + 2, LID_RADII);
+    ctx.fill();
+    ctx.strokeStyle = shade(color, tint, 0.55);
+    ctx.stroke();
+    ctx.fillStyle = shade("#d7a544", tint);
+    for (const sx of SIDES) ctx.fillRect(sx * bw * 0.28 - W * 0.04, lt, W * 0.08, top - lt);
+    ctx.restore();
+  }
+
+  /** Rays of light turning slowly round the origin in the clip's colour. */
+  private static _rays(ctx: CanvasRenderingContext2D, W: number, H: number, color: string, time: number, tint: { r: number; g: number; b: number }): void {
+    const r = Math.min(W, H) / 2;
+    const c = shade(color, tint);
+    ctx.save();
+    ctx.fillStyle = c;
+    for (let i = 3; i >= 1; i--) {
+      ctx.globalAlpha *= 0.6;
+      ctx.beginPath();
+      ctx.arc(0, 0, (r * i) / 4, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.restore();
+    ctx.rotate(time * 0.5);
+    ctx.globalAlpha *= 0.35;
+    ctx.fillStyle = c;
+    const rays = 12;
+    for (let i = 0; i < rays; i++) {
+      const a = (i / rays) * Math.PI * 2;
+      ctx.beginPath();
+      ctx.moveTo(0, 0);
+      ctx.arc(0, 0, r, a - 0.09, a + 0.09);
+      ctx.closePath();
       ctx.fill();
     }
   }

@@ -23,7 +23,7 @@ describe("feature windows from the main window", () => {
     // the window, its title, and its close button (none: a tap on the backdrop closes it)
     [WinType.VipWin, "VIP特权", "CloseBtn"],
     [WinType.VIPGiftWin, "VIP礼包", "Panel/CloseBtn"],
-    [WinType.LotteryWin, "招募", null],
+    [WinType.LotteryWin, "招募", "Panel/Body/BackBtn"],
   ])("%s opens with its title and closes on its backdrop or its close button", (type, title, closeBtn) => {
     WinMgr.Ins.Open(type);
     run.h.advance(0.3);

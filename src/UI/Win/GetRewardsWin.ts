@@ -77,8 +77,12 @@ export class GetRewardsWin extends WinBase {
 
   /** The reward of a watched video with the extras every video pays; item id 0 shows the extras alone. */
   SetDataWithADCoin(itemId: number, countText: string | number, adCoinText: string | number = "1"): void {
-    const entries: RewardEntry[] = [];
-    if (itemId !== 0) entries.push([String(itemId), countText]);
+    this.SetDataListWithADCoin(itemId !== 0 ? [[String(itemId), countText]] : [], adCoinText);
+  }
+
+  /** Several rewards of one watched video, with the extras every video pays. */
+  SetDataListWithADCoin(rewards: readonly RewardEntry[], adCoinText: string | number = "1"): void {
+    const entries: RewardEntry[] = [...rewards];
     if (!SwitchConfig.mNeedLimitADCoin || UserMgr.Ins.ClientInfo.todayADCoinFromAD <= UserMgr.Ins.GetADCoinLimit()) {
       entries.push([String(ItemType.ADCoin), adCoinText]);
     }
