@@ -781,7 +781,7 @@ export class SkeletonFigure {
   /**
    * A lidded box centred on the origin. "daiji…" makes it hop and rock once; "…doudong" shakes it
    * harder and harder in the light of its clip's colour until, two thirds in, the lid flies off
-   * and the box fades in a flash. Any other clip holds it shut.
+   * and the box and its light fade. Any other clip holds it shut.
    */
   private static _chest(
     ctx: CanvasRenderingContext2D,
@@ -805,7 +805,7 @@ export class SkeletonFigure {
         const k = (p - burst) / (1 - burst);
         lid = k;
         fade = 1 - k;
-        glowK = 1;
+        glowK = 1 - k;
       }
     } else if (n.startsWith("daiji")) {
       dy = -Math.sin(p * Math.PI) * H * 0.08;
@@ -874,7 +874,7 @@ export class SkeletonFigure {
     }
     ctx.restore();
     ctx.rotate(time * 0.5);
-    ctx.globalAlpha *= 0.35;
+    ctx.globalAlpha *= 0.25;
     ctx.fillStyle = c;
     const rays = 12;
     for (let i = 0; i < rays; i++) {

@@ -7,6 +7,7 @@ export const WIN = "Canvas/UIRoot/WinRoot/";
 export const MAIN = WIN + "MainWin";
 export const LOTTERY = WIN + "LotteryWin/";
 export const BODY = LOTTERY + "Panel/Body/";
+export const BACK = BODY + "BackBtn";
 export const LUCKY = BODY + "LuckyLottery/";
 export const CAMP = BODY + "CampLottery/";
 export const REVEAL = WIN + "LotteryOpenWin/Panel/";

@@ -65,7 +65,7 @@ ComponentRegistry.register("LotteryStageAnim", LotteryStageAnim);
 function buildBox(parent: Node, name: string): LotteryBox {
   const node = makeNode(name, parent, BOX, BOX);
   const box = node.addComponent(LotteryBox);
-  const light = makeNode("BgEfx", node, 240, 240, 0, 20);
+  const light = makeNode("BgEfx", node, 200, 200, 0, 20);
   light.zIndex = -1;
   box.mBgEfx = light.addComponent(Skeleton);
   light.opacity = 0;
@@ -85,10 +85,10 @@ function buildBox(parent: Node, name: string): LotteryBox {
   box.mHeroRoot = hero;
 
   const hint = makeNode("Hint", node, BOX, 44, 0, -86);
-  makeLabel(hint, "Text", "已拥有，自动转换为", { size: 13, color: Colors.textLight, width: 116, height: 18, shrink: true, y: 10 });
+  box.mHintTextNode = makeLabel(hint, "Text", "已拥有，自动转换为", { size: 13, color: Colors.textLight, width: 116, height: 18, shrink: true, y: 10 }).node;
   makeSprite(hint, "Frag", "CommonUI", "solid_7a5a34", 34, 18, -22, -10);
   makeLabel(hint, "FragTag", "碎片", { size: 11, bold: true, x: -22, y: -10 });
-  box.mFragmentLbl = makeLabel(hint, "NumLbl", "", { size: 16, color: Colors.bronze, bold: true, outline: 2, align: "left", width: 50, height: 22, shrink: true, x: 22, y: -10 });
+  box.mFragmentLbl = makeLabel(hint, "NumLbl", "", { size: 16, color: Colors.bronze, bold: true, align: "left", width: 50, height: 22, shrink: true, x: 22, y: -10 });
   hint.active = false;
   box.mHintNode = hint;
 
@@ -120,7 +120,7 @@ function priceRow(btn: Node, frame: string): { icon: Sprite; lbl: ReturnType<typ
   const label = btn.getChildByName("Label");
   if (label) label.y = 18;
   const icon = makeSprite(btn, "Icon", "Items", frame, 30, 30, -24, -22);
-  const lbl = makeLabel(btn, "Price", "", { size: FontSize.small, bold: true, outline: 2, align: "left", width: 90, height: 28, shrink: true, x: 36, y: -22 });
+  const lbl = makeLabel(btn, "Price", "", { size: FontSize.small, bold: true, align: "left", width: 90, height: 28, shrink: true, x: 36, y: -22 });
   return { icon, lbl };
 }
 

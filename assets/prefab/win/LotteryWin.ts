@@ -30,7 +30,7 @@ const SMALL_ORDER = 25;
 const PANEL_W = 700;
 const PANEL_H = 1000;
 const SIDE_W = 336;
-const SIDE_H = 740;
+const SIDE_H = 700;
 
 /** A bar of a fixed length whose fill grows from its left end, over its track. */
 function makeBar(parent: Node, name: string, w: number, h: number, x: number, y: number, fillFrame: string): ProgressBar {
@@ -65,7 +65,7 @@ function drawBadge(btn: Node, path: string): ReturnType<typeof makeLabel> {
 
 /** A panel's plate, its title and its box (the box's skeleton loads with the panel's first opening). */
 function sidePanel(body: Node, name: string, title: string, x: number): { node: Node; sk: Skeleton; boxRoot: Node } {
-  const node = makeSprite(body, name, "CommonUI", "panel_dark", SIDE_W, SIDE_H, x, -40).node;
+  const node = makeSprite(body, name, "CommonUI", "panel_dark", SIDE_W, SIDE_H, x, 0).node;
   const plaque = makeSprite(node, "Title", "CommonUI", "plaque", 220, 60, 0, SIDE_H / 2 - 40);
   makeLabel(plaque.node, "Label", title, { size: FontSize.body, color: Colors.textInk, bold: true, width: 170, height: 44, shrink: true });
   const boxRoot = makeNode("BoxRoot", node, 240, 240, 0, 170);
@@ -93,7 +93,7 @@ function buildLuckyPanel(body: Node): LuckyLottery {
   bindButton(one, node, "LuckyLottery", "Invoke_One");
   panel.mTimesLbl = drawBadge(one.node, RedPointType.MainLotteryBox_Crystal);
   makeGuideFinger(one.node, 40, -10, MainTaskGuideType.Lottery_Crystal);
-  makeLabel(node, "Score", "每次开启 盲盒积分+1", { size: FontSize.small, color: Colors.bronze, width: 300, height: 32, shrink: true, y: -270 });
+  makeLabel(node, "Score", "每次开启 盲盒积分+1", { size: FontSize.small, color: Colors.bronze, width: 300, height: 32, shrink: true, y: -262 });
   return panel;
 }
 
@@ -115,7 +115,7 @@ function buildCampPanel(body: Node, root: Node): CampLottery {
   panel.mFirstTenHint = first.node;
 
   makeSprite(node, "TicketIcon", "Items", "ticket_camp", 48, 48, -40, -40);
-  panel.mTicketNumLbl = makeLabel(node, "TicketNum", "0", { size: FontSize.body, bold: true, outline: 2, align: "left", width: 100, height: 36, shrink: true, x: 40, y: -40 });
+  panel.mTicketNumLbl = makeLabel(node, "TicketNum", "0", { size: FontSize.body, bold: true, align: "left", width: 100, height: 42, shrink: true, x: 40, y: -40 });
 
   const one = makeButton(node, "OneBtn", "拆1次", { color: "red", width: 240, height: 96, y: -160 });
   bindButton(one, node, "CampLottery", "Invoke_One");
@@ -125,24 +125,24 @@ function buildCampPanel(body: Node, root: Node): CampLottery {
   bindButton(buy, node, "CampLottery", "Invoke_Buy");
   buy.node.getChildByName("Label")!.x = -40;
   makeSprite(buy.node, "Ingot", "CommonUI", "ingot", 36, 36, 34, 0);
-  panel.mCostGoldLbl = makeLabel(buy.node, "Cost", "50", { size: FontSize.small, bold: true, outline: 2, align: "left", width: 60, height: 30, shrink: true, x: 84 });
+  panel.mCostGoldLbl = makeLabel(buy.node, "Cost", "50", { size: FontSize.small, bold: true, align: "left", width: 60, height: 36, shrink: true, x: 84 });
   buy.node.active = false;
   panel.mBuyBtnNode = buy.node;
 
-  const ad = makeCDBtn(node, "ADBtn", { width: 240, height: 88, y: -262, color: "jade", key: "LotteryCampAD", clickWait: 5, okWait: 0 });
+  const ad = makeCDBtn(node, "ADBtn", { width: 240, height: 88, y: -252, color: "jade", key: "LotteryCampAD", clickWait: 5, okWait: 0 });
   ad.button.zoomScale = 0.95;
   bindButton(ad.button, node, "CampLottery", "Invoke_AD");
   makeSprite(ad.face, "Video", "CommonUI", "shipin", 38, 38, -62, 0);
   makeLabel(ad.face, "Label", "免费", { size: FontSize.body, bold: true, outline: 2, outlineColor: "#3a1a10", x: 18, y: 2 });
   panel.mCDBtn = ad.cd;
-  panel.mFreeTimesLbl = makeLabel(node, "FreeTimes", "今日剩余次数：0", { size: FontSize.small, color: Colors.textLight, width: 300, height: 32, shrink: true, y: -330 });
+  panel.mFreeTimesLbl = makeLabel(node, "FreeTimes", "今日剩余次数：0", { size: FontSize.small, color: Colors.textLight, width: 300, height: 32, shrink: true, y: -318 });
   void root;
   return panel;
 }
 
 registerWin(WinType.LotteryWin, () => {
-  const f = buildWindow("LotteryWin", LotteryWin, { width: PANEL_W, height: PANEL_H, title: "招募", close: false, order: LOTTERY_ORDER, panelY: 20 });
-  const { root, panel, body, win } = f;
+  const f = buildWindow("LotteryWin", LotteryWin, { width: PANEL_W, height: PANEL_H, title: "招募", close: false, order: LOTTERY_ORDER, panelY: 10, shade: 110 });
+  const { root, body, win } = f;
   win.m_NeedBanner = true;
   win.m_NeedInter = true;
   win.m_NeedIOSInter = true;
@@ -166,13 +166,12 @@ registerWin(WinType.LotteryWin, () => {
   win.mLuckyPanel = buildLuckyPanel(body);
   win.mCampPanel = buildCampPanel(body, root);
 
-  // the back button under the panel; on screens tall enough for the banner it stands higher
-  const backY = -PANEL_H / 2 - 60 + 20;
-  const back = makeButton(root, "BackBtn", "返回", { color: "red", width: 220, height: 88, y: backY });
+  // the back button at the panel's foot; on screens tall enough for the banner it keeps that place
+  const backY = -body.height / 2 + 50;
+  const back = makeButton(body, "BackBtn", "返回", { color: "red", width: 220, height: 88, y: backY });
   bindButton(back, root, "LotteryWin", "Invoke_Back");
   win.mCloseBtn = back.node;
-  win.mCloseBtnRoot = makeNode("CloseBtnRoot", root, 0, 0, 0, backY + 14);
-  void panel;
+  win.mCloseBtnRoot = makeNode("CloseBtnRoot", body, 0, 0, 0, backY);
   return root;
 });
 
@@ -204,9 +203,9 @@ registerWin(WinType.LotteryScoreRewardWin, () => {
   const cell = makeNode("Item", body, 130, 130, 0, 130);
   win.mQualitySp = makeSprite(cell, "Quality", "Items", "pinzhi_ssr", 130, 130);
   win.mIconSp = makeSprite(cell, "Icon", "Items", "random_hero", 94, 94);
-  makeLabel(cell, "Count", "x1", { size: FontSize.small, bold: true, outline: 2, align: "right", width: 80, height: 30, x: 20, y: -46 });
+  makeLabel(cell, "Count", "x1", { size: FontSize.small, bold: true, outline: 2, width: 60, height: 34, x: 30, y: -44 });
   win.mNameLbl = makeLabel(body, "Name", "", { size: FontSize.body, color: Colors.lacquer, bold: true, width: 400, height: 40, shrink: true, y: 36 });
-  makeLabel(body, "Desc", "达到指定积分并且成为VIP2即可领取奖励。", { size: FontSize.body, color: Colors.textInk, width: 500, height: 80, shrink: true, y: -36 });
+  makeLabel(body, "Desc", "达到指定积分并且成为VIP2即可领取奖励。", { size: 24, color: Colors.textInk, width: 500, height: 80, shrink: true, y: -36 });
   makeLabel(body, "Pool", "（不限卡池，全部神将都可能获取）", { size: FontSize.small, color: Colors.umber, width: 500, height: 34, shrink: true, y: -100 });
   const go = makeButton(body, "GotoVIPBtn", "前往VIP", { color: "jade", width: 240, y: -190 });
   bindButton(go, root, "LotteryScoreRewardWin", "Invoke_GotoVIP");

@@ -62,6 +62,8 @@ export class LotteryBox extends Component {
   mNameLbl: Label | null = null;
   /** "已拥有，自动转换为", the fragment icon and the count. */
   mHintNode: Node | null = null;
+  /** The hint's words, left out in the ten's narrow slots. */
+  mHintTextNode: Node | null = null;
   mFragmentLbl: Label | null = null;
   mRepeatHeroRoot: Node | null = null;
   mPb: ProgressBar | null = null;
@@ -188,6 +190,7 @@ export class LotteryBox extends Component {
     if (this.mQualitySp && pic) this.mQualitySp.spriteFrame = pic;
     if (this.mNameLbl) this.mNameLbl.string = String(card?.name ?? "");
     if (this.mHintNode) this.mHintNode.active = !isNew;
+    if (this.mHintTextNode) this.mHintTextNode.active = !compact;
     if (!isNew) {
       if (this.mFragmentLbl) this.mFragmentLbl.string = "x" + n;
       this._LoadBgLight();
