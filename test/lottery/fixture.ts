@@ -24,7 +24,8 @@ export interface Setup {
   vip?: number;
   /** Also make the records hold these owned heroes (id, fragments). */
   heroes?: [number, number][];
-  edit?: (g: Awaited<ReturnType<typeof freshModules>>) => void;
+  /** Anything else, on the first launch before its records are written. */
+  edit?: (l: Awaited<ReturnType<typeof boot>>) => void;
 }
 
 /**
@@ -44,7 +45,7 @@ export async function launchLottery(s: Setup = {}, store: KeyValueStore = newSto
     first.y.ProxyHero.Ins.GetHero([id]);
     user.UpdateItem(id, frags - user.GetItemNum(id));
   }
-  s.edit?.(g);
+  s.edit?.(first);
   user.Save();
   user.SaveCrystal();
   first.h.advance(0.1);
@@ -125,3 +126,16 @@ export function videos(l: L): VideoPlatform {
   l.g.PlatformMgr.mCurPlf = plf as never;
   return plf;
 }
+
+/**
+ * The draws from now on: no pity SSR, every quality falls to R (both cool-downs held up) and R is drawn
+ * from `pool` alone, so a single draw of a one-hero pool is that hero.
+ */
+export function rigDraws(l: L, pool: number[]): void {
+  Object.assign(draws(l), { ssrThresholdLevel: 1000, srThresholdLevel: 1000, luckySSRWaterLevel: 1000, campSSRWaterLevel: 1000, firstLuckyTen: false, firstCampTen: false });
+  if (draws(l).totalTimes < 1) draws(l).totalTimes = 1;
+  l.y.ProxyLottery.Ins.mDynamicHeroArr = [pool, [1002], [1003]];
+}
+
+/** The counter of a box as it reads ("27/40"). */
+export const count = (box: { mCurFragNumLbl: { string: string } | null }): string => box.mCurFragNumLbl?.string ?? "";
