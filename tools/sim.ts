@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP draws=DR
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480]
  *
@@ -37,6 +37,9 @@
  * At each launch and every ten minutes it also visits the hub for its free gold, claimed while
  * 领取 shows, upgrades the card once by video, and spends its free spins and coins on the
  * turntable (`spins`, every spin made, from the record).
+ * Every five minutes once the crystal box is open it opens the draws, draws 拆1次 while the
+ * crystals or a camp ticket pay, confirms the reveals and new heroes and closes the screen
+ * (`draws`, the draws made in all).
  */
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
@@ -70,6 +73,7 @@ import { MedalPlayer } from "./players/MedalPlayer";
 import { TaskPlayer } from "./players/TaskPlayer";
 import { WeaponPlayer } from "./players/WeaponPlayer";
 import { MainTaskPlayer } from "./players/MainTaskPlayer";
+import { LotteryPlayer } from "./players/LotteryPlayer";
 import { ProxyMainTask2 } from "../src/Proxy/ProxyMainTask2";
 import { ShopPlayer } from "./players/ShopPlayer";
 import { VipPlayer } from "./players/VipPlayer";
@@ -222,6 +226,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const wheel = new WheelPlayer(game.harness);
   const vip = new VipPlayer(game.harness);
   const weapons = new WeaponPlayer(game.harness);
+  const lottery = new LotteryPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
@@ -233,7 +238,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
-      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act()) {
+      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
         player.Act();
         mainTasks.Follow();
       }
@@ -253,7 +258,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
   const allSP: { heroScore?: number; imtScore?: number } = UserMgr.Ins.ClientInfo.allSPInfo ?? {};
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

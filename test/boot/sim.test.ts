@@ -20,7 +20,7 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
 describe("npm run sim", () => {
   it("plays a simulated minute: one row per minute and the summary line", async () => {
     const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
-    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+$/);
+    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+$/);
     expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
   });
 
@@ -34,7 +34,7 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -61,6 +61,8 @@ describe("npm run sim", () => {
     expect(Number(/ allsp=(\d+)\//.exec(first.line)?.[1])).toBeGreaterThanOrEqual(10);
     // the met main tasks are claimed through the strip and their fingers followed
     expect(Number(/ task=(\d+) /.exec(first.line)?.[1])).toBeGreaterThan(10);
+    // the draws: the crystals dropped past level 10 open boxes on the player's own schedule
+    expect(Number(/ draws=(\d+)$/.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
     // the work points pay more and more, and both starters gain coin levels
     expect(income[5]).toBeGreaterThan(1);
     // (a back to city late in the run starts them again from level 1)
@@ -70,7 +72,7 @@ describe("npm run sim", () => {
     // at most one back to city, once the run stalls past the first boss levels
     expect(first.line).toMatch(new RegExp(` income=${income[30]} medals=\\d+ backs=[01] crystals=\\d+ speed=`));
     // the hub's free spin and the new player's coins are spent on the turntable
-    expect(Number(/ spins=(\d+)$/.exec(first.line)?.[1])).toBeGreaterThanOrEqual(3);
+    expect(Number(/ spins=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(3);
     // VIP opens at best 18: the player takes the gift for a video, which reaches VIP 3
     expect(Number(/ vip=(\d) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(3);
     // the boosters: a held speed item runs from the first minutes, and crystals drop past level 10
