@@ -31,10 +31,12 @@ export const GUIDE_BTN = {
   ForgeSmith1: 502,
   /** The VIP screen's first level reward, for a later guide. */
   VipReward0: 700,
+  /** The gacha screen's back button. */
+  LotteryBack: 101,
 } as const;
 
 /** The guides the game starts by id. */
-export const GUIDE_ID = { Intro: -1, ImtForge: 50, EquipDungeon: 52, EquipMop: 53 } as const;
+export const GUIDE_ID = { Intro: -1, FirstDraw: 10, ImtForge: 50, EquipDungeon: 52, EquipMop: 53 } as const;
 
 function step(Id: number, guideId: number, guideBtnId: number, delayTime: number, o: Partial<GuideRow> = {}): GuideRow {
   return {
@@ -53,6 +55,11 @@ function step(Id: number, guideId: number, guideBtnId: number, delayTime: number
 export const guideDB: Table<GuideRow> = {
   1: step(1, GUIDE_ID.Intro, GUIDE_BTN.IntroSkill, 0.3, {
     tips: "<b>点击<color=#F96060>神兵技能</color>，召唤天雷！</b>",
+    tipsPosOffset: [0, 170],
+  }),
+  // the first draw's new hero, after its plot: back to the fight from the gacha screen
+  10: step(10, GUIDE_ID.FirstDraw, GUIDE_BTN.LotteryBack, 0.3, {
+    tips: "<b>获得新武将！点击<color=#F96060>返回</color>，继续征战吧！</b>",
     tipsPosOffset: [0, 170],
   }),
   // a player who never forged: from the weapon tab to the first smith; the next guide starts from the first forge's reward

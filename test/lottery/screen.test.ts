@@ -24,7 +24,7 @@ silenceLogs();
 const FIRST_HERO = 2003;
 
 describe("a new player's first draw", () => {
-  it("best level 11 and 150 crystals: 70/100; 拆1次 pays all, the reveal gives way to 关平's window, whose close plays plot 7 and then guide 10; the next price 150", async () => {
+  it("best level 11 and 150 crystals: 70/100; 拆1次 pays all, the reveal gives way to 关平's window, whose close plays plot 7 and then guide 10, whose hole over the back button alone takes a tap and stores guide 10", async () => {
     const l = await launchLottery({ crystals: 150 });
     const story: string[] = [];
     const plot = l.g.PlotMgr.Ins.TriggerPlot.bind(l.g.PlotMgr.Ins);
@@ -44,6 +44,20 @@ describe("a new player's first draw", () => {
     l.h.advance(0.5);
     expect(story).toEqual(["plot 7 true", "guide 10 true"]);
     expect([text(l, BODY + "ProgressLbl"), l.y.ProxyCrystal.Ins.mTargetNum]).toEqual(["71/100", 150]);
+
+    // guide 10: the hole over the back button, which alone takes a tap
+    l.h.advance(0.5);
+    const back = l.h.get(BACK);
+    const mask = l.h.get("Canvas/UIRoot/GuideRoot/GuideMask");
+    expect([l.g.GuideMgr.IsGuiding, mask.activeInTree, mask.width, mask.height]).toEqual([true, true, back.width + 20, back.height + 20]);
+    expect(mask.getWorldCenter()).toMatchObject(back.getWorldCenter());
+    const beside = back.getWorldCenter();
+    expect(l.h.tap({ x: beside.x, y: beside.y + 200 })?.name).toBe("heidi");
+    expect(l.h.tap(LUCKY + "OneBtn")?.name).toBe("heidi");
+    expect([isOpen(l, "LotteryWin"), draws(l).totalTimes, l.g.GuideMgr.IsGuiding]).toEqual([true, 1, true]);
+    press(l, BACK);
+    l.h.advance(0.1);
+    expect([isOpen(l, "LotteryWin"), l.g.GuideMgr.IsGuiding, l.g.UserMgr.Ins.ClientInfo.guideID, isOpen(l, "SecondDayWin")]).toEqual([false, false, 10, true]);
     l.h.dispose();
   });
 });

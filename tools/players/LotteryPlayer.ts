@@ -2,8 +2,8 @@
  * The simulated player's hand on the hero draws, on its own schedule whatever the badges show:
  * every five simulated minutes once the crystal box is open it taps the box, draws "拆1次" while
  * the crystals pay for the lucky draw or a camp ticket is held, confirms each reveal and each new
- * hero's window, follows the first draw's story and its guide to the back button, and closes the
- * screen (and the second-day gift the way out shows once). It carries on a gacha screen or reveal
+ * hero's window and closes the screen, and the second-day gift the way out shows once (the first
+ * draw's guide to the back button is the guide's hand's). It carries on a gacha screen or reveal
  * that another hand opened (the main task's finger leads there). It acts only by taps through the
  * harness, one step per look.
  */
@@ -27,7 +27,6 @@ const NEW_HERO = WIN + "NewHeroShowWin";
 const NEW_HERO_OK = NEW_HERO + "/Panel/Stage/GetBtn";
 const REWARDS = WIN + "GetRewardsWin";
 const REWARDS_OK = REWARDS + "/ContinueBtn";
-const PLOT = WIN + "PlotWin";
 const SECOND = WIN + "SecondDayWin";
 
 export const LOTTERY_EVERY_MS = 5 * 60_000;
@@ -42,8 +41,8 @@ export class LotteryPlayer {
   private _visiting = false;
   private _looks = 0;
   private _drawn = 0;
-  /** The screen was closed by this hand: the second-day gift it may bring is this hand's to close. */
-  private _leaving = false;
+  /** The screen stood at the last look: the second-day gift its closing may bring is this hand's. */
+  private _wasOpen = false;
   private _next: number;
 
   constructor(private readonly h: Harness) {
@@ -79,10 +78,14 @@ export class LotteryPlayer {
   /** Carries on a visit, or a gacha screen another hand opened; answers whether it took the look. */
   Continue(): boolean {
     const open = this._shown(LOTTERY) !== null || this._shown(REVEAL) !== null;
-    if (!this._visiting && !open && !this._leaving) return false;
+    const closed = this._wasOpen && !open;
+    this._wasOpen = open;
+    if (closed) {
+      const close = this._reachable(SECOND + "/CloseBtnRoot/CloseBtn") ?? this._reachable(SECOND + "/Panel/CloseBtn");
+      if (this._shown(SECOND) && close) return this._tap(close);
+    }
+    if (!this._visiting && !open) return false;
     if (++this._looks > VISIT_LOOKS) return this._End();
-    // the first draw's story: a dialogue, then the guide's finger on the back button
-    if (this._shown(PLOT)) return true;
     const newHero = this._reachable(NEW_HERO_OK);
     if (newHero) return this._tap(newHero);
     if (this._shown(NEW_HERO)) return true;
@@ -98,13 +101,6 @@ export class LotteryPlayer {
       return true;
     }
     if (this._shown(LOTTERY)) return this._Screen();
-    if (this._leaving) {
-      this._leaving = false;
-      const second = this._shown(SECOND);
-      const close = this._reachable(SECOND + "/CloseBtnRoot/CloseBtn") ?? this._reachable(SECOND + "/Panel/CloseBtn");
-      if (second && close) return this._tap(close);
-    }
-    if (!this._visiting) return false;
     // the box, under a raised tab window now and then
     const box = this._reachable(BOX);
     if (box && this._looks <= 3) return this._tap(box);
@@ -120,7 +116,6 @@ export class LotteryPlayer {
     if (this._drawn < DRAWS_PER_VISIT && camp) return this._Draw(camp);
     const back = this._reachable(BACK);
     if (!back) return true;
-    this._leaving = true;
     this._visiting = false;
     return this._tap(back);
   }
@@ -133,7 +128,6 @@ export class LotteryPlayer {
 
   private _End(): boolean {
     this._visiting = false;
-    this._leaving = false;
     this._looks = 0;
     return false;
   }

@@ -7,6 +7,7 @@ import { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { GUIDE_BTN } from "../../../data/tables/guideDB";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { MainTaskGuideType } from "../../../src/Manager/MainTaskGuideMgr";
 import { RedPointType } from "../../../src/Manager/RedPointMgr";
@@ -18,7 +19,7 @@ import { LotteryInstructionWin } from "../../../src/UI/Win/LotteryInstructionWin
 import { LotteryScoreRewardWin } from "../../../src/UI/Win/LotteryScoreRewardWin";
 import { LotteryWin } from "../../../src/UI/Win/LotteryWin";
 import type { WinBase } from "../../../src/UI/Win/WinBase";
-import { buildWindow, Colors, FontSize, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { buildWindow, Colors, FontSize, makeButton, makeLabel, makeNode, makeSprite, markGuide, registerWin } from "../kit";
 import { makeCDBtn } from "../ui/cdBtn";
 import { makeGuideFinger } from "../ui/guideFinger";
 import { bindButton } from "./PrivacyWin";
@@ -170,6 +171,8 @@ registerWin(WinType.LotteryWin, () => {
   const backY = -body.height / 2 + 50;
   const back = makeButton(body, "BackBtn", "返回", { color: "red", width: 220, height: 88, y: backY });
   bindButton(back, root, "LotteryWin", "Invoke_Back");
+  // the first draw's guide leads back to the fight through it
+  markGuide(back.node, GUIDE_BTN.LotteryBack);
   win.mCloseBtn = back.node;
   win.mCloseBtnRoot = makeNode("CloseBtnRoot", body, 0, 0, 0, backY);
   return root;
