@@ -7,7 +7,7 @@ import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import { silenceLogs, T0 } from "../boot/fixture";
 import { newPlayer } from "../heroes/fixture";
 import { CountingStore, launch as relaunch, recordStoreOps, storeDiedAt } from "../player/harness";
-import { CAMP, launchLottery, LUCKY, openScreen, press } from "./fixture";
+import { CAMP, launchLottery, LUCKY, openScreen, press, rigDraws } from "./fixture";
 
 silenceLogs("error");
 
@@ -22,6 +22,8 @@ describe("a page killed during a draw's commit", () => {
     store.m.set("PRIVACY_FLAG", "1");
     const l = await launchLottery({ crystals: price === ItemType.Crystal ? had : 0, items: price === ItemType.CampTicket ? { [price]: had } : {} }, store);
     openScreen(l);
+    // a hero new to the player: 文丑, in the pool from level 11
+    rigDraws(l, [4001]);
     l.h.advance(1);
     const pre = new Map(store.m);
     const ops = recordStoreOps(store, () => {
@@ -29,7 +31,7 @@ describe("a page killed during a draw's commit", () => {
       l.h.advance(1 / 60);
     });
     const drawn = l.y.ProxyLottery.Ins._Info().totalTimes;
-    const hero = (l.g.WinMgr.Ins.GetWin(l.g.WinType.LotteryOpenWin) as InstanceType<typeof l.y.LotteryOpenWin> | null)?.mHeroIDsArr[0] ?? 2003;
+    const hero = 4001;
     l.h.dispose();
     expect(new Set(ops.map((o) => o[1]))).toEqual(new Set([SaveMgr.JournalKey, SaveMgr.GAMER_INFO, SaveMgr.HERO_INFO, SaveMgr.MAP_INFO, priceKey]));
 

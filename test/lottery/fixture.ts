@@ -134,6 +134,7 @@ export function videos(l: L): VideoPlatform {
 export function rigDraws(l: L, pool: number[]): void {
   Object.assign(draws(l), { ssrThresholdLevel: 1000, srThresholdLevel: 1000, luckySSRWaterLevel: 1000, campSSRWaterLevel: 1000, firstLuckyTen: false, firstCampTen: false });
   if (draws(l).totalTimes < 1) draws(l).totalTimes = 1;
+  l.g.UserMgr.Ins.Save();
   l.y.ProxyLottery.Ins.mDynamicHeroArr = [pool, [1002], [1003]];
 }
 
