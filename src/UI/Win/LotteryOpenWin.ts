@@ -108,12 +108,6 @@ export class LotteryOpenWin extends WinBase implements LotteryBoxOwner {
     }
   }
 
-  /** A new run in tests. */
-  static ResetForTest(): void {
-    LotteryOpenWin.sDrawing = false;
-    LotteryOpenWin._whenIdle = [];
-  }
-
   // Editor fields: the stage.
   mOneAnim: LotteryStageAnim | null = null;
   mTenAnim: LotteryStageAnim | null = null;
