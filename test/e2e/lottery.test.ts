@@ -14,17 +14,20 @@ const BODY = LOTTERY + "/Panel/Body/";
 const REVEAL = WIN + "LotteryOpenWin";
 
 /**
- * A player at best level 15 with the crystals of two draws, ten lucky tickets and the first
- * draw's hero already owned, so the first reveal is a duplicate that stays with its buttons.
+ * A player at best level 15 before the game's first draw, with the crystals of two draws and ten
+ * lucky tickets, owning every hero of the pools but the first draw's: the first draw brings a new
+ * hero and its guide, every later one a duplicate that stays with its buttons.
  */
 const prepared = once(() =>
   headlessRecords(async () => {
     const { UserMgr } = await import("../../src/Manager/UserMgr");
     const { ProxyHero } = await import("../../src/Proxy/ProxyHero");
+    const { ProxyLottery } = await import("../../src/Proxy/ProxyLottery");
     const { ItemType } = await import("../../src/Common/EnumsDefine");
     const user = UserMgr.Ins;
     Object.assign(user.ClientInfo, { curLevel: 15, bestLevel: 15 });
-    ProxyHero.Ins.GetHero([2003]);
+    ProxyLottery.Ins.InitDynamicHeroArr(15);
+    ProxyHero.Ins.GetHero(ProxyLottery.Ins.mDynamicHeroArr.flat().filter((id) => id !== ProxyLottery.Ins.mFirstLotteryHeroID));
     user.UpdateItem(ItemType.Crystal, 300 - user.GetItemNum(ItemType.Crystal));
     user.UpdateItem(ItemType.LuckyTicket, 10 - user.GetItemNum(ItemType.LuckyTicket));
     user.Save();
@@ -42,7 +45,7 @@ describe.skipIf(skip)("the gacha screen and its reveal in Chromium", () => {
   const game = serveGameInChromium();
 
   for (const s of SCREENS) {
-    it(`${s.name}: box, screen, a draw and its reveal, ten more, the small windows, all text inside its box`, async () => {
+    it(`${s.name}: box, screen, the first draw and its guide, a duplicate's reveal, ten more, the small windows, all text inside its box`, async () => {
       const { context, page, errors } = await openOnRecords(game, screenOptions(s), await prepared());
       const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-lottery-${s.name}-${what}.png`) });
       const fits = async (path: string) => expect(await textOverflows(page, path)).toEqual([]);
@@ -56,7 +59,29 @@ describe.skipIf(skip)("the gacha screen and its reveal in Chromium", () => {
         await shot("screen");
         await fits(LOTTERY);
 
-        // one lucky draw: the first draw's hero, owned, comes as fragments
+        // the game's first draw: a new hero, whose window hands over to guide 10 on the back button
+        await tap(page, BODY + "LuckyLottery/OneBtn");
+        await until(page, (p) => p.isOpen("NewHeroShowWin") && !p.isOpen("LotteryOpenWin"), "", 20_000);
+        await page.waitForTimeout(800);
+        await shot("newhero");
+        await fits(WIN + "NewHeroShowWin");
+        await tap(page, WIN + "NewHeroShowWin/Panel/Stage/GetBtn");
+        await until(page, (p, a) => p.isShown(a), "Canvas/UIRoot/GuideRoot/GuideMask");
+        await page.waitForTimeout(800);
+        await shot("guide10");
+        await fits("Canvas/UIRoot/GuideRoot");
+        // on a screen tall enough for the banner the back button stands in its other place
+        const back = (await probe(page, (p, a) => p.isShown(a), BODY + "CloseBtnRoot/BackBtn")) ? BODY + "CloseBtnRoot/BackBtn" : BODY + "BackBtn";
+        await tapAt(page, back);
+        await until(page, (p) => !p.isOpen("LotteryWin") && p.isOpen("SecondDayWin"));
+        await nextFrames(page, 10);
+        await page.mouse.click(12, 24);
+        await until(page, (p) => !p.isOpen("SecondDayWin"));
+
+        // a duplicate: the draw stays with its fragments and buttons
+        await tap(page, BOX);
+        await until(page, (p) => p.isOpen("LotteryWin"));
+        await nextFrames(page, 10);
         await tap(page, BODY + "LuckyLottery/OneBtn");
         await until(page, (p) => p.isOpen("LotteryOpenWin"));
         await buttons();

@@ -21,6 +21,8 @@ const LUCKY_ONE = BODY + "LuckyLottery/OneBtn";
 const LUCKY_NUM = BODY + "LuckyLottery/NumLbl";
 const CAMP_ONE = BODY + "CampLottery/OneBtn";
 const BACK = BODY + "BackBtn";
+/** The back button's place on screens tall enough for the banner. */
+const BACK_ALT = BODY + "CloseBtnRoot/BackBtn";
 const REVEAL = WIN + "LotteryOpenWin";
 const CONFIRM = REVEAL + "/Panel/DoubleBtnRoot/DownBtns/GetBtn";
 const NEW_HERO = WIN + "NewHeroShowWin";
@@ -114,7 +116,7 @@ export class LotteryPlayer {
     const camp = this._reachable(CAMP_ONE);
     if (this._drawn < DRAWS_PER_VISIT && lucky && this._LuckyPays()) return this._Draw(lucky);
     if (this._drawn < DRAWS_PER_VISIT && camp) return this._Draw(camp);
-    const back = this._reachable(BACK);
+    const back = this._reachable(BACK) ?? this._reachable(BACK_ALT);
     if (!back) return true;
     this._visiting = false;
     return this._tap(back);

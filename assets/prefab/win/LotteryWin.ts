@@ -181,8 +181,10 @@ registerWin(WinType.LotteryWin, () => {
 /** A small window of words: its title, the text, and closing on the backdrop. */
 function textWin<T extends WinBase>(type: WinType, cls: new () => T, title: string, text: string): void {
   registerWin(type, () => {
-    const f = buildWindow(String(type), cls, { width: 580, height: 520, title, order: SMALL_ORDER });
-    makeLabel(f.body, "Text", text, { size: FontSize.body, color: Colors.textInk, width: 500, height: 360, shrink: true, align: "left", y: -10 });
+    const f = buildWindow(String(type), cls, { width: 580, height: 480, title, order: SMALL_ORDER });
+    // one numbered point a line
+    const lines = text.replace(/ (?=\d、)/g, "\n");
+    makeLabel(f.body, "Text", lines, { size: FontSize.body, color: Colors.textInk, width: 500, height: 330, shrink: true, align: "left", y: -6 });
     return f.root;
   });
 }
