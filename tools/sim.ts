@@ -239,8 +239,8 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       if (i === 0) medals.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
       if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
-        player.Act();
-        mainTasks.Follow();
+        // the finger is followed in a look the purchases left free
+        if (!player.Act()) mainTasks.Follow();
       }
       if (back.resets !== resets) player.ForgetPrices();
       const left = (end - game.harness.clock.now()) / 1000;

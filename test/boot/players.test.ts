@@ -71,6 +71,26 @@ describe("the simulated players look at their screens on their own schedules", (
     l.h.dispose();
   });
 
+  it("the boss hand finishes a boss fight another hand's tap started: it plays out and its window is tapped away", async () => {
+    const l = await launch("Main.None");
+    vi.mocked(l.g.FightMgr.prototype.OnUpdate).mockRestore();
+    const { BossPlayer } = await import("../../tools/players/BossPlayer");
+    const root = "Canvas/UIRoot/WinRoot/";
+    const list = root + "MainWin/MoveDownRoot/PanelRoot/ImtBossWin/Panel";
+    // a finger's taps: the challenge tab, the boss entry, the first boss's 挑战
+    for (const path of ["MainWin/TabBar/Tab3", "MainWin/MoveDownRoot/PanelRoot/ChallengeWin/Panel/BossEntry/EnterBtn"]) {
+      l.h.tap(root + path);
+      l.h.advance(1);
+    }
+    l.h.tap(list + "/Boss1/ChallengeBtn");
+    lookUntil(l.h, () => {}, () => l.g.WinMgr.Ins.GetWin("ImtBossFightWin" as never)?.node.activeInTree === true, 10);
+    const player = new BossPlayer(l.h);
+    const back = () => l.g.FightMgr.mCurFightMode?.CurFightModeType === l.g.FightModeType.Normal && l.g.WinMgr.Ins.GetWin("MainWin" as never)?.node.activeInTree === true;
+    lookUntil(l.h, () => void player.Act(), back, 240);
+    expect([back(), player.fights.won + player.fights.lost]).toEqual([true, 1]);
+    l.h.dispose();
+  });
+
   it.each([
     ["the office's", "OfficePlayer", "HeroMapWin"],
     ["the map's", "MapPlayer", "OfficeWin"],

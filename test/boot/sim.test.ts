@@ -81,6 +81,12 @@ describe("npm run sim", () => {
     expect(speed[0]).toBeCloseTo(1.2, 9);
     expect(speed[5]).toBeCloseTo(2.2, 9);
     expect(crystals[30]).toBeGreaterThan(crystals[5]);
+    // the buying hand and the finger hand take turns: the hero and work tabs are not taken from
+    // each other at every look, and no fight is left standing behind a window nobody closes
+    const opens = (w: string): number => first.opened.filter((o) => o === w).length;
+    expect(opens("HeroWin") + opens("WorkWin")).toBeLessThan(5 * 30);
+    const level = cells.map((c) => Number(c[1]));
+    expect(new Set(level.slice(20)).size).toBeGreaterThan(1);
     const other = await sim(["--minutes", "5", "--seed", "8"]);
     expect(other.rows).not.toEqual(first.rows.slice(0, other.rows.length));
   }, 300_000);

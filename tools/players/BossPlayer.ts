@@ -32,6 +32,8 @@ const VISIT_EVERY = 240;
 /** After a lost fight the team needs time to grow: about fifteen minutes, doubled after every further loss, up to an hour. */
 const VISIT_AFTER_LOSS = 900;
 const VISIT_AFTER_LOSSES_MAX = 3600;
+/** Looks a visit waits for its fight's screens to come up before it counts as ended. */
+const ABSENT_LOOKS = 5;
 
 export class BossPlayer {
   /** What was done, for the report: fights won and lost, videos watched for times. */
@@ -43,6 +45,8 @@ export class BossPlayer {
   /** Visits in a row that ended in a lost fight. */
   private _losses = 0;
   private _watched = false;
+  /** Looks in a row in a visit that showed none of its screens. */
+  private _absent = 0;
   /** The challenge tab was tapped at the last look. */
   private _tabTapped = false;
 
@@ -60,6 +64,12 @@ export class BossPlayer {
   /** One look at the screen and at most one tap; answers whether the bosses had its attention. */
   Act(): boolean {
     const h = this.h;
+    // a boss fight another hand's tap started (a task's finger) is finished by this one
+    if (!this._visiting && (this._shown(HUD) || this._shown(VICTORY_OK) || this._shown(FAIL_OK))) {
+      this._visiting = true;
+      this._lost = false;
+      this._watched = false;
+    }
     if (this._visiting) {
       for (const [path, what] of [
         [VICTORY_OK, "won"],
@@ -82,8 +92,13 @@ export class BossPlayer {
         return true;
       }
       // the fight plays itself behind its HUD, the doors come and go
-      if (this._shown(HUD) || h.find(DOORS)?.activeInTree) return true;
+      if (this._shown(HUD) || h.find(DOORS)?.activeInTree) {
+        this._absent = 0;
+        return true;
+      }
       if (this._shown(LIST)) return this._OnList();
+      // the doors may not have shut yet on the fight a tap started: a few looks before giving up
+      if (++this._absent < ABSENT_LOOKS) return true;
       this._EndVisit();
       return false;
     }
@@ -114,6 +129,7 @@ export class BossPlayer {
 
   private _EndVisit(): void {
     this._visiting = false;
+    this._absent = 0;
     if (this._lost) this._losses++;
     this._wait = this._lost ? Math.min(VISIT_AFTER_LOSSES_MAX, VISIT_AFTER_LOSS * 2 ** (this._losses - 1)) : VISIT_EVERY;
   }

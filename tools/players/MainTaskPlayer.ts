@@ -4,8 +4,10 @@
  * "领取" in the reward window. It follows a finger by tapping what lies under the fingertip: a
  * tab's finger first (unless that tab is already up), else a finger that has just come up, else
  * the topmost one, and only where the tap would reach the control the finger stands on (a window
- * over it or a list that scrolled it out of view takes nothing). It acts only by taps through the
- * harness.
+ * over it or a list that scrolled it out of view takes nothing). A finger that stays up is
+ * followed again only every half minute, and only in a look where the buying hand had nothing to
+ * do (tools/sim.ts), so the two hands never take a tab from each other at every look. It acts only
+ * by taps through the harness.
  */
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/Vec2";
@@ -34,11 +36,20 @@ function within(n: Node | null, root: Node): boolean {
   return false;
 }
 
+/**
+ * A finger followed once is followed again only after this long: a task its tap did not finish
+ * (coins short) waits for the player's own purchases, and the tab the finger names is not taken
+ * from the buying hand at every look.
+ */
+export const REFOLLOW_MS = 30_000;
+
 export class MainTaskPlayer {
   /** What was done, for the report. */
   readonly taps = { claim: 0, finger: 0 };
   /** The fingers shown at the last look, by their holders. */
   private _last = new Set<Node>();
+  /** When each finger (by the control it points at) was last followed. */
+  private readonly _followed = new Map<string, number>();
 
   constructor(private readonly h: Harness) {}
 
@@ -74,7 +85,7 @@ export class MainTaskPlayer {
    */
   Follow(): boolean {
     let seen = this._Fingers();
-    const tab = seen.find((f) => f.tab !== null && !this._TabUp(f.tab));
+    const tab = seen.find((f) => f.tab !== null && !this._TabUp(f.tab) && this._Due(f));
     if (tab !== undefined) {
       this._TapTip(tab.holder);
       // the tab's window slides up: its finger shows once it is in place
@@ -86,9 +97,20 @@ export class MainTaskPlayer {
     }
     const fresh = seen.filter((f) => f.tab === null && !this._last.has(f.holder));
     this._last = new Set(seen.map((f) => f.holder));
-    const pick = fresh.pop() ?? seen.filter((f) => f.tab === null).pop() ?? null;
-    if (pick !== null) this._TapTip(pick.holder);
+    // a finger that has just come up is followed at once; one that stays up, now and then
+    const pick = fresh.pop() ?? seen.filter((f) => f.tab === null && this._Due(f)).pop() ?? null;
+    if (tab !== undefined) this._followed.set(tab.path, this.h.clock.now());
+    if (pick !== null) {
+      this._followed.set(pick.path, this.h.clock.now());
+      this._TapTip(pick.holder);
+    }
     return tab !== undefined || pick !== null;
+  }
+
+  /** Not followed within the last while. */
+  private _Due(f: SeenFinger): boolean {
+    const at = this._followed.get(f.path);
+    return at === undefined || this.h.clock.now() - at >= REFOLLOW_MS;
   }
 
   private _TapTip(holder: Node): void {

@@ -25,10 +25,11 @@ export class SimPlayer {
     this.hero = new HeroPlayer(h);
   }
 
-  Act(): void {
+  /** One look; answers whether it collected, claimed or bought anything. */
+  Act(): boolean {
     if (this._heroCost === null && this.hero.Raise()) this._heroCost = this.hero.Offer()?.cost ?? null;
-    if (!this.work.Raise()) return;
-    this.work.Tend();
+    if (!this.work.Raise()) return false;
+    let did = this.work.Tend() > 0;
     for (let n = 0; n < MAX_BUYS_PER_ACT; n++) {
       const w = this.work.Offer();
       const hc = this._heroCost;
@@ -36,10 +37,14 @@ export class SimPlayer {
       const price = heroFirst ? hc : (w?.cost ?? null);
       if (price === null || !UserMgr.Ins.IsCoinEnough(price)) break;
       if (heroFirst) {
-        if (!this._BuyHeroLevels(w?.cost ?? null) || !this.work.Raise()) break;
+        const bought = this._BuyHeroLevels(w?.cost ?? null);
+        did ||= bought;
+        if (!bought || !this.work.Raise()) break;
       } else if (!w!.buy()) break;
+      else did = true;
     }
     this.work.Look();
+    return did;
   }
 
   /** Prices changed without a purchase of its own (back to city): the hero tab is looked at afresh. */

@@ -47,23 +47,27 @@ export class WorkPlayer {
     return this.Shown;
   }
 
-  /** Collects the points that wait and takes the claims on offer, in view. */
-  Tend(): void {
+  /** Collects the points that wait and takes the claims on offer, in view; answers the taps made. */
+  Tend(): number {
     this._acts++;
     const win = this._win;
-    if (win === null) return;
+    if (win === null) return 0;
+    let n = 0;
     for (const r of this._RowsInView(win)) {
       if (this._Shown(win, r.mGetBtnRoot)) {
         this.h.tap(r.mGetBtnRoot!);
         this.taps.collect++;
+        n++;
       }
       for (const claim of [r.mDoubleRoot, r.mAutoRoot]) {
         if (this._Shown(win, claim)) {
           this.h.tap(claim!);
           this.taps.claim++;
+          n++;
         }
       }
     }
+    return n;
   }
 
   /** The cheapest unlock or "+1" in view, affordable or not (a point that waits for back to city offers none). */
