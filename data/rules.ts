@@ -29,6 +29,7 @@ import { WEAPON_RULES } from "./weaponRules";
 import { MAX_LEVEL_ID } from "./tables/levelDB";
 import { sortedKeys } from "./validate";
 import { WORK_RULES } from "./workRules";
+import { PRICE_RULES } from "./priceRules";
 import type { TableRule } from "./validate";
 import type { LooseRow } from "./types";
 
@@ -62,7 +63,7 @@ export const PARAM_SPECS: ParamSpec[] = [
   { name: "QUALITY_FRAGMENT_ARR", form: "rows", length: 3, cols: 3 },
   { name: "AWAKE_NEED_NUM_ARR", form: "list", length: 3 },
   { name: "QUALITY_ADD_NUM_ARR", form: "list", length: 3 },
-  { name: "EXTEND_POS_COST_ARR", form: "list", length: 6 },
+  { name: "EXTEND_POS_COST_ARR", form: "list", length: 6, rising: true },
   { name: "RECYCLE_MEDAL_GOLD", form: "rows", minLength: 1, cols: 2, rising: true },
   { name: "BASE_COST_MEDAL", form: "number" },
   { name: "MEDAL_COST_ARR", form: "rows", minLength: 1, cols: 2, rising: true },
@@ -79,7 +80,7 @@ export const PARAM_SPECS: ParamSpec[] = [
   { name: "IMT_LV_LIMIT_ARR", form: "list", length: 6, rising: true },
   { name: "NEW_IMT_GOLD_ARR", form: "list", length: 6 },
   { name: "LUCKY_IMT_RATE", form: "number" },
-  { name: "IMT_SKILL_EXTEND_POS_COST_ARR", form: "list", length: 2 },
+  { name: "IMT_SKILL_EXTEND_POS_COST_ARR", form: "list", length: 2, rising: true },
 ];
 
 /** A piece of a parameter's text as a number, or NaN. An empty piece is a fault, not a 0. */
@@ -214,6 +215,66 @@ export function checkLevelMonsters(rows: Record<string, LooseRow>): string[] {
     while (end < MAX_LEVEL_ID && seen[end + 1] && !hasList[end + 1]) end++;
     errors.push(`levelDB: no enemies on ${l === end ? `level ${l}` : `levels ${l} to ${end}`}`);
     l = end;
+  }
+  return errors;
+}
+
+/** The battle's growth of enemy statistics per level. */
+const ENEMY_LV_FACTOR = 1.05;
+/** Every this many levels a boss carries the level on top of the row's escort. */
+const BOSS_EVERY = 50;
+const STATS = ["attack", "defend", "hp"] as const;
+
+/**
+ * The levels never get easier: on every common level the table's enemies together (count ×
+ * the entity's attack, defence or hit points × 1.05 to the power of the level) are at least as
+ * strong in each statistic as on the common level before. A boss level is passed over: its boss,
+ * which the level rules add, carries it, and its row holds only the escort.
+ */
+export function checkLevelStats(rows: Record<string, LooseRow>, db: Record<string, unknown>): string[] {
+  const entities = (db.entityDB ?? {}) as Record<string, LooseRow>;
+  const rowOf = new Array<string | undefined>(MAX_LEVEL_ID + 1);
+  for (const key of sortedKeys(rows)) {
+    const id = rows[key].levelId;
+    if (!Array.isArray(id) || levelIdShape(id as number[]) !== null) continue;
+    for (let l = id[0] as number; l <= (id[id.length - 1] as number); l++) rowOf[l] ??= key;
+  }
+  /** log10 of each summed statistic of a row's enemies, at level 0; null when a row cannot tell. */
+  const sums = new Map<string, number[] | null>();
+  const sumOf = (key: string): number[] | null => {
+    if (sums.has(key)) return sums.get(key)!;
+    const list = rows[key].monster;
+    let out: number[] | null = null;
+    if (Array.isArray(list) && list.length > 0 && list.every((e) => monsterEntry(e) === null)) {
+      const t = [0, 0, 0];
+      for (const e of list as number[][]) {
+        const ent = entities[String(e[0])];
+        STATS.forEach((f, i) => (t[i] += e[1] * (typeof ent?.[f] === "number" ? (ent[f] as number) : NaN)));
+      }
+      out = t.every((v) => v > 0) ? t.map(Math.log10) : null;
+    }
+    sums.set(key, out);
+    return out;
+  };
+  const errors: string[] = [];
+  const step = Math.log10(ENEMY_LV_FACTOR);
+  let prev = -1;
+  for (let l = 1; l <= MAX_LEVEL_ID; l++) {
+    if (l % BOSS_EVERY === 0) continue;
+    const key = rowOf[l];
+    if (key === undefined) continue;
+    if (prev >= 0 && rowOf[prev] !== key) {
+      const a = sumOf(rowOf[prev]!);
+      const b = sumOf(key);
+      if (a && b) {
+        STATS.forEach((f, i) => {
+          if (b[i] + l * step < a[i] + prev * step - 1e-9) {
+            errors.push(`levelDB row "${key}": the enemies' summed ${f} on level ${l} falls below level ${prev}'s (row "${rowOf[prev]}")`);
+          }
+        });
+      }
+    }
+    prev = l;
   }
   return errors;
 }
@@ -790,6 +851,7 @@ export const DB_RULES: TableRule[] = [
     check: checkLevelCover,
   },
   { table: "levelDB", idField: "Id", check: checkLevelMonsters },
+  { table: "levelDB", idField: "Id", check: checkLevelStats },
   { table: "entityDB", idField: "id", requiredRows: BATTLE_ENTITIES },
   {
     table: "keyEventDB",
@@ -832,6 +894,7 @@ export const DB_RULES: TableRule[] = [
   ...HERO_RULES,
   ...UI_RULES,
   ...WORK_RULES,
+  ...PRICE_RULES,
   ...EQUIP_RULES,
   ...OFFICE_RULES,
   ...TASK_RULES,

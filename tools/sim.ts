@@ -3,7 +3,13 @@
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
  *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP draws=DR
  *
- *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480]
+ *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480] [--plot run.svg] [--no-boost]
+ *
+ * After the rows comes the table of pacing goals (tools/pacing.ts): the times of the first coin and
+ * of levels 2, 10 and 50, the stalls of the run's own best level, and what the player has at 60, 240
+ * and 480 minutes, each with what it should be and whether the run met it (- where the run was too
+ * short to tell). --plot writes the chart of the run as SVG (tools/plot.ts); --no-boost holds the
+ * game speed at 1.0 for the whole run (no new-player stretch, no speed item takes effect).
  *
  * A returning run prints what the time away paid before its table:
  *   offline: away=S coin=C levels=L medals=M      (S seconds; or "offline: none")
@@ -41,6 +47,7 @@
  * crystals or a camp ticket pay, confirms the reveals and new heroes and closes the screen
  * (`draws`, the draws made in all).
  */
+import { writeFileSync } from "node:fs";
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
 import { FollowGuide, HeadlessGame } from "../src/headless";
@@ -56,6 +63,12 @@ import { ProxySpeed } from "../src/Proxy/ProxySpeed";
 import { ProxyOffline } from "../src/Proxy/ProxyOffline";
 import { ProxyWork } from "../src/Proxy/ProxyWork";
 import { encodeDB } from "./build-db";
+import { goalLines, PaceTracker, pacingGoals, type LeftPrices, type PaceState } from "./pacing";
+import { plotSVG } from "./plot";
+import { FightMgr } from "../src/Manager/FightMgr";
+import { GetTable } from "../src/Proxy/ParamReader";
+import { ProxyCrystal } from "../src/Proxy/ProxyCrystal";
+import { ProxyForge } from "../src/Proxy/ProxyForge";
 import { ActivityPlayer } from "./players/ActivityPlayer";
 import { WheelPlayer } from "./players/WheelPlayer";
 import { BackCityPlayer } from "./players/BackCityPlayer";
@@ -85,6 +98,10 @@ export interface SimOptions {
   away: number;
   /** Minutes the page is hidden in the middle of the run; 0 for none. */
   hide: number;
+  /** Where the chart of the run is written (SVG); null for none. */
+  plot: string | null;
+  /** The game speed held at 1.0 for the whole run: no new-player stretch, no speed item. */
+  noBoost: boolean;
 }
 
 export interface SimRow {
@@ -113,7 +130,7 @@ const FPS = 60;
 const ACT_SECONDS = 1;
 
 export function parseArgs(argv: readonly string[]): SimOptions {
-  const opts: SimOptions = { minutes: 5, seed: 1, store: null, away: 60, hide: 0 };
+  const opts: SimOptions = { minutes: 5, seed: 1, store: null, away: 60, hide: 0, plot: null, noBoost: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[i + 1];
@@ -129,9 +146,11 @@ export function parseArgs(argv: readonly string[]): SimOptions {
     else if (a === "--seed") opts.seed = Math.floor(num(a));
     else if (a === "--away") opts.away = num(a, true);
     else if (a === "--hide") opts.hide = num(a);
-    else if (a === "--store") {
-      if (!v) throw new Error("--store needs a file path");
-      opts.store = v;
+    else if (a === "--no-boost") opts.noBoost = true;
+    else if (a === "--store" || a === "--plot") {
+      if (!v || v.startsWith("--")) throw new Error(`${a} needs a file path`);
+      if (a === "--store") opts.store = v;
+      else opts.plot = v;
       i++;
     } else throw new Error(`unknown option ${a}`);
   }
@@ -191,6 +210,66 @@ function weaponLevels(): number {
   return (ProxyImmortal.Ins.mImmortalInfo?.immortalArr ?? []).reduce((n, w) => n + w.lv, 0);
 }
 
+/** Quality steps the owned heroes have taken above their cards' base quality. */
+function awakenings(): number {
+  const cards = GetTable("heroCardDB");
+  let n = 0;
+  for (const [id, h] of Object.entries(ProxyHero.Ins.mHeroInfo?.heroMap.obj ?? {})) {
+    const base = Number(cards[id]?.quality);
+    if (Number.isFinite(base) && h.heroQuality > base) n += h.heroQuality - base;
+  }
+  return n;
+}
+
+/** What the pace tracker reads at a look. */
+function paceState(bossFights: number): PaceState {
+  const info = UserMgr.Ins.ClientInfo;
+  return {
+    level: info.curLevel,
+    best: info.bestLevel,
+    coins: UserMgr.Ins.mCoin,
+    income: ProxyWork.Ins.mRevenueCoinInSeconds,
+    medals: UserMgr.Ins.GetItemNum(ItemType.Medal),
+    backs: ProxyBackCity.Ins.backTimes,
+    crystals: UserMgr.Ins.GetItemNum(ItemType.Crystal),
+    draws: info.lottery?.totalTimes ?? 0,
+    forged: ProxyForge.Ins.mForgeInfo?.forgeTimes ?? 0,
+    weapons: ProxyImmortal.Ins.mImmortalInfo?.immortalArr.length ?? 0,
+    skins: info.skinInfo?.skinArr.length ?? 0,
+    awakenings: awakenings(),
+    team: (ProxyHero.Ins.mHeroInfo?.heroTeam ?? []).filter((id) => id !== 0).length,
+    bossFights,
+    adCoins: UserMgr.Ins.GetItemNum(ItemType.ADCoin),
+    gold: UserMgr.Ins.GetItemNum(ItemType.Gold),
+  };
+}
+
+/** Ten of what each currency buys, for the goals' "left unused": the next ten crystal draws, ten ad-coin goods, ten advanced forges. */
+function leftPrices(): LeftPrices {
+  const ladder = ProxyCrystal.Ins.mNeedNumArr;
+  const done = UserMgr.Ins.ClientInfo.lottery?.crystalTimes ?? 0;
+  let crystals = 0;
+  for (let i = 0; i < 10; i++) crystals += ladder[Math.min(done + i, ladder.length - 1)];
+  const items = GetTable("itemDB");
+  const adPrices = AD_COIN_GOODS.map((id) => Number(items[String(id)]?.goldPrice)).filter((p) => p > 0);
+  return { crystals, adCoins: adPrices.length ? 10 * Math.min(...adPrices) : null, gold: 10 * ProxyForge.Ins.mAdvForgeGold };
+}
+
+/** The goods of the shop's ad-coin tab that cost ad coins: the skin box, the weapon boxes and the Gold packs. */
+const AD_COIN_GOODS = [201, 301, 302, 303, 401, 402, 403];
+
+/** Holds the game speed at 1.0: every recomputation of the speed ends at 1.0. */
+function holdSpeedAtOne(): void {
+  const speed = ProxySpeed.Ins;
+  const recompute = speed.UpdateCurGameSpeed.bind(speed);
+  speed.UpdateCurGameSpeed = (): void => {
+    recompute();
+    speed.mSpeedFactor = 1;
+    FightMgr.mCurFightMode?.UpdateGameSpeed();
+  };
+  speed.UpdateCurGameSpeed();
+}
+
 /** Runs the simulation; rows go to `print` as they come. Answers the summary line. */
 export function runSim(opts: SimOptions, print: (line: string) => void = console.log): string {
   const store = opts.store ? new FileStore(opts.store) : undefined;
@@ -199,6 +278,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const startMs = returning ? last + opts.away * 60_000 : FIRST_LAUNCH_MS;
   // the database as the data sources hold it now, so no stale build is simulated
   const game = HeadlessGame.Boot({ store, seed: opts.seed, startMs, throwFaults: false, dbBytes: encodeDB(gameDB) });
+  if (opts.noBoost) holdSpeedAtOne();
   if (!game.RunToMain(60, FPS)) throw new Error("the game did not reach the main screen");
   if (returning) print(offlineLine("offline"));
 
@@ -228,6 +308,10 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const weapons = new WeaponPlayer(game.harness);
   const lottery = new LotteryPlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
+  const pace = new PaceTracker();
+  const t0 = game.harness.clock.now();
+  const look = (): void => pace.Look((game.harness.clock.now() - t0) / 1000, paceState(bosses.fights.won + bosses.fights.lost));
+  look();
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock
     const end = game.harness.clock.now() + 60_000;
@@ -243,14 +327,24 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
         if (!player.Act()) mainTasks.Follow();
       }
       if (back.resets !== resets) player.ForgetPrices();
+      look();
       const left = (end - game.harness.clock.now()) / 1000;
       const step = Math.min(ACT_SECONDS, left / Math.max(1, actsPerMinute - i - 1));
       if (step > 0) game.harness.advance(step, FPS);
     }
     const rest = (end - game.harness.clock.now()) / 1000;
     if (rest > 0) game.harness.advance(rest, FPS);
+    look();
     row(snapshot(m));
     if (opts.hide > 0 && m === Math.max(1, Math.floor(opts.minutes / 2))) print(hidePage(game, opts.hide));
+  }
+  pace.End((game.harness.clock.now() - t0) / 1000);
+  print("");
+  for (const l of goalLines(pacingGoals(pace, opts.minutes * 60, opts.noBoost, leftPrices()))) print(l);
+  if (opts.plot) {
+    const title = `npm run sim -- --minutes ${opts.minutes} --seed ${opts.seed}${opts.noBoost ? " --no-boost" : ""}`;
+    writeFileSync(opts.plot, plotSVG(pace.Trace(title, opts.minutes * 60)));
+    print(`plot: ${opts.plot}`);
   }
   // as when the page is left: what is marked is written, with the logout time
   UserMgr.Ins.FlushOnHide();

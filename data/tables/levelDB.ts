@@ -45,13 +45,14 @@ const ESCORT: Entry[] = [
 ];
 
 /**
- * 51 to 99: the enemies counter the starters' archer there, so the band is light (no strongman);
- * the enemy crystal's defence, which grows with the level, sets the pace.
+ * 51 to 99: the enemies counter the starters' archer there; the band keeps the late band's
+ * strength (a level is never easier than the one before), its archers coming first.
  */
 const SCISSOR_BAND: Entry[] = [
-  [FOOT, 2, 1, 3],
-  [BOW, 2, 4, 4],
-  [KITE, 1, 8, 5],
+  [FOOT, 4, 1, 2.5],
+  [BOW, 2, 3, 4],
+  [STRONG, 1, 6, 6],
+  [KITE, 2, 8, 5],
 ];
 
 /** From 101: the late band with five footmen and two strongmen. */

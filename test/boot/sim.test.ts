@@ -18,10 +18,18 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
 }
 
 describe("npm run sim", () => {
-  it("plays a simulated minute: one row per minute and the summary line", async () => {
-    const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
-    expect(line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+$/);
-    expect(rows.slice(2).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00"]);
+  it("plays a simulated minute: one row per minute, the pacing goals, the chart and the summary line", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "sim-"));
+    const plot = join(dir, "run.svg");
+    const { rows, line } = await sim(["--minutes", "2", "--seed", "3", "--plot", plot, "--no-boost"]);
+    // --no-boost: the new-player stretch and the held speed item leave the speed at 1.0
+    expect(rows.slice(2, 5).map((r) => r.split("|")[9].trim())).toEqual(["1.00", "1.00", "1.00"]);
+    expect(rows).toContainEqual(expect.stringMatching(/^first coin +\| ≤ 0:10 +\| \d:\d\d +\| (ok|MISS)$/));
+    expect(rows).toContainEqual(expect.stringMatching(/^best level by 480:00 +\| ≥ 300 +\| not yet +\| -$/));
+    expect(readFileSync(plot, "utf8")).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^]*<\/svg>\n$/);
+    rmSync(dir, { recursive: true, force: true });
+    expect(line).toMatch(/^sim: minutes=2 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+$/);
+    expect(rows.slice(2, 5).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00", "2:00"]);
   });
 
   it("a second run on the same file is a returning player's launch, without the privacy window", async () => {
@@ -148,6 +156,9 @@ describe("npm run sim", () => {
     expect(() => parseArgs(["--minutes", "-3"])).toThrow(/needs a number/);
     expect(parseArgs(["--away", "-43200"]).away).toBe(-43200);
     expect(() => parseArgs(["--hide", "-5"])).toThrow(/needs a number/);
+    expect(() => parseArgs(["--plot"])).toThrow(/needs a file path/);
+    expect(() => parseArgs(["--plot", "--no-boost"])).toThrow(/needs a file path/);
+    expect(parseArgs(["--no-boost", "--plot", "a.svg"])).toMatchObject({ noBoost: true, plot: "a.svg" });
   });
 
   it("a player owning 10004 at level 1 with 5000 of material 9 upgrades it through the rows, the same on a second run", async () => {
