@@ -40,7 +40,7 @@ export function checkStrengthenLadder(rows: Rows): string[] {
   for (let l = 1; rows[String(l)] !== undefined && rows[String(l - 1)] !== undefined; l++) {
     const prev = (rows[String(l - 1)].consumeArr as unknown[] | undefined)?.[0];
     const cur = (rows[String(l)].consumeArr as unknown[] | undefined)?.[0];
-    if (typeof prev === "number" && typeof cur === "number" && cur < prev) {
+    if (typeof prev === "number" && typeof cur === "number" && cur > 0 && cur < prev) {
       errors.push(`equipLvDB row "${l}": ${cur} stones, fewer than level ${l - 1}'s ${prev}`);
     }
   }
@@ -53,7 +53,8 @@ export function checkSmithLadder(rows: Rows): string[] {
   for (const [key, row] of Object.entries(rows)) {
     const prev = rows[String(Number(key) - 1)];
     if (prev === undefined || prev.step !== row.step) continue;
-    if (typeof prev.consume === "number" && typeof row.consume === "number" && row.consume < prev.consume) {
+    // a price of 0 or less is the field rule's to tell
+    if (typeof prev.consume === "number" && typeof row.consume === "number" && row.consume > 0 && row.consume < prev.consume) {
       errors.push(`smithStepDB row "${key}": training costs ${row.consume}, less than the star before's ${prev.consume}`);
     }
   }

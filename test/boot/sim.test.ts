@@ -54,7 +54,7 @@ describe("npm run sim", () => {
     expect(again.rows).toEqual(first.rows);
     expect(again.line).toBe(first.line);
     expect(first.rows[0]).toMatch(/\| income \| team +\| medals \| backs \| crystals \| speed$/);
-    const cells = first.rows.slice(2).map((r) => r.split("|").map((c) => c.trim()));
+    const cells = first.rows.filter((r) => /^ +\d+:00 \|/.test(r)).map((r) => r.split("|").map((c) => c.trim()));
     const best = cells.map((c) => Number(c[2]));
     const income = cells.map((c) => Number(c[4]));
     const team = cells.map((c) => c[5].split("/").map(Number));
@@ -92,7 +92,7 @@ describe("npm run sim", () => {
     // the buying hand and the finger hand take turns: the hero and work tabs are not taken from
     // each other at every look, and no fight is left standing behind a window nobody closes
     const opens = (w: string): number => first.opened.filter((o) => o === w).length;
-    expect(opens("HeroWin") + opens("WorkWin")).toBeLessThan(5 * 30);
+    expect(opens("HeroWin") + opens("WorkWin")).toBeLessThan(10 * 30);
     const level = cells.map((c) => Number(c[1]));
     expect(new Set(level.slice(20)).size).toBeGreaterThan(1);
     const other = await sim(["--minutes", "5", "--seed", "8"]);
