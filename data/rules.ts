@@ -290,6 +290,13 @@ const ITEM_TYPES = new Set<number>([
   10, // forge materials of smiths 2 to 4
   11,
   12,
+  // the ad-coin tab's immortal boxes and gold packs: shown as items, each a kind of its own
+  301,
+  302,
+  303,
+  401,
+  402,
+  403,
 ]);
 
 const ITEM_QUALITIES = new Set<number>([ItemQuality.N, ItemQuality.R, ItemQuality.SR, ItemQuality.SSR, ItemQuality.SP]);

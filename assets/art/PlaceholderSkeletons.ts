@@ -165,6 +165,22 @@ export class PlaceholderSkeletons {
         fallback: { duration: 0.5 },
       };
     }
+    if (/(^|\/)lihe[1-3]?$/.test(p)) {
+      // the shop's gift boxes: the skin box in lacquer red, the weapon boxes in their tier's colour;
+      // the box drops in, idles, and bursts open ("open" as it bursts)
+      const tier = /lihe([1-3])$/.exec(p);
+      const tint = tier === null ? "#a8322a" : QUALITY_COLORS[Number(tier[1])];
+      const colors: Record<string, string> = { chuxian: tint, daiji: tint, dakai: tint };
+      return {
+        name,
+        width: 260,
+        height: 260,
+        clips: [clip("chuxian", 0.5), clip("daiji", 1.2), clip("dakai", 0.6, [{ time: 0.4, name: "open", text: "" }])],
+        look: look({ kind: "chest", clipColors: colors }),
+        tint,
+        fallback: { duration: 0.5 },
+      };
+    }
     if (/beijngguang/.test(p)) {
       // the light behind a duplicate hero, looping in its quality's colour
       const colors: Record<string, string> = { r: QUALITY_COLORS[1], sr: QUALITY_COLORS[2], ssr: QUALITY_COLORS[3] };

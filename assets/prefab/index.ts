@@ -64,6 +64,7 @@ import "./win/EquipDungeonWins";
 import "./win/EquipRecastWins";
 import "./win/ShopWin";
 import "./win/BuyItemWin";
+import "./win/ShopPopupWins";
 import "./win/CommonActivity";
 import "./win/ActivityWins";
 import "./win/TurntableWins";

@@ -78,6 +78,19 @@ const rows: ItemRow[] = [
     "随机获得一名SSR武将。"),
   item(201, ItemType.RandomHeroSkin, ItemQuality.SSR, "随机皮肤宝箱", "random_skin",
     "随机获得一款武将皮肤。"),
+  // the ad-coin tab's goods, shown as items of their own
+  bag(301, ItemQuality.R, "神兵宝箱·凡", "imt_box_1",
+    "随机获得一把1~2星神兵，优先获得未拥有的神兵。"),
+  bag(302, ItemQuality.SR, "神兵宝箱·灵", "imt_box_2",
+    "随机获得一把3~4星神兵，优先获得未拥有的神兵。"),
+  bag(303, ItemQuality.SSR, "神兵宝箱·神", "imt_box_3",
+    "随机获得一把5~6星神兵，优先获得未拥有的神兵。"),
+  bag(401, ItemQuality.R, "元宝礼包·小", "gold_pack_1",
+    "打开获得250元宝，首次兑换获得500元宝。"),
+  bag(402, ItemQuality.SR, "元宝礼包·中", "gold_pack_2",
+    "打开获得600元宝，首次兑换获得1200元宝。"),
+  bag(403, ItemQuality.SSR, "元宝礼包·大", "gold_pack_3",
+    "打开获得1100元宝，首次兑换获得2200元宝。"),
 ];
 
 /** The props the shop sells for ingots, at their price per item. */
@@ -89,7 +102,12 @@ const GOLD_PRICES: Record<number, number> = {
   [ItemType.Awake]: 100,
   [ItemType.LuckyCharm]: 60,
 };
-for (const r of rows) if (GOLD_PRICES[r.itemId] !== undefined) r.goldPrice = GOLD_PRICES[r.itemId];
+/** The ad-coin tab's goods, priced in ad coins. */
+const AD_COIN_PRICES: Record<number, number> = { 201: 20, 301: 10, 302: 20, 303: 40, 401: 5, 402: 10, 403: 20 };
+for (const r of rows) {
+  if (GOLD_PRICES[r.itemId] !== undefined) r.goldPrice = GOLD_PRICES[r.itemId];
+  if (AD_COIN_PRICES[r.itemId] !== undefined) r.goldPrice = AD_COIN_PRICES[r.itemId];
+}
 
 /** A hero's fragments: the item id is the hero id and the quality its base quality. */
 const fragmentRows: ItemRow[] = HERO_ROSTER.map((d) => ({

@@ -7,7 +7,8 @@ import type { Skeleton } from "./Skeleton";
 export interface SkeletonLook {
   /**
    * figure: a jointed warrior; doors: the screen transition; hand: a pointing hand that taps;
-   * chest: a closed box that stirs ("daiji…") and shakes open ("…doudong"); shield, crystal,
+   * chest: a closed box that drops in ("chuxian"), stirs ("daiji…") and shakes open ("…doudong",
+   * "dakai"); shield, crystal,
    * banner, glow, rays, heal, lines, burst, ring, puff: effects.
    */
   kind: "figure" | "doors" | "hand" | "chest" | "shield" | "crystal" | "banner" | "glow" | "rays" | "heal" | "lines" | "burst" | "ring" | "puff";
@@ -795,7 +796,12 @@ export class SkeletonFigure {
   ): void {
     const n = name.toLowerCase();
     let dy = 0, rot = 0, lid = 0, fade = 1, glowK = 0;
-    if (n.endsWith("doudong")) {
+    if (n === "chuxian") {
+      // drops in from above, easing out
+      const k = 1 - (1 - p) * (1 - p);
+      dy = -(1 - k) * H * 0.5;
+      fade = Math.min(1, p * 2);
+    } else if (n.endsWith("doudong") || n === "dakai") {
       const burst = 2 / 3;
       if (p < burst) {
         const k = p / burst;

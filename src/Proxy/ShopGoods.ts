@@ -15,3 +15,6 @@ export const SHOP_PROP_ROWS: readonly (readonly [number, number, number])[] = [
 
 /** The forge pools the three immortal boxes draw from, box 1 to 3. */
 export const SHOP_IMT_POOLS: readonly number[] = [3, 4, 5];
+
+/** The items of the ad-coin tab's paid rows (1 to 7): the skin box, the three immortal boxes, the three gold packs. */
+export const SHOP_AD_COIN_ITEMS: readonly number[] = [201, 301, 302, 303, 401, 402, 403];

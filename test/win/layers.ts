@@ -2,13 +2,14 @@ import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Harness, type HarnessOptions } from "../../engine/harness/Harness";
 import { Common } from "../../src/Common/Common";
+import type { InsPoint } from "../../src/Common/EnumsDefine";
 import { FightMgr } from "../../src/Manager/FightMgr";
 import { PoolMgr } from "../../src/Manager/PoolMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import { PlatformBase } from "../../src/Platform/PlatformBase";
 import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 
-/** Records the banner and interstitial calls the windows make. */
+/** Records the banner and interstitial calls the windows make; an interstitial with its placement and point. */
 export class RecordingPlatform extends PlatformBase {
   readonly calls: string[] = [];
   override ShowBanner(): void {
@@ -25,6 +26,9 @@ export class RecordingPlatform extends PlatformBase {
   }
   override ShowIOSInterAD(): void {
     this.calls.push("ShowIOSInterAD");
+  }
+  override ShowInterstitial(adUnitId: string, insPoint: InsPoint | ""): void {
+    this.calls.push(`ShowInterstitial(${adUnitId},${insPoint})`);
   }
 }
 

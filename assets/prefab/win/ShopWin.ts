@@ -1,18 +1,29 @@
 // The shop in the main window's sliding panel: the tab bar (props, hero fragments, ad-coin
 // exchange, skins) over the tab panels. The props tab lists the props one to a row under the
-// time left until the day's limits come back; the skin tab lists the skins four to a row; the
-// fragment and ad-coin tabs come with their goods.
+// time left until the day's limits come back; the fragment tab its five slots under the time to
+// the next roll and the manual refresh; the ad-coin tab its eight goods under the day's cap of
+// ad coins; the skin tab lists the skins four to a row.
+import { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
+import { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { RichText } from "../../../engine/ui/RichText";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { RedPointType } from "../../../src/Manager/RedPointMgr";
+import { RedPointNormal } from "../../../src/UI/Comp/RedPointNormal";
+import { ShopADCoinItem } from "../../../src/UI/Comp/ShopADCoinItem";
+import { ShopADCoinPanel } from "../../../src/UI/Comp/ShopADCoinPanel";
+import { ShopHeroItem } from "../../../src/UI/Comp/ShopHeroItem";
+import { ShopHeroPanel } from "../../../src/UI/Comp/ShopHeroPanel";
 import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
 import { LoopScrollView } from "../../../src/UI/Comp/LoopScrollView";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { ShopItemPanel } from "../../../src/UI/Comp/ShopItemPanel";
-import { ShopPanelBase } from "../../../src/UI/Comp/ShopPanelBase";
 import { ShopPropItem } from "../../../src/UI/Comp/ShopPropItem";
 import { ShopSkinItemGroup } from "../../../src/UI/Comp/ShopSkinItemGroup";
 import { ShopSkinPanel } from "../../../src/UI/Comp/ShopSkinPanel";
 import { ShopWin } from "../../../src/UI/Win/ShopWin";
+import { Label } from "../../../engine/ui/Label";
 import { Colors, FontSize, makeButton, makeLabel, makeNode, makeSprite, makeTitlePlaque, makeToggleTab, registerWin } from "../kit";
 import { makeSimpleItem } from "../ui/simpleItem";
 import { buildPanelScreen, makeVList, pinTop, SCREEN_H, SCREEN_W, stretch } from "./heroKit";
@@ -35,20 +46,20 @@ function buildTabs(panel: Node): MyToggleGroup {
   const group = tabs.addComponent(MyToggleGroup);
   group.mToggleType = ToggleGroupType.Shop;
   TABS.forEach((caption, i) => {
-    const { toggle } = makeToggleTab(tabs, i, caption, { width: 164, height: 76, x: -255 + 170 * i, labelW: 148, labelH: 36, size: FontSize.body });
+    const { tab, toggle } = makeToggleTab(tabs, i, caption, { width: 164, height: 76, x: -255 + 170 * i, labelW: 148, labelH: 36, size: FontSize.body });
     group.mToggleArr.push(toggle);
+    if (i === 2) {
+      // the day's free ad coin waits
+      const dot = RedPointNormal.Build(AD_BADGE, 26);
+      dot.setPosition(82 - 12, 38 - 10);
+      tab.addChild(dot);
+    }
   });
   return group;
 }
 
-/** A tab whose goods come with the shop itself. */
-function emptyPage(panel: Node, name: string): ShopPanelBase {
-  const page = makeNode(name, panel, SCREEN_W, PAGE_H, 0, PAGE_Y);
-  stretch(page, PAGE_TOP, PAGE_BOTTOM);
-  makeLabel(page, "Hint", "功能正在开发，敬请期待", { size: FontSize.body, color: Colors.textLight, width: 520, height: 80, shrink: true });
-  page.active = false;
-  return page.addComponent(ShopPanelBase);
-}
+/** The ad-coin tab's badge: the parent of the free coin's. */
+const AD_BADGE = RedPointType.Shop_ADCoin_FreeItem.slice(0, RedPointType.Shop_ADCoin_FreeItem.lastIndexOf("."));
 
 const PROP_ROW_W = SCREEN_W - 30;
 const PROP_ROW_H = 160;
@@ -99,6 +110,129 @@ function buildPropPage(panel: Node): ShopItemPanel {
   return p;
 }
 
+// ---- the fragment tab
+
+/** One fragment slot: the hero's fragment with camp and counter, its name and fragments to the next step, the price over 购买. */
+function buildHeroRow(content: Node): ShopHeroItem {
+  const row = makeSprite(content, "HeroItem0", "CommonUI", "panel", PROP_ROW_W, PROP_ROW_H).node;
+  const item = row.addComponent(ShopHeroItem);
+  const left = -PROP_ROW_W / 2;
+  // the portrait opens the hero's details
+  const cell = makeNode("HeroBtn", row, 120, 120, left + 80, 0);
+  bindButton(cell.addComponent(Button), row, "ShopHeroItem", "Invoke_Click");
+  item.mQualitySp = makeSprite(cell, "Quality", "Items", "pinzhi_r", 120, 120);
+  item.mHeroIcon = makeSprite(cell, "Icon", "Items", "hero", 90, 90);
+  const frag = makeSprite(cell, "FragmentTag", "CommonUI", "solid_7a5a34", 48, 26, 36, 47);
+  makeLabel(frag.node, "Label", "碎片", { size: 18, bold: true, color: Colors.textLight });
+  item.mCampSp = makeSprite(cell, "Camp", "AutoAtlas/Heros/Heros", "wei", 40, 40, -42, 42);
+  item.mCounterSp = makeSprite(cell, "Counter", "CommonUI", "counter_0", 36, 36, -42, -42);
+  item.mNameLbl = makeLabel(row, "Name", "", { size: FontSize.body, color: Colors.textInk, bold: true, align: "left", width: 250, height: 40, shrink: true, x: left + 290, y: 34 });
+
+  makeSprite(row, "PBTrack", "CommonUI", "bar_bg", 258, 38, left + 290, -24);
+  const pbNode = makeNode("PB", row, 250, 28, left + 290, -24);
+  const fill = makeSprite(pbNode, "Bar", "CommonUI", "solid_2f8f6a", 250, 28, -125, 0);
+  fill.node.setAnchorPoint(0, 0.5);
+  const pb = pbNode.addComponent(ProgressBar);
+  pb.totalLength = 250;
+  pb.barSprite = fill;
+  pb.progress = 0;
+  item.mPB = pb;
+  item.mPbLblL = makeLabel(pbNode, "Num", "", { size: 20, bold: true, outline: 2, outlineColor: "#141a26", width: 240, height: 28, shrink: true });
+
+  const right = PROP_ROW_W / 2 - 100;
+  makeSprite(row, "Ingot", "CommonUI", "ingot", 36, 36, right - 40, 44);
+  item.mCostLbl = makeLabel(row, "Cost", "", { size: FontSize.body, color: Colors.lacquer, bold: true, align: "left", width: 90, height: 36, shrink: true, x: right + 25, y: 44 });
+  const buy = makeButton(row, "BuyBtn", "购买", { color: "red", width: 170, x: right, y: -24 });
+  bindButton(buy, row, "ShopHeroItem", "Invoke_Buy");
+  return item;
+}
+
+function buildHeroPage(panel: Node): ShopHeroPanel {
+  const page = makeNode("HeroPanel", panel, SCREEN_W, PAGE_H, 0, PAGE_Y);
+  stretch(page, PAGE_TOP, PAGE_BOTTOM);
+  const p = page.addComponent(ShopHeroPanel);
+  const head = makeNode("Countdown", page, SCREEN_W, HERO_HEAD_H, 0, PAGE_H / 2 - HERO_HEAD_H / 2);
+  pinTop(head, 0);
+  p.mLeftTimeLbl = makeLabel(head, "LeftTime", "", { size: FontSize.body, color: Colors.bronze, bold: true, align: "right", width: 170, height: 40, shrink: true, x: -200 });
+  makeLabel(head, "Caption", "后刷新武将", { size: FontSize.body, color: Colors.textLight, align: "left", width: 170, height: 40, shrink: true, x: -30 });
+  const refresh = makeButton(head, "RefreshBtn", "手动刷新", { color: "jade", width: 200, x: SCREEN_W / 2 - 120 });
+  makeSprite(refresh.node, "Video", "CommonUI", "video", 36, 36, -78, 28);
+  bindButton(refresh, page, "ShopHeroPanel", "Invoke_Refresh");
+  const { content } = makeVList(page, "List", SCREEN_W, HERO_HEAD_H, 0);
+  p.mContentNode = content;
+  p.mTemplate = buildHeroRow(content);
+  p.mSpacing = 10;
+  page.active = false;
+  return p;
+}
+
+/** The strip over the fragment slots: the countdown and the refresh button. */
+const HERO_HEAD_H = 96;
+
+// ---- the ad-coin tab
+
+/** The strip over the ad-coin goods: the day's cap. */
+const AD_HEAD_H = 64;
+
+/** One ad-coin good: its item, its description or a gold pack's amounts, the price in ad coins over 购买 (the free coin: 免费领取). */
+function buildADCoinRow(content: Node): ShopADCoinItem {
+  const row = makeSprite(content, "ADCoinItem0", "CommonUI", "panel", PROP_ROW_W, PROP_ROW_H).node;
+  const item = row.addComponent(ShopADCoinItem);
+  const left = -PROP_ROW_W / 2;
+  item.mItem = makeSimpleItem(row, "Item", { count: true, frameEffect: false, fragmentTag: false, size: 110, x: left + 80, y: 0 });
+  item.mDescLbl = makeLabel(row, "Desc", "", { size: FontSize.small, color: Colors.textInk, align: "left", width: 300, height: 110, shrink: true, x: left + 305, y: 0 });
+
+  const gold = makeNode("GoldInfo", row, 300, 130, left + 305, 0);
+  const normal = makeNode("NormalGold", gold, 300, 50, 0, -30);
+  makeSprite(normal, "Ingot", "CommonUI", "ingot", 40, 40, -120, 0);
+  item.mNormalNumLbl = makeLabel(normal, "Num", "", { size: FontSize.body, color: Colors.textInk, bold: true, align: "left", width: 200, height: 40, shrink: true, x: -2, y: 0 });
+  const first = makeNode("FirstGold", gold, 300, 60, 0, 30);
+  makeSprite(first, "Ingot", "CommonUI", "ingot", 40, 40, -120, 0);
+  item.mFirstNumLbl = makeLabel(first, "Num", "", { size: FontSize.body, color: Colors.lacquer, bold: true, align: "left", width: 110, height: 40, shrink: true, x: -37, y: 0 });
+  const tag = makeSprite(first, "Tag", "CommonUI", "solid_a8322a", 130, 34, 80, 0).node;
+  makeLabel(tag, "Label", "仅一次机会", { size: 20, bold: true, color: Colors.textLight, width: 124, height: 30, shrink: true });
+  item.mNormalGoldRoot = normal;
+  item.mFirstGoldRoot = first;
+  item.mGoldInfoRoot = gold;
+  gold.active = false;
+
+  const right = PROP_ROW_W / 2 - 100;
+  const price = makeNode("Price", row, 170, 40, right, 44);
+  makeSprite(price, "ADCoin", "CommonUI", "adcoin", 36, 36, -40, 0);
+  item.mCostLbl = makeLabel(price, "Cost", "", { size: FontSize.body, color: Colors.lacquer, bold: true, align: "left", width: 90, height: 36, shrink: true, x: 25, y: 0 });
+  const buy = makeButton(row, "BuyBtn", "购买", { color: "red", width: 170, x: right, y: -24 });
+  bindButton(buy, row, "ShopADCoinItem", "Invoke_Buy");
+  item.mBuyBtnNode = buy.node;
+  const get = makeButton(row, "GetBtn", "免费领取", { color: "jade", width: 190, x: right, y: 0 });
+  bindButton(get, row, "ShopADCoinItem", "Invoke_Buy");
+  item.mGetBtnNode = get.node;
+  item.mGetBtnSp = get.node.getComponent(Sprite);
+  item.mRefreshTimeLbl = get.node.getChildByName("Label")!.getComponent(Label)!;
+  get.node.active = false;
+  return item;
+}
+
+function buildADCoinPage(panel: Node): ShopADCoinPanel {
+  const page = makeNode("ADCoinPanel", panel, SCREEN_W, PAGE_H, 0, PAGE_Y);
+  stretch(page, PAGE_TOP, PAGE_BOTTOM);
+  const p = page.addComponent(ShopADCoinPanel);
+  const head = makeNode("Hint", page, SCREEN_W, AD_HEAD_H, 0, PAGE_H / 2 - AD_HEAD_H / 2);
+  pinTop(head, 0);
+  const rt = makeNode("HintRT", head, SCREEN_W - 40, 40).addComponent(RichText);
+  rt.fontSize = FontSize.small;
+  rt.lineHeight = 32;
+  rt.maxWidth = SCREEN_W - 40;
+  rt.horizontalAlign = RichText.HorizontalAlign.CENTER;
+  rt.color = Color.fromHex(Colors.textLight);
+  p.mADCoinHintRT = rt;
+  const { content } = makeVList(page, "List", SCREEN_W, AD_HEAD_H, 0);
+  p.mContentNode = content;
+  p.mTemplate = buildADCoinRow(content);
+  p.mSpacing = 10;
+  page.active = false;
+  return p;
+}
+
 function buildSkinPage(panel: Node): ShopSkinPanel {
   const page = makeNode("SkinPanel", panel, SCREEN_W, PAGE_H, 0, PAGE_Y);
   stretch(page, PAGE_TOP, PAGE_BOTTOM);
@@ -126,8 +260,8 @@ registerWin(WinType.ShopWin, () => {
   makeTitlePlaque(top, "商城", 300, 0);
   win.mToggleGroup = buildTabs(panel);
   win.mItemPanel = buildPropPage(panel);
-  win.mHeroPanel = emptyPage(panel, "HeroPanel");
-  win.mADCoinPanel = emptyPage(panel, "ADCoinPanel");
+  win.mHeroPanel = buildHeroPage(panel);
+  win.mADCoinPanel = buildADCoinPage(panel);
   win.mSkinPanel = buildSkinPage(panel);
   return root;
 });

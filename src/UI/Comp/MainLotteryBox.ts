@@ -135,12 +135,11 @@ export class MainLotteryBox extends Component {
       this._DrawCrystals(crystals);
       if (this.mLastCrystalNum < price && crystals >= price) this._SetGlow(true);
       else if (this.mLastCrystalNum >= price && crystals < price) this._SetGlow(false);
+      // set at every change: the draws set this badge too, so a count kept here would go stale
       const n = ProxyCrystal.Ins.GetCanLotteryTimes();
-      if (n !== this.mLastCanDrawTimes) {
-        RedPointMgr.SetInvokeData(RedPointType.MainLotteryBox_Crystal, n);
-        this._DrawTotalTimes();
-        this.mLastCanDrawTimes = n;
-      }
+      RedPointMgr.SetInvokeData(RedPointType.MainLotteryBox_Crystal, n);
+      this._DrawTotalTimes();
+      this.mLastCanDrawTimes = n;
       this.mLastCrystalNum = crystals;
     } else if (type === ItemType.CampTicket) {
       RedPointMgr.SetInvokeData(RedPointType.MainLotteryBox_Ticket, UserMgr.Ins.GetItemNum(ItemType.CampTicket));
@@ -155,10 +154,10 @@ export class MainLotteryBox extends Component {
     this._SetGlow(crystals >= ProxyCrystal.Ins.mTargetNum);
   }
 
-  /** The crystals (rounded) over the next draw's price, and the bar towards it. */
+  /** The crystals (rounded down, as the price test counts a part as none) over the next draw's price, and the bar towards it. */
   private _DrawCrystals(crystals: number): void {
     const price = ProxyCrystal.Ins.mTargetNum;
-    if (this.mCrystalNumLbl) this.mCrystalNumLbl.string = `${Math.round(crystals)}/${price}`;
+    if (this.mCrystalNumLbl) this.mCrystalNumLbl.string = `${Math.floor(crystals)}/${price}`;
     if (this.mPb) this.mPb.progress = price > 0 ? crystals / price : 0;
   }
 
