@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP draws=DR
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP draws=DR adcoin=AC
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480] [--plot run.svg] [--no-boost]
  *
@@ -352,7 +352,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
   const allSP: { heroScore?: number; imtScore?: number } = UserMgr.Ins.ClientInfo.allSPInfo ?? {};
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0} adcoin=${shop.adcoin}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

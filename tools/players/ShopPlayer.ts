@@ -2,9 +2,12 @@
  * The simulated player's hand in the shop. Every ten simulated minutes, whatever the badges show,
  * it raises the shop tab and looks at the props tab; holding no double-speed item while its ingots
  * (the top strip) pay for one, it buys one through the row's 购买 and the purchase dialog's 确定,
- * taps the reward away and lowers the panel again, so the booster hand uses the item as before. A
- * tab that opens nothing (the shop still locked) waits for the next visit. It acts only by taps
- * through the harness, one step per look, reading the labels as a player reads them.
+ * and taps the reward away. Then it turns to the ad-coin tab: it takes the day's free coin while
+ * its button reads 免费领取 and, when its ad coins (the top strip) pay for it, buys the cheapest
+ * gold pack once, dragging the list up to reach it; then it lowers the panel again, so the
+ * booster hand uses the item as before. A tab that opens nothing (the shop still locked) waits
+ * for the next visit. It acts only by taps and drags through the harness, one step per look,
+ * reading the labels as a player reads them.
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
@@ -23,6 +26,15 @@ const SPEED_ROW = PROPS + "/List/View/Content/PropItem0";
 const DIALOG = WIN + "BuyItemWin";
 const DIALOG_NUM = DIALOG + "/Panel/Body/BuyNum/Num";
 const DIALOG_OK = DIALOG + "/Panel/Body/BuyBtn";
+const GOODS = SHOP + "/Panel/ADCoinPanel";
+const GOODS_TAB = SHOP + "/Panel/Tabs/Tab2";
+const GOODS_LIST = GOODS + "/List/View";
+const FREE_BTN = GOODS + "/List/View/Content/ADCoinItem0/GetBtn";
+/** The cheapest gold pack's row, the first of the three. */
+const PACK_ROW = GOODS + "/List/View/Content/ADCoinItem5";
+const AD_COINS = MAIN + "/TopBar/CoinRoot1/ADCoin/Num";
+/** Drags of the goods' list a visit tries before it gives up on a row. */
+const MAX_DRAGS = 4;
 const REWARDS = WIN + "GetRewardsWin";
 const REWARDS_OK = REWARDS + "/ContinueBtn";
 
@@ -32,6 +44,12 @@ export const SHOP_EVERY_MS = 10 * 60_000;
 export class ShopPlayer {
   /** Units bought, for the report. */
   bought = 0;
+  /** Ad-coin goods taken through their tab (the free coin included), for the report. */
+  adcoin = 0;
+  /** The props are seen to: the visit is on the ad-coin tab. */
+  private _onGoods = false;
+  private _packBought = false;
+  private _drags = 0;
   /** When the next visit is due (clock ms; 0: at the first chance). */
   private _nextVisit = 0;
   private _visiting = false;
@@ -103,6 +121,7 @@ export class ShopPlayer {
       return true;
     }
     if (!this._shown(SHOP)) return this._EndVisit(false);
+    if (this._onGoods) return this._Goods();
     if (!this._shown(PROPS)) {
       const tab = this._reachable(PROPS_TAB);
       if (!tab) return this._EndVisit(true);
@@ -117,12 +136,56 @@ export class ShopPlayer {
       h.tap(buy);
       return true;
     }
+    this._onGoods = true;
+    this._packBought = false;
+    this._drags = 0;
+    return true;
+  }
+
+  /** The ad-coin tab: the free coin, then the cheapest gold pack once. */
+  private _Goods(): boolean {
+    const h = this.h;
+    if (!this._shown(GOODS)) {
+      const tab = this._reachable(GOODS_TAB);
+      if (!tab) return this._EndVisit(true);
+      h.tap(tab);
+      return true;
+    }
+    const free = this._reachable(FREE_BTN);
+    if (free && this._text(FREE_BTN + "/Label") === "免费领取") {
+      h.tap(free);
+      this.adcoin++;
+      this._rewarded = true;
+      return true;
+    }
+    const price = Number(this._text(PACK_ROW + "/Price/Cost"));
+    const coins = Number(this._text(AD_COINS));
+    if (!this._packBought && price > 0 && coins >= price) {
+      const buy = this._reachable(PACK_ROW + "/BuyBtn");
+      if (buy) {
+        h.tap(buy);
+        this._packBought = true;
+        if (Number(this._text(AD_COINS)) < coins) {
+          this.adcoin++;
+          this._rewarded = true;
+        }
+        return true;
+      }
+      const view = this._shown(GOODS_LIST);
+      if (view && this._drags < MAX_DRAGS) {
+        this._drags++;
+        const c = view.getWorldCenter();
+        h.drag({ x: c.x, y: c.y - 200 }, { x: c.x, y: c.y + 200 }, 10);
+        return true;
+      }
+    }
     return this._EndVisit(true);
   }
 
   /** Done for now: the panel goes down (when it is ours to lower) and the next visit waits. */
   private _EndVisit(lower: boolean): boolean {
     this._visiting = false;
+    this._onGoods = false;
     this._nextVisit = this.h.clock.now() + SHOP_EVERY_MS;
     const down = lower ? this._reachable(DOWN_BTN) : null;
     if (down) {

@@ -179,7 +179,7 @@ function buildADCoinRow(content: Node): ShopADCoinItem {
   const row = makeSprite(content, "ADCoinItem0", "CommonUI", "panel", PROP_ROW_W, PROP_ROW_H).node;
   const item = row.addComponent(ShopADCoinItem);
   const left = -PROP_ROW_W / 2;
-  item.mItem = makeSimpleItem(row, "Item", { count: true, frameEffect: false, fragmentTag: false, size: 110, x: left + 80, y: 0 });
+  item.mItem = makeSimpleItem(row, "Item", { count: true, frameEffect: false, fragmentTag: false, size: 100, x: left + 75, y: 14 });
   item.mDescLbl = makeLabel(row, "Desc", "", { size: FontSize.small, color: Colors.textInk, align: "left", width: 300, height: 110, shrink: true, x: left + 305, y: 0 });
 
   const gold = makeNode("GoldInfo", row, 300, 130, left + 305, 0);
@@ -200,6 +200,7 @@ function buildADCoinRow(content: Node): ShopADCoinItem {
   const price = makeNode("Price", row, 170, 40, right, 44);
   makeSprite(price, "ADCoin", "CommonUI", "adcoin", 36, 36, -40, 0);
   item.mCostLbl = makeLabel(price, "Cost", "", { size: FontSize.body, color: Colors.lacquer, bold: true, align: "left", width: 90, height: 36, shrink: true, x: 25, y: 0 });
+  item.mPriceNode = price;
   const buy = makeButton(row, "BuyBtn", "购买", { color: "red", width: 170, x: right, y: -24 });
   bindButton(buy, row, "ShopADCoinItem", "Invoke_Buy");
   item.mBuyBtnNode = buy.node;

@@ -48,6 +48,8 @@ export class ShopADCoinItem extends Component {
   /** The free coin button's label: its caption, or the time to midnight once taken. */
   mRefreshTimeLbl: Label | null = null;
   mCostLbl: Label | null = null;
+  /** The price with its ad-coin icon; the free coin has none. */
+  mPriceNode: Node | null = null;
   /** A gold pack's amounts. */
   mGoldInfoRoot: Node | null = null;
   mNormalNumLbl: Label | null = null;
@@ -82,6 +84,7 @@ export class ShopADCoinItem extends Component {
     };
     show(this.mBuyBtnNode, row !== ADCoinRow.Free);
     show(this.mGetBtnNode, row === ADCoinRow.Free);
+    show(this.mPriceNode, row !== ADCoinRow.Free);
     const pack = row >= ADCoinRow.FirstGoldPack;
     show(this.mGoldInfoRoot, pack);
     this.mItem?.SetData(itemId, "1");
