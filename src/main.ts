@@ -39,5 +39,9 @@ w.__shortcutCheck = () => compareShortcuts(app.renderer);
 w.__showImtReveal = async (id: number, isNew: boolean) => (await import("./demo/ImtRevealDemo")).ShowImtReveal(id, isNew);
 // The camp-pool picker, which no screen opens, for the browser tests.
 w.__showCampPicker = async () => (await import("./demo/CampPickerDemo")).ShowCampPicker();
+// The forge's pages that chance decides (the refine's offer, a breakthrough's result), for the browser tests.
+w.__showLuckyRefine = async (smithId: number) => (await import("./demo/ForgeDemo")).ShowLuckyRefine(smithId);
+w.__showRefineFail = async (weaponId: number) => (await import("./demo/ForgeDemo")).ShowRefineFail(weaponId);
+w.__showSmithStep = async (smithId: number, success: boolean) => (await import("./demo/ForgeDemo")).ShowSmithStep(smithId, success);
 // Text caches against text painted straight, for the browser tests.
 w.__textCacheCheck = async () => (await import("./demo/TextCacheCheck")).TextCacheCheck.run();

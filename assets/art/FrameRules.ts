@@ -226,6 +226,9 @@ const BAR_COLORS: Record<string, string> = {
   red: "#d4503c", hp: "#d4503c", green: "#3aa35a", jade: JADE, blue: "#3a78d4", gold: BRONZE,
   yellow: "#e8c040", purple: "#a24fe0",
 };
+/** The smiths' titles, title 1 first. */
+const SMITH_TITLE_NAMES = ["学徒", "巧匠", "工匠", "匠圣", "匠神", "荣耀匠神"];
+
 /** The rank icons of atlas "Office" by title: the title's telling character, a warmer colour higher up. */
 const OFFICE_GLYPHS = ["白", "亭", "尉", "令", "丞", "守", "史", "牧", "相"];
 const COUNTERS: [string, string][] = [["石", "#c0813f"], ["剪", "#3a78d4"], ["布", "#3aa35a"]];
@@ -619,6 +622,18 @@ export const DEFAULT_RULES: ArtRule[] = [
     draw: (ctx, w, h, m) => {
       const t = Number(m.groups[0]);
       medallion(ctx, w, h, OFFICE_GLYPHS[t] ?? m.groups[0], t === 0 ? "#8a8f99" : shade(t >= 6 ? BRONZE : LACQUER, 0.08 * (t % 3) - 0.1));
+    },
+  },
+  {
+    // a smith's title by name on its plaque, brighter the higher the title
+    id: "smith-title-name",
+    frame: /^smith_title_([1-6])$/,
+    size: { width: 260, height: 80 },
+    draw: (ctx, w, h, m) => {
+      const t = Number(m.groups[0]);
+      if (t >= 5) glow(ctx, w / 2, h / 2, Math.max(w, h) * 0.5, "#ffd75e", 0.5);
+      plaque(ctx, w, h);
+      fitText(ctx, SMITH_TITLE_NAMES[t - 1], w / 2, h / 2, w * 0.62, h * 0.5, TEXT_INK);
     },
   },
   {

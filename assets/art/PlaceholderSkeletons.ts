@@ -209,6 +209,8 @@ export class PlaceholderSkeletons {
       const [w, h] = base === null ? [60, 90] : [110, 200];
       return { name, width: w, height: h, clips: [clip("animation", 1.5), clip("daiji", 1.5), clip("siwang", 0.8)], look: look({ kind: "crystal" }), tint, fallback: { duration: 1.5 } };
     }
+    const forge = PlaceholderSkeletons._forge(p, name);
+    if (forge !== null) return forge;
     if (/bosslaixi/.test(p)) {
       return { name, width: 520, height: 130, clips: [clip("animation", 2.0)], look: look({ kind: "banner", text: "BOSS来袭" }), tint: "#a8322a", fallback: { duration: 2.0 } };
     }
@@ -321,4 +323,50 @@ export class PlaceholderSkeletons {
     }
     return { name, width: 160, height: 160, clips: [clip("animation", 1.0)], look: look({ kind: "burst" }), tint: hueHex(name, 0.6, 0.6), fallback: { duration: 1.0 } };
   }
+
+  /** The forge's skeletons: the smiths by title, their finished weapon's glow, training and refine effects; null for other paths. */
+  private static _forge(p: string, name: string): SkeletonDataInit | null {
+    const look = (l: SkeletonLook): SkeletonLook => l;
+    const smith = /blacksmith\/tiejiang_(\d)/.exec(p);
+    if (smith) {
+      // a smith in the apron of its title, the hammer in hand; the forging clip swings it
+      const title = Number(smith[1]);
+      const tint = SMITH_TITLE_TINTS[title - 1] ?? SMITH_TITLE_TINTS[0];
+      return {
+        name,
+        width: 120,
+        height: 170,
+        clips: [clip("weijiesuo", 1.2), clip("daiji", 1.0), clip("dazaozhong", 0.7), clip("wancheng", 1.0), clip("animation", 1.0)],
+        look: look({ kind: "figure", weapon: "axe", band: "#f0e0c0", crest: title >= 5 ? "#ffd75e" : undefined }),
+        tint,
+        fallback: { duration: 1.0 },
+      };
+    }
+    if (/blacksmith\/wancheng/.test(p)) {
+      // the finished weapon's glow over the smith, one clip per star
+      return { name, width: 150, height: 150, clips: ["1", "2", "3", "4", "5", "6"].map((s) => clip(s, 1.2)), look: look({ kind: "glow" }), tint: "#ffd75e", fallback: { duration: 1.2 } };
+    }
+    if (/jinjieguocheng/.test(p)) {
+      // the breakthrough: the smith's picture changes at "huantu"
+      return { name, width: 420, height: 420, clips: [clip("animation", 1.6, [{ time: 0.9, name: "huantu" }])], look: look({ kind: "ring" }), tint: "#ffd75e", fallback: { duration: 1.6 } };
+    }
+    if (/xingxingchuxian/.test(p)) {
+      // a training star lights at "chuxian"
+      return { name, width: 70, height: 70, clips: [clip("animation", 0.5, [{ time: 0.3, name: "chuxian" }])], look: look({ kind: "ring" }), tint: "#ffd75e", fallback: { duration: 0.5 } };
+    }
+    if (/shengjichenggong/.test(p)) {
+      return { name, width: 360, height: 90, clips: [clip("animation", 1.0)], look: look({ kind: "banner", text: "升级成功" }), tint: "#2f8f6a", fallback: { duration: 1.0 } };
+    }
+    if (/shengjishibai/.test(p)) {
+      return { name, width: 360, height: 90, clips: [clip("animation", 1.0)], look: look({ kind: "banner", text: "升级失败" }), tint: "#6b4a44", fallback: { duration: 1.0 } };
+    }
+    if (/xingyunlaixi/.test(p)) {
+      // the lucky refine's title bursts in behind its plaque
+      return { name, width: 460, height: 200, clips: [clip("xingyunlaixi", 1.0)], look: look({ kind: "burst" }), tint: "#ffd75e", fallback: { duration: 1.0 } };
+    }
+    return null;
+  }
 }
+
+/** The smiths' aprons by title: umber, steel, jade, blue, violet, gold. */
+const SMITH_TITLE_TINTS = ["#8a6a48", "#6f7f8f", "#2f8f6a", "#3a78d4", "#8a4fc0", "#caa02e"];

@@ -81,3 +81,5 @@ import "./win/ImtDetailWin";
 import "./win/ImtPictureWin";
 import "./win/ImtSkillWin";
 import "./win/ForgeWin";
+import "./win/SmithWins";
+import "./win/LuckyImtWins";

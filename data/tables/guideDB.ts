@@ -29,6 +29,10 @@ export const GUIDE_BTN = {
   ImtForge: 501,
   /** Smith 1's plate on the forge screen. */
   ForgeSmith1: 502,
+  /** The smith window's close button. */
+  SmithWinClose: 511,
+  /** Smith 1's "加速" on the forge screen. */
+  ForgeSpeedUp1: 512,
   /** The VIP screen's first level reward, for a later guide. */
   VipReward0: 700,
   /** The gacha screen's back button. */
@@ -36,7 +40,7 @@ export const GUIDE_BTN = {
 } as const;
 
 /** The guides the game starts by id. */
-export const GUIDE_ID = { Intro: -1, FirstDraw: 10, ImtForge: 50, EquipDungeon: 52, EquipMop: 53 } as const;
+export const GUIDE_ID = { Intro: -1, FirstDraw: 10, ImtForge: 50, ImtCollect: 51, EquipDungeon: 52, EquipMop: 53 } as const;
 
 function step(Id: number, guideId: number, guideBtnId: number, delayTime: number, o: Partial<GuideRow> = {}): GuideRow {
   return {
@@ -71,6 +75,25 @@ export const guideDB: Table<GuideRow> = {
     fingerPosOffset: [0, -60, 0],
     maskParam: [200, 10, 10],
     tips: "<b>点击<color=#F96060>铁匠</color>开始打造</b>",
+    tipsPosOffset: [0, -230],
+  }),
+  // the first forge's reward closed: back to the forge, the free speed-up, the collection
+  511: step(511, GUIDE_ID.ImtCollect, GUIDE_BTN.SmithWinClose, 0.2, {
+    fingerPosOffset: [-50, -50, 30],
+    maskParam: [200, 10, 10],
+    tips: "<b>点击<color=#F96060>关闭</color>，回到锻造坊</b>",
+    tipsPosOffset: [-190, -130],
+  }),
+  512: step(512, GUIDE_ID.ImtCollect, GUIDE_BTN.ForgeSpeedUp1, 0.2, {
+    fingerPosOffset: [0, -60, 0],
+    maskParam: [200, 12, 12],
+    tips: "<b>点击<color=#F96060>加速</color>，马上完成！</b>",
+    tipsPosOffset: [60, -190],
+  }),
+  513: step(513, GUIDE_ID.ImtCollect, GUIDE_BTN.ForgeSmith1, 0.2, {
+    fingerPosOffset: [0, -60, 0],
+    maskParam: [200, 10, 10],
+    tips: "<b>点击<color=#F96060>铁匠</color>领取神兵</b>",
     tipsPosOffset: [0, -230],
   }),
   // the first tap on the equipment: from the challenge tab down to floor 1

@@ -118,7 +118,7 @@ export class SkeletonFigure {
     if (/siwang|die|dead|death/.test(n)) return "die";
     if (/zoulu|walk|move|run|paobu/.test(n)) return "walk";
     if (/jineng|skill|dazhao/.test(n)) return "skill";
-    if (/gongji|attack|atk|hit_?\d|fire/.test(n)) return "attack";
+    if (/gongji|attack|atk|hit_?\d|fire|dazao/.test(n)) return "attack";
     if (/^hit$|shouji|beiji|hurt|hit$/.test(n)) return "hit";
     return "idle";
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { silenceLogs } from "../boot/fixture";
-import { FORGE, IMT, IMT_TAB, isOpen, launch, type Launched, openWeaponTab, weaponStore } from "./fixture";
+import { FORGE, IMT, IMT_TAB, isOpen, WIN, launch, type Launched, openWeaponTab, weaponStore } from "./fixture";
 
 /** The tutorial's hole as the player sees it: the mask's box, while its finger shows. */
 function hole(l: Launched) {
@@ -61,7 +61,9 @@ describe("the weapon tab's guide to the forge", () => {
 
     l.h.tap(`${FORGE}/Smiths/Smith1`);
     l.h.advance(0.3);
-    expect([l.g.GuideMgr.IsGuiding, hole(l), l.g.UserMgr.Ins.ClientInfo.guideID]).toEqual([false, null, 50]);
+    expect([l.g.GuideMgr.IsGuiding, hole(l), l.g.UserMgr.Ins.ClientInfo.guideID, isOpen(l, "SmithWin")]).toEqual([false, null, 50, true]);
+    l.h.tap(`${WIN}SmithWin/Panel/CloseBtn`);
+    l.h.advance(0.3);
     const guide = vi.spyOn(l.g.GuideMgr, "TriggerGuide");
     l.h.tap(`${FORGE}/Top/BackBtn`);
     l.h.advance(0.6);
