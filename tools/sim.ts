@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP draws=DR adcoin=AC
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP draws=DR adcoin=AC imt=N forges=F
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480] [--plot run.svg] [--no-boost]
  *
@@ -39,7 +39,9 @@
  * signs in while the button reads 签到 (`signed`, the calendar's signed count) and on 养成 claims
  * every claimable step and score reward of both halves (`allsp`, the hero half's score / the
  * immortal half's). Every few minutes it raises the weapon tab and upgrades, cheapest first, each
- * weapon its forge material pays for (`imtlv`, the sum of the weapons' levels).
+ * weapon its forge material pays for (`imtlv`, the sum of the weapons' levels). Every four minutes
+ * it opens the forge from there, collects (refining when offered), keeps every free smith forging
+ * and trains the lowest-titled smith once (`imt`, the weapons owned; `forges`, forges ever started).
  * At each launch and every ten minutes it also visits the hub for its free gold, claimed while
  * 领取 shows, upgrades the card once by video, and spends its free spins and coins on the
  * turntable (`spins`, every spin made, from the record).
@@ -56,6 +58,7 @@ import { UserMgr } from "../src/Manager/UserMgr";
 import { ItemType } from "../src/Common/EnumsDefine";
 import { ProxyBackCity } from "../src/Proxy/ProxyBackCity";
 import { ProxyEquipLevel } from "../src/Proxy/ProxyEquipLevel";
+import { ProxyForge } from "../src/Proxy/ProxyForge";
 import { ProxyImmortal } from "../src/Proxy/ProxyImmortal";
 import { ProxyImtBoss } from "../src/Proxy/ProxyImtBoss";
 import { ProxyHero } from "../src/Proxy/ProxyHero";
@@ -68,7 +71,6 @@ import { plotSVG } from "./plot";
 import { FightMgr } from "../src/Manager/FightMgr";
 import { GetTable } from "../src/Proxy/ParamReader";
 import { ProxyCrystal } from "../src/Proxy/ProxyCrystal";
-import { ProxyForge } from "../src/Proxy/ProxyForge";
 import { ActivityPlayer } from "./players/ActivityPlayer";
 import { WheelPlayer } from "./players/WheelPlayer";
 import { BackCityPlayer } from "./players/BackCityPlayer";
@@ -85,6 +87,7 @@ import { MapPlayer } from "./players/MapPlayer";
 import { MedalPlayer } from "./players/MedalPlayer";
 import { TaskPlayer } from "./players/TaskPlayer";
 import { WeaponPlayer } from "./players/WeaponPlayer";
+import { ForgePlayer } from "./players/ForgePlayer";
 import { MainTaskPlayer } from "./players/MainTaskPlayer";
 import { LotteryPlayer } from "./players/LotteryPlayer";
 import { ProxyMainTask2 } from "../src/Proxy/ProxyMainTask2";
@@ -307,6 +310,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const vip = new VipPlayer(game.harness);
   const weapons = new WeaponPlayer(game.harness);
   const lottery = new LotteryPlayer(game.harness);
+  const forge = new ForgePlayer(game.harness);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   const pace = new PaceTracker();
   const t0 = game.harness.clock.now();
@@ -322,7 +326,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
-      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
+      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !forge.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
         // the finger is followed in a look the purchases left free
         if (!player.Act()) mainTasks.Follow();
       }
@@ -352,7 +356,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
   const allSP: { heroScore?: number; imtScore?: number } = UserMgr.Ins.ClientInfo.allSPInfo ?? {};
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0} adcoin=${shop.adcoin}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0} adcoin=${shop.adcoin} imt=${ProxyImmortal.Ins.mImmortalInfo?.immortalArr.length ?? 0} forges=${ProxyForge.Ins.mForgeInfo?.forgeTimes ?? 0}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

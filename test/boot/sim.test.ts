@@ -28,7 +28,7 @@ describe("npm run sim", () => {
     expect(rows).toContainEqual(expect.stringMatching(/^best level by 480:00 +\| ≥ 300 +\| not yet +\| -$/));
     expect(readFileSync(plot, "utf8")).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^]*<\/svg>\n$/);
     rmSync(dir, { recursive: true, force: true });
-    expect(line).toMatch(/^sim: minutes=2 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+ adcoin=\d+$/);
+    expect(line).toMatch(/^sim: minutes=2 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+ adcoin=\d+ imt=\d+ forges=\d+$/);
     expect(rows.slice(2, 5).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00", "2:00"]);
   });
 
@@ -42,7 +42,7 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+ adcoin=\d+$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+ adcoin=\d+ imt=\d+ forges=\d+$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -72,7 +72,7 @@ describe("npm run sim", () => {
     // the draws: the crystals dropped past level 10 open boxes on the player's own schedule
     expect(Number(/ draws=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
     // the ad-coin tab on the shop hand's own schedule: at least the day's free coin
-    expect(Number(/ adcoin=(\d+)$/.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
+    expect(Number(/ adcoin=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(1);
     // the work points pay more and more, and both starters gain coin levels
     expect(income[5]).toBeGreaterThan(1);
     // (a back to city late in the run starts them again from level 1)
@@ -150,6 +150,16 @@ describe("npm run sim", () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 300_000);
+
+  it("two hours: the forge keeps its smiths at work through the screens, and the chain goes on past its forge task", async () => {
+    const { line } = await sim(["--minutes", "120", "--seed", "7"]);
+    const n = (field: string): number => Number(new RegExp(` ${field}=(\\d+)`).exec(line)?.[1]);
+    expect(n("forges")).toBeGreaterThanOrEqual(4);
+    expect(n("imt")).toBeGreaterThanOrEqual(3);
+    // some weapon was upgraded past level 1
+    expect(n("imtlv")).toBeGreaterThan(n("imt"));
+    expect(n("task")).toBeGreaterThan(16);
+  }, 600_000);
 
   it("refuses options it does not know", async () => {
     const { parseArgs } = await import("../../tools/sim");

@@ -6,8 +6,9 @@
  * the topmost one, and only where the tap would reach the control the finger stands on (a window
  * over it or a list that scrolled it out of view takes nothing). A finger that stays up is
  * followed again only every half minute, and only in a look where the buying hand had nothing to
- * do (tools/sim.ts), so the two hands never take a tab from each other at every look. It acts only
- * by taps through the harness.
+ * do (tools/sim.ts), so the two hands never take a tab from each other at every look. The team-slot
+ * offer the slot task's finger leads to is confirmed, or declined when the ingots fall short. It
+ * acts only by taps through the harness.
  */
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/Vec2";
@@ -21,6 +22,10 @@ const STAMP = STRIP + "/Complete";
 const REWARD = WIN + "MainTaskWin";
 const CLAIM = REWARD + "/Panel/Body/GetBtn";
 const TAB_BAR = MAIN + "TabBar";
+/** The offer of a team slot that the slot task's finger leads to: bought, or declined when the ingots fall short. */
+const ADD_POS = WIN + "AddPosWin";
+const ADD_POS_OK = ADD_POS + "/Panel/Body/OkBtn";
+const ADD_POS_CANCEL = ADD_POS + "/Panel/Body/CancelBtn";
 
 const tip = new Vec2();
 
@@ -50,6 +55,8 @@ export class MainTaskPlayer {
   private _last = new Set<Node>();
   /** When each finger (by the control it points at) was last followed. */
   private readonly _followed = new Map<string, number>();
+  /** The slot offer's 确认 was tapped: still up at the next look, it is declined. */
+  private _offerTried = false;
 
   constructor(private readonly h: Harness) {}
 
@@ -67,6 +74,15 @@ export class MainTaskPlayer {
 
   /** The strip's stamp or the reward window: one tap to claim; answers whether it tapped. */
   Claim(): boolean {
+    if (this._shown(ADD_POS)) {
+      const tried = this._offerTried;
+      const btn = this._reachable(tried ? ADD_POS_CANCEL : ADD_POS_OK);
+      if (btn) {
+        this.h.tap(btn);
+        this._offerTried = !tried;
+        return true;
+      }
+    } else this._offerTried = false;
     if (this._shown(REWARD) && this._reachable(CLAIM)) {
       this.h.tap(CLAIM);
       this.taps.claim++;

@@ -80,7 +80,8 @@ export class MedalPlayer {
     const row = this._Affordable(win);
     if (!row) return false;
     const pic = row.node.getChildByName("HeroBtn")!;
-    if (this.h.tap(pic) !== pic) return false;
+    // the tap may land on a part of the picture (a finger over it): what counts is the detail opening
+    if (this.h.tap(pic) === null) return false;
     // the window is made from its prefab on its first opening
     for (let i = 0; i < 30 && !this._shown(UPGRADE1); i++) {
       this.h.frame(1 / 60);

@@ -182,7 +182,8 @@ export class TaskPlayer {
       const shaking = box?.getChildByName("BoxSp")?.getComponent(BoxShakeAnim)?.isPlaying ?? false;
       if (box && shaking) return this._tap(box);
     }
-    return this._End(this._close(DAILY));
+    // a window still popping in shows no close button yet: the visit waits for it
+    return this._close(DAILY) ? this._End(true) : true;
   }
 
   private _Seven(): boolean {
