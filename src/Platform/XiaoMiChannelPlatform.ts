@@ -1,22 +1,18 @@
 import { GameRunningData } from "../Common/GameRunningData";
-import type { InsPoint } from "../Common/EnumsDefine";
 import { UserMgr } from "../Manager/UserMgr";
-import { AndroidPlatform, SIG_VOID } from "./AndroidPlatform";
+import { SIG_VOID } from "./AndroidPlatform";
 import { NativeBridge } from "./NativeBridge";
 import { PlatformMgr } from "./PlatformMgr";
 import { PlfTP } from "./PlfTP";
+import { XiaoMiBasePlatform } from "./XiaoMiBasePlatform";
 
 /**
- * The Xiaomi channel build's shell: waits for the shell before the login, counts ended videos
- * (telling the shell of the first), shows interstitials, template interstitials and banners,
- * and passes the privacy consent on. Its reports go nowhere.
+ * The Xiaomi channel build's shell: beyond the Xiaomi calls, counts ended videos (telling the
+ * shell of the first), shows template interstitials and passes the privacy consent on. Its
+ * reports go nowhere.
  */
-export class XiaoMiChannelPlatform extends AndroidPlatform {
+export class XiaoMiChannelPlatform extends XiaoMiBasePlatform {
   protected readonly mIdKey = "miid2";
-
-  override RequestGameServer(callback: (() => void) | null): void {
-    this._WaitForServer(callback);
-  }
 
   /** Every ended video counts; the first of all is told to the shell once. */
   protected override _OnVideoEnded(): void {
@@ -28,10 +24,6 @@ export class XiaoMiChannelPlatform extends AndroidPlatform {
     if (info.ipu === 1) this._Call("ReportAD", SIG_VOID);
   }
 
-  override ShowInterstitial(adUnitId: string, insPoint: InsPoint | ""): void {
-    this._ShowInterstitialWithResult(adUnitId, insPoint);
-  }
-
   override ShowTemplateInter(auto: boolean = false): void {
     const data = GameRunningData.Ins;
     if (!data.mCanShowTemplateInter) return;
@@ -41,18 +33,6 @@ export class XiaoMiChannelPlatform extends AndroidPlatform {
 
   override HideTemplateInter(): void {
     this._Call("HideTemplateInter", SIG_VOID);
-  }
-
-  override ShowBanner(): void {
-    this._Call("ShowBanner", SIG_VOID);
-  }
-
-  override HideBanner(): void {
-    this._Call("HideBanner", SIG_VOID);
-  }
-
-  override RefreshBanner(): void {
-    this._Call("RefreshBanner", SIG_VOID);
   }
 
   override AgreePrivacy(): void {

@@ -1,21 +1,18 @@
-import type { HuoShanEventType, InsPoint } from "../Common/EnumsDefine";
+import type { HuoShanEventType } from "../Common/EnumsDefine";
 import { AndroidPlatform, type Identity, SIG_BOOLEAN, SIG_STRING, SIG_TWO_INTS, SIG_TWO_STRINGS, SIG_VOID } from "./AndroidPlatform";
 import { NativeBridge } from "./NativeBridge";
 import type { ReportParams } from "./PlatformBase";
 import { PlatformMgr } from "./PlatformMgr";
 import { PlfTP } from "./PlfTP";
+import { XiaoMiBasePlatform } from "./XiaoMiBasePlatform";
 
 /**
- * The Xiaomi store build's shell: the fullest of the Android ones. It tells the shell who the
- * player is, forwards registration, pay and analytics, and offers the exit dialog and the
- * players' group.
+ * The Xiaomi store build's shell: the fullest of the Android ones. Beyond the Xiaomi calls it
+ * tells the shell who the player is, forwards registration, pay and analytics, and offers the
+ * exit dialog and the players' group.
  */
-export class XiaoMiPlatform extends AndroidPlatform {
+export class XiaoMiPlatform extends XiaoMiBasePlatform {
   protected readonly mIdKey = "miid";
-
-  override RequestGameServer(callback: (() => void) | null): void {
-    this._WaitForServer(callback);
-  }
 
   /** The records are loaded or made by now, so the shell hears this launch's values. */
   protected override _AfterLogin(who: Identity): void {
@@ -38,22 +35,6 @@ export class XiaoMiPlatform extends AndroidPlatform {
 
   override ReportHuoShanEvent(value: HuoShanEventType, params: ReportParams | null = null): void {
     this._Call("OnHuoShanEvent", SIG_TWO_STRINGS, String(value), AndroidPlatform._ParamsText(params));
-  }
-
-  override ShowInterstitial(adUnitId: string, insPoint: InsPoint | ""): void {
-    this._ShowInterstitialWithResult(adUnitId, insPoint);
-  }
-
-  override ShowBanner(): void {
-    this._Call("ShowBanner", SIG_VOID);
-  }
-
-  override HideBanner(): void {
-    this._Call("HideBanner", SIG_VOID);
-  }
-
-  override RefreshBanner(): void {
-    this._Call("RefreshBanner", SIG_VOID);
   }
 
   override ShowExitWin(): void {
