@@ -1,12 +1,13 @@
-import { tween, type Tween } from "../../../engine/action/Tween";
-import { Component } from "../../../engine/core/Component";
+import type { Tween } from "../../../engine/action/Tween";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
+import type { Node } from "../../../engine/core/Node";
+import { BoxLoopAnim } from "./BoxLoopAnim";
 
 /**
  * The shake of a box that can be opened: a quick rock to either side and a rest, looped. Stopping
  * it sets the box back upright at its place.
  */
-export class BoxShakeAnim extends Component {
+export class BoxShakeAnim extends BoxLoopAnim {
   /** Degrees of the rock to each side. */
   mAngle = 12;
   /** Seconds of one rock and of the rest after it. */
@@ -15,42 +16,13 @@ export class BoxShakeAnim extends Component {
 
   static cloneFields: readonly string[] = ["mAngle", "mDuration", "mRest"];
 
-  private _tween: Tween<object> | null = null;
-  private _x = 0;
-  private _y = 0;
-
-  get isPlaying(): boolean {
-    return this._tween !== null;
-  }
-
-  Play(): void {
-    if (this._tween !== null) return;
-    const n = this.node;
-    this._x = n.x;
-    this._y = n.y;
+  protected override _Motion(t: Tween<Node>): Tween<Node> {
     const a = this.mAngle;
     const q = this.mDuration / 4;
-    this._tween = tween(n)
+    return t
       .to(q, { angle: a }, { easing: "sineOut" })
       .to(2 * q, { angle: -a }, { easing: "sineInOut" })
-      .to(q, { angle: 0 }, { easing: "sineIn" })
-      .delay(this.mRest)
-      .union()
-      .repeatForever()
-      .start() as unknown as Tween<object>;
-  }
-
-  Stop(): void {
-    const playing = this._tween !== null;
-    this._tween?.stop();
-    this._tween = null;
-    this.node.angle = 0;
-    if (playing) this.node.setPosition(this._x, this._y);
-  }
-
-  onDestroy(): void {
-    this._tween?.stop();
-    this._tween = null;
+      .to(q, { angle: 0 }, { easing: "sineIn" });
   }
 }
 
