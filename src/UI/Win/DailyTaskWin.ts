@@ -3,7 +3,6 @@ import type { Node } from "../../../engine/core/Node";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { Common } from "../../Common/Common";
 import { BCType } from "../../Common/EnumsDefine";
 import { AudioMgr } from "../../Manager/AudioMgr";
 import { BCMgr } from "../../Manager/BCMgr";
@@ -84,16 +83,7 @@ export class DailyTaskWin extends WinBase {
         if (bar) box.node.x = bar.x - len / 2 + len * at;
       });
     }
-    this._AdaptCloseBtnPos();
-  }
-
-  /** With the banner showing, the close button moves to its place clear of the banner. */
-  private _AdaptCloseBtnPos(): void {
-    const btn = this.mCloseBtn;
-    const root = this.mCloseBtnRoot;
-    if (!this.m_NeedBanner || !btn || !root || Common.RealAspect < this.m_ShowBannerAspect) return;
-    if (btn.parent !== root) root.addChild(btn);
-    btn.setPosition(0, 0);
+    this._MoveCloseBtnClearOfBanner(this.mCloseBtn, this.mCloseBtnRoot);
   }
 
   protected override _OnOpen(): void {

@@ -1,7 +1,6 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
-import { Common } from "../../Common/Common";
 import { AudioMgr } from "../../Manager/AudioMgr";
 import { DAY_OPEN, ProxySevenDays, SEVEN_DAYS } from "../../Proxy/ProxySevenDays";
 import { SevenDayItem } from "../Comp/SevenDayItem";
@@ -54,15 +53,7 @@ export class SevenDaysWin extends WinBase {
       cells.push(this.mSpecialItem);
     }
     this.mItemArr = cells;
-    this._AdaptCloseBtnPos();
-  }
-
-  private _AdaptCloseBtnPos(): void {
-    const btn = this.mCloseBtn;
-    const root = this.mCloseBtnRoot;
-    if (!this.m_NeedBanner || !btn || !root || Common.RealAspect < this.m_ShowBannerAspect) return;
-    if (btn.parent !== root) root.addChild(btn);
-    btn.setPosition(0, 0);
+    this._MoveCloseBtnClearOfBanner(this.mCloseBtn, this.mCloseBtnRoot);
   }
 
   protected override _OnOpen(): void {

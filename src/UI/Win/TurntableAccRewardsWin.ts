@@ -47,7 +47,7 @@ export class TurntableAccRewardsWin extends WinBase {
 
   protected override _OnOpen(): void {
     super._OnOpen();
-    this._AdaptCloseBtnPos();
+    this._MoveCloseBtnClearOfBanner(this.mCloseBtn, this.mCloseBtnRoot);
     this._OnMsg_UpdateTime(ProxyTurntable.Ins.mAccCounterTime);
     this._OnMsg_RefreshOnNewDay();
     this._HideDetail();
@@ -69,15 +69,6 @@ export class TurntableAccRewardsWin extends WinBase {
     BCMgr.Remove(BCType.SimpleItem_TouchStart, this._OnMsg_TouchStart, this);
     BCMgr.Remove(BCType.SimpleItem_TouchEnd, this._HideDetail, this);
     BCMgr.Remove(BCType.SimpleItem_TouchCancel, this._HideDetail, this);
-  }
-
-  /** With the banner showing, the close button moves to its place clear of the banner. */
-  private _AdaptCloseBtnPos(): void {
-    const btn = this.mCloseBtn;
-    const root = this.mCloseBtnRoot;
-    if (!this.m_NeedBanner || !btn || !root || Common.RealAspect < this.m_ShowBannerAspect) return;
-    if (btn.parent !== root) root.addChild(btn);
-    btn.setPosition(0, 0);
   }
 
   _OnEvent_ClickMask(): void {

@@ -140,6 +140,13 @@ export class WinBase extends Component {
     if (Common.RealAspect >= this.m_ShowBannerAspect) PlatformMgr.HideBanner();
   }
 
+  /** With this window's banner showing, its close button moves to `root`, its place clear of the banner. */
+  protected _MoveCloseBtnClearOfBanner(btn: Node | null, root: Node | null): void {
+    if (!this.m_NeedBanner || !btn || !root || Common.RealAspect < this.m_ShowBannerAspect) return;
+    if (btn.parent !== root) root.addChild(btn);
+    btn.setPosition(0, 0);
+  }
+
   protected _OnClose(): void {
     this._RemoveListener();
     if (this.m_NeedBanner) this._HideBanner();
