@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../engine/core/Clock";
 import { Rand } from "../../engine/core/Random";
 import { EquipAttrType as A, EquipBagMode, ItemQuality as Q, ItemType } from "../../src/Common/EnumsDefine";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyEquip } from "../../src/Proxy/ProxyEquip";
 import { ProxyEquipLevel } from "../../src/Proxy/ProxyEquipLevel";
-import { newPlayer } from "../heroes/fixture";
-import { CountingStore, frame, launch, local, recordStoreOps, storeDiedAt } from "../player/harness";
+import { type CommitRun, expectAllOrNothing, startCommitRun } from "../player/commitKill";
+import { frame } from "../player/harness";
 
-let store: CountingStore;
-let clock: ManualClock;
+let run: CommitRun;
 
 const equip = (): ProxyEquip => ProxyEquip.Ins;
 const num = (t: ItemType): number => UserMgr.Ins.GetItemNum(t);
@@ -31,11 +29,7 @@ const state = (): string => {
 };
 
 beforeEach(() => {
-  newPlayer(); // the database
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  store = new CountingStore();
-  clock = new ManualClock(local(2026, 3, 10, 9, 30));
-  launch(store, clock);
+  run = startCommitRun({ windows: true });
   // a weapon worn at part level 12, a piece in the bag, materials, three floors cleared
   const e = equip();
   e.mEquipInfo!.curEquipLvArr[1] = 12;
@@ -49,7 +43,7 @@ beforeEach(() => {
   UserMgr.Ins.Save();
   ProxyEquipLevel.Ins.mEquipLevelInfo!.hasPassedLevel = 3;
   ProxyEquipLevel.Ins.Save();
-  frame(clock, 1 / 60);
+  frame(run.clock, 1 / 60);
   // every roll of the acts below: quality, piece, attributes, the strengthen draw, the charm
   vi.spyOn(Rand, "next").mockReturnValue(0.3);
 });
@@ -74,21 +68,8 @@ describe("a page killed at any write of an equipment commit", () => {
     ["a first clear", () => ProxyEquipLevel.Ins.PassLevel(4)],
     ["a sweep", () => ProxyEquipLevel.Ins.Mop(2)],
   ] as const)("%s: materials and result are both as before or both as after", (_n, act) => {
-    const before = state();
-    const pre = new Map(store.m);
-    const ops = recordStoreOps(store, () => {
-      act();
-      frame(clock, 1 / 60);
-    });
-    const after = state();
-    expect(after).not.toBe(before);
+    const { ops } = expectAllOrNothing(run, state, act, { keys: [SaveMgr.GAMER_INFO], journalFirst: true });
     // the whole operation went through one commit
-    expect(ops[0].slice(0, 2)).toEqual(["set", SaveMgr.JournalKey]);
     expect(ops.filter((o) => o[1] === SaveMgr.JournalKey && o[0] === "set")).toHaveLength(1);
-    expect(ops.map((o) => o[1])).toContain(SaveMgr.GAMER_INFO);
-    for (let k = 1; k <= ops.length + 1; k++) {
-      launch(storeDiedAt(pre, ops, k), clock);
-      expect(state(), `died at write ${k} of ${ops.length}`).toBe(k === 1 ? before : after);
-    }
   });
 });

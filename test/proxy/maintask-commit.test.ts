@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../engine/core/Clock";
 import { Node } from "../../engine/core/Node";
 import { ItemType } from "../../src/Common/EnumsDefine";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
-import { WinMgr } from "../../src/Manager/WinMgr";
 import { MainTaskState, ProxyMainTask2 } from "../../src/Proxy/ProxyMainTask2";
 import { MainTaskWin } from "../../src/UI/Win/MainTaskWin";
-import { newPlayer } from "../heroes/fixture";
-import { CountingStore, frame, launch, local, recordStoreOps, storeDiedAt } from "../player/harness";
+import { type CommitRun, expectAllOrNothing, startCommitRun } from "../player/commitKill";
+import { frame } from "../player/harness";
 
-let store: CountingStore;
-let clock: ManualClock;
+let run: CommitRun;
 
 /** What a claim moves: the coins and ingots held and the chain's place. */
 const state = (): [number, number, number, number] => {
@@ -20,12 +17,7 @@ const state = (): [number, number, number, number] => {
 };
 
 beforeEach(() => {
-  newPlayer(); // the database
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(WinMgr.Ins, "Open").mockImplementation(() => {});
-  store = new CountingStore();
-  clock = new ManualClock(local(2026, 3, 10, 9, 30));
-  launch(store, clock);
+  run = startCommitRun();
   ProxyMainTask2.Ins.InitParamData();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -40,22 +32,10 @@ describe("a page killed at any write of a claim's commit", () => {
     chain.StartNextTask();
     chain.mMainTaskInfo!.taskState = MainTaskState.Complete;
     chain.Save();
-    frame(clock, 1 / 60);
+    frame(run.clock, 1 / 60);
     const win = new Node("MainTaskWin").addComponent(MainTaskWin);
     win.SetData(id);
-    const before = state();
-    const pre = new Map(store.m);
-    const ops = recordStoreOps(store, () => {
-      win.Invoke_GetRewards();
-      frame(clock, 1 / 60);
-    });
-    const after = state();
+    const { before, after } = expectAllOrNothing(run, state, () => win.Invoke_GetRewards(), { keys: [SaveMgr.MAIN_TASK], journalFirst: true });
     expect(after).toEqual([before[0] + coins, before[1] + gold, id + 1, MainTaskState.Progress]);
-    expect(ops[0].slice(0, 2)).toEqual(["set", SaveMgr.JournalKey]);
-    expect(ops.map((o) => o[1])).toContain(SaveMgr.MAIN_TASK);
-    for (let k = 1; k <= ops.length + 1; k++) {
-      launch(storeDiedAt(pre, ops, k), clock);
-      expect(state(), `died at write ${k} of ${ops.length}`).toEqual(k === 1 ? before : after);
-    }
   });
 });

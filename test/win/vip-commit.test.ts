@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../engine/core/Clock";
 import { ItemType } from "../../src/Common/EnumsDefine";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
-import { WinMgr } from "../../src/Manager/WinMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import { ProxyImmortal } from "../../src/Proxy/ProxyImmortal";
 import { ProxySkin } from "../../src/Proxy/ProxySkin";
 import { VIPReward } from "../../src/UI/Comp/VIPReward";
 import { VIPGiftWin } from "../../src/UI/Win/VIPGiftWin";
-import { newPlayer } from "../heroes/fixture";
-import { CountingStore, frame, launch, local, recordStoreOps, storeDiedAt } from "../player/harness";
+import { type CommitRun, expectAllOrNothing, startCommitRun } from "../player/commitKill";
+import { frame } from "../player/harness";
 
-let store: CountingStore;
-let clock: ManualClock;
+let run: CommitRun;
 
 /** What a claim or the gift moves: the claims, what they grant, the VIP record and the bag. */
 const state = () => {
@@ -38,17 +35,12 @@ function claim(idx: number): void {
 }
 
 beforeEach(() => {
-  newPlayer(); // the database
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(WinMgr.Ins, "Open").mockImplementation(() => {});
-  store = new CountingStore();
-  clock = new ManualClock(local(2026, 3, 10, 9, 30));
-  launch(store, clock);
+  run = startCommitRun();
   // VIP 8 with every reward waiting and the gift not taken
   Object.assign(UserMgr.Ins.ClientInfo.vip, { lv: 8, exp: 2000 });
   UserMgr.Ins.ClientInfo.bestLevel = 60;
   UserMgr.Ins.Save();
-  frame(clock, 1 / 60);
+  frame(run.clock, 1 / 60);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,25 +51,16 @@ describe("a page killed at any write of a VIP claim's commit", () => {
     ["reward 2, a skin", () => claim(2), [SaveMgr.GAMER_INFO]],
     ["the gift for a watched video", () => new VIPGiftWin()._OnVideo(true), [SaveMgr.GAMER_INFO]],
   ] as const)("%s: the grant and its record both as before or both as after, never twice", (_n, act, keys) => {
-    const before = state();
-    const pre = new Map(store.m);
-    const ops = recordStoreOps(store, () => {
-      act();
-      frame(clock, 1 / 60);
-    });
-    const after = state();
-    expect(after).not.toEqual(before);
-    // a commit of more than one record starts with its journal
-    if (keys.length > 1) expect(ops[0].slice(0, 2)).toEqual(["set", SaveMgr.JournalKey]);
-    for (const k of keys) expect(ops.map((o) => o[1])).toContain(k);
-    for (let k = 1; k <= ops.length + 1; k++) {
-      launch(storeDiedAt(pre, ops, k), clock);
-      expect(state(), `died at write ${k} of ${ops.length}`).toEqual(k === 1 ? before : after);
+    expectAllOrNothing(run, state, act, {
+      keys,
+      // a commit of more than one record starts with its journal
+      journalFirst: keys.length > 1,
       // what was kept is not paid again
-      if (k > 1) {
+      eachLaunch: (k, after) => {
+        if (k === 1) return;
         act();
         expect(state()).toEqual(after);
-      }
-    }
+      },
+    });
   });
 });
