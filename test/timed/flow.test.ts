@@ -3,7 +3,12 @@ import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import { CHALLENGE_TAB, launchGame, PANEL, preparedStore, silenceLogs, WIN } from "./fixture";
 
 const BOSS_ENTRY = PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn";
-const BOSS_ROW = (n: number): string => PANEL + `ImtBossWin/Panel/Boss${n}/ChallengeBtn`;
+const BOSS_BTN = (n: number): string => PANEL + `ImtBossWin/Panel/Boss${n}`;
+const LIST = PANEL + "ImtBossLevelWin/Panel/";
+/** Level L's row of the boss list, or one of its parts. */
+const ROW = (level: number, part = ""): string => LIST + `List/View/Content/Level${level}` + (part ? "/" + part : "");
+const MOP_OK = WIN + "MopResultWin/Panel/Body/MopBtn";
+const OFFER = WIN + "FreeRewardWin/Panel/Body/";
 const VICTORY_OK = WIN + "ImtBossVictoryWin/Panel/Body/OKBtn";
 const EQUIP_VICTORY_OK = WIN + "EquipVictoryWin/Panel/Body/OKBtn";
 const FAIL_OK = WIN + "ImtBossFailWin/Panel/Body/OKBtn";
@@ -23,10 +28,14 @@ async function launch(store: MemoryStore) {
     ...(await import("../../src/Proxy/ProxyCrystal")),
     ...(await import("../../src/Proxy/ProxyEquipLevel")),
     ...(await import("../../src/Battle/FightMode/FightState")),
+    ...(await import("../../src/UI/Win/ImtBossLevelWin")),
+    ...(await import("../../engine/ui/Sprite")),
   };
   return { ...l, x };
 }
 type Launched = Awaited<ReturnType<typeof launch>>;
+
+const text = (l: Launched, path: string): string => l.h.get(path).getComponent(l.g.Label)!.string;
 
 /** A tap that must reach the node at the path, not something over it. */
 function press(l: Launched, path: string): void {
@@ -68,18 +77,27 @@ function expectCampaignAt37(l: Launched, coinsBefore: number): void {
 }
 
 describe("the timed fights in the running game", () => {
-  it("a player at level 37 wins boss 1 level 1 and floor 1 and comes back to 37 each time; boss 1 level 30 is lost and comes back alike", async () => {
+  it("a player at level 37 wins boss 1 level 1 from its list, sweeps it to the last time, wins floor 1, loses boss 1 level 30, and comes back to 37 each time", async () => {
     const l = await launch(await bossStore());
     const coins = (): number => l.g.UserMgr.Ins.mCoin.ToNormalNum();
 
-    // boss 1 level 1 through its row: the door closes, the fight opens behind it
+    // 挑战 → the boss entry → 爆裂机神 → its level 1
     press(l, CHALLENGE_TAB);
     l.h.advance(0.5);
     press(l, BOSS_ENTRY);
     l.h.advance(0.3);
-    expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-1");
+    expect(text(l, BOSS_BTN(1) + "/NamePlate/NameLbl")).toBe("爆裂机神");
+    press(l, BOSS_BTN(1));
+    l.h.advance(0.3);
+    expect([isOpen(l, "ImtBossLevelWin"), isOpen(l, "ImtBossWin"), text(l, ROW(1, "DetailBtn/LevelName")), text(l, LIST + "ChallengeNum"), text(l, LIST + "TimeLbl")]).toEqual([
+      true,
+      false,
+      "爆裂机神-1",
+      "3/3",
+      "",
+    ]);
     let before = coins();
-    press(l, BOSS_ROW(1));
+    press(l, ROW(1, "ChallengeBtn"));
     l.h.advance(1.5);
     expect([mode(l).CurFightModeType, isOpen(l, "ImtBossFightWin"), isOpen(l, "MainWin"), l.g.FightMgr.mIsTransition]).toEqual([
       l.g.FightModeType.ImtBoss,
@@ -87,19 +105,37 @@ describe("the timed fights in the running game", () => {
       false,
       false,
     ]);
+    // the countdown from 02:00, the doors just opened
+    expect(text(l, WIN + "ImtBossFightWin/TopBar/TimePlate/FightTimeLbl")).toMatch(/^0[12]:\d\d 后结束$/);
     expect(l.x.ProxyCrystal.Ins.mPaused).toBe(true);
     l.h.advance(2);
     expect(mode(l).mEnemyArr.map((e) => e.mEntityID)).toEqual([30001]);
     fightUntil(l, "ImtBossVictoryWin");
     press(l, VICTORY_OK);
     expectCampaignAt37(l, before);
-    expect(isOpen(l, "MainWin")).toBe(true);
     const info = l.g.UserMgr.Ins.ClientInfo.imtBossLevel;
     expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([2, 1]);
-    // the row now offers the next level
-    expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-2");
+    // back on the list it was started from: level 1 can be swept, the counters count down
+    expect([isOpen(l, "MainWin"), isOpen(l, "ImtBossLevelWin"), isOpen(l, "ImtBossVictoryWin")]).toEqual([true, true, false]);
+    expect([text(l, LIST + "ChallengeNum"), text(l, LIST + "TimeLbl")]).toEqual(["2/3", expect.stringMatching(/^（00:(20:00|19:\d\d)）$/)]);
+    const levelWin = l.g.WinMgr.Ins.GetWin(l.g.WinType.ImtBossLevelWin) as InstanceType<typeof l.x.ImtBossLevelWin>;
+    const mopLook = (level: number) => l.h.get(ROW(level, "MopBtn")).getComponent(l.x.Sprite)!.spriteFrame;
+    expect([mopLook(1), mopLook(2)]).toEqual([levelWin.mMopBtnSFArr[0], levelWin.mMopBtnSFArr[1]]);
 
-    // floor 1 behind the door, as the floor row enters it
+    // 扫荡 → the result; 继续扫荡 until no time is left, then the time offer
+    press(l, ROW(1, "MopBtn"));
+    l.h.advance(0.5);
+    expect([isOpen(l, "MopResultWin"), info.challengeTimes, l.g.UserMgr.Ins.GetItemNum(l.g.ItemType.MopTicket)]).toEqual([true, 1, 1]);
+    press(l, MOP_OK);
+    l.h.advance(0.5);
+    expect([info.challengeTimes, text(l, WIN + "MopResultWin/Panel/Body/ChallengeTimes")]).toEqual([0, "0/1"]);
+    press(l, MOP_OK);
+    l.h.advance(0.5);
+    expect([isOpen(l, "FreeRewardWin"), text(l, OFFER + "Desc"), info.challengeTimes]).toEqual([true, "欣赏一段视频，获得挑战次数", 0]);
+    l.g.WinMgr.Ins.Close(l.g.WinType.FreeRewardWin);
+    press(l, WIN + "MopResultWin/Panel/Body/CloseBtn");
+
+    // floor 1 behind the door, as the floor row enters it: the HUD counts a minute
     const wins = l.g.WinMgr.Ins;
     wins.Open(l.g.WinType.EquipChallengeWin, () => l.g.BCMgr.Dispatch(l.g.BCType.Activity_UpdateBackUI, false));
     l.h.advance(0.3);
@@ -110,7 +146,9 @@ describe("the timed fights in the running game", () => {
       wins.Open(l.g.WinType.ImtBossFightWin, () => wins.ShowTransitionOpen());
       l.g.BCMgr.Dispatch(l.g.BCType.EquipLevel_UpdateBattleState, true);
     });
-    l.h.advance(1.5);
+    l.h.advance(0.55);
+    expect(text(l, WIN + "ImtBossFightWin/TopBar/TimePlate/FightTimeLbl")).toBe("01:00 后结束");
+    l.h.advance(1);
     const battle = wins.GetWin(l.g.WinType.BattleWin)!.node;
     expect([mode(l).CurFightModeType, isOpen(l, "ImtBossFightWin"), battle.opacity]).toEqual([l.g.FightModeType.Equip, true, 255]);
     fightUntil(l, "EquipVictoryWin");
@@ -121,23 +159,26 @@ describe("the timed fights in the running game", () => {
     l.g.BCMgr.Dispatch(l.g.BCType.Activity_UpdateBackUI, true);
 
     // boss 1 at level 30 with a challenge back, its entry requirement waived for the team as it
-    // stands: the time runs out, the fail window leads back
+    // stands: the list opened again shows it, the time runs out, the fail window leads back
     info.passedLevelArr[0] = 29;
     info.challengeTimes = 1;
     vi.spyOn(l.g.ProxyHero.Ins, "CheckHeroMedalLv").mockReturnValue(true);
-    l.g.BCMgr.Dispatch(l.g.BCType.ImtBoss_UpdateLevelItem);
-    expect(l.h.get(PANEL + "ImtBossWin/Panel/Boss1/LevelName").getComponent(l.g.Label)!.string).toBe("爆裂机神-30");
+    press(l, LIST + "BackBtn");
+    l.h.advance(0.3);
+    press(l, BOSS_BTN(1));
+    l.h.advance(0.5);
+    expect(text(l, ROW(30, "DetailBtn/LevelName"))).toBe("爆裂机神-30");
     before = coins();
-    press(l, BOSS_ROW(1));
+    press(l, ROW(30, "ChallengeBtn"));
     fightUntil(l, "ImtBossFailWin");
     expect([info.challengeTimes, info.passedLevelArr[0]]).toEqual([1, 29]);
     press(l, FAIL_OK);
     expectCampaignAt37(l, before);
-    expect(isOpen(l, "MainWin")).toBe(true);
+    expect([isOpen(l, "MainWin"), isOpen(l, "ImtBossLevelWin")]).toEqual([true, true]);
 
     // again, asked whether to leave just before the end: the loss opens under the question, and
     // confirming it leaves once, the fail window going with the fight
-    press(l, BOSS_ROW(1));
+    press(l, ROW(30, "ChallengeBtn"));
     l.h.advance(1.5);
     press(l, WIN + "ImtBossFightWin/TopBar/BackBtn");
     l.h.advance(0.3);
@@ -149,4 +190,3 @@ describe("the timed fights in the running game", () => {
     l.h.dispose();
   }, 60_000);
 });
-

@@ -129,8 +129,10 @@ describe("challenge times come back", () => {
 // ------------------------------------------------------------------ in the running game
 
 const BOSS_ENTRY = PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn";
-const BOSS_ROW = (n: number): string => PANEL + `ImtBossWin/Panel/Boss${n}/ChallengeBtn`;
-const HUB = PANEL + "ImtBossWin/Panel/";
+const BOSS_BTN = (n: number): string => PANEL + `ImtBossWin/Panel/Boss${n}`;
+const HUB = PANEL + "ImtBossLevelWin/Panel/";
+/** Level L's row of the open boss list, or one of its parts. */
+const ROW = (level: number, part: string): string => HUB + `List/View/Content/Level${level}/` + part;
 const OFFER = WIN + "FreeRewardWin/Panel/Body/";
 const VICTORY_OK = WIN + "ImtBossVictoryWin/Panel/Body/OKBtn";
 /** The launch's server time in seconds. */
@@ -159,11 +161,13 @@ async function launch(store: Awaited<ReturnType<typeof preparedStore>>, dbBytes?
     if (!h.tap(path)) throw new Error("nothing took the tap at " + path);
     h.advance(0.5);
   };
-  const toHub = (): void => {
+  /** 挑战 → the boss entry → the boss's list. */
+  const toList = (boss = 1): void => {
     tap(CHALLENGE_TAB);
     tap(BOSS_ENTRY);
+    tap(BOSS_BTN(boss));
   };
-  return { g, h, text, isOpen, tap, toHub, boss: () => g.UserMgr.Ins.ClientInfo.imtBossLevel };
+  return { g, h, text, isOpen, tap, toList, boss: () => g.UserMgr.Ins.ClientInfo.imtBossLevel };
 }
 
 /** A player at level 37 (best 40), whose challenge tab is open, with the boss record edited. */
@@ -180,21 +184,21 @@ describe("challenge times in the running game", () => {
     const l = await launch(store);
     // the launch itself plays a few seconds of the 600 left
     expect([l.boss().challengeTimes, l.boss().leftTime > 590 && l.boss().leftTime <= 600]).toEqual([2, true]);
-    l.toHub();
-    expect([l.text(HUB + "ChallengeNum"), l.text(HUB + "Boss1/MatItem/Num")]).toEqual(["2/3", "x1"]);
+    l.toList();
+    expect([l.text(HUB + "ChallengeNum"), l.text(ROW(1, "MatItem/Num"))]).toEqual(["2/3", "x1"]);
     const mat = (): number => l.g.UserMgr.Ins.GetItemNum(l.g.ItemType.ImtForgeMat);
     const before = mat();
-    press(l.h, BOSS_ROW(1));
+    press(l.h, ROW(1, "ChallengeBtn"));
     expect(l.h.advanceUntil(() => l.isOpen("ImtBossVictoryWin"), 130)).toBe(true);
     expect([mat() - before, l.boss().challengeTimes, l.boss().passedLevelArr[0]]).toEqual([1, 1, 1]);
     l.h.advance(0.5);
     press(l.h, VICTORY_OK);
     l.h.advance(1);
 
-    // back on the hub the fight was started from
+    // back on the list the fight was started from
     l.h.advance(1200);
-    expect([l.boss().challengeTimes, l.text(HUB + "ChallengeNum"), l.text(HUB + "Boss1/LevelName")]).toEqual([2, "2/3", "爆裂机神-2"]);
-    press(l.h, BOSS_ROW(1));
+    expect([l.boss().challengeTimes, l.text(HUB + "ChallengeNum"), l.text(ROW(2, "ChallengeBtn/Label"))]).toEqual([2, "2/3", "挑战"]);
+    press(l.h, ROW(2, "ChallengeBtn"));
     l.h.advance(1.5);
     expect(l.g.FightMgr.mCurFightMode?.CurFightModeType).toBe(l.g.FightModeType.ImtBoss);
     l.h.dispose();
@@ -211,9 +215,9 @@ describe("challenge times in the running game", () => {
     // no challenge left and a period just begun: nothing comes back by the next login
     const store = await bossStore({ challengeTimes: 0, startRecoverTime: T0 / 1000 + 60 });
     const l = await launch(store);
-    l.toHub();
+    l.toList(2);
     expect(l.text(HUB + "ChallengeNum")).toBe("0/3");
-    l.tap(BOSS_ROW(2));
+    l.tap(ROW(1, "ChallengeBtn"));
     expect([l.isOpen("FreeRewardWin"), l.text(OFFER + "Desc"), l.text(OFFER + "Num"), l.g.WinMgr.Ins.IsTransitionRunning]).toEqual([true, "欣赏一段视频，获得挑战次数", "x3", false]);
     const adCoin = l.g.UserMgr.Ins.GetItemNum(l.g.ItemType.ADCoin);
     l.tap(OFFER + "GetBtn"); // the local adapter's video is watched at once
@@ -240,11 +244,10 @@ describe("challenge times in the running game", () => {
       tips.push(t);
       show.call(this, t, ad);
     });
-    l.toHub();
-    expect([l.text(HUB + "Boss1/LevelName"), l.text(HUB + "Boss1/ChallengeBtn/Label"), l.text(HUB + "Boss2/ChallengeBtn/Label")]).toEqual(["爆裂机神-6", "需要更强的武将", "挑战"]);
-    l.tap(BOSS_ROW(1));
-    const intro = l.isOpen("ImtBossLevelIntroduceWin");
-    expect([intro || tips.includes("需要2个勋章等级不低于5的武将可进入"), l.isOpen("FreeRewardWin")]).toEqual([true, false]);
+    l.toList();
+    expect([l.text(ROW(6, "DetailBtn/LevelName")), l.text(ROW(6, "ChallengeBtn/Label")), l.text(ROW(5, "ChallengeBtn/Label"))]).toEqual(["爆裂机神-6", "需要更强的武将", "挑战"]);
+    l.tap(ROW(6, "ChallengeBtn"));
+    expect([l.isOpen("ImtBossLevelIntroduceWin"), tips, l.isOpen("FreeRewardWin")]).toEqual([true, [], false]);
     l.h.dispose();
   }, 60_000);
 });

@@ -6,13 +6,18 @@ const DIALOG = WIN + "CommonDialogWin/Panel/Body/";
 
 silenceLogs();
 
-/** A player at level 37 launched and taken into boss 1 level 1 through the challenge tab, its row and the doors. */
+/** A player at level 37 launched and taken into boss 1 level 1 through the challenge tab, the boss's button, its level row and the doors. */
 async function inBossFight() {
   // level 37 (best 40), the full count of challenges, boss 1 never beaten
   const store = await preparedStore((info) => Object.assign(info, { curLevel: 37, bestLevel: 40 }));
   const { g, h } = await launchGame(store);
   const { EntityStateType } = await import("../../src/Battle/AI/EntityState");
-  for (const path of [CHALLENGE_TAB, PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn", PANEL + "ImtBossWin/Panel/Boss1/ChallengeBtn"]) {
+  for (const path of [
+    CHALLENGE_TAB,
+    PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn",
+    PANEL + "ImtBossWin/Panel/Boss1",
+    PANEL + "ImtBossLevelWin/Panel/List/View/Content/Level1/ChallengeBtn",
+  ]) {
     if (!h.tap(path)) throw new Error("nothing took the tap at " + path);
     h.advance(0.5);
   }

@@ -5,7 +5,12 @@ import { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import type { EquipFightData } from "../../src/Battle/FightMode/FightModeEquip";
 import type { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
-import { AudioName, BCType, CoinType, FightModeType, ItemQuality, ItemType, WinType } from "../../src/Common/EnumsDefine";
+import { AudioName, BCType, CoinType, FightModeType, GetRewardsType, ImtAttrType, ItemQuality, ItemType, WinType } from "../../src/Common/EnumsDefine";
+import { SwitchConfig } from "../../src/Common/SwitchConfig";
+import { MainGame } from "../../src/MainGame";
+import { ADFlow } from "../../src/Manager/ADFlow";
+import { PlatformMgr } from "../../src/Platform/PlatformMgr";
+import { PlfTP } from "../../src/Platform/PlfTP";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
 import { LargeNumber } from "../../src/Common/LargeNumber";
 import { BCMgr } from "../../src/Manager/BCMgr";
@@ -16,16 +21,24 @@ import { WinMgr } from "../../src/Manager/WinMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import { ProxyImtBoss } from "../../src/Proxy/ProxyImtBoss";
 import { HeroDmgItem } from "../../src/UI/Comp/HeroDmgItem";
+import { SafeAreaFit } from "../../src/UI/Comp/SafeAreaFit";
+import { ImtBossLevelItem } from "../../src/UI/Comp/ImtBossLevelItem";
+import { ImmortalSkillBtn } from "../../src/UI/Comp/ImmortalSkillBtn";
+import { ProxyImmortal } from "../../src/Proxy/ProxyImmortal";
+import { ProxyImtSkill } from "../../src/Proxy/ProxyImtSkill";
 import type { ChallengeWin } from "../../src/UI/Win/ChallengeWin";
 import type { EquipVictoryWin } from "../../src/UI/Win/EquipVictoryWin";
 import type { ImtBossFailWin } from "../../src/UI/Win/ImtBossFailWin";
 import type { ImtBossFightWin } from "../../src/UI/Win/ImtBossFightWin";
 import type { ImtBossVictoryWin } from "../../src/UI/Win/ImtBossVictoryWin";
+import type { GetRewardsWin } from "../../src/UI/Win/GetRewardsWin";
+import type { ImtBossLevelIntroduceWin } from "../../src/UI/Win/ImtBossLevelIntroduceWin";
+import type { ImtBossLevelWin } from "../../src/UI/Win/ImtBossLevelWin";
 import type { ImtBossWin } from "../../src/UI/Win/ImtBossWin";
 import type { MopResultWin } from "../../src/UI/Win/MopResultWin";
 import type { WinBase } from "../../src/UI/Win/WinBase";
 import { endRun, type Run } from "./layers";
-import { freshGameRun, openWin } from "./gameRun";
+import { freshGameRun, loadGameDB, openWin, VideoPlatform } from "./gameRun";
 
 let run: Run;
 const WIN = "Canvas/UIRoot/WinRoot/";
@@ -48,6 +61,7 @@ beforeEach(() => {
   UserMgr.ResetForTest();
   UserMgr.Ins.mGamerInfo = UserMgr.Ins.CreateDefaultInfo();
   ProxyHero.Ins.CreateDefaultHeroInfo();
+  ProxyImmortal.Ins.CreateDefaultInfo();
 });
 afterEach(() => {
   FightMgr.Reset();
@@ -80,21 +94,39 @@ describe("the timed fights' HUD", () => {
     ]);
   });
 
-  it("in the dungeon: 01:00, no medal levels; reopened with a smaller team it hides the rows left over and redraws each row once", () => {
+  it("a boss fight: 02:00, the skill buttons, '+' medals; the dungeon: 01:00, none of them; reopened three times with a smaller team, one row per hero, the list at the top, each row redrawn once", () => {
+    const info = ProxyImmortal.Ins.mImmortalInfo!;
+    info.immortalArr = [{ id: 10004, lv: 1 }];
+    info.curSkillArr = [10004, 0];
+    ProxyImtSkill.Ins.ConvertToRunningInfo();
+    const skillBtns = (hud: ImtBossFightWin): boolean[] => [hud.mSkillPanel!.node.activeInTree, hud.mSkillPanel!.mSkillBtnMap.get(10004)?.node.activeInTree ?? false];
     fightDouble(FightModeType.ImtBoss, 120);
-    ProxyHero.Ins.mHeroInfo!.heroTeam = [3004, 3001, 0, 0];
+    // seven heroes: more rows than the view shows
+    const seven = [3004, 3001, 1001, 1002, 2001, 2002, 4001];
+    ProxyHero.Ins.GetHero(seven.filter((id) => !ProxyHero.Ins.GetHeroSI(id)));
+    ProxyHero.Ins.mHeroInfo!.heroTeam = seven;
+    ProxyHero.Ins.GetHeroSI(3001)!.medalLv = 4;
     const hud = open<ImtBossFightWin>(WinType.ImtBossFightWin);
-    WinMgr.Ins.Close(WinType.ImtBossFightWin);
-    open<ImtBossFightWin>(WinType.ImtBossFightWin);
+    expect([hud.mFightTimeLbl!.string, skillBtns(hud), hud.mItemArr.slice(0, 2).map((r) => r.mMedalLvLbl!.string)]).toEqual(["02:00 后结束", [true, true], ["+0", "+4"]]);
+    const content = hud.mContentNode!;
+    const top = content.y;
+    for (let i = 0; i < 2; i++) {
+      content.y += 80; // scrolled down by a drag
+      WinMgr.Ins.Close(WinType.ImtBossFightWin);
+      open<ImtBossFightWin>(WinType.ImtBossFightWin);
+      expect(content.y).toBe(top);
+    }
     WinMgr.Ins.Close(WinType.ImtBossFightWin);
     fightDouble(FightModeType.Equip, 60);
     ProxyHero.Ins.mHeroInfo!.heroTeam = [0, 3001, 0, 0];
     open<ImtBossFightWin>(WinType.ImtBossFightWin);
-    expect(hud.mFightTimeLbl!.string).toBe("01:00 后结束");
-    expect([hud.mItemArr.map((r) => r.node.active), hud.mItemArr[0].mHeroID, hud.mItemArr[0].mMedalLvLbl!.string]).toEqual([[true, false], 3001, ""]);
+    expect([hud.mFightTimeLbl!.string, skillBtns(hud)[0], content.y]).toEqual(["01:00 后结束", false, top]);
+    expect([hud.mItemArr.map((r) => r.node.active), hud.mItemArr[0].mHeroID, hud.mItemArr[0].mMedalLvLbl!.string]).toEqual([[true, false, false, false, false, false, false], 3001, ""]);
     const redraw = vi.spyOn(HeroDmgItem.prototype, "UpdateDmgUI");
+    const cd = vi.spyOn(ImmortalSkillBtn.prototype, "UpdateCD");
     ImtBossDmgMgr.Ins.StatHeroDmg(3001, new LargeNumber(10));
-    expect(redraw).toHaveBeenCalledTimes(1);
+    BCMgr.Dispatch(BCType.ImtSkill_UpdateCD, ProxyImtSkill.Ins.GetSkillInfo(10004));
+    expect([redraw.mock.calls.length, cd.mock.calls.length]).toEqual([1, 1]);
   });
 
   it("asks before leaving: confirmed, the fight goes back once; cancelled, nothing; a question left open closes with the HUD", () => {
@@ -154,6 +186,41 @@ describe("the results", () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
+  it("a sweep's result: rewards in thousands popping in one by one, the materials held in the top bar under the screen's edge; 继续扫荡 without a ticket offers them and keeps the rewards shown", () => {
+    const user = UserMgr.Ins;
+    user.UpdateItem(ItemType.ImtForgeMat + 1, 1500);
+    user.UpdateItem(ItemType.MopTicket, -user.GetItemNum(ItemType.MopTicket));
+    user.ClientInfo.imtBossLevel.challengeTimes = 2;
+    const win = open<MopResultWin>(WinType.MopResultWin);
+    win.SetData(2, 20, [
+      [ItemType.ImtForgeMat + 1, 524288],
+      [ItemType.Gold, 50],
+    ]);
+    const cells = win.mItemArr.filter((c) => c.node.active);
+    expect(cells.map((c) => [c.mNumLbl!.string, c.node.scale])).toEqual([
+      ["x524.29K", 0],
+      ["x50", 0],
+    ]);
+    run.h.advance(0.14); // the first cell grows from 0.05 s, the second from 0.15 s
+    expect(cells.map((c) => c.node.scale)).toEqual([1, 0]);
+    run.h.advance(0.1);
+    expect(cells.map((c) => c.node.scale)).toEqual([1, 1]);
+    expect([win.mChallengeTimesLbl!.string, win.mMopNumLbl!.string, win.mFCItemArr[1].mNumLbl!.string]).toEqual(["2/1", "0/1", "x1.5K"]);
+    // the bar stands at the screen's top, held inside its safe area
+    expect([win.mTopRoot!.getComponent(SafeAreaFit) !== null, win.mTopRoot!.y + win.mTopRoot!.height / 2 <= 1280 / 2]).toEqual([true, true]);
+    run.h.tap(WIN + "MopResultWin/Panel/Body/MopBtn");
+    run.h.advance(0.3);
+    expect([shown(WinType.FreeRewardWin), text(WIN + "FreeRewardWin/Panel/Body/Desc"), cells.map((c) => c.mNumLbl!.string), win.mCurLevelID]).toEqual([
+      true,
+      "观看一段视频，获得扫荡券",
+      ["x524.29K", "x50"],
+      20,
+    ]);
+    // tickets from anywhere show at once in what one more sweep needs
+    user.UpdateItem(ItemType.MopTicket, 10);
+    expect(win.mMopNumLbl!.string).toBe("10/1");
+  });
+
   it("a defeat opens with the boss hint every time, the dungeon's on request; 确定 goes back", () => {
     const { back } = fightDouble(FightModeType.Equip, 0);
     const hints = (w: ImtBossFailWin): boolean[] => [w.mImtHintRoot!.activeInTree, w.mEquipHintRoot!.activeInTree];
@@ -167,6 +234,13 @@ describe("the results", () => {
 });
 
 describe("the immortal-boss challenge's screens", () => {
+  const LIST = WIN + "ImtBossLevelWin/Panel/";
+  const OFFER = WIN + "FreeRewardWin/Panel/Body/";
+  afterEach(() => {
+    SwitchConfig.mForceGetRewardsType = GetRewardsType.AD;
+    SwitchConfig.mCurPlatformType = PlfTP.Local;
+  });
+
   /** The tips shown from now on. */
   function tips(): string[] {
     const got: string[] = [];
@@ -174,82 +248,214 @@ describe("the immortal-boss challenge's screens", () => {
     return got;
   }
 
+  /** The hub, then boss n's level list in its place, through the boss's button. */
+  function openList(n = 1): { hub: ImtBossWin; list: ImtBossLevelWin } {
+    const hub = open<ImtBossWin>(WinType.ImtBossWin);
+    run.h.tap(WIN + `ImtBossWin/Panel/Boss${n}`);
+    run.h.advance(0.3);
+    return { hub, list: WinMgr.Ins.GetWin<ImtBossLevelWin>(WinType.ImtBossLevelWin)! };
+  }
+
+  /** The row object showing level L, the list scrolled to it first. */
+  const rowOf = (list: ImtBossLevelWin, level: number): ImtBossLevelItem | undefined => {
+    const find = () => list.mLoopSV!.mItemArr.find((r) => (r as ImtBossLevelItem).mLevelID === level) as ImtBossLevelItem | undefined;
+    if (!find()) {
+      list.mLoopSV!.ScrollToID(level);
+      run.h.advance(0.3);
+    }
+    return find();
+  };
+
+  const setBoss = (o: Partial<{ best: number; count: number; tickets: number }>): void => {
+    const user = UserMgr.Ins;
+    const info = user.ClientInfo.imtBossLevel;
+    if (o.best !== undefined) info.passedLevelArr[0] = o.best;
+    if (o.count !== undefined) info.challengeTimes = o.count;
+    if (o.tickets !== undefined) user.UpdateItem(ItemType.MopTicket, o.tickets - user.GetItemNum(ItemType.MopTicket));
+  };
+
   it.each([
-    // best passed, the level the row stands at (null: the one it offers), medal level of the team, count
-    ["the team too weak for the level, whatever the count", 5, null, 0, 0, "需要更强的武将", "need"],
-    ["a level two past the best, strong enough", 0, 2, 0, 0, "挑战", "请主公先完成前面关卡~"],
-    ["no challenge left", 5, null, 5, 0, "挑战", "offer"],
-    ["a passed level replayed with a challenge left", 5, 5, 5, 1, "挑战", "fight"],
-  ] as const)("挑战 gated in order: %s", (_name, best, at, medal, count, label, answer) => {
+    // the window, count, recovery: what the counters read ("" for no countdown)
+    ["the hub", WinType.ImtBossWin],
+    ["the level list", WinType.ImtBossLevelWin],
+  ] as const)("%s counts count/maximum, the time to the next one while one comes back, and the tickets held", (_name, type) => {
     const info = UserMgr.Ins.ClientInfo.imtBossLevel;
-    info.passedLevelArr[0] = best;
-    info.challengeTimes = count;
+    const win = type === WinType.ImtBossWin ? open<ImtBossWin>(type) : openList().list;
+    const counters = (): string[] => [win.mChallengeNumLbl!.string, win.mTimeLbl!.string, win.mMopNumLbl!.string];
+    expect(counters()).toEqual(["3/3", "", "2"]);
+    ProxyImtBoss.Ins.PassLevel(1, 1);
+    expect(counters()).toEqual(["2/3", "（00:20:00）", "2"]);
+    ProxyImtBoss.Ins.OnUpdate();
+    UserMgr.Ins.UpdateItem(ItemType.MopTicket, 10);
+    expect(counters()).toEqual(["2/3", "（00:19:59）", "12"]);
+    info.leftTime = 1;
+    ProxyImtBoss.Ins.OnUpdate();
+    expect(counters()).toEqual(["3/3", "", "12"]);
+    // a VIP raise of the maximum while nothing comes back: below it, but no frozen countdown
+    vi.spyOn(ProxyImtBoss.Ins, "GetMaxChallengeTimes").mockReturnValue(5);
+    BCMgr.Dispatch(BCType.ImtBoss_UpdateChallengeTimes);
+    expect(counters()).toEqual(["3/5", "", "12"]);
+  });
+
+  it.each([
+    // button, best passed of boss 1, the row's level, team medal level, count, tickets -> the challenge label, the answer
+    ["挑战 two above the best, strong enough", "challenge", 0, 2, 200, 3, 2, "先通关上一关", "tip:请主公先完成前面关卡~"],
+    ["挑战 not strong, the next level, no time left", "challenge", 5, 6, 0, 0, 2, "需要更强的武将", "intro"],
+    ["挑战 not strong, two above", "challenge", 0, 6, 0, 3, 2, "需要更强的武将", "intro"],
+    ["挑战 the next level", "challenge", 0, 1, 0, 3, 2, "挑战", "fight"],
+    ["挑战 a passed level replayed", "challenge", 5, 3, 0, 1, 2, "挑战", "fight"],
+    ["挑战 a passed level, no time left", "challenge", 5, 5, 0, 0, 2, "挑战", "offer:欣赏一段视频，获得挑战次数"],
+    ["扫荡 a level not passed", "mop", 2, 3, 0, 1, 2, "挑战", "tip:通过该关卡以后才可以进行扫荡哦~"],
+    ["扫荡 no time left and no ticket: the time offer first", "mop", 3, 2, 0, 0, 0, "挑战", "offer:欣赏一段视频，获得挑战次数"],
+    ["扫荡 no ticket", "mop", 3, 2, 0, 1, 0, "挑战", "offer:观看一段视频，获得扫荡券"],
+    ["扫荡 row 2 with best 5", "mop", 5, 2, 0, 1, 2, "挑战", "swept"],
+  ] as const)("%s", (_name, button, best, level, medal, count, tickets, label, answer) => {
+    setBoss({ best, count, tickets });
     const hero = ProxyHero.Ins;
     for (const id of hero.mHeroInfo!.heroTeam) if (id) hero.GetHeroSI(id)!.medalLv = medal;
     const got = tips();
     const fight = vi.spyOn(WinMgr.Ins, "ShowTransitionClose").mockImplementation(() => {});
-    const row = open<ImtBossWin>(WinType.ImtBossWin).mItemArr[0];
-    expect(row.mChallengeBtnLbl!.string).toBe(label);
-    if (at !== null) row.mLevelID = at;
-    run.h.tap(WIN + "ImtBossWin/Panel/Boss1/ChallengeBtn");
+    const user = UserMgr.Ins;
+    const purse = (): number[] => [user.GetItemNum(ItemType.ImtForgeMat), user.GetItemNum(ItemType.Gold), user.GetItemNum(ItemType.MopTicket), user.ClientInfo.imtBossLevel.challengeTimes];
+    const before = purse();
+    const { list } = openList();
+    const row = rowOf(list, level)!;
+    // the looks: the challenge grey unless it can be fought, the sweep active once passed, 首通 until then
+    expect([row.mChallengeBtnLbl!.string, row.mChallengeBtnBg!.spriteFrame, row.mMopBtnBg!.spriteFrame, row.mGoldItem!.node.active]).toEqual([
+      label,
+      list.mChallBtnSFArr[label === "挑战" ? 0 : 1],
+      list.mMopBtnSFArr[best >= level ? 0 : 1],
+      best < level,
+    ]);
+    if (button === "challenge") row.Invoke_Challenge();
+    else row.Invoke_Mop();
     run.h.advance(0.3);
-    const offered = shown(WinType.FreeRewardWin);
-    if (answer === "need") {
-      // the level's introduction where the game has one, its entry requirement as a tip otherwise
-      const intro = shown(WinType.ImtBossLevelIntroduceWin);
-      expect([intro || got[0] === "需要2个勋章等级不低于5的武将可进入", offered, fight.mock.calls.length]).toEqual([true, false, 0]);
-    } else if (answer === "offer") expect([got, offered, fight.mock.calls.length]).toEqual([[], true, 0]);
-    else if (answer === "fight") expect([got, offered, fight.mock.calls.length]).toEqual([[], false, 1]);
-    else expect([got, offered, fight.mock.calls.length]).toEqual([[answer], false, 0]);
+    const offer = shown(WinType.FreeRewardWin) ? text(OFFER + "Desc") : null;
+    const said = [got, offer, shown(WinType.ImtBossLevelIntroduceWin), fight.mock.calls.length];
+    if (answer === "fight") expect(said).toEqual([[], null, false, 1]);
+    else if (answer === "intro") expect(said).toEqual([[], null, true, 0]);
+    else if (answer.startsWith("tip:")) expect(said).toEqual([[answer.slice(4)], null, false, 0]);
+    else if (answer.startsWith("offer:")) expect(said).toEqual([[], answer.slice(6), false, 0]);
+    else {
+      // level 2 swept: its material (2, not the best's 16), no ingots, a ticket and a time spent
+      const res = WinMgr.Ins.GetWin<MopResultWin>(WinType.MopResultWin)!;
+      const cells = res.mItemArr.filter((c) => c.node.active).map((c) => [c.mItemData!.itemId, c.mNumLbl!.string]);
+      expect([shown(WinType.MopResultWin), cells[0], res.mCurLevelID]).toEqual([true, [ItemType.ImtForgeMat, "x2"], 2]);
+      const after = purse();
+      expect([after[0] - before[0], after[1] - before[1], after[2] - before[2], after[3] - before[3]]).toEqual([2, 0, -1, -1]);
+    }
+    if (answer !== "swept") expect(purse()).toEqual(before);
+  });
+
+  it("a row names its level, shows the weapons' bonus on its material (25 % of 512 is 128) and hides it without one", () => {
+    setBoss({ best: 7 });
+    const bonus = vi.spyOn(ProxyImmortal.Ins, "GetAttrValue").mockImplementation((t) => (t === ImtAttrType.ImtMatAdd ? 25 : 0));
+    const { list } = openList();
+    const cells = (level: number): string[] => {
+      const row = rowOf(list, level)!;
+      return [row.mLevelNameLbl!.string, row.mMatItem!.mNumLbl!.string, row.mBonusItem!.node.active ? row.mBonusItem!.mNumLbl!.string : "-"];
+    };
+    expect([cells(7), cells(10)]).toEqual([
+      ["爆裂机神-7", "x64", "x16"],
+      ["爆裂机神-10", "x512", "x128"],
+    ]);
+    bonus.mockReturnValue(0);
+    BCMgr.Dispatch(BCType.ImtBoss_UpdateLevelItem);
+    expect(cells(10)).toEqual(["爆裂机神-10", "x512", "-"]);
+  });
+
+  it("the list makes at most its row objects for a ladder of 1000, scrolled end to end, and keeps them over five reopenings", () => {
+    loadGameDB((db) => {
+      const rows = db.imtBossLevelDB;
+      for (let l = 1; l <= 1000; l++) rows[String(l)] = { Id: l, recLv: l, goldNum: 10, needLv: [], weightArr: [1] };
+    });
+    const { list } = openList();
+    const sv = list.mLoopSV!;
+    const rows = (): Set<unknown> => new Set(list.node.getComponentsInChildren(ImtBossLevelItem));
+    const first = rows();
+    expect([sv.mTotalCount, first.size <= sv.mInitCount, first.size]).toEqual([1000, true, sv.mInitCount]);
+    sv.mScrollView!.scrollToPercentVertical(0);
+    run.h.advance(0.5);
+    const levels = sv.mItemArr.map((r) => (r as ImtBossLevelItem).mLevelID).sort((a, b) => a - b);
+    expect([rows().size, levels[levels.length - 1]]).toEqual([sv.mInitCount, 1000]);
+    for (let i = 0; i < 5; i++) {
+      run.h.tap(LIST + "BackBtn");
+      run.h.advance(0.3);
+      run.h.tap(WIN + `ImtBossWin/Panel/Boss${(i % 4) + 1}`);
+      run.h.advance(0.3);
+    }
+    expect([...rows()]).toEqual([...first]);
+    expect(rowOf(list, 1)!.mLevelNameLbl!.string).toBe("爆裂机神-1");
   });
 
   it.each([
-    // best passed of boss 1, count, tickets -> the answer
-    ["nothing passed", 0, 1, 2, "tip"],
-    ["no challenge left, no ticket either", 3, 0, 0, "欣赏一段视频，获得挑战次数"],
-    ["no ticket", 3, 1, 0, "观看一段视频，获得扫荡券"],
-    ["a ticket and a challenge", 3, 1, 2, "swept"],
-  ] as const)("扫荡 gated in order: %s", (_name, best, count, tickets, answer) => {
-    const user = UserMgr.Ins;
-    const info = user.ClientInfo.imtBossLevel;
-    info.passedLevelArr[0] = best;
-    info.challengeTimes = count;
-    user.UpdateItem(ItemType.MopTicket, tickets - user.GetItemNum(ItemType.MopTicket));
-    const got = tips();
-    const list = open<ImtBossWin>(WinType.ImtBossWin);
-    expect(list.mMopNumLbl!.string).toBe(String(tickets));
-    const [gold, mat] = [user.GetItemNum(ItemType.Gold), user.GetItemNum(ItemType.ImtForgeMat)];
-    run.h.tap(WIN + "ImtBossWin/Panel/Boss1/MopBtn");
+    ["a video", "watch", true],
+    ["a share in the video's place", "share", false],
+  ] as const)("the time offer at 0 of 3, answered by %s, sets 3 and shows 挑战次数 x3; a second answer pays nothing", (_name, answer, extras) => {
+    const plf = new VideoPlatform();
+    plf.Share = (cb) => cb?.(true);
+    PlatformMgr.mCurPlf = plf;
+    ADFlow.Install();
+    ADFlow.ResetForTest();
+    setBoss({ best: 1, count: 0 });
+    const { list } = openList();
+    rowOf(list, 1)!.Invoke_Challenge();
     run.h.advance(0.3);
-    const offer = shown(WinType.FreeRewardWin) ? text(WIN + "FreeRewardWin/Panel/Body/Desc") : null;
-    if (answer === "tip") expect([got, offer]).toEqual([["通过该关卡以后才可以进行扫荡哦~"], null]);
-    else if (answer !== "swept") expect([got, offer, info.challengeTimes]).toEqual([[], answer, count]);
+    run.h.tap(OFFER + "GetBtn");
+    const v = plf.videos.shift()!;
+    if (answer === "watch") v.ok(true);
     else {
-      // level 3 swept: its material, no first-clear ingots, a ticket and a challenge spent
-      const res = WinMgr.Ins.GetWin<MopResultWin>(WinType.MopResultWin)!;
-      const cells = res.mItemArr.filter((c) => c.node.active).map((c) => [c.mItemData!.itemId, c.mNumLbl!.string]);
-      expect([shown(WinType.MopResultWin), cells[0], user.GetItemNum(ItemType.Gold) - gold, user.GetItemNum(ItemType.ImtForgeMat) - mat]).toEqual([true, [ItemType.ImtForgeMat, "x4"], 0, 4]);
-      expect([info.challengeTimes, user.GetItemNum(ItemType.MopTicket), list.mMopNumLbl!.string]).toEqual([0, 1, "1"]);
-      expect([res.mChallengeTimesLbl!.string, res.mMopNumLbl!.string, res.mFCItemArr[0].mNumLbl!.string]).toEqual(["0/1", "1/1", "x" + user.GetItemNum(ItemType.ImtForgeMat)]);
-      // once more with no challenge left: the offer, nothing spent
-      run.h.tap(WIN + "MopResultWin/Panel/Body/MopBtn");
-      run.h.advance(0.3);
-      expect([shown(WinType.FreeRewardWin), user.GetItemNum(ItemType.MopTicket)]).toEqual([true, 1]);
+      SwitchConfig.mForceGetRewardsType = GetRewardsType.Share;
+      SwitchConfig.mCurPlatformType = PlfTP.WeChat;
+      v.fail!();
     }
+    run.h.advance(0.3);
+    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
+    const rewards = WinMgr.Ins.GetWin<GetRewardsWin>(WinType.GetRewardsWin)!;
+    const ids = rewards.mItemsArr.filter((c) => c.node.active).map((c) => c.mItemData!.itemId);
+    expect([info.challengeTimes, list.mChallengeNumLbl!.string, ids[0], ids.length > 1, shown(WinType.FreeRewardWin)]).toEqual([3, "3/3", ItemType.ChallengeTimes, extras, false]);
+    expect(rewards.mItemsArr[0].mNumLbl!.string).toBe("x3");
+    info.challengeTimes = 0;
+    v.ok(true);
+    v.close?.();
+    expect(info.challengeTimes).toBe(0);
   });
 
-  it("counts count/maximum and, below the maximum, the time to the next one; a tick redraws it", () => {
-    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
-    const list = open<ImtBossWin>(WinType.ImtBossWin);
-    const counters = (): string[] => [list.mChallengeNumLbl!.string, list.mTimeLbl!.string];
-    expect(counters()).toEqual(["3/3", ""]);
-    ProxyImtBoss.Ins.PassLevel(1, 1);
-    expect(counters()).toEqual(["2/3", "（00:20:00）"]);
-    ProxyImtBoss.Ins.OnUpdate();
-    expect(counters()).toEqual(["2/3", "（00:19:59）"]);
-    info.leftTime = 1;
-    ProxyImtBoss.Ins.OnUpdate();
-    expect(counters()).toEqual(["3/3", ""]);
+  it("the ticket offer: a failed video leaves 观看 usable; the next one pays 10 once", () => {
+    const plf = new VideoPlatform();
+    PlatformMgr.mCurPlf = plf;
+    ADFlow.Install();
+    ADFlow.ResetForTest();
+    setBoss({ best: 1, count: 1, tickets: 0 });
+    const { list } = openList();
+    rowOf(list, 1)!.Invoke_Mop();
+    run.h.advance(0.3);
+    expect(text(OFFER + "Num")).toBe("x10");
+    run.h.tap(OFFER + "GetBtn");
+    plf.failVideo();
+    expect([shown(WinType.FreeRewardWin), UserMgr.Ins.GetItemNum(ItemType.MopTicket)]).toEqual([true, 0]);
+    run.h.tap(OFFER + "GetBtn");
+    const v = plf.videos.shift()!;
+    v.ok(true);
+    v.ok(true);
+    v.close?.();
+    expect([UserMgr.Ins.GetItemNum(ItemType.MopTicket), list.mMopNumLbl!.string, shown(WinType.FreeRewardWin)]).toEqual([10, "10", false]);
+  });
+
+  it.each([
+    // level -> its card's title, recommended level, and the requirement's gaps (null: hidden)
+    [10, "爆裂机神-10", "45", ["2", "25"]],
+    [3, "爆裂机神-3", "10", null],
+  ] as const)("level %i's card: %s", (level, title, rec, need) => {
+    setBoss({ best: 9 });
+    const { list } = openList();
+    rowOf(list, level)!.Invoke_Detail();
+    run.h.advance(0.3);
+    const card = WinMgr.Ins.GetWin<ImtBossLevelIntroduceWin>(WinType.ImtBossLevelIntroduceWin)!;
+    expect([card.mLevelNameLbl!.string, card.mRecLvLbl!.string, card.mNeedRoot!.activeInTree]).toEqual([title, rec, need !== null]);
+    if (need) expect([card.mNeedNumLbl!.string, card.mNeedLvLbl!.string]).toEqual(need);
+    run.h.tap(WIN + "ImtBossLevelIntroduceWin/Panel/Body/OKBtn");
+    expect(shown(WinType.ImtBossLevelIntroduceWin)).toBe(false);
   });
 
   function hub(): { panel: Node; hubWin: ChallengeWin; coins: CoinType[] } {
@@ -269,67 +475,59 @@ describe("the immortal-boss challenge's screens", () => {
     return { panel, hubWin, coins };
   }
 
-  it("the hub's boss entry opens the boss list in its place with the forge materials; its back returns; the hub's closing takes it along", () => {
+  it("the challenge hub's boss entry opens the bosses in its place, a boss its list in theirs; each back returns; the bosses' back takes the list along to Common", () => {
     const { panel, hubWin, coins } = hub();
-    run.h.tap(WIN + "PanelRoot/ChallengeWin/Panel/BossEntry/EnterBtn");
+    const PANEL = WIN + "PanelRoot/";
+    run.h.tap(PANEL + "ChallengeWin/Panel/BossEntry/EnterBtn");
     run.h.advance(0.3);
-    const list = WinMgr.Ins.GetWin<ImtBossWin>(WinType.ImtBossWin)!;
-    expect([list.node.parent === panel, list.node.x, shown(WinType.ImtBossWin), hubWin.node.active, coins]).toEqual([true, 0, true, false, [CoinType.ForgeMat]]);
-    run.h.tap(WIN + "PanelRoot/ImtBossWin/Panel/BackBtn");
+    const bosses = WinMgr.Ins.GetWin<ImtBossWin>(WinType.ImtBossWin)!;
+    expect([bosses.node.parent === panel, shown(WinType.ImtBossWin), hubWin.node.active, coins]).toEqual([true, true, false, [CoinType.ForgeMat]]);
+    expect(bosses.mItemArr.map((b) => b.mNameLbl!.string)).toEqual(ProxyImtBoss.Ins.mBossNameArr);
+    run.h.tap(PANEL + "ImtBossWin/Panel/Boss3");
     run.h.advance(0.3);
-    expect([shown(WinType.ImtBossWin), shown(WinType.ChallengeWin), coins]).toEqual([false, true, [CoinType.ForgeMat, CoinType.Common]]);
+    const list = WinMgr.Ins.GetWin<ImtBossLevelWin>(WinType.ImtBossLevelWin)!;
+    expect([list.node.parent === panel, list.node.x, list.mID, shown(WinType.ImtBossLevelWin), shown(WinType.ImtBossWin)]).toEqual([true, 0, 3, true, false]);
+    expect(rowOf(list, 1)!.mLevelNameLbl!.string).toBe("双刀战机-1");
+    run.h.tap(PANEL + "ImtBossLevelWin/Panel/BackBtn");
+    run.h.advance(0.3);
+    expect([shown(WinType.ImtBossLevelWin), shown(WinType.ImtBossWin)]).toEqual([false, true]);
+    run.h.tap(PANEL + "ImtBossWin/Panel/Boss1");
+    run.h.advance(0.3);
+    bosses.Invoke_Back();
+    run.h.advance(0.3);
+    expect([shown(WinType.ImtBossLevelWin), shown(WinType.ImtBossWin), shown(WinType.ChallengeWin), coins]).toEqual([false, false, true, [CoinType.ForgeMat, CoinType.Common]]);
+    // a tab switch closes the challenge hub, and the bosses and the list with it
     hubWin.Invoke_Boss();
     run.h.advance(0.3);
+    run.h.tap(PANEL + "ImtBossWin/Panel/Boss2");
+    run.h.advance(0.3);
     WinMgr.Ins.Close(WinType.ChallengeWin);
-    expect(shown(WinType.ImtBossWin)).toBe(false);
+    expect([shown(WinType.ImtBossWin), shown(WinType.ImtBossLevelWin)]).toEqual([false, false]);
   });
 
-  it("lists each boss at its next level with what it pays, redrawn when a fight comes back", () => {
-    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
-    info.passedLevelArr = [0, 3, 0, 30];
-    const list = open<ImtBossWin>(WinType.ImtBossWin);
-    const rows = (): string[][] =>
-      list.mItemArr.map((r) => [r.mLevelNameLbl!.string, r.mMatItem!.mNumLbl!.string, r.mGoldItem!.node.active ? r.mGoldItem!.mNumLbl!.string : "-"]);
-    expect(rows()).toEqual([
-      ["爆裂机神-1", "x1", "x10"],
-      ["甲壳恶灵-4", "x8", "x40"],
-      ["双刀战机-1", "x1", "x10"],
-      ["赤焰战甲-30", "x536.9M", "-"],
-    ]);
-    info.passedLevelArr[0] = 1;
-    BCMgr.Dispatch(BCType.ImtBoss_UpdateLevelItem);
-    expect(rows()[0]).toEqual(["爆裂机神-2", "x2", "x20"]);
-  });
-
-  it.each(["ChallengeBtn", "MopBtn"])("a row's %s clicks once", (btn) => {
+  it.each(["ChallengeBtn", "MopBtn", "DetailBtn"])("a row's %s clicks once", (btn) => {
     UserMgr.Ins.ClientInfo.imtBossLevel.challengeTimes = 0;
-    open<ImtBossWin>(WinType.ImtBossWin);
+    openList();
     const sfx = vi.spyOn(AudioMgr, "PlaySFX");
-    run.h.tap(WIN + "ImtBossWin/Panel/Boss1/" + btn);
+    run.h.tap(LIST + "List/View/Content/Level1/" + btn);
     expect(sfx.mock.calls.filter((c) => c[0] === AudioName.Sound_Btn)).toHaveLength(1);
   });
 
-  it("with no challenge left 挑战 offers the video instead of a fight; with one it changes the fight behind the closed door and opens on the HUD", () => {
-    UserMgr.Ins.ClientInfo.imtBossLevel.challengeTimes = 0;
+  it("挑战 changes the fight behind the closed door and opens on the HUD; the mask lifts with the doors", () => {
     const change = vi.spyOn(FightMgr.Ins, "ChangeFightMode").mockImplementation(((t: FightModeType, d: EquipFightData) => {
       fightDouble(t, 120);
       return d as never;
     }) as never);
-    const list = open<ImtBossWin>(WinType.ImtBossWin);
-    run.h.tap(WIN + "ImtBossWin/Panel/Boss2/ChallengeBtn");
-    run.h.advance(1);
-    expect([WinMgr.Ins.IsTransitionRunning, change.mock.calls.length, shown(WinType.FreeRewardWin)]).toEqual([false, 0, true]);
-    // the base count of three is the most the video can give
-    expect([text(WIN + "FreeRewardWin/Panel/Body/Desc"), text(WIN + "FreeRewardWin/Panel/Body/Num")]).toEqual(["欣赏一段视频，获得挑战次数", "x3"]);
-    WinMgr.Ins.Close(WinType.FreeRewardWin);
-
-    UserMgr.Ins.ClientInfo.imtBossLevel.challengeTimes = 1;
-    list.mItemArr[1].Invoke_Challenge();
-    expect([FightMgr.mIsTransition, change.mock.calls.length]).toEqual([true, 0]);
+    const mask = new Node("GlobalMask");
+    MainGame.mGlobalMask = mask;
+    const { list } = openList(2);
+    rowOf(list, 1)!.Invoke_Challenge();
+    expect([FightMgr.mIsTransition, change.mock.calls.length, mask.active]).toEqual([true, 0, true]);
     run.h.advance(0.6);
     expect(change.mock.calls).toEqual([[FightModeType.ImtBoss, { bossID: 2, levelID: 1 }]]);
     expect(shown(WinType.ImtBossFightWin)).toBe(true);
     run.h.advance(0.6);
-    expect([FightMgr.mIsTransition, WinMgr.Ins.IsTransitionRunning]).toEqual([false, false]);
+    expect([FightMgr.mIsTransition, WinMgr.Ins.IsTransitionRunning, mask.active]).toEqual([false, false, false]);
+    MainGame.mGlobalMask = null;
   });
 });

@@ -1,19 +1,27 @@
-// The immortal-boss challenge's windows: the boss list shown in the challenge hub's place, the HUD
-// over both timed fights (countdown, a damage row per hero, the way out), the victory window with
-// its reward cells and the fail window with the hints of the two fights.
+// The immortal-boss challenge's windows: the hub of the four bosses and a boss's ladder of levels,
+// both shown in the challenge hub's place, a level's card, the HUD over both timed fights
+// (countdown, a damage row per hero, the immortal skills, the way out), the victory window with its
+// reward cells, the sweep result and the fail window with the hints of the two fights.
 import "../../../engine/anim/index";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { SkeletonData } from "../../../engine/assets/SkeletonData";
+import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { TextMeasure } from "../../../engine/ui/TextMeasure";
 import { WinType } from "../../../src/Common/EnumsDefine";
 import { HeroDmgItem } from "../../../src/UI/Comp/HeroDmgItem";
+import { ImtBossItem } from "../../../src/UI/Comp/ImtBossItem";
 import { ImtBossLevelItem } from "../../../src/UI/Comp/ImtBossLevelItem";
-import { ProxyImtBoss } from "../../../src/Proxy/ProxyImtBoss";
+import { ImtBossLoopSV } from "../../../src/UI/Comp/ImtBossLoopSV";
 import { SafeAreaFit } from "../../../src/UI/Comp/SafeAreaFit";
+import type { ImtBossCountersWin } from "../../../src/UI/Win/ImtBossCountersWin";
+import { ImtBossLevelIntroduceWin } from "../../../src/UI/Win/ImtBossLevelIntroduceWin";
+import { ImtBossLevelWin } from "../../../src/UI/Win/ImtBossLevelWin";
 import { ImtBossFailWin } from "../../../src/UI/Win/ImtBossFailWin";
 import { ImtBossFightWin } from "../../../src/UI/Win/ImtBossFightWin";
 import { ImtBossVictoryWin } from "../../../src/UI/Win/ImtBossVictoryWin";
@@ -31,10 +39,18 @@ import {
   makeButton,
   makeLabel,
   makeNode,
+  makeScrollList,
   makeSprite,
   registerWin,
 } from "../kit";
+import { ArtKit } from "../../art/ArtKit";
+import { IMT_BOSS_ART_RULES } from "../../art/imtBoss";
+import { makeGuideFinger } from "../ui/guideFinger";
+import { buildImtSkillPanel } from "../ui/imtSkillBtn";
 import { makeSimpleItem } from "../ui/simpleItem";
+import { bindButton } from "./PrivacyWin";
+
+for (const rule of IMT_BOSS_ART_RULES) ArtKit.addRule(rule);
 
 /** The result windows stand with the reward pop-ups, below the questions. */
 const RESULT_ORDER = 50;
@@ -73,43 +89,36 @@ function banner(parent: Node, data: SkeletonData, y: number): Skeleton {
   return sk;
 }
 
-// ------------------------------------------------------------------ the boss list
+// ------------------------------------------------------------------ the boss hub
 
 const ROW_W = 640;
-const ROW_H = 150;
-const ROW_GAP = 16;
+const CARD = 300;
+const CARD_GAP = 20;
 
-function buildBossRow(parent: Node, i: number, y: number): ImtBossLevelItem {
-  const row = makeSprite(parent, "Boss" + (i + 1), "CommonUI", "panel", ROW_W, ROW_H, 0, y).node;
-  const item = row.addComponent(ImtBossLevelItem);
-  makeSprite(row, "BossIcon", "CommonUI", "hero_qun_" + ProxyImtBoss.Ins.mBossNameArr[i], 110, 110, -ROW_W / 2 + 70, 0);
-  item.mLevelNameLbl = makeLabel(row, "LevelName", "", {
-    size: FontSize.body,
-    color: Colors.textInk,
-    bold: true,
-    align: "left",
-    width: 200,
-    height: 40,
-    shrink: true,
-    x: -ROW_W / 2 + 235,
-    y: 44,
-  });
-  item.mMatItem = rewardCell(row, "MatItem", 72, -ROW_W / 2 + 180, -24);
-  item.mGoldItem = rewardCell(row, "GoldItem", 72, -ROW_W / 2 + 270, -24);
-  // the first-clear mark rides on the cell's top edge, inside the cell
-  const tag = makeSprite(item.mGoldItem.node, "FirstTag", "CommonUI", "solid_a8322a", 48, 22, 0, 25).node;
-  makeLabel(tag, "Label", "首通", { size: 16, bold: true, width: 46, height: 20, shrink: true });
-  const btn = makeButton(row, "ChallengeBtn", "挑战", { width: 180, x: ROW_W / 2 - 100, y: 0, onClick: () => item.Invoke_Challenge(), ownSound: true });
-  const mop = makeButton(row, "MopBtn", "扫荡", { color: "jade", width: 110, x: ROW_W / 2 - 268, y: 0, onClick: () => item.Invoke_Mop(), ownSound: true });
-  item.mMopBtnBg = mop.node.getComponent(Sprite);
-  const lbl = btn.node.getChildByName("Label")?.getComponent(Label) ?? null;
-  if (lbl) {
-    // "需要更强的武将" shrinks to the button's face
-    lbl.node.setContentSize(160, 44);
-    lbl.overflow = Label.Overflow.SHRINK;
-  }
-  item.mChallengeBtnLbl = lbl;
-  item.mChallengeBtnBg = btn.node.getComponent(Sprite);
+/** The counters both the hub and the level list show at their top, with the way back beside them. */
+function countersRow(win: ImtBossCountersWin, panel: Node, y: number, onBack: () => void): void {
+  const counter = { size: FontSize.small, color: Colors.bronze, bold: true, align: "left" as const, height: 32, shrink: true, y };
+  const left = -ROW_W / 2;
+  makeLabel(panel, "ChallengeCaption", "挑战次数：", { ...counter, width: 120, x: left + 60 });
+  win.mChallengeNumLbl = makeLabel(panel, "ChallengeNum", "", { ...counter, width: 80, x: left + 165 });
+  win.mTimeLbl = makeLabel(panel, "TimeLbl", "", { ...counter, width: 150, x: left + 280 });
+  makeLabel(panel, "MopCaption", "扫荡券：", { ...counter, width: 80, x: left + 400 });
+  win.mMopNumLbl = makeLabel(panel, "MopNum", "", { ...counter, width: 50, x: left + 465 });
+  makeButton(panel, "BackBtn", "返回", { color: "grey", width: 140, height: 88, x: ROW_W / 2 - 70, y, onClick: onBack, ownSound: true });
+}
+
+/** A boss's card on the hub: its badge and name; the whole card is the button. */
+function buildBossCard(parent: Node, n: number, x: number, y: number): ImtBossItem {
+  const card = makeSprite(parent, "Boss" + n, "ImtBoss", "card_" + n, CARD, CARD, x, y).node;
+  const item = card.addComponent(ImtBossItem);
+  makeSprite(card, "BossIcon", "ImtBoss", "boss_" + n, 170, 170, 0, 30);
+  const plate = makeSprite(card, "NamePlate", "CommonUI", "panel_dark", 240, 56, 0, -102).node;
+  plate.opacity = 230;
+  item.mNameLbl = makeLabel(plate, "NameLbl", "", { size: FontSize.body, color: Colors.bronze, bold: true, width: 220, height: 44, shrink: true });
+  const btn = card.addComponent(Button);
+  btn.zoomScale = 0.96;
+  bindButton(btn, card, "ImtBossItem", "Invoke_ChooseBoss");
+  item.mGuideFinger = makeGuideFinger(card, 70, -20);
   return item;
 }
 
@@ -117,15 +126,170 @@ registerWin(WinType.ImtBossWin, () => {
   const f = buildTabWindow("ImtBossWin", ImtBossWin, "黄天秘境");
   const win = f.win;
   const top = TAB_WIN_H / 2 - 110;
-  const counter = { size: FontSize.small, color: Colors.bronze, bold: true, align: "left" as const, height: 32, shrink: true, y: top };
-  makeLabel(f.panel, "ChallengeCaption", "挑战次数：", { ...counter, width: 120, x: -ROW_W / 2 + 60 });
-  win.mChallengeNumLbl = makeLabel(f.panel, "ChallengeNum", "", { ...counter, width: 80, x: -ROW_W / 2 + 165 });
-  win.mTimeLbl = makeLabel(f.panel, "TimeLbl", "", { ...counter, width: 150, x: -ROW_W / 2 + 280 });
-  makeLabel(f.panel, "MopCaption", "扫荡券：", { ...counter, width: 80, x: -ROW_W / 2 + 400 });
-  win.mMopNumLbl = makeLabel(f.panel, "MopNum", "", { ...counter, width: 50, x: -ROW_W / 2 + 465 });
-  makeButton(f.panel, "BackBtn", "返回", { color: "grey", width: 140, height: 88, x: ROW_W / 2 - 70, y: top, onClick: () => win.Invoke_Back(), ownSound: true });
-  const y0 = top - 60 - ROW_H / 2;
-  for (let i = 0; i < 4; i++) win.mItemArr.push(buildBossRow(f.panel, i, y0 - i * (ROW_H + ROW_GAP)));
+  countersRow(win, f.panel, top, () => win.Invoke_Back());
+  const y0 = top - 60 - CARD / 2;
+  for (let i = 0; i < 4; i++) {
+    const x = (i % 2 === 0 ? -1 : 1) * (CARD + CARD_GAP) / 2;
+    const y = y0 - Math.floor(i / 2) * (CARD + CARD_GAP);
+    win.mItemArr.push(buildBossCard(f.panel, i + 1, x, y));
+  }
+  return f.root;
+});
+
+// ------------------------------------------------------------------ a boss's levels
+
+const ROW_H = 200;
+const ROW_GAP = 12;
+const LIST_H = TAB_WIN_H - 110 - 60 - 40;
+const CELL = 66;
+
+/** A reward cell of a row with its caption ("加成", "首通") riding on its top edge. */
+function taggedCell(row: Node, name: string, x: number, y: number, caption: string | null): SimpleItem {
+  const cell = rewardCell(row, name, CELL, x, y);
+  if (caption) {
+    const tag = makeSprite(cell.node, "Tag", "CommonUI", "solid_a8322a", 50, 22, 0, CELL / 2 - 2).node;
+    makeLabel(tag, "Label", caption, { size: 16, bold: true, width: 48, height: 20, shrink: true });
+  }
+  return cell;
+}
+
+function buildLevelRow(content: Node): ImtBossLevelItem {
+  const sp = makeSprite(content, "Row", "ImtBoss", "row_1", ROW_W, ROW_H);
+  const row = sp.node;
+  const item = row.addComponent(ImtBossLevelItem);
+  item.mBgSp = sp;
+  const left = -ROW_W / 2;
+  item.mBossIcon = makeSprite(row, "BossIcon", "ImtBoss", "boss_1", 120, 120, left + 76, 0);
+  // the name and the magnifier: a tap on either opens the level's card
+  const detail = makeNode("DetailBtn", row, 280, 64, left + 290, 58);
+  item.mLevelNameLbl = makeLabel(detail, "LevelName", "", {
+    size: FontSize.body,
+    color: Colors.textInk,
+    bold: true,
+    align: "left",
+    width: 220,
+    height: 40,
+    shrink: true,
+    x: -24,
+  });
+  const glass = makeSprite(detail, "Magnifier", "CommonUI", "btn_blue", 44, 44, 116, 0).node;
+  makeLabel(glass, "Label", "?", { size: 26, bold: true, outline: 2, outlineColor: "#141a26" });
+  bindButton(detail.addComponent(Button), row, "ImtBossLevelItem", "Invoke_Detail");
+  // what a win pays: the material, the weapons' bonus on it, the first clear's ingots
+  const cellsY = -34;
+  item.mMatItem = taggedCell(row, "MatItem", left + 200, cellsY, null);
+  item.mBonusItem = taggedCell(row, "BonusItem", left + 284, cellsY, "加成");
+  item.mGoldItem = taggedCell(row, "GoldItem", left + 368, cellsY, "首通");
+  const x = ROW_W / 2 - 95;
+  const challenge = makeButton(row, "ChallengeBtn", "挑战", { width: 170, x, y: 47 });
+  bindButton(challenge, row, "ImtBossLevelItem", "Invoke_Challenge");
+  const lbl = challenge.node.getChildByName("Label")?.getComponent(Label) ?? null;
+  if (lbl) {
+    // "需要更强的武将" shrinks to the button's face
+    lbl.node.setContentSize(150, 44);
+    lbl.enableWrapText = true;
+    lbl.overflow = Label.Overflow.SHRINK;
+  }
+  item.mChallengeBtnLbl = lbl;
+  item.mChallengeBtnBg = challenge.node.getComponent(Sprite);
+  const mop = makeButton(row, "MopBtn", "扫荡", { color: "jade", width: 170, x, y: -47 });
+  bindButton(mop, row, "ImtBossLevelItem", "Invoke_Mop");
+  item.mMopBtnBg = mop.node.getComponent(Sprite);
+  return item;
+}
+
+registerWin(WinType.ImtBossLevelWin, () => {
+  const f = buildTabWindow("ImtBossLevelWin", ImtBossLevelWin, "黄天秘境");
+  const win = f.win;
+  const top = TAB_WIN_H / 2 - 110;
+  countersRow(win, f.panel, top, () => win.Invoke_Back());
+  const frames = (kind: string): SpriteFrame[] => [1, 2, 3, 4].map((n) => Sprite.placeholderFrame("ImtBoss", kind + "_" + n));
+  win.mBossSFArr = frames("boss");
+  win.mBossBgSFArr = frames("row");
+  win.mMatSFArr = frames("mat");
+  win.mChallBtnSFArr = ["btn_red", "btn_grey"].map((n) => Sprite.placeholderFrame("CommonUI", n));
+  win.mMopBtnSFArr = ["btn_jade", "btn_grey"].map((n) => Sprite.placeholderFrame("CommonUI", n));
+  const listY = top - 50 - LIST_H / 2;
+  const { node: svNode, content, sv } = makeScrollList(f.panel, "List", ROW_W, LIST_H, listY);
+  const list = svNode.addComponent(ImtBossLoopSV);
+  list.mScrollView = sv;
+  list.mTemplate = buildLevelRow(content);
+  list.mInitCount = Math.ceil(LIST_H / (ROW_H + ROW_GAP)) + 2;
+  list.mSpacing = ROW_GAP;
+  win.mLoopSV = list;
+  return f.root;
+});
+
+// ------------------------------------------------------------------ a level's card
+
+/** What counts in a boss fight, and what does not. */
+const COUNTS: [string, boolean][] = [
+  ["神兵", true],
+  ["勋章等级", true],
+  ["银币等级", false],
+];
+
+/** Texts laid one after the other from `x`, each as wide as it reads; answers the labels. */
+function sentence(parent: Node, parts: { name: string; text: string; value?: boolean }[], y: number): Label[] {
+  const size = FontSize.small;
+  const widths = parts.map((p) => (p.value ? 52 : Math.ceil(TextMeasure.width(p.text, size, undefined, true)) + 4));
+  let x = -widths.reduce((a, b) => a + b, 0) / 2;
+  return parts.map((p, i) => {
+    const w = widths[i];
+    const l = makeLabel(parent, p.name, p.text, {
+      size,
+      color: p.value ? Colors.lacquer : Colors.textInk,
+      bold: true,
+      width: w,
+      height: 32,
+      shrink: true,
+      x: x + w / 2,
+      y,
+    });
+    x += w;
+    return l;
+  });
+}
+
+registerWin(WinType.ImtBossLevelIntroduceWin, () => {
+  const f = buildWindow("ImtBossLevelIntroduceWin", ImtBossLevelIntroduceWin, { width: 600, height: 660, title: "爆裂机神-1", close: false, order: 20 });
+  const { win, body } = f;
+  win.mLevelNameLbl = f.title;
+  const top = body.height / 2;
+  const caption = { size: FontSize.body, color: Colors.umber, bold: true, align: "left" as const, width: 120, height: 40, shrink: true, x: -200 };
+  makeLabel(body, "DiffCaption", "难度：", { ...caption, y: top - 30 });
+  const rec = sentence(body, [{ name: "RecCaption", text: "打通此关卡的建议武将勋章等级为" }, { name: "RecLv", text: "", value: true }], top - 76);
+  win.mRecLvLbl = rec[1];
+  makeLabel(body, "NeedCaption", "要求：", { ...caption, y: top - 128 });
+  const need = makeNode("NeedRoot", body, 540, 40, 0, top - 174);
+  const parts = sentence(
+    need,
+    [
+      { name: "Need1", text: "需要" },
+      { name: "NeedNum", text: "", value: true },
+      { name: "Need2", text: "个勋章等级不低于" },
+      { name: "NeedLv", text: "", value: true },
+      { name: "Need3", text: "的武将可进入" },
+    ],
+    0,
+  );
+  win.mNeedRoot = need;
+  win.mNeedNumLbl = parts[1];
+  win.mNeedLvLbl = parts[3];
+  COUNTS.forEach(([name, counts], i) => {
+    const line = makeNode("Count" + i, body, 400, 40, 0, top - 226 - i * 46);
+    makeLabel(line, "Name", name, { size: FontSize.body, color: Colors.textInk, align: "left", width: 220, height: 36, shrink: true, x: -90 });
+    makeLabel(line, "State", counts ? "生效" : "不生效", { size: FontSize.body, color: counts ? Colors.jade : Colors.lacquer, bold: true, align: "right", width: 140, height: 36, shrink: true, x: 130 });
+  });
+  makeLabel(body, "Note", "PS：黄天秘境中，武将的神兵，勋章等级生效，银币等级不生效。", {
+    size: FontSize.small,
+    color: Colors.umber,
+    width: 520,
+    height: 64,
+    shrink: true,
+    y: -top + 130,
+  });
+  makeButton(body, "OKBtn", "确定", { color: "jade", y: -top + 54, onClick: () => win.Invoke_Close(), ownSound: true });
   return f.root;
 });
 
@@ -133,9 +297,11 @@ registerWin(WinType.ImtBossWin, () => {
 
 const DMG_ROW_W = 300;
 const DMG_ROW_H = 88;
+/** Rows the HUD shows before its list scrolls. */
+const DMG_ROWS_SHOWN = 5;
 
 function buildDmgRow(parent: Node): HeroDmgItem {
-  const row = makeSprite(parent, "HeroDmgItem", "CommonUI", "panel_dark", DMG_ROW_W, DMG_ROW_H - 6, DMG_ROW_W / 2, -DMG_ROW_H / 2).node;
+  const row = makeSprite(parent, "HeroDmgItem", "CommonUI", "panel_dark", DMG_ROW_W, DMG_ROW_H - 6, 0, -DMG_ROW_H / 2).node;
   row.opacity = 230;
   const item = row.addComponent(HeroDmgItem);
   const left = -DMG_ROW_W / 2 + 44;
@@ -164,7 +330,7 @@ function buildDmgRow(parent: Node): HeroDmgItem {
 }
 
 registerWin(WinType.ImtBossFightWin, () => {
-  // no backdrop: the lane below keeps its drag, only the bar and the rows take touches
+  // no backdrop: the lane below keeps its drag, only the bar, the rows and the skills take touches
   const root = makeNode("ImtBossFightWin", null, DESIGN_W, DESIGN_H);
   const win = root.addComponent(ImtBossFightWin);
   win.mOrder = HUD_ORDER;
@@ -174,11 +340,20 @@ registerWin(WinType.ImtBossFightWin, () => {
   const plate = makeSprite(bar, "TimePlate", "CommonUI", "panel_dark", 300, 64, 0, 0).node;
   plate.opacity = 230;
   win.mFightTimeLbl = makeLabel(plate, "FightTimeLbl", "", { size: FontSize.body, color: Colors.bronze, bold: true, width: 280, height: 48, shrink: true });
-  const content = makeNode("Content", bar, DMG_ROW_W, 0, -DESIGN_W / 2 + 16, -60);
-  content.setAnchorPoint(0, 1);
-  win.mContentNode = content;
+  // the damage rows hang from the bar's left corner and scroll past five heroes
+  const viewH = DMG_ROWS_SHOWN * DMG_ROW_H;
+  const list = makeScrollList(bar, "List", DMG_ROW_W, viewH, -60 - viewH / 2);
+  list.node.x = -DESIGN_W / 2 + 16 + DMG_ROW_W / 2;
+  win.mSV = list.sv;
+  win.mContentNode = list.content;
   win.mRowHeight = DMG_ROW_H;
-  win.mTemplate = buildDmgRow(content);
+  win.mTemplate = buildDmgRow(list.content);
+  // the immortal skills, as the main screen shows them in the campaign
+  const skills = makeNode("SkillPanel", root, 600, 110, 0, -DESIGN_H / 2 + 80);
+  const fit = SafeAreaFit.Hold(skills, "bottom")!;
+  fit.mFillWidth = false;
+  fit.mMargin = 24;
+  win.mSkillPanel = buildImtSkillPanel(skills);
   return root;
 });
 
@@ -197,19 +372,22 @@ registerWin(WinType.ImtBossVictoryWin, () => {
 
 registerWin(WinType.MopResultWin, () => {
   // under the offers it may open (the free reward window stands at 40)
-  const f = buildWindow("MopResultWin", MopResultWin, { width: 600, height: 620, title: "扫荡奖励", close: false, order: 30 });
-  const win = f.win;
-  const top = makeNode("TopRoot", f.body, 560, 90, 0, 200);
-  for (let i = 0; i < 4; i++) win.mFCItemArr.push(rewardCell(top, "FC" + (i + 1), 72, (i - 1.5) * 120, 0));
-  const root = makeNode("ItemRoot", f.body, 560, 160, 0, 40);
-  win.mItemTemplate = rewardCell(root, "Item0", 110);
-  const need = { size: FontSize.small, color: Colors.textInk, bold: true, align: "left" as const, height: 32, shrink: true, y: -80 };
-  makeLabel(f.body, "ChallengeCaption", "挑战次数：", { ...need, width: 120, x: -190 });
-  win.mChallengeTimesLbl = makeLabel(f.body, "ChallengeTimes", "", { ...need, width: 70, x: -95 });
-  makeLabel(f.body, "MopCaption", "扫荡券：", { ...need, width: 100, x: 40 });
-  win.mMopNumLbl = makeLabel(f.body, "MopNum", "", { ...need, width: 70, x: 125 });
-  makeButton(f.body, "CloseBtn", "取消", { color: "grey", width: 200, x: -130, y: -180, onClick: () => win.Invoke_Close(), ownSound: true });
-  makeButton(f.body, "MopBtn", "继续扫荡", { color: "jade", width: 200, x: 130, y: -180, onClick: () => win.Invoke_Mop() });
+  const f = buildWindow("MopResultWin", MopResultWin, { width: 600, height: 560, title: "扫荡奖励", close: false, order: 30 });
+  const { win, body, root } = f;
+  // the four materials held, in a bar at the top of the screen
+  const bar = makeSprite(root, "TopRoot", "CommonUI", "panel_dark", 560, 96, 0, DESIGN_H / 2 - 60).node;
+  for (let i = 0; i < 4; i++) win.mFCItemArr.push(rewardCell(bar, "FC" + (i + 1), 76, (i - 1.5) * 130, 0));
+  win.mTopRoot = bar;
+  const items = makeNode("ItemRoot", body, 560, 160, 0, 90);
+  win.mItemRoot = items;
+  win.mItemTemplate = rewardCell(items, "Item0", 110);
+  const need = { size: FontSize.small, color: Colors.textInk, bold: true, align: "left" as const, height: 32, shrink: true, y: -40 };
+  makeLabel(body, "ChallengeCaption", "挑战次数：", { ...need, width: 120, x: -190 });
+  win.mChallengeTimesLbl = makeLabel(body, "ChallengeTimes", "", { ...need, width: 70, x: -95 });
+  makeLabel(body, "MopCaption", "扫荡券：", { ...need, width: 100, x: 40 });
+  win.mMopNumLbl = makeLabel(body, "MopNum", "", { ...need, width: 70, x: 125 });
+  makeButton(body, "CloseBtn", "取消", { color: "grey", width: 200, x: -130, y: -150, onClick: () => win.Invoke_Close(), ownSound: true });
+  makeButton(body, "MopBtn", "继续扫荡", { color: "jade", width: 200, x: 130, y: -150, onClick: () => win.Invoke_Mop(), ownSound: true });
   return f.root;
 });
 

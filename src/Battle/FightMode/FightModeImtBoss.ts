@@ -114,6 +114,16 @@ export class FightModeImtBoss extends FightModeTimed {
     WinMgr.Ins.Open<ImtBossVictoryWin>(WinType.ImtBossVictoryWin, (w) => w.SetData(onClose, boss, level, rewards));
   }
 
+  /**
+   * The fight is left, whichever way: its victory window goes with it, so that it never stands
+   * over the campaign with a way back that leads nowhere.
+   */
+  override EndState_OnEnter(): void {
+    super.EndState_OnEnter();
+    const win = WinMgr.Ins.GetWin(WinType.ImtBossVictoryWin);
+    if (win && win.node.active) WinMgr.Ins.Close(WinType.ImtBossVictoryWin);
+  }
+
   /** Without data: the window shows the boss hint at every opening. */
   protected override _OpenFailWin(): void {
     WinMgr.Ins.Open(WinType.ImtBossFailWin);

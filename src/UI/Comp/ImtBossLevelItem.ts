@@ -1,8 +1,5 @@
-import { Resources } from "../../../engine/assets/Resources";
-import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Label } from "../../../engine/ui/Label";
-import { Material } from "../../../engine/ui/Material";
 import type { Sprite } from "../../../engine/ui/Sprite";
 import { FightModeType, ItemType, WinType } from "../../Common/EnumsDefine";
 import { MainGame } from "../../MainGame";
@@ -15,11 +12,17 @@ import { ProxyImtBoss } from "../../Proxy/ProxyImtBoss";
 import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
 import type { FreeRewardWin } from "../Win/FreeRewardWin";
 import type { GetRewardsWin } from "../Win/GetRewardsWin";
+import type { ImtBossLevelIntroduceWin } from "../Win/ImtBossLevelIntroduceWin";
+import type { ImtBossLevelWin } from "../Win/ImtBossLevelWin";
 import type { MopResultWin } from "../Win/MopResultWin";
-import type { WinBase } from "../Win/WinBase";
+import { LoopScrollItem } from "./LoopScrollItem";
 import type { SimpleItem } from "./SimpleItem";
 
-const INTRODUCE_PREFAB = "prefab/win/" + WinType.ImtBossLevelIntroduceWin;
+export const CHALLENGE_TEXT = "挑战";
+export const NEED_STRONGER_TEXT = "需要更强的武将";
+export const PASS_BEFORE_TEXT = "先通关上一关";
+export const PASS_BEFORE_TIP = "请主公先完成前面关卡~";
+export const MOP_LOCKED_TIP = "通过该关卡以后才可以进行扫荡哦~";
 
 /** The challenge-time offer: a video for min(the offer's times, the maximum), shown with its extras. */
 export function OpenChallengeTimesOffer(): void {
@@ -49,96 +52,131 @@ export function IsStrongEnough(need: readonly number[] | undefined): boolean {
   return ProxyHero.Ins.CheckHeroMedalLv(need[0], need[1]);
 }
 
-/** One boss's row: its next level, what a win there pays, and the way into the fight. */
-export class ImtBossLevelItem extends Component {
+/** The level's introduction, with its requirement; where that window cannot be shown, the requirement as a tip. */
+export function OpenLevelIntroduce(bossID: number, level: number): void {
+  const need = ProxyImtBoss.Ins.GetLevelData(level)?.needLv ?? [];
+  const tip = (): void => {
+    if (need.length >= 2) WinMgr.ShowTips(`需要${need[0]}个勋章等级不低于${need[1]}的武将可进入`);
+  };
+  WinMgr.Ins.Open<ImtBossLevelIntroduceWin>(WinType.ImtBossLevelIntroduceWin, (w) => w.SetData(bossID, level), false, null, tip);
+}
+
+/**
+ * One level of a boss's ladder (row i shows level i + 1): what a win there pays (material, the
+ * weapons' bonus, the first clear's ingots), and every gate of its challenge and its sweep. The
+ * looks only inform: a grey button still answers, with the reason.
+ */
+export class ImtBossLevelItem extends LoopScrollItem {
   // ---- editor fields
   mLevelNameLbl: Label | null = null;
-  /** The material cell and the first-clear ingots' cell. */
+  mBgSp: Sprite | null = null;
+  mBossIcon: Sprite | null = null;
+  /** The material cell, the weapons' bonus cell ("加成") and the first clear's ingots ("首通"). */
   mMatItem: SimpleItem | null = null;
+  mBonusItem: SimpleItem | null = null;
   mGoldItem: SimpleItem | null = null;
   mChallengeBtnLbl: Label | null = null;
   mChallengeBtnBg: Sprite | null = null;
   mMopBtnBg: Sprite | null = null;
 
-  // ---- run-time
-  mBossID = 0;
-  /** The level the row offers: the one after the boss's best, the last once all are passed. */
-  mLevelID = 1;
+  static cloneFields: readonly string[] = [
+    "mLevelNameLbl", "mBgSp", "mBossIcon", "mMatItem", "mBonusItem", "mGoldItem", "mChallengeBtnLbl", "mChallengeBtnBg", "mMopBtnBg",
+  ];
 
+  // ---- run-time
+  mOwnerWin: ImtBossLevelWin | null = null;
+  /** 0 until the list is told its boss: until then the row draws nothing. */
+  mBossID = 0;
+
+  /** The level this row shows. */
+  get mLevelID(): number {
+    return this.mIdx + 1;
+  }
+
+  override Init(idx: number, context: unknown = null): void {
+    this.mOwnerWin = (context as ImtBossLevelWin | null) ?? null;
+    super.Init(idx, context);
+  }
+
+  /** The boss's pictures from the owner's lists, then the row. */
   SetBossID(bossID: number): void {
     this.mBossID = bossID;
+    const owner = this.mOwnerWin;
+    if (owner) {
+      setFrame(this.mBossIcon, owner.mBossSFArr[bossID - 1]);
+      setFrame(this.mBgSp, owner.mBossBgSFArr[bossID - 1]);
+    }
     this.UpdateUI();
   }
 
-  UpdateUI(): void {
+  override UpdateUI(): void {
+    const L = this.mLevelID;
+    // found by its level (the simulated player and the browser tests tap by path)
+    this.node.name = "Level" + L;
+    const bossID = this.mBossID;
+    if (bossID === 0) return;
     const boss = ProxyImtBoss.Ins;
-    const best = UserMgr.Ins.ClientInfo.imtBossLevel?.passedLevelArr?.[this.mBossID - 1] ?? 0;
-    const level = Math.max(1, Math.min(best + 1, boss.GetLevelCount()));
-    this.mLevelID = level;
-    if (this.mLevelNameLbl) this.mLevelNameLbl.string = boss.GetBossName(this.mBossID) + "-" + level;
-    const m = boss.GetMatNumByLevel(level);
-    this.mMatItem?.SetData(ItemType.ImtForgeMat + this.mBossID - 1, ProxyLargeNum.FormatNumber(m, 1));
+    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
+    const best = info?.passedLevelArr?.[bossID - 1] ?? 0;
+    const row = boss.GetLevelData(L);
+    if (this.mLevelNameLbl) this.mLevelNameLbl.string = boss.GetBossName(bossID) + "-" + L;
+    const matId = ItemType.ImtForgeMat + bossID - 1;
+    const m = boss.GetMatNumByLevel(L);
+    this.mMatItem?.SetData(matId, ProxyLargeNum.FormatNumber(m, 1));
+    const bonus = this.mBonusItem;
+    if (bonus) {
+      const rate = boss.GetMatAddRate();
+      const shown = Number.isFinite(rate) && rate !== 0;
+      bonus.node.active = shown;
+      if (shown) bonus.SetData(matId, ProxyLargeNum.FormatNumber(Math.floor(m * rate), 1));
+    }
     const gold = this.mGoldItem;
     if (gold) {
-      const first = best < level;
+      // a record rebuilt after its loss counts levels whose ingots were taken as taken
+      const first = info !== undefined && info !== null && row !== null && ProxyImtBoss.HasFirstClearReward(info, bossID, L);
       gold.node.active = first;
-      if (first) gold.SetData(ItemType.Gold, boss.GetLevelData(level)?.goldNum ?? 0);
+      if (first) gold.SetData(ItemType.Gold, row.goldNum);
     }
-    const strong = IsStrongEnough(boss.GetLevelData(level)?.needLv);
-    const open = strong && level - best <= 1;
-    if (this.mChallengeBtnLbl) this.mChallengeBtnLbl.string = !strong ? "需要更强的武将" : open ? "挑战" : "先通关上一关";
-    // the look only informs: a grey button still answers
-    setGrey(this.mChallengeBtnBg, !open);
-    setGrey(this.mMopBtnBg, best < 1);
+    const strong = IsStrongEnough(row?.needLv);
+    const open = strong && L - best <= 1;
+    if (this.mChallengeBtnLbl) this.mChallengeBtnLbl.string = !strong ? NEED_STRONGER_TEXT : open ? CHALLENGE_TEXT : PASS_BEFORE_TEXT;
+    const owner = this.mOwnerWin;
+    if (owner) {
+      setFrame(this.mChallengeBtnBg, owner.mChallBtnSFArr[open ? 0 : 1]);
+      setFrame(this.mMopBtnBg, owner.mMopBtnSFArr[best >= L ? 0 : 1]);
+    }
   }
 
-  /**
-   * 扫荡 sweeps the boss's best passed level (the row stands at the next one): none passed, the
-   * tip; then the count (the video offer), then the ticket (its offer); else the sweep's rewards.
-   */
-  Invoke_Mop(): void {
+  /** The level's name or magnifier: its introduction. */
+  Invoke_Detail(): void {
     AudioMgr.PlayBtnSound();
-    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
-    const level = Math.min(info?.passedLevelArr?.[this.mBossID - 1] ?? 0, ProxyImtBoss.Ins.GetLevelCount());
-    if (!info || level < 1) {
-      WinMgr.ShowTips("通过该关卡以后才可以进行扫荡哦~");
-      return;
-    }
-    if (!(info.challengeTimes > 0)) {
-      OpenChallengeTimesOffer();
-      return;
-    }
-    if (UserMgr.Ins.GetItemNum(ItemType.MopTicket) < 1) {
-      OpenMopTicketOffer();
-      return;
-    }
-    const bossID = this.mBossID;
-    const rewards = ProxyImtBoss.Ins.Mop(bossID, level);
-    WinMgr.Ins.Open<MopResultWin>(WinType.MopResultWin, (w) => w.SetData(bossID, level, rewards));
+    if (this.mBossID === 0) return;
+    OpenLevelIntroduce(this.mBossID, this.mLevelID);
   }
 
   /**
-   * Gated in order: the team's strength, the level before, the count (the video offer); then the
-   * fight starts behind the door: the campaign gives way to the boss, the main window to the
-   * fight's HUD, and the door opens on the fight. Starting costs nothing; a won fight spends the
-   * challenge.
+   * Gated in order: the team's strength (the introduction), the level before (a tip), the count
+   * (the video offer); then the fight starts behind the door: the campaign gives way to the boss,
+   * the main window to the fight's HUD, and the door opens on the fight. Starting costs nothing;
+   * a won fight spends the challenge.
    */
   Invoke_Challenge(): void {
     AudioMgr.PlayBtnSound();
-    const boss = ProxyImtBoss.Ins;
+    const bossID = this.mBossID;
+    const levelID = this.mLevelID;
     const info = UserMgr.Ins.ClientInfo.imtBossLevel;
-    const row = boss.GetLevelData(this.mLevelID);
-    if (!info || !row) {
-      console.error(`仙器BOSS关卡配置不存在: ${this.mBossID}-${this.mLevelID}`);
+    const row = ProxyImtBoss.Ins.GetLevelData(levelID);
+    if (bossID === 0 || !info || !row) {
+      console.error(`仙器BOSS关卡配置不存在: ${bossID}-${levelID}`);
       return;
     }
     if (!IsStrongEnough(row.needLv)) {
-      this._ShowRequirement(row.needLv);
+      OpenLevelIntroduce(bossID, levelID);
       return;
     }
-    const best = info.passedLevelArr?.[this.mBossID - 1] ?? 0;
-    if (this.mLevelID - best > 1) {
-      WinMgr.ShowTips("请主公先完成前面关卡~");
+    const best = info.passedLevelArr?.[bossID - 1] ?? 0;
+    if (levelID - best > 1) {
+      WinMgr.ShowTips(PASS_BEFORE_TIP);
       return;
     }
     if (!(info.challengeTimes > 0)) {
@@ -147,8 +185,6 @@ export class ImtBossLevelItem extends Component {
     }
     const wins = WinMgr.Ins;
     if (wins.IsTransitionRunning) return;
-    const bossID = this.mBossID;
-    const levelID = this.mLevelID;
     const mask = MainGame.mGlobalMask;
     if (mask) mask.active = true;
     wins.ShowTransitionClose(
@@ -165,27 +201,36 @@ export class ImtBossLevelItem extends Component {
     );
   }
 
-  /** The level's introduction when the game has that window; its requirement as a tip otherwise. */
-  private _ShowRequirement(need: readonly number[]): void {
-    const tip = (): void => WinMgr.ShowTips(`需要${need[0]}个勋章等级不低于${need[1]}的武将可进入`);
-    if (!Resources.has(INTRODUCE_PREFAB)) {
-      tip();
-      return;
-    }
+  /**
+   * 扫荡 sweeps this row's level: not passed, the tip; then the count (the video offer), then the
+   * ticket (its offer); else the sweep, whose ticket, time and rewards are written together, and
+   * its result.
+   */
+  Invoke_Mop(): void {
+    AudioMgr.PlayBtnSound();
     const bossID = this.mBossID;
     const level = this.mLevelID;
-    WinMgr.Ins.Open<IntroduceWin>(WinType.ImtBossLevelIntroduceWin, (w) => w.SetData?.(bossID, level), false, null, tip);
+    const info = UserMgr.Ins.ClientInfo.imtBossLevel;
+    if (bossID === 0 || !info) return;
+    if ((info.passedLevelArr?.[bossID - 1] ?? 0) < level) {
+      WinMgr.ShowTips(MOP_LOCKED_TIP);
+      return;
+    }
+    if (!(info.challengeTimes > 0)) {
+      OpenChallengeTimesOffer();
+      return;
+    }
+    if (UserMgr.Ins.GetItemNum(ItemType.MopTicket) < 1) {
+      OpenMopTicketOffer();
+      return;
+    }
+    const rewards = ProxyImtBoss.Ins.Mop(bossID, level);
+    WinMgr.Ins.Open<MopResultWin>(WinType.MopResultWin, (w) => w.SetData(bossID, level, rewards));
   }
 }
 
-function setGrey(sp: Sprite | null, grey: boolean): void {
-  if (!sp || sp.isGrey === grey) return;
-  sp.setMaterial(0, grey ? (MainGame.mGrayMat ?? Material.GREY) : (MainGame.mDefaultMat ?? Material.DEFAULT));
-}
-
-/** What the row hands the level's introduction. */
-interface IntroduceWin extends WinBase {
-  SetData?(bossID: number, level: number): void;
+function setFrame(sp: Sprite | null, frame: Sprite["spriteFrame"] | undefined): void {
+  if (sp && frame && sp.spriteFrame !== frame) sp.spriteFrame = frame;
 }
 
 ComponentRegistry.register("ImtBossLevelItem", ImtBossLevelItem);

@@ -19,6 +19,8 @@ interface Offer {
   num: number;
   onOK: (() => void) | null;
   callback: ((watched: boolean) => void) | null;
+  /** The offer has paid: a later answer for it (a video after its share, a second answer) pays nothing. */
+  paid?: boolean;
 }
 
 /** An offer to watch a video for an item (or for challenge times), granted when the video pays. */
@@ -100,6 +102,8 @@ export class FreeRewardWin extends WinBase {
   }
 
   private _OnVideo(watched: boolean, offer: Offer): void {
+    if (offer.paid) return;
+    offer.paid = true;
     const user = UserMgr.Ins;
     if (watched) user.GetADExtraRewards();
     const id = offer.itemId;

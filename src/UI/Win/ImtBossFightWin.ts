@@ -1,14 +1,16 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
+import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { Common } from "../../Common/Common";
-import { BCType, WinType } from "../../Common/EnumsDefine";
+import { BCType, FightModeType, WinType } from "../../Common/EnumsDefine";
 import { BCMgr } from "../../Manager/BCMgr";
 import { FightMgr } from "../../Manager/FightMgr";
 import { WinMgr } from "../../Manager/WinMgr";
 import { ProxyHero } from "../../Proxy/ProxyHero";
 import { GrowCells } from "../Comp/GrowCells";
 import { HeroDmgItem } from "../Comp/HeroDmgItem";
+import type { ImtSkillPanel } from "../Comp/ImtSkillPanel";
 import type { CommonDialogWin } from "./CommonDialogWin";
 import { WinBase } from "./WinBase";
 
@@ -22,16 +24,20 @@ export function FightTimeText(seconds: number): string {
 }
 
 /**
- * The HUD of both timed fights over the battle: the countdown, one damage row per team hero and
- * a way out. The fight mode closes it when it goes back to the campaign; an exit question still
- * open then closes with it.
+ * The HUD of both timed fights over the battle: the countdown, one damage row per team hero, the
+ * immortal skills' buttons (the boss fight's only: the dungeon counts no weapons) and a way out.
+ * The fight mode closes it when it goes back to the campaign; an exit question still open then
+ * closes with it.
  */
 export class ImtBossFightWin extends WinBase {
   // ---- editor fields
   /** The first row; the others are copies of it. */
   mTemplate: HeroDmgItem | null = null;
   mContentNode: Node | null = null;
+  /** The rows' scroll view; every opening starts at the top row. */
+  mSV: ScrollView | null = null;
   mFightTimeLbl: Label | null = null;
+  mSkillPanel: ImtSkillPanel | null = null;
   /** Height of a row in the column. */
   mRowHeight = 96;
 
@@ -43,12 +49,18 @@ export class ImtBossFightWin extends WinBase {
 
   protected override _OnFirstOpen(): void {
     super._OnFirstOpen();
+    this.mSkillPanel?.OnFirstOpen();
     if (this.mTemplate) this.mItemArr.push(this.mTemplate);
   }
 
   protected override _OnOpen(): void {
     super._OnOpen();
-    const mode = FightMgr.mCurFightMode as { mLeftFightTime?: number } | null;
+    const mode = FightMgr.mCurFightMode as { mLeftFightTime?: number; CurFightModeType?: FightModeType } | null;
+    const panel = this.mSkillPanel;
+    if (panel) {
+      panel.OnOpen();
+      panel.node.active = mode?.CurFightModeType !== FightModeType.Equip;
+    }
     this._OnMsg_UpdateFightTime(mode?.mLeftFightTime ?? 0);
     for (const item of this.mItemArr) item.node.active = false;
     let n = 0;
@@ -57,12 +69,15 @@ export class ImtBossFightWin extends WinBase {
       const item = this._Row(n);
       if (!item) break;
       item.node.active = true;
-      item.node.y = -n * this.mRowHeight;
+      item.node.y = -(n + 0.5) * this.mRowHeight;
       item.SetData(id);
       item.ResetDmgUI();
       n++;
     }
     this.mCurTeamLength = n;
+    // the content holds exactly the rows in use, so the view scrolls over them only
+    if (this.mContentNode) this.mContentNode.height = n * this.mRowHeight;
+    this.mSV?.scrollToTop();
   }
 
   protected override _OnClose(): void {
@@ -77,12 +92,14 @@ export class ImtBossFightWin extends WinBase {
     super._Subscribe();
     BCMgr.Subscribe(BCType.ImtBoss_UpdateFightTime, this._OnMsg_UpdateFightTime, this);
     BCMgr.Subscribe(BCType.ImtBoss_UpdateHeroDmg, this._OnMsg_UpdateHeroDmg, this);
+    this.mSkillPanel?.Subscribe();
   }
 
   protected override _Remove(): void {
     super._Remove();
     BCMgr.Remove(BCType.ImtBoss_UpdateFightTime, this._OnMsg_UpdateFightTime, this);
     BCMgr.Remove(BCType.ImtBoss_UpdateHeroDmg, this._OnMsg_UpdateHeroDmg, this);
+    this.mSkillPanel?.Remove();
   }
 
   /** Leaving asks first; confirmed, the fight is abandoned without reward or cost. */
