@@ -64,7 +64,7 @@ describe.skipIf(skip)("the equipment dungeon in Chromium", () => {
         const first = secondsIn(await text(page, TIME));
         expect(first).toBeGreaterThan(50);
         expect(first).toBeLessThanOrEqual(60);
-        await until(page, (p, a) => (p.text(a) ?? "0") !== "0", `${HUD}/TopBar/Content/HeroDmgItem/DmgLbl`, 30_000);
+        await until(page, (p, a) => (p.text(a) ?? "0") !== "0", `${HUD}/TopBar/List/View/Content/HeroDmgItem/DmgLbl`, 30_000);
         expect(await textOverflows(page, HUD)).toEqual([]);
         await shot("fight");
 

@@ -189,4 +189,23 @@ describe("the timed fights in the running game", () => {
     expect([isOpen(l, "ImtBossFailWin"), isOpen(l, "CommonDialogWin"), isOpen(l, "MainWin"), info.challengeTimes]).toEqual([false, false, true, 1]);
     l.h.dispose();
   }, 60_000);
+
+  it("with the boss-level main task running and weapon 10004 owned, boss 1's button shows the main task's finger, the others none", async () => {
+    const l = await launch(await bossStore());
+    const { ProxyImmortal } = await import("../../src/Proxy/ProxyImmortal");
+    const { ProxyMainTask2, MainTaskState } = await import("../../src/Proxy/ProxyMainTask2");
+    ProxyImmortal.Ins.GetImt(10004);
+    // task 20 (a boss level) becomes current, as the claim of task 19 makes it
+    const chain = ProxyMainTask2.Ins;
+    chain.mMainTaskInfo!.curTaskID = 19;
+    chain.mMainTaskInfo!.taskState = MainTaskState.Complete;
+    chain.StartNextTask();
+    press(l, CHALLENGE_TAB);
+    l.h.advance(0.5);
+    press(l, BOSS_ENTRY);
+    l.h.advance(0.3);
+    const fingers = [1, 2, 3, 4].map((n) => l.h.get(BOSS_BTN(n) + "/GuideFinger/Finger").active);
+    expect(fingers).toEqual([true, false, false, false]);
+    l.h.dispose();
+  }, 60_000);
 });

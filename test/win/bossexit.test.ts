@@ -71,4 +71,13 @@ describe("leaving the boss fight", () => {
     expect([l.g.FightMgr.mCurFightMode?.CurFightModeType, l.isOpen("ImtBossVictoryWin"), l.purse()]).toEqual([l.g.FightModeType.Normal, false, paid]);
     l.h.dispose();
   }, 60_000);
+
+  it("a way back that is not the victory's own (the campaign started again) takes the victory window along", async () => {
+    const l = await inBossFight();
+    expect(l.h.advanceUntil(() => l.isOpen("ImtBossVictoryWin"), 130)).toBe(true);
+    l.g.FightMgr.Ins.ChangeFightMode(l.g.FightModeType.Normal, l.g.UserMgr.Ins.ClientInfo.curLevel);
+    l.h.advance(0.3);
+    expect([l.g.FightMgr.mCurFightMode?.CurFightModeType, l.isOpen("ImtBossVictoryWin")]).toEqual([l.g.FightModeType.Normal, false]);
+    l.h.dispose();
+  }, 60_000);
 });

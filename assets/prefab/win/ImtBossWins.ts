@@ -161,18 +161,19 @@ function buildLevelRow(content: Node): ImtBossLevelItem {
   const left = -ROW_W / 2;
   item.mBossIcon = makeSprite(row, "BossIcon", "ImtBoss", "boss_1", 120, 120, left + 76, 0);
   // the name and the magnifier: a tap on either opens the level's card
-  const detail = makeNode("DetailBtn", row, 280, 64, left + 290, 58);
+  // between the boss's badge and the buttons
+  const detail = makeNode("DetailBtn", row, 260, 64, left + 265, 58);
   item.mLevelNameLbl = makeLabel(detail, "LevelName", "", {
     size: FontSize.body,
     color: Colors.textInk,
     bold: true,
     align: "left",
-    width: 220,
+    width: 196,
     height: 40,
     shrink: true,
-    x: -24,
+    x: -30,
   });
-  const glass = makeSprite(detail, "Magnifier", "CommonUI", "btn_blue", 44, 44, 116, 0).node;
+  const glass = makeSprite(detail, "Magnifier", "CommonUI", "btn_blue", 44, 44, 102, 0).node;
   makeLabel(glass, "Label", "?", { size: 26, bold: true, outline: 2, outlineColor: "#141a26" });
   bindButton(detail.addComponent(Button), row, "ImtBossLevelItem", "Invoke_Detail");
   // what a win pays: the material, the weapons' bonus on it, the first clear's ingots
@@ -180,19 +181,19 @@ function buildLevelRow(content: Node): ImtBossLevelItem {
   item.mMatItem = taggedCell(row, "MatItem", left + 200, cellsY, null);
   item.mBonusItem = taggedCell(row, "BonusItem", left + 284, cellsY, "加成");
   item.mGoldItem = taggedCell(row, "GoldItem", left + 368, cellsY, "首通");
-  const x = ROW_W / 2 - 95;
-  const challenge = makeButton(row, "ChallengeBtn", "挑战", { width: 170, x, y: 47 });
+  const x = ROW_W / 2 - 122;
+  const challenge = makeButton(row, "ChallengeBtn", "挑战", { width: 220, x, y: 47 });
   bindButton(challenge, row, "ImtBossLevelItem", "Invoke_Challenge");
   const lbl = challenge.node.getChildByName("Label")?.getComponent(Label) ?? null;
   if (lbl) {
-    // "需要更强的武将" shrinks to the button's face
-    lbl.node.setContentSize(150, 44);
-    lbl.enableWrapText = true;
+    // "需要更强的武将" fits the face in one line, its outline included
+    lbl.enableWrapText = false;
     lbl.overflow = Label.Overflow.SHRINK;
+    lbl.node.setContentSize(204, 44);
   }
   item.mChallengeBtnLbl = lbl;
   item.mChallengeBtnBg = challenge.node.getComponent(Sprite);
-  const mop = makeButton(row, "MopBtn", "扫荡", { color: "jade", width: 170, x, y: -47 });
+  const mop = makeButton(row, "MopBtn", "扫荡", { color: "jade", width: 220, x, y: -47 });
   bindButton(mop, row, "ImtBossLevelItem", "Invoke_Mop");
   item.mMopBtnBg = mop.node.getComponent(Sprite);
   return item;
@@ -232,7 +233,7 @@ const COUNTS: [string, boolean][] = [
 /** Texts laid one after the other from `x`, each as wide as it reads; answers the labels. */
 function sentence(parent: Node, parts: { name: string; text: string; value?: boolean }[], y: number): Label[] {
   const size = FontSize.small;
-  const widths = parts.map((p) => (p.value ? 52 : Math.ceil(TextMeasure.width(p.text, size, undefined, true)) + 4));
+  const widths = parts.map((p) => (p.value ? 44 : Math.ceil(TextMeasure.width(p.text, size, undefined, true)) + 4));
   let x = -widths.reduce((a, b) => a + b, 0) / 2;
   return parts.map((p, i) => {
     const w = widths[i];
@@ -252,7 +253,7 @@ function sentence(parent: Node, parts: { name: string; text: string; value?: boo
 }
 
 registerWin(WinType.ImtBossLevelIntroduceWin, () => {
-  const f = buildWindow("ImtBossLevelIntroduceWin", ImtBossLevelIntroduceWin, { width: 600, height: 660, title: "爆裂机神-1", close: false, order: 20 });
+  const f = buildWindow("ImtBossLevelIntroduceWin", ImtBossLevelIntroduceWin, { width: 600, height: 600, title: "爆裂机神-1", close: false, order: 20 });
   const { win, body } = f;
   win.mLevelNameLbl = f.title;
   const top = body.height / 2;
@@ -287,7 +288,7 @@ registerWin(WinType.ImtBossLevelIntroduceWin, () => {
     width: 520,
     height: 64,
     shrink: true,
-    y: -top + 130,
+    y: -top + 134,
   });
   makeButton(body, "OKBtn", "确定", { color: "jade", y: -top + 54, onClick: () => win.Invoke_Close(), ownSound: true });
   return f.root;

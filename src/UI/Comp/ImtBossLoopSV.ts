@@ -10,6 +10,13 @@ export class ImtBossLoopSV extends LoopScrollView {
     // rows put aside by a shorter rebuild come back showing the same boss
     for (const row of this.mSpareArr) if (row instanceof ImtBossLevelItem) row.mBossID = bossID;
   }
+
+  /** Brings entry `id` to the top at once: the rows take their new entries now, not at the list's next check. */
+  JumpToID(id: number): void {
+    this.ScrollToID(id, 0);
+    this.mUpdateTimer = this.mUpdateInterval;
+    this.update(0);
+  }
 }
 
 ComponentRegistry.register("ImtBossLoopSV", ImtBossLoopSV);

@@ -61,7 +61,7 @@ export class ImtBossLevelWin extends ImtBossCountersWin {
     if (!this._scrollOnSet) return;
     this._scrollOnSet = false;
     const best = this.mImtBossSI?.passedLevelArr?.[bossID - 1] ?? 0;
-    list.ScrollToID(Math.max(1, Math.min(best, list.mTotalCount)));
+    list.JumpToID(Math.max(1, Math.min(best, list.mTotalCount)));
   }
 
   /** Back to the boss buttons in this window's place. */
