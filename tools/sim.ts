@@ -326,7 +326,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
-      if (!FollowGuide(game.harness) && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !forge.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
+      if (!FollowGuide(game.harness) && !bosses.Close() && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !forge.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
         // the finger is followed in a look the purchases left free
         if (!player.Act()) mainTasks.Follow();
       }

@@ -18,7 +18,7 @@ const HUD = WIN + "ImtBossFightWin";
 const TIME = `${HUD}/TopBar/TimePlate/FightTimeLbl`;
 
 /**
- * A player past the intro at level 10, both heroes at medal level 5 (level 6 asks for that), boss 1
+ * A player past the intro at level 10, both heroes at one star and medal level 5 (level 6 asks for that), boss 1
  * passed to level 5, a speed item running so the fights end soon; played headless.
  */
 const preparedStore = once(() =>
@@ -31,7 +31,8 @@ const preparedStore = once(() =>
     info.bestLevel = 10;
     info.imtBossLevel.passedLevelArr = [5, 0, 0, 0];
     const heroes = ProxyHero.Ins;
-    for (const id of heroes.mHeroInfo!.heroTeam) if (id) heroes.GetHeroSI(id)!.medalLv = 5;
+    // at one star the team meets level 6's requirement yet surely loses there, and surely wins a level 1
+    for (const id of heroes.mHeroInfo!.heroTeam) if (id) Object.assign(heroes.GetHeroSI(id)!, { medalLv: 5, starLv: 1 });
     heroes.Save();
     ProxySpeed.Ins.UseSpeedItem();
     UserMgr.Ins.Save();

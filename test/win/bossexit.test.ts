@@ -80,4 +80,20 @@ describe("leaving the boss fight", () => {
     expect([l.g.FightMgr.mCurFightMode?.CurFightModeType, l.isOpen("ImtBossVictoryWin")]).toEqual([l.g.FightModeType.Normal, false]);
     l.h.dispose();
   }, 60_000);
+
+  it("a victory window still loading when the fight is left never opens over the campaign", async () => {
+    const l = await inBossFight();
+    // the window's prefab comes 2 s after the win, as from a slow disk
+    const load = l.g.ResMgr.prototype.LoadPrefab;
+    l.g.ResMgr.prototype.LoadPrefab = function (this: InstanceType<typeof l.g.ResMgr>, path, onLoaded, onFailed, tries) {
+      if (path !== "prefab/win/ImtBossVictoryWin" || !onLoaded) return load.call(this, path, onLoaded, onFailed, tries);
+      return load.call(this, path, (p) => void l.g.Director.Ins.setTimeout(() => onLoaded(p), 2000), onFailed, tries);
+    };
+    const before = l.purse()[2];
+    expect(l.h.advanceUntil(() => l.purse()[2] !== before, 130)).toBe(true);
+    l.g.FightMgr.Ins.ChangeFightMode(l.g.FightModeType.Normal, l.g.UserMgr.Ins.ClientInfo.curLevel);
+    l.h.advance(3);
+    expect([l.g.FightMgr.mCurFightMode?.CurFightModeType, l.isOpen("ImtBossVictoryWin")]).toEqual([l.g.FightModeType.Normal, false]);
+    l.h.dispose();
+  }, 60_000);
 });

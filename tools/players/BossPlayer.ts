@@ -91,10 +91,12 @@ export class BossPlayer {
     return n?.getComponent(Label)?.string ?? "";
   }
 
-  /** One look at the screen and at most one tap; answers whether the bosses had its attention. */
-  Act(): boolean {
+  /**
+   * A boss fight's victory or a sweep's result never stays open, whoever left it there: called
+   * before the other hands, which would otherwise tap in vain at what it covers. Answers whether it tapped.
+   */
+  Close(): boolean {
     const h = this.h;
-    // a boss fight's victory or a sweep's result never stays open, whoever left it there
     const victory = this._shown(VICTORY_OK);
     if (victory) {
       if (this._visiting) {
@@ -110,6 +112,13 @@ export class BossPlayer {
       h.tap(result);
       return true;
     }
+    return false;
+  }
+
+  /** One look at the screen and at most one tap; answers whether the bosses had its attention. */
+  Act(): boolean {
+    const h = this.h;
+    if (this.Close()) return true;
     if (this._visiting) return this._Visit();
     if (this._wait > 0) {
       this._wait--;

@@ -3,6 +3,7 @@ import { BCType, FightModeType, InsPoint, WinType } from "../../Common/EnumsDefi
 import { LargeNumber } from "../../Common/LargeNumber";
 import { MainGame } from "../../MainGame";
 import { BCMgr } from "../../Manager/BCMgr";
+import { FightMgr } from "../../Manager/FightMgr";
 import { WinMgr } from "../../Manager/WinMgr";
 import { ADUnitID } from "../../Platform/ADUnitID";
 import { PlatformMgr } from "../../Platform/PlatformMgr";
@@ -38,6 +39,8 @@ export class FightModeImtBoss extends FightModeTimed {
   mLevelController: ImtBossLevelController | null = null;
   /** The level the boss's statistics are raised to (`recLv` of the level's row). */
   private _recLv = 0;
+  /** Times the mode was left: a victory window arriving after one goes at once. */
+  private _ends = 0;
 
   override get CurFightModeType(): FightModeType {
     return FightModeType.ImtBoss;
@@ -111,7 +114,15 @@ export class FightModeImtBoss extends FightModeTimed {
       this.BackToNormalMode(true);
       if (Rand.next() <= VICTORY_INTER_RATE) PlatformMgr.mCurPlf?.ShowInterstitial(ADUnitID.Interstitial_Func_ID, InsPoint.ImtBossVictoryBack);
     };
-    WinMgr.Ins.Open<ImtBossVictoryWin>(WinType.ImtBossVictoryWin, (w) => w.SetData(onClose, boss, level, rewards));
+    const ends = this._ends;
+    WinMgr.Ins.Open<ImtBossVictoryWin>(WinType.ImtBossVictoryWin, (w) => {
+      // the fight was left while its window was still loading: it must not stand over the campaign
+      if (ends !== this._ends || FightMgr.mCurFightMode !== this) {
+        WinMgr.Ins.Close(WinType.ImtBossVictoryWin);
+        return;
+      }
+      w.SetData(onClose, boss, level, rewards);
+    });
   }
 
   /**
@@ -120,6 +131,7 @@ export class FightModeImtBoss extends FightModeTimed {
    */
   override EndState_OnEnter(): void {
     super.EndState_OnEnter();
+    this._ends++;
     const win = WinMgr.Ins.GetWin(WinType.ImtBossVictoryWin);
     if (win && win.node.active) WinMgr.Ins.Close(WinType.ImtBossVictoryWin);
   }
