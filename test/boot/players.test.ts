@@ -76,13 +76,13 @@ describe("the simulated players look at their screens on their own schedules", (
     vi.mocked(l.g.FightMgr.prototype.OnUpdate).mockRestore();
     const { BossPlayer } = await import("../../tools/players/BossPlayer");
     const root = "Canvas/UIRoot/WinRoot/";
-    const list = root + "MainWin/MoveDownRoot/PanelRoot/ImtBossWin/Panel";
-    // a finger's taps: the challenge tab, the boss entry, the first boss's 挑战
-    for (const path of ["MainWin/TabBar/Tab3", "MainWin/MoveDownRoot/PanelRoot/ChallengeWin/Panel/BossEntry/EnterBtn"]) {
+    const panel = "MainWin/MoveDownRoot/PanelRoot/";
+    // a finger's taps: the challenge tab, the boss entry, the first boss, its level 1's 挑战
+    for (const path of ["MainWin/TabBar/Tab3", panel + "ChallengeWin/Panel/BossEntry/EnterBtn", panel + "ImtBossWin/Panel/Boss1"]) {
       l.h.tap(root + path);
       l.h.advance(1);
     }
-    l.h.tap(list + "/Boss1/ChallengeBtn");
+    l.h.tap(root + panel + "ImtBossLevelWin/Panel/List/View/Content/Level1/ChallengeBtn");
     lookUntil(l.h, () => {}, () => l.g.WinMgr.Ins.GetWin("ImtBossFightWin" as never)?.node.activeInTree === true, 10);
     const player = new BossPlayer(l.h);
     const back = () => l.g.FightMgr.mCurFightMode?.CurFightModeType === l.g.FightModeType.Normal && l.g.WinMgr.Ins.GetWin("MainWin" as never)?.node.activeInTree === true;

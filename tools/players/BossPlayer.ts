@@ -119,6 +119,8 @@ export class BossPlayer {
   Act(): boolean {
     const h = this.h;
     if (this.Close()) return true;
+    // a boss fight another hand's tap started (a task's finger) is finished by this one
+    if (!this._visiting && (this._shown(HUD) || this._shown(FAIL_OK))) this._StartVisit();
     if (this._visiting) return this._Visit();
     if (this._wait > 0) {
       this._wait--;
