@@ -19,6 +19,7 @@ import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
 import { LoopScrollView } from "../../../src/UI/Comp/LoopScrollView";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { ShopItemPanel } from "../../../src/UI/Comp/ShopItemPanel";
+import type { ShopPanelBase } from "../../../src/UI/Comp/ShopPanelBase";
 import { ShopPropItem } from "../../../src/UI/Comp/ShopPropItem";
 import { ShopSkinItemGroup } from "../../../src/UI/Comp/ShopSkinItemGroup";
 import { ShopSkinPanel } from "../../../src/UI/Comp/ShopSkinPanel";
@@ -94,20 +95,34 @@ function buildPropRow(content: Node): ShopPropItem {
   return item;
 }
 
-function buildPropPage(panel: Node): ShopItemPanel {
-  const page = makeNode("ItemPanel", panel, SCREEN_W, PAGE_H, 0, PAGE_Y);
+/** The tab panels with a list of rows: a strip pinned at the top (`headName`, `headH` high) over the list; hidden until chosen. */
+function buildListPage<P extends ShopPanelBase & { mContentNode: Node | null; mSpacing: number }>(
+  panel: Node,
+  name: string,
+  type: new () => P,
+  headName: string,
+  headH: number,
+  fill: (p: P, head: Node, page: Node, content: Node) => void,
+): P {
+  const page = makeNode(name, panel, SCREEN_W, PAGE_H, 0, PAGE_Y);
   stretch(page, PAGE_TOP, PAGE_BOTTOM);
-  const p = page.addComponent(ShopItemPanel);
-  const head = makeNode("Countdown", page, SCREEN_W, COUNTDOWN_H, 0, PAGE_H / 2 - COUNTDOWN_H / 2);
+  const p = page.addComponent(type);
+  const head = makeNode(headName, page, SCREEN_W, headH, 0, PAGE_H / 2 - headH / 2);
   pinTop(head, 0);
-  p.mLeftTimeLbl = makeLabel(head, "LeftTime", "", { size: FontSize.body, color: Colors.bronze, bold: true, align: "right", width: 200, height: 40, shrink: true, x: -150 });
-  makeLabel(head, "Caption", "后重置限购次数", { size: FontSize.body, color: Colors.textLight, align: "left", width: 260, height: 40, shrink: true, x: 80 });
-  const { content } = makeVList(page, "List", SCREEN_W, COUNTDOWN_H, 0);
+  const { content } = makeVList(page, "List", SCREEN_W, headH, 0);
   p.mContentNode = content;
-  p.mTemplate = buildPropRow(content);
+  fill(p, head, page, content);
   p.mSpacing = 10;
   page.active = false;
   return p;
+}
+
+function buildPropPage(panel: Node): ShopItemPanel {
+  return buildListPage(panel, "ItemPanel", ShopItemPanel, "Countdown", COUNTDOWN_H, (p, head, _page, content) => {
+    p.mLeftTimeLbl = makeLabel(head, "LeftTime", "", { size: FontSize.body, color: Colors.bronze, bold: true, align: "right", width: 200, height: 40, shrink: true, x: -150 });
+    makeLabel(head, "Caption", "后重置限购次数", { size: FontSize.body, color: Colors.textLight, align: "left", width: 260, height: 40, shrink: true, x: 80 });
+    p.mTemplate = buildPropRow(content);
+  });
 }
 
 // ---- the fragment tab
@@ -148,22 +163,14 @@ function buildHeroRow(content: Node): ShopHeroItem {
 }
 
 function buildHeroPage(panel: Node): ShopHeroPanel {
-  const page = makeNode("HeroPanel", panel, SCREEN_W, PAGE_H, 0, PAGE_Y);
-  stretch(page, PAGE_TOP, PAGE_BOTTOM);
-  const p = page.addComponent(ShopHeroPanel);
-  const head = makeNode("Countdown", page, SCREEN_W, HERO_HEAD_H, 0, PAGE_H / 2 - HERO_HEAD_H / 2);
-  pinTop(head, 0);
-  p.mLeftTimeLbl = makeLabel(head, "LeftTime", "", { size: FontSize.body, color: Colors.bronze, bold: true, align: "right", width: 170, height: 40, shrink: true, x: -200 });
-  makeLabel(head, "Caption", "后刷新武将", { size: FontSize.body, color: Colors.textLight, align: "left", width: 170, height: 40, shrink: true, x: -30 });
-  const refresh = makeButton(head, "RefreshBtn", "手动刷新", { color: "jade", width: 200, x: SCREEN_W / 2 - 120 });
-  makeSprite(refresh.node, "Video", "CommonUI", "video", 36, 36, -78, 28);
-  bindButton(refresh, page, "ShopHeroPanel", "Invoke_Refresh");
-  const { content } = makeVList(page, "List", SCREEN_W, HERO_HEAD_H, 0);
-  p.mContentNode = content;
-  p.mTemplate = buildHeroRow(content);
-  p.mSpacing = 10;
-  page.active = false;
-  return p;
+  return buildListPage(panel, "HeroPanel", ShopHeroPanel, "Countdown", HERO_HEAD_H, (p, head, page, content) => {
+    p.mLeftTimeLbl = makeLabel(head, "LeftTime", "", { size: FontSize.body, color: Colors.bronze, bold: true, align: "right", width: 170, height: 40, shrink: true, x: -200 });
+    makeLabel(head, "Caption", "后刷新武将", { size: FontSize.body, color: Colors.textLight, align: "left", width: 170, height: 40, shrink: true, x: -30 });
+    const refresh = makeButton(head, "RefreshBtn", "手动刷新", { color: "jade", width: 200, x: SCREEN_W / 2 - 120 });
+    makeSprite(refresh.node, "Video", "CommonUI", "video", 36, 36, -78, 28);
+    bindButton(refresh, page, "ShopHeroPanel", "Invoke_Refresh");
+    p.mTemplate = buildHeroRow(content);
+  });
 }
 
 /** The strip over the fragment slots: the countdown and the refresh button. */
@@ -214,24 +221,16 @@ function buildADCoinRow(content: Node): ShopADCoinItem {
 }
 
 function buildADCoinPage(panel: Node): ShopADCoinPanel {
-  const page = makeNode("ADCoinPanel", panel, SCREEN_W, PAGE_H, 0, PAGE_Y);
-  stretch(page, PAGE_TOP, PAGE_BOTTOM);
-  const p = page.addComponent(ShopADCoinPanel);
-  const head = makeNode("Hint", page, SCREEN_W, AD_HEAD_H, 0, PAGE_H / 2 - AD_HEAD_H / 2);
-  pinTop(head, 0);
-  const rt = makeNode("HintRT", head, SCREEN_W - 40, 40).addComponent(RichText);
-  rt.fontSize = FontSize.small;
-  rt.lineHeight = 32;
-  rt.maxWidth = SCREEN_W - 40;
-  rt.horizontalAlign = RichText.HorizontalAlign.CENTER;
-  rt.color = Color.fromHex(Colors.textLight);
-  p.mADCoinHintRT = rt;
-  const { content } = makeVList(page, "List", SCREEN_W, AD_HEAD_H, 0);
-  p.mContentNode = content;
-  p.mTemplate = buildADCoinRow(content);
-  p.mSpacing = 10;
-  page.active = false;
-  return p;
+  return buildListPage(panel, "ADCoinPanel", ShopADCoinPanel, "Hint", AD_HEAD_H, (p, head, _page, content) => {
+    const rt = makeNode("HintRT", head, SCREEN_W - 40, 40).addComponent(RichText);
+    rt.fontSize = FontSize.small;
+    rt.lineHeight = 32;
+    rt.maxWidth = SCREEN_W - 40;
+    rt.horizontalAlign = RichText.HorizontalAlign.CENTER;
+    rt.color = Color.fromHex(Colors.textLight);
+    p.mADCoinHintRT = rt;
+    p.mTemplate = buildADCoinRow(content);
+  });
 }
 
 function buildSkinPage(panel: Node): ShopSkinPanel {

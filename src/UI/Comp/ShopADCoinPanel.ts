@@ -32,28 +32,8 @@ export class ShopADCoinPanel extends ShopPanelBase {
   mItemArr: ShopADCoinItem[] = [];
 
   protected override _OnFirstOpen(): void {
-    const tpl = this.mTemplate;
-    const content = this.mContentNode ?? tpl?.node.parent ?? null;
-    if (!tpl || !content) {
-      console.error("广告币兑换页签缺少行模板");
-      return;
-    }
-    const n = ProxyShop.Ins.mADCoinItemCount;
-    const step = tpl.node.height + this.mSpacing;
-    for (let i = 0; i < n; i++) {
-      let item: ShopADCoinItem | null = tpl;
-      if (i > 0) {
-        const node = tpl.node.clone();
-        node.name = `ADCoinItem${i}`;
-        content.addChild(node);
-        item = node.getComponent(ShopADCoinItem);
-      }
-      if (!item) continue;
-      item.node.setPosition(0, -tpl.node.height / 2 - i * step);
-      item.SetData(i);
-      this.mItemArr.push(item);
-    }
-    content.height = Math.max(0, n * step - this.mSpacing);
+    const rows = { count: ProxyShop.Ins.mADCoinItemCount, spacing: this.mSpacing, prefix: "ADCoinItem", missing: "广告币兑换页签缺少行模板" };
+    this.mItemArr = this._StackRows(this.mTemplate, this.mContentNode, ShopADCoinItem, rows, (item, i) => item.SetData(i));
   }
 
   protected override _OnOpen(): void {

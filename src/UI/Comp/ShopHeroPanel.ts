@@ -29,28 +29,9 @@ export class ShopHeroPanel extends ShopPanelBase {
   mItemArr: ShopHeroItem[] = [];
 
   protected override _OnFirstOpen(): void {
-    const tpl = this.mTemplate;
-    const content = this.mContentNode ?? tpl?.node.parent ?? null;
-    if (!tpl || !content) {
-      console.error("武将碎片页签缺少行模板");
-      return;
-    }
     const slots = ProxyShop.Ins.mShopInfo?.randHeroArr ?? [];
-    const step = tpl.node.height + this.mSpacing;
-    for (let i = 0; i < slots.length; i++) {
-      let item: ShopHeroItem | null = tpl;
-      if (i > 0) {
-        const node = tpl.node.clone();
-        node.name = `HeroItem${i}`;
-        content.addChild(node);
-        item = node.getComponent(ShopHeroItem);
-      }
-      if (!item) continue;
-      item.node.setPosition(0, -tpl.node.height / 2 - i * step);
-      item.SetData(slots[i], i);
-      this.mItemArr.push(item);
-    }
-    content.height = Math.max(0, slots.length * step - this.mSpacing);
+    const rows = { count: slots.length, spacing: this.mSpacing, prefix: "HeroItem", missing: "武将碎片页签缺少行模板" };
+    this.mItemArr = this._StackRows(this.mTemplate, this.mContentNode, ShopHeroItem, rows, (item, i) => item.SetData(slots[i], i));
   }
 
   protected override _OnOpen(): void {

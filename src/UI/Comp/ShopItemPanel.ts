@@ -26,28 +26,9 @@ export class ShopItemPanel extends ShopPanelBase {
   mItemArr: ShopPropItem[] = [];
 
   protected override _OnFirstOpen(): void {
-    const tpl = this.mTemplate;
-    const content = this.mContentNode ?? tpl?.node.parent ?? null;
-    if (!tpl || !content) {
-      console.error("道具页签缺少行模板");
-      return;
-    }
-    const rows = ProxyShop.Ins.mItemShopIDArr;
-    const step = tpl.node.height + this.mSpacing;
-    for (let i = 0; i < rows.length; i++) {
-      let item: ShopPropItem | null = tpl;
-      if (i > 0) {
-        const node = tpl.node.clone();
-        node.name = `PropItem${i}`;
-        content.addChild(node);
-        item = node.getComponent(ShopPropItem);
-      }
-      if (!item) continue;
-      item.node.setPosition(0, -tpl.node.height / 2 - i * step);
-      item.SetData(rows[i][0], rows[i][1], i);
-      this.mItemArr.push(item);
-    }
-    content.height = rows.length * step - this.mSpacing;
+    const goods = ProxyShop.Ins.mItemShopIDArr;
+    const rows = { count: goods.length, spacing: this.mSpacing, prefix: "PropItem", missing: "道具页签缺少行模板" };
+    this.mItemArr = this._StackRows(this.mTemplate, this.mContentNode, ShopPropItem, rows, (item, i) => item.SetData(goods[i][0], goods[i][1], i));
   }
 
   protected override _OnOpen(): void {
