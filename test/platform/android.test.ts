@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../assets/prefab/index";
-import { Clock, ManualClock } from "../../engine/core/Clock";
-import { Rand } from "../../engine/core/Random";
+import type { ManualClock } from "../../engine/core/Clock";
 import { ADPoint, BIPoint, GetRewardsType, HuoShanEventType, InsPoint, ItemType, WinType } from "../../src/Common/EnumsDefine";
 import { GameRunningData } from "../../src/Common/GameRunningData";
 import { SwitchConfig } from "../../src/Common/SwitchConfig";
@@ -18,68 +17,22 @@ import { TwoThreeThreePlf } from "../../src/Platform/TwoThreeThreePlf";
 import { XiaoMiChannelPlatform } from "../../src/Platform/XiaoMiChannelPlatform";
 import { XiaoMiPlatform } from "../../src/Platform/XiaoMiPlatform";
 import { DailyTaskType, ProxyTask } from "../../src/Proxy/ProxyTask";
-import { CountingStore, local } from "../player/harness";
+import type { CountingStore } from "../player/harness";
 import { endRun, freshRun } from "../win/layers";
 import { type AnswerScript, type Delivery, FakeBrindleShell } from "./FakeBrindleShell";
+import { endShellRun, launchOn, relaunchOn, startShellRun, T, videoRequest } from "./shellRun";
 
-const T = local(2026, 3, 10, 9);
 let store: CountingStore;
 let clock: ManualClock;
 let shell: FakeBrindleShell;
 let tips: [string, boolean][];
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  Rand.setSeed(11);
-  store = new CountingStore();
-  clock = new ManualClock(T);
-  Clock.setSource(clock);
-  SaveMgr.SetStore(store);
-  shell = FakeBrindleShell.Install();
-  NativeBridge.Register(shell.binding, { androidClassPath: shell.classPath });
-  tips = [];
-  AndroidPlatform.sShowTips = (t, ad) => void tips.push([t, ad]);
-});
-afterEach(() => {
-  Clock.useSystem();
-  NativeBridge.Register(null);
-  AndroidPlatform.sShowTips = null;
-  SwitchConfig.mForceGetRewardsType = GetRewardsType.AD;
-  PlatformMgr.mCurPlf = null;
-  vi.restoreAllMocks();
-});
+beforeEach(() => void ({ store, clock, shell, tips } = startShellRun(11, true)));
+afterEach(endShellRun);
 
-/** One launch of the game on an adapter: the player sync runs inside the login's callback, as on the loading screen. */
-function start<P extends PlatformBase>(plf: P): P {
-  UserMgr.ResetForTest();
-  PlatformMgr.mCurPlf = plf;
-  let replies = 0;
-  plf.Login((r) => {
-    replies++;
-    TimeMgr.ApplyLoginReply(r);
-    UserMgr.Ins.SyncGamerInfo(r, false);
-  });
-  expect(replies).toBe(1);
-  return plf;
-}
-
-/** A launch later: what the last one marked is written, then everything starts again on the store. */
-function relaunch<P extends PlatformBase>(plf: P, ms = 60_000): P {
-  UserMgr.Ins.OnUpdate();
-  clock.advance(ms);
-  return start(plf);
-}
-
-/** One rewarded-video request with the adapter's own callbacks counted. */
-function request(plf: PlatformBase, script: AnswerScript) {
-  shell.on("ShowAd", script);
-  const results: boolean[] = [];
-  let closes = 0;
-  plf.WatchAd("unit-30", ADPoint.SpeedUp, (w) => results.push(w), null, () => closes++);
-  return { results, get closes() { return closes; } };
-}
+const start = launchOn;
+const relaunch = <P extends PlatformBase>(plf: P, ms?: number): P => relaunchOn(clock, plf, ms);
+const request = (plf: PlatformBase, script: AnswerScript) => videoRequest(shell, "ShowAd", plf, script);
 
 describe("channel login", () => {
   /** The reply of each launch's login, as the player sync received it. */

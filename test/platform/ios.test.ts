@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { KeyEventRow } from "../../data/types";
-import { Clock, ManualClock } from "../../engine/core/Clock";
-import { Rand } from "../../engine/core/Random";
+import type { ManualClock } from "../../engine/core/Clock";
 import { ADPoint, BIPoint, GetRewardsType, HuoShanEventType, ItemType } from "../../src/Common/EnumsDefine";
 import { SwitchConfig } from "../../src/Common/SwitchConfig";
 import { AudioMgr } from "../../src/Manager/AudioMgr";
 import { DataMgr } from "../../src/Manager/DataMgr";
-import { SaveMgr } from "../../src/Manager/SaveMgr";
-import { TimeMgr } from "../../src/Manager/TimeMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { iOSPlatform } from "../../src/Platform/iOSPlatform";
 import { NativeBridge } from "../../src/Platform/NativeBridge";
 import { PlatformMgr } from "../../src/Platform/PlatformMgr";
 import { PlfTP } from "../../src/Platform/PlfTP";
-import { NO_VIDEO_TIP, ShellPlatform } from "../../src/Platform/ShellPlatform";
+import { NO_VIDEO_TIP } from "../../src/Platform/ShellPlatform";
 import { DailyTaskType, ProxyTask } from "../../src/Proxy/ProxyTask";
-import { CountingStore, local } from "../player/harness";
-import { type Delivery, FakeBrindleShell } from "./FakeBrindleShell";
+import type { CountingStore } from "../player/harness";
+import type { Delivery, FakeBrindleShell } from "./FakeBrindleShell";
+import { endShellRun, launchOn, relaunchOn, startShellRun, videoRequest } from "./shellRun";
 
-const T = local(2026, 3, 10, 9);
 const REPORT = "reportHuoShanEvent:withParam:";
 let store: CountingStore;
 let clock: ManualClock;
@@ -26,28 +23,12 @@ let shell: FakeBrindleShell;
 let tips: [string, boolean][];
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  Rand.setSeed(5);
-  store = new CountingStore();
-  clock = new ManualClock(T);
-  Clock.setSource(clock);
-  SaveMgr.SetStore(store);
-  shell = FakeBrindleShell.Install();
-  NativeBridge.Register(shell.binding);
-  tips = [];
-  ShellPlatform.sShowTips = (t, ad) => void tips.push([t, ad]);
+  ({ store, clock, shell, tips } = startShellRun(5, false));
   keyEvents([]);
 });
 afterEach(() => {
-  Clock.useSystem();
-  NativeBridge.Register(null);
-  ShellPlatform.sShowTips = null;
-  SwitchConfig.mForceGetRewardsType = GetRewardsType.AD;
-  PlatformMgr.mCurPlf = null;
   AudioMgr.ResumeMuteOnAD();
-  vi.restoreAllMocks();
+  endShellRun();
 });
 
 /** The game database's key events, grouped as the game does at load. */
@@ -59,31 +40,9 @@ function keyEvents(rows: [band: string, ipu: number][]): void {
   dm.InitKeyEventMap();
 }
 
-/** One launch: the player sync runs inside the login's callback, as on the loading screen. */
-function start(plf = new iOSPlatform()): iOSPlatform {
-  UserMgr.ResetForTest();
-  PlatformMgr.mCurPlf = plf;
-  plf.Login((r) => {
-    TimeMgr.ApplyLoginReply(r);
-    UserMgr.Ins.SyncGamerInfo(r, false);
-  });
-  return plf;
-}
-
-function relaunch(): iOSPlatform {
-  UserMgr.Ins.OnUpdate();
-  clock.advance(60_000);
-  return start();
-}
-
-/** One rewarded-video request with the adapter's own callbacks counted. */
-function request(plf: iOSPlatform, answers: string[], delivery: Delivery = "inside") {
-  shell.on("showVideo", { answers, delivery });
-  const results: boolean[] = [];
-  let closes = 0;
-  plf.WatchAd("unit-30", ADPoint.SpeedUp, (w) => results.push(w), null, () => closes++);
-  return { results, get closes() { return closes; } };
-}
+const start = (plf = new iOSPlatform()): iOSPlatform => launchOn(plf);
+const relaunch = (): iOSPlatform => relaunchOn(clock, new iOSPlatform());
+const request = (plf: iOSPlatform, answers: string[], delivery: Delivery = "inside") => videoRequest(shell, "showVideo", plf, { answers, delivery });
 
 const code = (c: string | number, extra: Record<string, unknown> = {}) => JSON.stringify({ code: c, ...extra });
 /** The key events that reached the shell. */
