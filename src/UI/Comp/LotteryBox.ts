@@ -17,6 +17,7 @@ import { UserMgr } from "../../Manager/UserMgr";
 import { GetTable } from "../../Proxy/ParamReader";
 import { ProxyHero } from "../../Proxy/ProxyHero";
 import { ProxyLottery } from "../../Proxy/ProxyLottery";
+import { ShowFragCount, ShowStarSkill, TickFragCount } from "./FragCountUp";
 import type { UIEfxBase } from "./UIEfxBase";
 
 /** The box, shut, idling, shaking open by quality. */
@@ -295,7 +296,7 @@ export class LotteryBox extends Component {
         if (this.mPb) this.mPb.node.active = true;
         this.mTiming = 0;
         this.mStarCount = true;
-        this._ShowCount(this.mLastFragNum);
+        ShowFragCount(this.mCurFragNumLbl, this.mPb, this.mLastFragNum, this.mTargetFragNum);
         if (withStar && this.mStarInfoRoot) this.mStarInfoRoot.opacity = 255;
       })
       .start();
@@ -305,12 +306,7 @@ export class LotteryBox extends Component {
   private _FillStarInfo(star: number): boolean {
     if (this.mStarInfoRoot) this.mStarInfoRoot.opacity = 0;
     if (star >= ProxyHero.MAX_STAR_LV) return false;
-    const n = star + 1;
-    ResMgr.Ins.LoadHeroSkillSp(this.mHeroID, n, this.mSkillIcon);
-    const row = ProxyHero.Ins.GetHeroSkillData(this.mHeroID, n);
-    if (this.mSkillNameLbl) this.mSkillNameLbl.string = String(row?.name ?? "");
-    if (this.mSkillDescLbl) this.mSkillDescLbl.string = String(row?.desc ?? "");
-    if (this.mStarUnlockLbl) this.mStarUnlockLbl.string = "（" + n + "星解锁）";
+    ShowStarSkill(this.mHeroID, star + 1, { icon: this.mSkillIcon, name: this.mSkillNameLbl, desc: this.mSkillDescLbl, unlock: this.mStarUnlockLbl });
     return true;
   }
 
@@ -322,23 +318,7 @@ export class LotteryBox extends Component {
   }
 
   update(dt: number): void {
-    if (!this.mStarCount) return;
-    this.mTiming += dt;
-    if (this.mTiming < this.mCountingTime) {
-      const k = this.mTiming / this.mCountingTime;
-      this._ShowCount(Math.floor(this.mLastFragNum + k * (this.mCurFragNum - this.mLastFragNum)));
-      return;
-    }
-    this.mStarCount = false;
-    this._ShowCount(this.mCurFragNum);
-  }
-
-  /** A step without a need (past the last awakening) shows the bare count over a full bar. */
-  private _ShowCount(shown: number): void {
-    const target = this.mTargetFragNum;
-    const done = !(target > 0);
-    if (this.mCurFragNumLbl) this.mCurFragNumLbl.string = done ? String(shown) : shown + "/" + target;
-    if (this.mPb) this.mPb.progress = done ? 1 : Math.max(0, Math.min(1, shown / target));
+    TickFragCount(this, dt, this.mCurFragNumLbl, this.mPb);
   }
 
   /** A tap on a box does nothing: the reveal opens the boxes. */

@@ -20,6 +20,7 @@ import { WinMgr } from "../../Manager/WinMgr";
 import { ADUnitID } from "../../Platform/ADUnitID";
 import { ProxyHero } from "../../Proxy/ProxyHero";
 import { ProxyLottery } from "../../Proxy/ProxyLottery";
+import { ShowFragCount, ShowStarSkill, TickFragCount } from "../Comp/FragCountUp";
 import type { GetRewardsWin } from "./GetRewardsWin";
 import { WinBase } from "./WinBase";
 
@@ -146,14 +147,7 @@ export class RepeatHeroWin extends WinBase {
       if (info) info.opacity = 0;
       return;
     }
-    const n = star + 1;
-    ResMgr.Ins.LoadHeroSkillSp(this.mHeroID, n, this.mSkillIcon);
-    const row = ProxyHero.Ins.GetHeroSkillData(this.mHeroID, n);
-    if (row) {
-      if (this.mSkillNameLbl) this.mSkillNameLbl.string = String(row.name ?? "");
-      if (this.mSkillDescLbl) this.mSkillDescLbl.string = String(row.desc ?? "");
-    }
-    if (this.mStarUnlockLbl) this.mStarUnlockLbl.string = "（" + n + "星解锁）";
+    ShowStarSkill(this.mHeroID, star + 1, { icon: this.mSkillIcon, name: this.mSkillNameLbl, desc: this.mSkillDescLbl, unlock: this.mStarUnlockLbl });
   }
 
   /** The counter area fades in; then the bar, the buttons and the counter start together. */
@@ -175,7 +169,7 @@ export class RepeatHeroWin extends WinBase {
     this._BtnAppear(this.mDownBtnGroup, DOWN_BTN_DELAY);
     this.mTiming = 0;
     this.mStarCount = true;
-    this._ShowCount(this.mLastFragNum);
+    ShowFragCount(this.mCounterLbl, this.mProgressBar, this.mLastFragNum, this.mTargetFragNum);
     if (this.mStarInfoRoot && (ProxyHero.Ins.GetHeroSI(this.mHeroID)?.starLv ?? ProxyHero.MAX_STAR_LV) < ProxyHero.MAX_STAR_LV) {
       this.mStarInfoRoot.opacity = 255;
     }
@@ -189,23 +183,7 @@ export class RepeatHeroWin extends WinBase {
   }
 
   update(dt: number): void {
-    if (!this.mStarCount) return;
-    this.mTiming += dt;
-    if (this.mTiming < this.mCountingTime) {
-      const k = this.mTiming / this.mCountingTime;
-      this._ShowCount(Math.floor(this.mLastFragNum + k * (this.mCurFragNum - this.mLastFragNum)));
-      return;
-    }
-    this.mStarCount = false;
-    this._ShowCount(this.mCurFragNum);
-  }
-
-  /** A step without a need (an SP hero at five stars) shows the bare count over a full bar. */
-  private _ShowCount(shown: number): void {
-    const target = this.mTargetFragNum;
-    const done = !(target > 0);
-    if (this.mCounterLbl) this.mCounterLbl.string = done ? String(shown) : shown + "/" + target;
-    if (this.mProgressBar) this.mProgressBar.progress = done ? 1 : Math.max(0, Math.min(1, shown / target));
+    TickFragCount(this, dt, this.mCounterLbl, this.mProgressBar);
   }
 
   /** "确定": the fragments as granted. */
