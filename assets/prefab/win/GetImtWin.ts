@@ -2,12 +2,12 @@
 // skill, the weapon in its quality frame with its name and stars, its lines at level 1, its skill;
 // for a new weapon the Gold a video pays, popping in over "免费领取" and "放弃"; for a duplicate the
 // forge material it became and "确定".
-import { InputBlocker } from "../../../engine/core/InputBlocker";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { CloseMode, WinType } from "../../../src/Common/EnumsDefine";
 import { GetImtWin } from "../../../src/UI/Win/GetImtWin";
 import { Colors, DESIGN_H, DESIGN_W, FontSize, makeLabel, makeNode, makeSprite, makeTitlePlaque, registerWin } from "../kit";
 import { actionButton } from "./heroKit";
+import { weaponCardFrame, weaponSkillBlock } from "./imtCard";
 
 /** With the other grant results, below the reward window. */
 const GET_IMT_ORDER = 30;
@@ -25,22 +25,9 @@ registerWin(WinType.GetImtWin, () => {
   win.mOrder = GET_IMT_ORDER;
   win.mCloseMode = CloseMode.Hide;
 
-  const mask = makeSprite(root, "Mask", "CommonUI", "mask", DESIGN_W, DESIGN_H).node;
-  mask.addComponent(InputBlocker);
-  makeSprite(mask, "Shade", "CommonUI", "solid_0b0f18", 2400, 2400).node.opacity = 120;
-  win.mMask = mask;
-  win.mAdaptRoot = mask;
-  win.mNeedMaskAnim = true;
-
   // everything pops in together; the card's top edge stays put when it shortens
-  const card = makeNode("Card", root, CARD_W, CARD_H);
-  win.mTweenAnimRoot = card;
-  const bg = makeSprite(card, "Bg", "CommonUI", "panel", CARD_W, CARD_H, 0, CARD_TOP);
-  bg.node.setAnchorPoint(0.5, 1);
-  bg.node.addComponent(InputBlocker);
-  win.mBgNode = bg.node;
-  win.mBgHeight = CARD_H;
-  win.mBgShortHeight = CARD_H - SKILL_BLOCK_H;
+  const { mask, card } = weaponCardFrame(root, win, CARD_W, CARD_H, CARD_TOP, SKILL_BLOCK_H);
+  makeSprite(mask, "Shade", "CommonUI", "solid_0b0f18", 2400, 2400).node.opacity = 120;
   makeTitlePlaque(card, "恭喜获得", CARD_W - 60, CARD_TOP - 6);
 
   win.mTagSp = makeSprite(card, "TagSp", "CommonUI", "tag_new", 96, 44, -230, CARD_TOP - 80);
@@ -55,13 +42,7 @@ registerWin(WinType.GetImtWin, () => {
   win.mAttrLbl1 = makeLabel(card, "AttrLbl1", "", { size: FontSize.body, color: Colors.textInk, bold: true, width: 540, height: 38, shrink: true, y: 34 });
   win.mAttrLbl2 = makeLabel(card, "AttrLbl2", "", { size: FontSize.body, color: Colors.textInk, bold: true, width: 540, height: 38, shrink: true, y: -8 });
 
-  const skill = makeNode("SkillRoot", card, 560, 150, 0, -110);
-  makeSprite(skill, "Bg", "CommonUI", "panel_dark", 560, 150);
-  win.mSkillIconSp = makeSprite(skill, "IconSp", "ImmortalSkills", "40006", 104, 104, -210, 0);
-  makeLabel(skill, "Caption", "神兵技", { size: FontSize.small, color: Colors.bronze, bold: true, align: "left", width: 120, height: 30, shrink: true, x: -80, y: 46 });
-  win.mSkillNameLbl = makeLabel(skill, "NameLbl", "", { size: FontSize.body, bold: true, align: "left", width: 240, height: 34, shrink: true, x: 60, y: 46 });
-  win.mSkillDescLbl = makeLabel(skill, "DescLbl", "", { size: FontSize.small, align: "left", width: 380, height: 80, shrink: true, x: 50, y: -22 });
-  win.mSkillRoot = skill;
+  weaponSkillBlock(card, win, -110);
 
   // the duplicate's material and the close button move up with the card's lower edge
   const lower = makeNode("LowerRoot", card, CARD_W, 200, 0, 0);

@@ -2,7 +2,6 @@
 // lines each with what the next level adds, the material a level costs ("所需材料") with what the
 // bag holds, and at the card's foot its skill (the card is shorter without one). Holding the
 // material's cell shows what the material is beside it.
-import { InputBlocker } from "../../../engine/core/InputBlocker";
 import { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
 import { EventHandler } from "../../../engine/ui/EventHandler";
@@ -10,6 +9,7 @@ import { CloseMode, WinType } from "../../../src/Common/EnumsDefine";
 import { ImtDetailWin } from "../../../src/UI/Win/ImtDetailWin";
 import { Colors, DESIGN_H, DESIGN_W, FontSize, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
 import { makeSimpleItem } from "../ui/simpleItem";
+import { weaponCardFrame, weaponSkillBlock } from "./imtCard";
 import { STAR_ATLAS, starFrames, weaponCell } from "./imtKit";
 
 /** Over the screens that open it (the weapon tab, the collection, the VIP rewards), below the grants. */
@@ -26,22 +26,9 @@ registerWin(WinType.ImtDetailWin, () => {
   win.mOrder = ORDER;
   win.mCloseMode = CloseMode.Hide;
 
-  const mask = makeSprite(root, "Mask", "CommonUI", "mask", DESIGN_W, DESIGN_H).node;
-  mask.addComponent(InputBlocker);
+  const { mask, card } = weaponCardFrame(root, win, CARD_W, CARD_H, CARD_TOP, SKILL_H);
   // a tap beside the card closes it, as the close button does
   mask.on(Node.EventType.TOUCH_END, () => win.Inovke_Close());
-  win.mMask = mask;
-  win.mAdaptRoot = mask;
-  win.mNeedMaskAnim = true;
-
-  const card = makeNode("Card", root, CARD_W, CARD_H);
-  win.mTweenAnimRoot = card;
-  const bg = makeSprite(card, "Bg", "CommonUI", "panel", CARD_W, CARD_H, 0, CARD_TOP);
-  bg.node.setAnchorPoint(0.5, 1);
-  bg.node.addComponent(InputBlocker);
-  win.mBgNode = bg.node;
-  win.mBgHeight = CARD_H;
-  win.mBgShortHeight = CARD_H - SKILL_H;
 
   const close = makeNode("CloseBtn", card, 88, 88, CARD_W / 2 - 34, CARD_TOP - 34);
   makeSprite(close, "Bg", "CommonUI", "btn_red", 64, 64);
@@ -79,13 +66,7 @@ registerWin(WinType.ImtDetailWin, () => {
   win.mMatNumLbl = makeLabel(card, "MatNumLbl", "", { size: FontSize.body, color: ink, bold: true, align: "left", width: 220, height: 38, shrink: true, x: 60, y: matY });
 
   // the skill, at the card's foot
-  const skill = makeNode("SkillRoot", card, 560, 150, 0, CARD_TOP - CARD_H + 97);
-  makeSprite(skill, "Bg", "CommonUI", "panel_dark", 560, 150);
-  win.mSkillIconSp = makeSprite(skill, "IconSp", "ImmortalSkills", "40006", 104, 104, -210, 0);
-  makeLabel(skill, "Caption", "神兵技", { size: FontSize.small, color: Colors.bronze, bold: true, align: "left", width: 120, height: 30, shrink: true, x: -80, y: 46 });
-  win.mSkillNameLbl = makeLabel(skill, "NameLbl", "", { size: FontSize.body, bold: true, align: "left", width: 240, height: 34, shrink: true, x: 60, y: 46 });
-  win.mSkillDescLbl = makeLabel(skill, "DescLbl", "", { size: FontSize.small, align: "left", width: 380, height: 80, shrink: true, x: 50, y: -22 });
-  win.mSkillRoot = skill;
+  weaponSkillBlock(card, win, CARD_TOP - CARD_H + 97);
 
   // what the material is, while its cell is held
   const info = makeSprite(card, "MatInfoPanel", "CommonUI", "panel_dark", 380, 170, 60, matY + 20).node;

@@ -14,6 +14,7 @@ import { ADUnitID } from "../../Platform/ADUnitID";
 import { GetTable } from "../../Proxy/ParamReader";
 import { type ImmortalRow, ProxyImmortal } from "../../Proxy/ProxyImmortal";
 import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
+import { ShowImtSkill } from "../Comp/ImtSkillBlock";
 import type { GetRewardsWin } from "./GetRewardsWin";
 import { WinBase } from "./WinBase";
 
@@ -123,14 +124,7 @@ export class GetImtWin extends WinBase {
       if (this.mMatNumLbl) this.mMatNumLbl.string = "x" + ProxyLargeNum.FormatNumber(isDouble ? amount * 2 : amount, 1);
     }
 
-    const skill = row.skill !== 0 ? (GetTable("imtSkillDB")[String(row.skill)] ?? null) : null;
-    if (this.mSkillRoot) this.mSkillRoot.active = skill !== null;
-    if (skill) {
-      res.LoadImtSkillSp(weaponId, this.mSkillIconSp);
-      if (this.mSkillNameLbl) this.mSkillNameLbl.string = String(skill.name ?? "");
-      if (this.mSkillDescLbl) this.mSkillDescLbl.string = String(skill.desc ?? "");
-    }
-    if (this.mBgNode && this.mBgHeight > 0) this.mBgNode.height = skill ? this.mBgHeight : this.mBgShortHeight;
+    const skill = ShowImtSkill(this, weaponId, row.skill);
     if (this.mLowerRoot) this.mLowerRoot.y = skill ? 0 : this.mLowerShift;
   }
 

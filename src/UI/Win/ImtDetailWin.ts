@@ -8,6 +8,7 @@ import { UserMgr } from "../../Manager/UserMgr";
 import { GetTable } from "../../Proxy/ParamReader";
 import { ProxyImmortal } from "../../Proxy/ProxyImmortal";
 import { ProxyLargeNum } from "../../Proxy/ProxyLargeNum";
+import { ShowImtSkill } from "../Comp/ImtSkillBlock";
 import type { SimpleItem } from "../Comp/SimpleItem";
 import { WinBase } from "./WinBase";
 
@@ -113,14 +114,7 @@ export class ImtDetailWin extends WinBase {
     }
     res.LoadItemQualitySprite(Number(item.quality), this.mQualitySp);
     res.LoadItemSprite(weaponId, this.mIconSp);
-    const skill = row.skill !== 0 ? (GetTable("imtSkillDB")[String(row.skill)] ?? null) : null;
-    if (this.mSkillRoot) this.mSkillRoot.active = skill !== null;
-    if (skill) {
-      res.LoadImtSkillSp(weaponId, this.mSkillIconSp);
-      if (this.mSkillNameLbl) this.mSkillNameLbl.string = String(skill.name ?? "");
-      if (this.mSkillDescLbl) this.mSkillDescLbl.string = String(skill.desc ?? "");
-    }
-    if (this.mBgNode && this.mBgHeight > 0) this.mBgNode.height = skill ? this.mBgHeight : this.mBgShortHeight;
+    ShowImtSkill(this, weaponId, row.skill);
     this.mMatItem?.SetData(mat, "");
     this.mMatInfoItem?.SetData(mat, "");
     const matRow = GetTable("itemDB")[String(mat)] as Record<string, unknown> | undefined;
