@@ -91,6 +91,28 @@ describe("the simulated players look at their screens on their own schedules", (
     l.h.dispose();
   });
 
+  it("the back-to-city hand, due, leaves a window over the main screen to its hand; the daily hand closes its own window another tap opened", async () => {
+    const l = await launch("Main.None");
+    const { BackCityPlayer, STALL_MS } = await import("../../tools/players/BackCityPlayer");
+    const { TaskPlayer } = await import("../../tools/players/TaskPlayer");
+    const back = new BackCityPlayer(l.h);
+    const tasks = new TaskPlayer(l.h);
+    back.Act();
+    l.h.advance(STALL_MS / 1000 + 1);
+    l.g.WinMgr.Ins.Open("DailyTaskWin" as never);
+    l.h.advance(1);
+    const daily = () => l.g.WinMgr.Ins.GetWin("DailyTaskWin" as never)?.node.activeInTree === true;
+    const acted: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      acted.push(back.Act());
+      l.h.advance(0.5);
+    }
+    expect([acted, daily(), l.openings("BackCityWin")]).toEqual([[false, false, false], true, 0]);
+    lookUntil(l.h, () => void (tasks.Continue() || back.Act()), () => l.openings("BackCityWin") > 0, 30);
+    expect([daily(), l.openings("BackCityWin")]).toEqual([false, 1]);
+    l.h.dispose();
+  });
+
   it.each([
     ["the office's", "OfficePlayer", "HeroMapWin"],
     ["the map's", "MapPlayer", "OfficeWin"],

@@ -79,13 +79,21 @@ export class BackCityPlayer {
       return true;
     }
     if (!due) return false;
-    // the raised tab window covers the button
-    if (this._shown(DOWN_BTN)) {
-      h.tap(DOWN_BTN);
+    // the raised tab window covers the button; another window over the main screen is left to its hand
+    for (const path of [DOWN_BTN, MAIN_BACK]) {
+      const btn = this._shown(path);
+      if (btn === null) continue;
+      if (!this._reachable(btn)) return false;
+      h.tap(btn);
       return true;
     }
-    if (!this._shown(MAIN_BACK)) return false;
-    h.tap(MAIN_BACK);
-    return true;
+    return false;
+  }
+
+  /** A tap at the button's centre reaches it: no window lies over it. */
+  private _reachable(n: Node): boolean {
+    let hit = this.h.pick(n);
+    while (hit !== null && hit !== n) hit = hit.parent;
+    return hit === n;
   }
 }

@@ -94,7 +94,13 @@ export class TaskPlayer {
 
   /** Carries a visit under way on; answers whether it took the look. */
   Continue(): boolean {
-    if (this._visit === null) return false;
+    // a window of its own that came up late, or that another tap opened, is taken as a visit
+    if (this._visit === null) {
+      const open = this._shown(DAILY) ? "daily" : this._shown(SEVEN) ? "seven" : this._shown(SECOND) ? "second" : null;
+      if (open === null) return false;
+      this._visit = open;
+      this._looks = 0;
+    }
     if (++this._looks > VISIT_LOOKS) {
       this._visit = null;
       return false;

@@ -10,13 +10,40 @@ import { Rect } from "../../engine/core/Rect";
 import { Vec2 } from "../../engine/core/Vec2";
 import type { Harness } from "../../engine/harness/Harness";
 import { WinType } from "../../src/Common/EnumsDefine";
+import { UserMgr } from "../../src/Manager/UserMgr";
 import { WinMgr } from "../../src/Manager/WinMgr";
 import type { WorkItem } from "../../src/UI/Comp/WorkItem";
 import type { WorkWin } from "../../src/UI/Win/WorkWin";
-import type { LargeNumber } from "../../src/Common/LargeNumber";
+import { LargeNumber } from "../../src/Common/LargeNumber";
+import type { WorkItemRunningInfo } from "../../src/Proxy/ProxyWork";
+import { ProxyWork } from "../../src/Proxy/ProxyWork";
+import { log10Of } from "../pacing";
 import type { Offer } from "./Offer";
 
 const WORK_TAB = "Canvas/UIRoot/WinRoot/MainWin/TabBar/Tab1";
+
+/**
+ * log10 of the income per second one more level (or the unlock) adds to a point: the cycle's
+ * revenue (B + step × level × multiple) × (1 + bonus) over its length, the step a tenth of B but
+ * at least 1, a claim level multiplying the multiple.
+ */
+export function GainLog10(info: WorkItemRunningInfo): number {
+  const row = info.mData!;
+  const b = log10Of(new LargeNumber(row.baseGet, row.expGet).Normalize());
+  const step = Math.max(0, b - 1);
+  const lv = info.mSI !== null && info.mSI.lv > 0 ? info.mSI.lv : 0;
+  const m = info.mSI?.multiple ?? 1;
+  const work = ProxyWork.Ins;
+  const time = lv > 0 ? info.totalTime : work.GetWorkItemTime(row.Id);
+  const bonus = Math.log10(1 + work._GetWorkRevenueAdd()) - Math.log10(Math.max(1, time));
+  if (lv === 0) return Math.log10(10 ** b + 10 ** step) + bonus;
+  const next = lv + 1;
+  const claim = next % CLAIM_EVERY === 0 && next !== info.autoLv ? work._GetAddMultiple(next) : 1;
+  return step + Math.log10(m) + Math.log10(next * claim - lv) + bonus;
+}
+
+/** Levels between two claims of a point. */
+const CLAIM_EVERY = 25;
 
 const rect = new Rect();
 const point = new Vec2();
@@ -89,6 +116,47 @@ export class WorkPlayer {
     const row = best;
     return {
       cost: bestCost.Clone(),
+      buy: () => {
+        const got = this.h.tap(row.mBtn1Sp!.node);
+        this.taps.buy++;
+        return got === row.mBtn1Sp!.node;
+      },
+    };
+  }
+
+  /**
+   * Of the unlocks and "+1"s in view whose added income pays their price back within `limit`
+   * seconds, the one that has paid for itself soonest (the wait for the coins it lacks, then the
+   * payback), affordable or not: its price, the seconds of the payback alone, and its tap. The added income is what
+   * the row shows, "每次收取" over the cycle, one level on (with the claim that level brings).
+   */
+  BestOffer(limit: number): (Offer & { payback: number }) | null {
+    const win = this._win;
+    if (win === null) return null;
+    let best: WorkItem | null = null;
+    let bestPayback = Infinity;
+    let bestDone = Infinity;
+    const coins = log10Of(UserMgr.Ins.mCoin);
+    const income = log10Of(ProxyWork.Ins.mRevenueCoinInSeconds);
+    for (const r of this._RowsInView(win)) {
+      const up = r.mBtn1Sp;
+      const info = r.mCurRunningItemInfo;
+      if (!up || !this._Shown(win, up.node) || r.mLockLbl?.node.active || !info?.curCost || !info.mData) continue;
+      const cost = log10Of(info.curCost);
+      // the wait for the coins it still lacks counts with the time it takes to pay back
+      const wait = cost > coins ? (10 ** cost - 10 ** coins) / 10 ** income : 0;
+      const payback = 10 ** (cost - GainLog10(info));
+      if (payback <= limit && wait + payback < bestDone) {
+        best = r;
+        bestDone = wait + payback;
+        bestPayback = payback;
+      }
+    }
+    if (best === null) return null;
+    const row = best;
+    return {
+      cost: row.mCurRunningItemInfo!.curCost!.Clone(),
+      payback: bestPayback,
       buy: () => {
         const got = this.h.tap(row.mBtn1Sp!.node);
         this.taps.buy++;
