@@ -46,7 +46,7 @@ export const paramDB: Table<ParamRow> = {
   BASE_COST_MEDAL: { value: "10" },
 
   // Medal price growth: rows (threshold level, extra medals per level up to it); the last goes on.
-  MEDAL_COST_ARR: { value: "10,2|30,5|100,10|300,20" },
+  MEDAL_COST_ARR: { value: "100,1|300,2|1000,4" },
 
   // Work points: hours of absence that the offline coin counts at most.
   WORK_OFFLINE_TIME_LIMIT: { value: "8" },
