@@ -92,6 +92,7 @@ import { MainTaskPlayer } from "./players/MainTaskPlayer";
 import { LotteryPlayer } from "./players/LotteryPlayer";
 import { ProxyMainTask2 } from "../src/Proxy/ProxyMainTask2";
 import { ShopPlayer } from "./players/ShopPlayer";
+import { AwakeStonesWanted, StarPlayer } from "./players/StarPlayer";
 import { VipPlayer } from "./players/VipPlayer";
 
 export interface SimOptions {
@@ -300,11 +301,12 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const dungeon = new DungeonPlayer(game.harness);
   const bosses = new BossPlayer(game.harness);
   const medals = new MedalPlayer(game.harness, player.hero);
+  const stars = new StarPlayer(game.harness, player.hero);
   const map = new MapPlayer(game.harness);
   const away = new OfflinePlayer(game.harness);
   const tasks = new TaskPlayer(game.harness);
   const mainTasks = new MainTaskPlayer(game.harness);
-  const shop = new ShopPlayer(game.harness);
+  const shop = new ShopPlayer(game.harness, AwakeStonesWanted);
   const activity = new ActivityPlayer(game.harness);
   const wheel = new WheelPlayer(game.harness);
   const vip = new VipPlayer(game.harness);
@@ -325,10 +327,12 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       const resets = back.resets;
       // once a minute the medals held go to the team's medal levels
       if (i === 0) medals.Act();
+      if (i === 1) stars.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
       if (!FollowGuide(game.harness) && !bosses.Close() && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !forge.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
-        // the finger is followed in a look the purchases left free
-        if (!player.Act()) mainTasks.Follow();
+        // the finger is followed in a look the purchases left free (collecting takes no turn)
+        player.Act();
+        if (!player.bought) mainTasks.Follow();
       }
       if (back.resets !== resets) player.ForgetPrices();
       look();

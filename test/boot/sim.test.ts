@@ -6,6 +6,12 @@ import { silenceLogs } from "./silence";
 
 silenceLogs();
 
+/** An amount as the rows print it ("462", "1.2K", "3.4M"). */
+function amount(s: string): number {
+  const m = /^([\d.]+)([A-Z]*)$/.exec(s.trim());
+  return m ? Number(m[1]) * 1000 ** (m[2] === "" ? 0 : "KMBT".indexOf(m[2]) + 1) : NaN;
+}
+
 /** The simulator in a fresh game process, as `npm run sim` runs it. */
 async function sim(args: string[]): Promise<{ rows: string[]; line: string; opened: string[] }> {
   vi.resetModules();
@@ -56,7 +62,7 @@ describe("npm run sim", () => {
     expect(first.rows[0]).toMatch(/\| income \| team +\| medals \| backs \| crystals \| speed$/);
     const cells = first.rows.filter((r) => /^ +\d+:00 \|/.test(r)).map((r) => r.split("|").map((c) => c.trim()));
     const best = cells.map((c) => Number(c[2]));
-    const income = cells.map((c) => Number(c[4]));
+    const income = cells.map((c) => amount(c[4]));
     const team = cells.map((c) => c[5].split("/").map(Number));
     expect(best[1]).toBeGreaterThanOrEqual(2);
     expect(Number(/ best=(\d+)/.exec(first.line)?.[1])).toBeGreaterThanOrEqual(25);
@@ -80,7 +86,7 @@ describe("npm run sim", () => {
     expect(team[0]).toEqual([1, 1]);
     expect(Math.max(...team.map((t) => Math.min(...t)))).toBeGreaterThan(3);
     // at most one back to city, once the run stalls past the first boss levels
-    expect(first.line).toMatch(new RegExp(` income=${income[30]} medals=\\d+ backs=[01] crystals=\\d+ speed=`));
+    expect(first.line).toMatch(new RegExp(` income=${cells[30][4]} medals=\\d+ backs=[01] crystals=\\d+ speed=`));
     // the hub's free spin and the new player's coins are spent on the turntable
     expect(Number(/ spins=(\d+) /.exec(first.line)?.[1])).toBeGreaterThanOrEqual(3);
     // VIP opens at best 18: the player takes the gift for a video, which reaches VIP 3

@@ -13,17 +13,17 @@ function spoilt(spoil: (db: DB) => void): string[] {
 }
 
 describe("workDB", () => {
-  it("generates the thirty points: prices ×12, revenues ×10, cycles of 3 + 2k s", () => {
+  it("generates the thirty points: prices ×12, revenues ×12, cycles of 3 + 2k s", () => {
     expect(Object.keys(workDB)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
     expect(workDB["1"]).toEqual({ Id: 1, name: "茶摊", baseCost: 10, expCost: 0, baseGet: 2, expGet: 0, time: 5, autoLv: 50, unlockTimes: 0 });
     expect([workDB["3"].baseCost, workDB["3"].expCost]).toEqual([1.44, 1]);
-    expect([workDB["3"].baseGet, workDB["3"].expGet]).toEqual([200, 0]);
+    expect([workDB["3"].baseGet, workDB["3"].expGet]).toEqual([288, 0]);
     const v = (base: number, exp: number): number => base * Math.pow(1000, exp);
     for (let k = 2; k <= 30; k++) {
       const a = workDB[String(k - 1)];
       const b = workDB[String(k)];
       expect(v(b.baseCost, b.expCost) / v(a.baseCost, a.expCost)).toBeCloseTo(12, 8);
-      expect(v(b.baseGet, b.expGet) / v(a.baseGet, a.expGet)).toBeCloseTo(10, 8);
+      expect(v(b.baseGet, b.expGet) / v(a.baseGet, a.expGet)).toBeCloseTo(12, 8);
       expect(b.time).toBe(3 + 2 * k);
     }
     expect([10, 11, 15, 16, 20, 21, 25, 26, 30].map((k) => workDB[String(k)].unlockTimes)).toEqual([0, 1, 1, 3, 3, 5, 5, 8, 8]);

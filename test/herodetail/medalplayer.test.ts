@@ -20,10 +20,10 @@ describe("the simulated player's medals", () => {
     expect(player.Act()).toBe(false);
     expect(detailOpen(l)).toBe(false);
 
-    // 10 + 12 + 14 = 36 buy three levels of the first row's hero; 5 are left, short of the next 16
+    // 10 + 11 + 12 = 33 buy three levels of the first row's hero; 8 are left, short of the next 13
     setItem(l, M, 41);
     expect(player.Act()).toBe(true);
-    expect([p.GetHeroSI(first)!.medalLv, p.GetHeroSI(second)!.medalLv, item(l, M), player.levels, detailOpen(l)]).toEqual([3, 0, 5, 3, false]);
+    expect([p.GetHeroSI(first)!.medalLv, p.GetHeroSI(second)!.medalLv, item(l, M), player.levels, detailOpen(l)]).toEqual([3, 0, 8, 3, false]);
 
     // the first now costs more than the second: the second is the first whose next level is paid
     setItem(l, M, 10);

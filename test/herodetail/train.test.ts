@@ -19,35 +19,35 @@ function longPress(l: L): void {
 }
 
 describe("the train tab", () => {
-  it("189 medals leave +10 (190) grey, silent and free; 10 buy 强化 at medal level 0 and leave 0; short on +1 it tells", async () => {
+  it("144 medals leave +10 (145) grey, silent and free; 10 buy 强化 at medal level 0 and leave 0; short on +1 it tells", async () => {
     const l = await launch();
     const w = openFromRow(l, 1);
     const id = w.mHeroID;
     const h = l.g.ProxyHero.Ins.GetHeroSI(id)!;
     const anim = vi.spyOn(w, "PlayUpgradeAnim");
 
-    // ten levels from 0 cost 190; one short: grey, and a press buys nothing, silently; the long
+    // ten levels from 0 cost 145; one short: grey, and a press buys nothing, silently; the long
     // press that showed them bought nothing either, though the medals pay a level
-    setItem(l, l.g.ItemType.Medal, 189);
+    setItem(l, l.g.ItemType.Medal, 144);
     longPress(l);
-    expect([w.mTrainPanel!.mIsFastBtnOn, h.medalLv, medals(l), label(l, `${BTN10}/CostLbl`), isGrey(node(l, BTN10))]).toEqual([true, 0, 189, "190", true]);
+    expect([w.mTrainPanel!.mIsFastBtnOn, h.medalLv, medals(l), label(l, `${BTN10}/CostLbl`), isGrey(node(l, BTN10))]).toEqual([true, 0, 144, "145", true]);
     l.h.tap(BTN10);
-    expect([l.tips, h.medalLv, medals(l), anim.mock.calls.length]).toEqual([[], 0, 189, 0]);
-    setItem(l, l.g.ItemType.Medal, 190);
+    expect([l.tips, h.medalLv, medals(l), anim.mock.calls.length]).toEqual([[], 0, 144, 0]);
+    setItem(l, l.g.ItemType.Medal, 145);
     expect(isGrey(node(l, BTN10))).toBe(false);
 
     setItem(l, l.g.ItemType.Medal, 10);
     expect(label(l, `${TRAIN}/MedalBg/CostLbl`)).toBe("10");
     expect(l.h.tap(BTN1)?.name).toBe("Upgrade1Btn");
-    expect([h.medalLv, medals(l), label(l, `${TRAIN}/MedalLvLbl`), label(l, `${TRAIN}/MedalBg/CostLbl`)]).toEqual([1, 0, "+1", "12"]);
+    expect([h.medalLv, medals(l), label(l, `${TRAIN}/MedalLvLbl`), label(l, `${TRAIN}/MedalBg/CostLbl`)]).toEqual([1, 0, "+1", "11"]);
     expect(label(l, `${QUICK}/Icon0/MedalLvLbl`)).toBe("+1");
     expect(anim).toHaveBeenCalledTimes(1);
 
-    // one short of the 12 of level 1 → 2: the face greys, a press tells and buys nothing
-    setItem(l, l.g.ItemType.Medal, 11);
+    // one short of the 11 of level 1 → 2: the face greys, a press tells and buys nothing
+    setItem(l, l.g.ItemType.Medal, 10);
     expect(isGrey(node(l, BTN1))).toBe(true);
     l.h.tap(BTN1);
-    expect([l.tips.filter((t) => t === SHORT).length, h.medalLv, medals(l)]).toEqual([1, 1, 11]);
+    expect([l.tips.filter((t) => t === SHORT).length, h.medalLv, medals(l)]).toEqual([1, 1, 10]);
     l.h.dispose();
   });
 

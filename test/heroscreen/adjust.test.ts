@@ -180,7 +180,7 @@ describe("putting heroes on and off", () => {
     l.h.dispose();
   });
 
-  it("a trained hero: 220 medals back for 50 Gold, not for 49; by video with its extras, by share the medals alone", async () => {
+  it("a trained hero: 165 medals back for 50 Gold, not for 49; by video with its extras, by share the medals alone", async () => {
     const l = await launch();
     own(l, 1003, 2, 1, 2);
     own(l, 1002, 1, 1, 3);
@@ -192,7 +192,7 @@ describe("putting heroes on and off", () => {
     tapIcon(l, w, 3004);
     expect([btn(l, "PayRoot").active, text(l, `${RECYCLE}/Body/PayRoot/TotalBg/MedalNumLbl`), text(l, `${RECYCLE}/Body/PayRoot/GoldBtn/PriceNumLbl`)]).toEqual([
       true,
-      "220",
+      "165",
       "50",
     ]);
     setGold(l, 49);
@@ -204,7 +204,7 @@ describe("putting heroes on and off", () => {
     setGold(l, 50);
     l.h.tap(btn(l, "PayRoot/GoldBtn"));
     l.h.advance(0.2);
-    expect([gold(l), medals(l), inTeam(l, 3004), l.g.ProxyHero.Ins.GetHeroSI(3004)!.medalLv, icon(w, 3004).mMedalLbl!.node.active]).toEqual([0, 220, false, 0, false]);
+    expect([gold(l), medals(l), inTeam(l, 3004), l.g.ProxyHero.Ins.GetHeroSI(3004)!.medalLv, icon(w, 3004).mMedalLbl!.node.active]).toEqual([0, 165, false, 0, false]);
     expect(isOpen(l, "RecycleMedalWin") || isOpen(l, "GetRewardsWin")).toBe(false);
 
     // by video: the medals, the video's extras, the reward window with them
@@ -215,8 +215,8 @@ describe("putting heroes on and off", () => {
     l.h.advance(0.2);
     const rewards = l.g.WinMgr.Ins.GetWin(l.g.WinType.GetRewardsWin) as InstanceType<Launched["g"]["GetRewardsWin"]>;
     const shown = () => rewards.mItemsArr.filter((c) => c.node.active).map((c) => [c.mItemData?.itemId, c.mNumLbl?.string]);
-    expect([medals(l), adCoins(), inTeam(l, 1003), isOpen(l, "GetRewardsWin")]).toEqual([440, ad0 + 1, false, true]);
-    expect(shown()).toContainEqual([l.g.ItemType.Medal, "x220"]);
+    expect([medals(l), adCoins(), inTeam(l, 1003), isOpen(l, "GetRewardsWin")]).toEqual([330, ad0 + 1, false, true]);
+    expect(shown()).toContainEqual([l.g.ItemType.Medal, "x165"]);
     expect(shown()).toContainEqual([l.g.ItemType.ADCoin, "x1"]);
     l.g.WinMgr.Ins.Close(l.g.WinType.GetRewardsWin);
 
@@ -226,7 +226,7 @@ describe("putting heroes on and off", () => {
     dialog._ADCallback(false);
     dialog._ADCallback(false); // a second answer pays nothing more
     l.h.advance(0.2);
-    expect([medals(l), adCoins(), inTeam(l, 1002), shown()]).toEqual([660, ad0 + 1, false, [[l.g.ItemType.Medal, "x220"]]]);
+    expect([medals(l), adCoins(), inTeam(l, 1002), shown()]).toEqual([495, ad0 + 1, false, [[l.g.ItemType.Medal, "x165"]]]);
     l.h.dispose();
   });
 
@@ -245,7 +245,7 @@ describe("putting heroes on and off", () => {
     const after = newStore(store.toObject());
     l.h.dispose();
 
-    for (const [s, team, lv, g, m] of [[after, false, 0, 30, 220], [before, true, 11, 80, 0]] as const) {
+    for (const [s, team, lv, g, m] of [[after, false, 0, 30, 165], [before, true, 11, 80, 0]] as const) {
       l = await launch(s);
       expect([inTeam(l, 3004), l.g.ProxyHero.Ins.GetHeroSI(3004)!.medalLv, gold(l), medals(l)]).toEqual([team, lv, g, m]);
       l.h.dispose();

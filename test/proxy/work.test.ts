@@ -125,9 +125,9 @@ describe("prices, revenues and cycles", () => {
     const seen: number[] = [];
     BCMgr.Subscribe(BCType.WorkWin_UpdateRevenue, () => seen.push(num(w.mRevenueCoinInSeconds)), {});
     w.UnlockWork(1); // 3 coins every 5 s: below 1, so 1
-    w.UnlockWork(2); // 20 + 2 coins every 7 s
+    w.UnlockWork(2); // 24 + 2.4 coins every 7 s
     expect(seen[0]).toBe(1);
-    expect(seen[1]).toBeCloseTo(0.6 + 22 / 7, 9);
+    expect(seen[1]).toBeCloseTo(0.6 + 26.4 / 7, 9);
     w.UpgradeLv(1, 99);
     const r1 = w.GetWorkItemRunningInfo(1)!;
     const r2 = w.GetWorkItemRunningInfo(2)!;

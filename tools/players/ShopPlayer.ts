@@ -2,7 +2,8 @@
  * The simulated player's hand in the shop. Every ten simulated minutes, whatever the badges show,
  * it raises the shop tab and looks at the props tab; holding no double-speed item while its ingots
  * (the top strip) pay for one, it buys one through the row's 购买 and the purchase dialog's 确定,
- * and taps the reward away. Then it turns to the ad-coin tab: it takes the day's free coin while
+ * and taps the reward away; then the awake stones a five-star team hero's awakening lacks, and
+ * camp tickets (draws) with the ingots beyond a reserve, setting the count with the dialog's +. Then it turns to the ad-coin tab: it takes the day's free coin while
  * its button reads 免费领取 and, when its ad coins (the top strip) pay for it, buys the cheapest
  * gold pack once, dragging the list up to reach it; then it lowers the panel again, so the
  * booster hand uses the item as before. A tab that opens nothing (the shop still locked) waits
@@ -26,6 +27,13 @@ const SPEED_ROW = PROPS + "/List/View/Content/PropItem0";
 const DIALOG = WIN + "BuyItemWin";
 const DIALOG_NUM = DIALOG + "/Panel/Body/BuyNum/Num";
 const DIALOG_OK = DIALOG + "/Panel/Body/BuyBtn";
+const DIALOG_MORE = DIALOG + "/Panel/Body/AddOneBtn";
+/** The prop rows the hand buys from: the double-speed item, the awake stone, the camp ticket. */
+const PROP_ROWS = [SPEED_ROW, PROPS + "/List/View/Content/PropItem4", PROPS + "/List/View/Content/PropItem3"];
+/** Ingots kept back from camp tickets: the awake stones and speed items of the next visits. */
+export const GOLD_RESERVE = 500;
+/** Camp tickets bought in one visit at most. */
+const MAX_TICKETS = 10;
 const GOODS = SHOP + "/Panel/ADCoinPanel";
 const GOODS_TAB = SHOP + "/Panel/Tabs/Tab2";
 const GOODS_LIST = GOODS + "/List/View";
@@ -57,8 +65,19 @@ export class ShopPlayer {
   private _tabTapped = false;
   /** A purchase of ours opened the reward window. */
   private _rewarded = false;
+  /** The prop row the visit looks at next (PROP_ROWS). */
+  private _prop = 0;
+  /** Units the purchase under way wants. */
+  private _units = 1;
 
-  constructor(private readonly h: Harness) {}
+  /**
+   * @param awakeLack the awake stones a five-star team hero's awakening asks (the awaken tab's
+   *   "觉醒石" line), 0 when none is at five stars
+   */
+  constructor(
+    private readonly h: Harness,
+    readonly awakeLack: () => number = () => 0,
+  ) {}
 
   private _shown(path: string): Node | null {
     const n = this.h.find(path);
@@ -83,6 +102,8 @@ export class ShopPlayer {
       if (this._shown(PROPS) || this._shown(SHOP)) {
         this._tabTapped = false;
         this._visiting = true;
+        this._prop = 0;
+        this._drags = 0;
         return this._Visit();
       }
       if (!this._tabTapped && this._reachable(SHOP_TAB)) {
@@ -112,6 +133,9 @@ export class ShopPlayer {
     if (this._shown(DIALOG)) {
       const ok = this._reachable(DIALOG_OK);
       if (!ok) return true;
+      // the count up to what this purchase wants, one step a tap
+      const more = this._reachable(DIALOG_MORE);
+      for (let n = 0; more && n < 20 && Number(this._text(DIALOG_NUM)) < this._units; n++) h.tap(more);
       const units = Number(this._text(DIALOG_NUM));
       h.tap(ok);
       if (!this._shown(DIALOG) && units > 0) {
@@ -128,18 +152,47 @@ export class ShopPlayer {
       h.tap(tab);
       return true;
     }
-    const held = Number(this._text(SPEED_ROW + "/OwnNum"));
-    const price = Number(this._text(SPEED_ROW + "/Cost"));
-    const gold = Number(this._text(GOLD));
-    const buy = this._reachable(SPEED_ROW + "/BuyBtn");
-    if (held === 0 && price > 0 && gold >= price && buy) {
-      h.tap(buy);
-      return true;
+    // the props in turn, each once a visit: the speed item, the awake stones, the camp tickets
+    for (; this._prop < PROP_ROWS.length; this._prop++) {
+      const row = PROP_ROWS[this._prop];
+      const units = this._PropUnits(this._prop);
+      if (units <= 0) continue;
+      const buy = this._reachable(row + "/BuyBtn");
+      if (buy) {
+        this._units = units;
+        this._prop++;
+        h.tap(buy);
+        return true;
+      }
+      const view = this._shown(PROPS + "/List/View");
+      if (view && this._drags < MAX_DRAGS) {
+        this._drags++;
+        const c = view.getWorldCenter();
+        h.drag({ x: c.x, y: c.y - 200 }, { x: c.x, y: c.y + 200 }, 10);
+        return true;
+      }
     }
     this._onGoods = true;
     this._packBought = false;
     this._drags = 0;
     return true;
+  }
+
+  /** How many of a prop row this visit buys, as its row and the top strip show: 0 for none. */
+  private _PropUnits(k: number): number {
+    const row = PROP_ROWS[k];
+    const price = Number(this._text(row + "/Cost"));
+    const gold = Number(this._text(GOLD));
+    if (!(price > 0) || !(gold >= price)) return 0;
+    const held = Number(this._text(row + "/OwnNum"));
+    if (k === 0) return held === 0 ? 1 : 0;
+    if (k === 1) {
+      // as many as a five-star team hero's awakening still lacks, within the day's limit
+      const left = this._shown(row + "/LimitTitle") ? Number(this._text(row + "/LimitTitle/LimitNum")) : Infinity;
+      const lack = this.awakeLack() - held;
+      return Math.max(0, Math.min(lack, Number.isFinite(left) ? left : lack, Math.floor(gold / price)));
+    }
+    return Math.max(0, Math.min(MAX_TICKETS, Math.floor((gold - GOLD_RESERVE) / price)));
   }
 
   /** The ad-coin tab: the free coin, then the cheapest gold pack once. */

@@ -31,6 +31,8 @@ export class SimPlayer {
   readonly hero: HeroPlayer;
   /** The cheapest hero level as last seen on the hero tab; null before the first look. */
   private _heroCost: LargeNumber | null = null;
+  /** The last look bought something (collecting and claims aside). */
+  bought = false;
 
   constructor(private readonly h: Harness) {
     this.work = new WorkPlayer(h);
@@ -40,6 +42,7 @@ export class SimPlayer {
   /** One look; answers whether it collected, claimed or bought anything. */
   Act(): boolean {
     if (this._heroCost === null && this.hero.Raise()) this._heroCost = this.hero.Offer()?.cost ?? null;
+    this.bought = false;
     if (!this.work.Raise()) return false;
     let did = this.work.Tend() > 0;
     for (let n = 0; n < MAX_BUYS_PER_ACT; n++) {
@@ -53,6 +56,7 @@ export class SimPlayer {
       if (workDue && UserMgr.Ins.IsCoinEnough(w!.cost)) {
         if (!w!.buy()) break;
         did = true;
+        this.bought = true;
         continue;
       }
       // a dear work purchase the coins do not cover yet is saved for, unless a hero level is cheap
@@ -61,6 +65,7 @@ export class SimPlayer {
       if (!heroDue || !UserMgr.Ins.IsCoinEnough(hc!)) break;
       const bought = this._BuyHeroLevels(income);
       did ||= bought;
+      this.bought ||= bought;
       if (!bought || !this.work.Raise()) break;
     }
     this.work.Look();

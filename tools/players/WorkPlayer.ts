@@ -3,7 +3,8 @@
  * on what the screen shows: it collects the points that wait, takes the claims on offer, names the
  * cheapest unlock or "+1" among the rows in view (the player's purchases are decided in
  * SimPlayer), and keeps the newest points in view, looking back now and then at the oldest point
- * that still waits to be collected.
+ * that still waits to be collected and at the point the main task's line names (whose asked
+ * level it buys while cheap: the task pays, and its chain leads on to the next features).
  */
 import type { Node } from "../../engine/core/Node";
 import { Rect } from "../../engine/core/Rect";
@@ -19,8 +20,24 @@ import type { WorkItemRunningInfo } from "../../src/Proxy/ProxyWork";
 import { ProxyWork } from "../../src/Proxy/ProxyWork";
 import { log10Of } from "../pacing";
 import type { Offer } from "./Offer";
+import { Label } from "../../engine/ui/Label";
+import { WORK_NAMES } from "../../data/tables/workDB";
 
 const WORK_TAB = "Canvas/UIRoot/WinRoot/MainWin/TabBar/Tab1";
+const TASK_DESC = "Canvas/UIRoot/WinRoot/MainWin/TaskPanel/Strip/DescLbl";
+/** A level the main task asks for is bought while it costs at most this many seconds of the income ... */
+export const TASK_INCOME_S = 60;
+/** ... or at most this share of the coins held. */
+export const TASK_COIN_SHARE = 0.5;
+
+/** The work point (1 up) the main task's line names, 0 for none; the longest name wins ("茶园" over "茶"). */
+export function TaskPoint(desc: string): number {
+  let best = 0;
+  WORK_NAMES.forEach((name, i) => {
+    if (desc.includes(name) && (best === 0 || name.length > WORK_NAMES[best - 1].length)) best = i + 1;
+  });
+  return best;
+}
 
 /**
  * log10 of the income per second one more level (or the unlock) adds to a point: the cycle's
@@ -138,6 +155,7 @@ export class WorkPlayer {
     let bestDone = Infinity;
     const coins = log10Of(UserMgr.Ins.mCoin);
     const income = log10Of(ProxyWork.Ins.mRevenueCoinInSeconds);
+    const task = this._TaskPoint();
     for (const r of this._RowsInView(win)) {
       const up = r.mBtn1Sp;
       const info = r.mCurRunningItemInfo;
@@ -145,7 +163,9 @@ export class WorkPlayer {
       const cost = log10Of(info.curCost);
       // the wait for the coins it still lacks counts with the time it takes to pay back
       const wait = cost > coins ? (10 ** cost - 10 ** coins) / 10 ** income : 0;
-      const payback = 10 ** (cost - GainLog10(info));
+      // the level the main task asks for is worth its reward while it is cheap
+      const asked = r.mIdx + 1 === task && (cost <= income + Math.log10(TASK_INCOME_S) || cost <= coins + Math.log10(TASK_COIN_SHARE));
+      const payback = asked ? 0 : 10 ** (cost - GainLog10(info));
       if (payback <= limit && wait + payback < bestDone) {
         best = r;
         bestDone = wait + payback;
@@ -163,6 +183,12 @@ export class WorkPlayer {
         return got === row.mBtn1Sp!.node;
       },
     };
+  }
+
+  /** The work point the main task's line on the strip names, 0 for none. */
+  private _TaskPoint(): number {
+    const lbl = this.h.find(TASK_DESC);
+    return lbl?.activeInTree ? TaskPoint(lbl.getComponent(Label)?.string ?? "") : 0;
   }
 
   /** Scrolls toward the points worth seeing. */
@@ -197,7 +223,8 @@ export class WorkPlayer {
 
   /**
    * Keeps the newest unlocked point at the top of the view, so that it and the next ones show;
-   * every third look goes to the oldest point that still waits for its coins to be collected.
+   * every third look goes to the oldest point that still waits for its coins to be collected, and
+   * the look after it to the point the main task names.
    */
   private _Scroll(win: WorkWin, rows: WorkItem[]): void {
     const list = win.mLoopSV;
@@ -211,7 +238,9 @@ export class WorkPlayer {
     }
     for (const r of rows) if ((r.mCurRunningItemInfo?.mSI?.lv ?? 0) > 0) newest = Math.max(newest, r.mIdx + 1);
     for (const r of rows) if (r.mGetBtnRoot?.activeInTree && (waiting === 0 || r.mIdx + 1 < waiting)) waiting = r.mIdx + 1;
-    const want = this._acts % 3 === 0 && waiting > 0 ? waiting : Math.max(1, newest - 1);
+    // every third look the oldest waiting point, the next the point the main task names
+    const task = this._TaskPoint();
+    const want = this._acts % 3 === 0 && waiting > 0 ? waiting : this._acts % 3 === 1 && task > 0 && task <= newest + 1 ? task : Math.max(1, newest - 1);
     const top = rows[0].mIdx + 1;
     if (want === top) return;
     const step = (list.mTemplate?.node.height ?? 0) + list.mSpacing;
