@@ -19,7 +19,7 @@ const TIME = `${HUD}/TopBar/TimePlate/FightTimeLbl`;
 
 /**
  * A player past the intro at level 10, both heroes at one star and medal level 5 (level 6 asks for that), boss 1
- * passed to level 5, a speed item running so the fights end soon; played headless.
+ * passed to level 5, weapon 10004's skill on the team, a speed item running so the fights end soon; played headless.
  */
 const preparedStore = once(() =>
   headlessRecords(async (h) => {
@@ -35,6 +35,11 @@ const preparedStore = once(() =>
     for (const id of heroes.mHeroInfo!.heroTeam) if (id) Object.assign(heroes.GetHeroSI(id)!, { medalLv: 5, starLv: 1 });
     heroes.Save();
     ProxySpeed.Ins.UseSpeedItem();
+    // a weapon whose skill is on the team: the HUD shows its button
+    const { ProxyImmortal } = await import("../../src/Proxy/ProxyImmortal");
+    const { ProxyImtSkill } = await import("../../src/Proxy/ProxyImtSkill");
+    ProxyImmortal.Ins.GetImt(10004);
+    if (!ProxyImtSkill.Ins.GetCurSkillIDArr().includes(10004)) ProxyImtSkill.Ins.PutOnSkill(10004);
     UserMgr.Ins.Save();
     h.advance(0.1);
   }),
@@ -103,6 +108,7 @@ describe.skipIf(skip)("the immortal-boss challenge in Chromium", () => {
         expect(first).toBeGreaterThan(100);
         expect(first).toBeLessThanOrEqual(120);
         await until(page, (p, a) => (p.text(a) ?? "0") !== "0", `${HUD}/TopBar/List/View/Content/HeroDmgItem/DmgLbl`, 30_000);
+        expect(await probe(page, (p, a) => p.texts(a).length > 0 && p.isShown(a), `${HUD}/SkillPanel`)).toBe(true);
         await fits(HUD);
         await shot("fight");
         await tap(page, `${HUD}/TopBar/BackBtn`);
