@@ -113,6 +113,31 @@ describe("the simulated players look at their screens on their own schedules", (
     l.h.dispose();
   });
 
+  it("the boss hand leaves a dungeon floor another hand started to the dungeon: its HUD and its loss are not the boss's", async () => {
+    const l = await launch("Main.None");
+    vi.mocked(l.g.FightMgr.prototype.OnUpdate).mockRestore();
+    const { BossPlayer } = await import("../../tools/players/BossPlayer");
+    const root = "Canvas/UIRoot/WinRoot/";
+    for (const path of ["MainWin/TabBar/Tab3", "MainWin/MoveDownRoot/PanelRoot/ChallengeWin/Panel/EquipEntry/EnterBtn"]) {
+      l.h.tap(root + path);
+      l.h.advance(1);
+    }
+    const list = l.g.WinMgr.Ins.GetWin("EquipChallengeWin" as never) as unknown as { mLoopSV: { mItemArr: { mLevelID: number; node: { getChildByName(n: string): { getChildByName(n: string): never } } }[] } };
+    l.h.tap(list.mLoopSV.mItemArr.find((r) => r.mLevelID === 1)!.node.getChildByName("ChallengeRoot").getChildByName("ChallengeBtn"));
+    const shown = (type: string): boolean => l.g.WinMgr.Ins.GetWin(type as never)?.node.activeInTree === true;
+    lookUntil(l.h, () => {}, () => shown("ImtBossFightWin"), 10);
+    expect(l.g.FightMgr.mCurFightMode?.CurFightModeType).toBe(l.g.FightModeType.Equip);
+    const player = new BossPlayer(l.h);
+    let claimed = 0;
+    // through the fight and its end, lost as a time-out
+    const mode = l.g.FightMgr.mCurFightMode as unknown as { mLeftFightTime: number };
+    mode.mLeftFightTime = 3;
+    lookUntil(l.h, () => void (claimed += player.Act() ? 1 : 0), () => shown("ImtBossFailWin"), 30);
+    lookUntil(l.h, () => void (claimed += player.Act() ? 1 : 0), () => false, 3);
+    expect([shown("ImtBossFailWin"), claimed, player.fights.lost]).toEqual([true, 0, 0]);
+    l.h.dispose();
+  });
+
   it.each([
     ["the office's", "OfficePlayer", "HeroMapWin"],
     ["the map's", "MapPlayer", "OfficeWin"],

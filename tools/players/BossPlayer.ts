@@ -31,6 +31,7 @@ const BOSS_COUNT = 4;
 const HUD = WIN + "ImtBossFightWin";
 const VICTORY_OK = WIN + "ImtBossVictoryWin/Panel/Body/OKBtn";
 const FAIL_OK = WIN + "ImtBossFailWin/Panel/Body/OKBtn";
+const FAIL_HINT = WIN + "ImtBossFailWin/Panel/Body/ImtHint";
 const MOP_CLOSE = WIN + "MopResultWin/Panel/Body/CloseBtn";
 const OFFER_OK = WIN + "FreeRewardWin/Panel/Body/GetBtn";
 const REWARDS_OK = WIN + "GetRewardsWin/ContinueBtn";
@@ -119,8 +120,9 @@ export class BossPlayer {
   Act(): boolean {
     const h = this.h;
     if (this.Close()) return true;
-    // a boss fight another hand's tap started (a task's finger) is finished by this one
-    if (!this._visiting && (this._shown(HUD) || this._shown(FAIL_OK))) this._StartVisit();
+    // a boss fight another hand's tap started (a task's finger) is finished by this one; the
+    // dungeon's fights share the HUD and the fail window, without the skills and with their own hint
+    if (!this._visiting && (this._shown(HUD + "/SkillPanel") || this._shown(FAIL_HINT))) this._StartVisit();
     if (this._visiting) return this._Visit();
     if (this._wait > 0) {
       this._wait--;
