@@ -55,6 +55,7 @@ describe("npm run sim", () => {
   });
 
   it("a new player's half hour: wins from the first minute, buys heroes and work on screen, replays a seed exactly, differs by seed", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const first = await sim(["--minutes", "30", "--seed", "7"]);
     const again = await sim(["--minutes", "30", "--seed", "7"]);
     expect(again.rows).toEqual(first.rows);
@@ -105,6 +106,9 @@ describe("npm run sim", () => {
     expect(new Set(level.slice(20)).size).toBeGreaterThan(1);
     const other = await sim(["--minutes", "5", "--seed", "8"]);
     expect(other.rows).not.toEqual(first.rows.slice(0, other.rows.length));
+    // no hand takes a screen from under a guide that waits for its button (seed 8 forges in the
+    // fifth minute, a notice pops up between the guide's steps)
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.startsWith("引导"))).toEqual([]);
   }, 300_000);
 
   it("a returning run tells what the time away paid and its player takes it; a clock set back pays nothing", async () => {

@@ -131,6 +131,8 @@ describe.skipIf(skip)("the forge screens in Chromium", () => {
         await untilOpen(page, "GetImtWin", true, { panel: `${WIN}GetImtWin/Card`, timeout: 20_000 });
         await nextFrames(page, 20);
         await shot("refined");
+        await tap(page, `${WIN}GetImtWin/Card/LowerRoot/NewImtBtnRoot/BottomAnim/CancelBtn`).catch(() => tap(page, `${WIN}GetImtWin/Card/LowerRoot/OkBtn`));
+        await untilOpen(page, "GetImtWin", false);
         await demo(page).refineFail(10004);
         await untilOpen(page, "ImtRefineFailWin", true, { panel: `${WIN}ImtRefineFailWin/Panel` });
         await nextFrames(page, 20);
@@ -138,8 +140,6 @@ describe.skipIf(skip)("the forge screens in Chromium", () => {
         await shot("refine-failure");
         await tap(page, `${WIN}ImtRefineFailWin/Panel/Body/OkBtn`);
         await untilOpen(page, "ImtRefineFailWin", false);
-        await tap(page, `${WIN}GetImtWin/Card/LowerRoot/NewImtBtnRoot/BottomAnim/CancelBtn`).catch(() => tap(page, `${WIN}GetImtWin/Card/LowerRoot/OkBtn`));
-        await untilOpen(page, "GetImtWin", false);
 
         // smith 2, free again: the advanced forge's options
         await tap(page, plate(2));

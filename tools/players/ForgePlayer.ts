@@ -4,9 +4,10 @@
  * finished smith (refining when the lucky refine is offered), sets every idle smith forging (an
  * advanced forge while its ingots stay above 300 after paying, else a normal one) while the
  * material shows enough, then trains the lowest-titled smith once when its "心得" covers the cost;
- * it takes the videos the windows offer and goes back. A smith window opened by the tutorial is
- * served the same way; the tutorial's hole is the guide's to tap. It reads only what the screens
- * show and acts only by taps through the harness.
+ * it takes the videos the windows offer and goes back. A forge the tutorial or a task's finger
+ * led to is served the same way at once; the tutorial's hole is the guide's to tap, and a forge
+ * screen just uncovered (a window over it closed) is only looked at, so a guide waiting for it can
+ * point first. It reads only what the screens show and acts only by taps through the harness.
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
@@ -67,6 +68,8 @@ export class ForgePlayer {
   private readonly _tried = new Set<number>();
   private _trained = false;
   private _waited = 0;
+  /** The forge stood uncovered at the last look. */
+  private _sawForge = false;
 
   constructor(private readonly h: Harness) {}
 
@@ -92,6 +95,13 @@ export class ForgePlayer {
 
   /** One look and at most one tap; answers whether the forge had its attention. */
   Act(): boolean {
+    const uncovered = this._reachable(FORGE_BACK) !== null;
+    const fresh = uncovered && !this._sawForge;
+    this._sawForge = uncovered;
+    return this._Look(fresh);
+  }
+
+  private _Look(fresh: boolean): boolean {
     const h = this.h;
     if (h.find(GUIDE_MASK_PATH)?.activeInTree) return false;
     // the windows over the forge are this hand's; over other screens they are their hands'
@@ -113,6 +123,8 @@ export class ForgePlayer {
     if (this._visiting) {
       if (forge) {
         this._entered = true;
+        // a forge just uncovered is looked at first: the tutorial may be about to point into it
+        if (fresh) return this._Wait();
         return this._InForge(forge);
       }
       if (this._entered && this._shown(IMT)) {
@@ -137,14 +149,15 @@ export class ForgePlayer {
       }
       return this._Wait();
     }
-    if (h.clock.now() < this._nextVisit) return false;
+    // found on the forge (the tutorial or a task's finger led there), the visit starts at once
+    if (h.clock.now() < this._nextVisit && !forge) return false;
     if (!this._reachable(FORGE_BTN) && !forge && !this._reachable(WEAPON_TAB)) return false;
     this._visiting = true;
     this._entered = false;
     this._tabTapped = false;
     this._tried.clear();
     this._trained = false;
-    return this.Act();
+    return this._Look(fresh);
   }
 
   private _EndVisit(): void {
