@@ -17,6 +17,7 @@ import { equipSuitDB } from "./tables/equipSuitDB";
 import { forgePoolDB } from "./tables/forgePoolDB";
 import { funcDB } from "./tables/funcDB";
 import { guideDB } from "./tables/guideDB";
+import { plotDB } from "./tables/plotDB";
 import { heroCardDB } from "./tables/heroCardDB";
 import { heroMapDB } from "./tables/heroMapDB";
 import { immortalDB } from "./tables/immortalDB";
@@ -58,7 +59,7 @@ export const gameDB: GameDB = {
   professionDB,
   funcDB,
   buffDB,
-  plotDB: {},
+  plotDB,
   guideDB,
   mainTask2DB,
   sevenDaysDB,

@@ -3,6 +3,7 @@
  * steps, each step points at a marked button and darkens sensibly, and a guide's successor exists.
  */
 import { GUIDE_ID } from "./tables/guideDB";
+import { PLOT_ICON, PLOT_ID } from "./tables/plotDB";
 import type { LooseRow } from "./types";
 import type { TableRule } from "./validate";
 import { sortedKeys } from "./validate";
@@ -48,7 +49,33 @@ function checkGuides(rows: Rows): string[] {
   return faults;
 }
 
+/** Every plot the game plays by id has its lines. */
+function checkPlots(rows: Rows): string[] {
+  const ids = new Set(Object.values(rows).map((r) => r.plotId));
+  return Object.values(PLOT_ID)
+    .filter((id) => !ids.has(id))
+    .map((id) => `plotDB: plot ${id}, which the game plays, has no lines`);
+}
+
+const PORTRAITS = new Set<string>(Object.values(PLOT_ICON));
+const nonEmpty = (v: string): string | null => (v.trim() === "" ? "is empty" : null);
+
 export const STORY_RULES: TableRule[] = [
+  {
+    table: "plotDB",
+    idField: "Id",
+    fields: [
+      { field: "Id", kind: "int" },
+      { field: "plotId", kind: "int", test: (v: number) => (v >= 0 ? null : `is ${v}, below 0`) },
+      { field: "part", kind: "int" },
+      { field: "event", kind: "int" },
+      { field: "icon", kind: "string", test: (v: string) => (PORTRAITS.has(v) ? null : `is "${v}", no portrait of the atlas Guide`) },
+      { field: "name", kind: "string", test: nonEmpty },
+      { field: "content", kind: "string", test: nonEmpty },
+      { field: "audio", kind: "string" },
+    ],
+    check: checkPlots,
+  },
   {
     table: "guideDB",
     idField: "Id",

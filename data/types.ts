@@ -339,6 +339,18 @@ export interface SignRow {
   [field: string]: unknown;
 }
 
+/** A line of a plot (data/tables/plotDB.ts tells the fields). */
+export interface PlotRow {
+  Id: number;
+  plotId: number;
+  part: number;
+  event: number;
+  icon: string;
+  name: string;
+  content: string;
+  audio: string;
+}
+
 /** A step of the tutorial guide (data/tables/guideDB.ts tells the fields). */
 export interface GuideRow {
   Id: number;
@@ -368,7 +380,7 @@ export interface TableRows {
   professionDB: LooseRow;
   funcDB: LooseRow;
   buffDB: LooseRow;
-  plotDB: LooseRow;
+  plotDB: PlotRow;
   guideDB: GuideRow;
   mainTask2DB: MainTask2Row;
   sevenDaysDB: LooseRow;

@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID shop=U imtlv=W spins=SP draws=DR adcoin=AC imt=N forges=F
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID intro=IS shop=U imtlv=W spins=SP draws=DR adcoin=AC imt=N forges=F
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480] [--plot run.svg] [--no-boost]
  *
@@ -48,11 +48,14 @@
  * Every five minutes once the crystal box is open it opens the draws, draws 拆1次 while the
  * crystals or a camp ticket pay, confirms the reveals and new heroes and closes the screen
  * (`draws`, the draws made in all).
+ * A new player first plays the intro through the screens (a tap a second on the dialogue, a tap
+ * into the guide's hole when it shows; `intro`, the seconds from the launch to level 1, 0 when the
+ * run played none); a plot or a guide met later is followed first.
  */
 import { writeFileSync } from "node:fs";
 import { gameDB } from "../data/index";
 import { FileStore } from "../engine/storage/FileStore";
-import { FollowGuide, HeadlessGame } from "../src/headless";
+import { FollowGuide, HeadlessGame, TapPlot } from "../src/headless";
 import { SaveMgr } from "../src/Manager/SaveMgr";
 import { UserMgr } from "../src/Manager/UserMgr";
 import { ItemType } from "../src/Common/EnumsDefine";
@@ -329,7 +332,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       if (i === 0) medals.Act();
       if (i === 1) stars.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
-      if (!FollowGuide(game.harness) && !bosses.Close() && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !forge.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
+      if (!FollowGuide(game.harness) && !TapPlot(game.harness) && !bosses.Close() && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !forge.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
         // the finger is followed in a look the purchases left free (collecting takes no turn)
         player.Act();
         if (!player.bought) mainTasks.Follow();
@@ -360,7 +363,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
   const allSP: { heroScore?: number; imtScore?: number } = UserMgr.Ins.ClientInfo.allSPInfo ?? {};
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0} adcoin=${shop.adcoin} imt=${ProxyImmortal.Ins.mImmortalInfo?.immortalArr.length ?? 0} forges=${ProxyForge.Ins.mForgeInfo?.forgeTimes ?? 0}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} intro=${Math.round(game.introSeconds ?? 0)} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0} adcoin=${shop.adcoin} imt=${ProxyImmortal.Ins.mImmortalInfo?.immortalArr.length ?? 0} forges=${ProxyForge.Ins.mForgeInfo?.forgeTimes ?? 0}`;
 }
 
 const isMain = process.argv[1] !== undefined && /[\\/]sim\.ts$/.test(process.argv[1]);

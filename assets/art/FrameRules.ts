@@ -1,4 +1,5 @@
 import type { ArtContext, ArtSize } from "./ArtContext";
+import { GUIDE_BUSTS, guideBust } from "./guideArt";
 import {
   ButtonState,
   bar,
@@ -750,6 +751,14 @@ export const DEFAULT_RULES: ArtRule[] = [
     frame: /^(\d+)$/,
     size: ICON_SIZE,
     draw: (ctx, w, h, m) => pavilion(ctx, w, h, Number(m.groups[0])),
+  },
+  {
+    // the plots' speakers stand as half figures
+    id: "guide-bust",
+    atlas: /^Guide$/,
+    frame: (f) => (GUIDE_BUSTS.includes(f) ? [f] : null),
+    size: { width: 300, height: 380 },
+    draw: (ctx, w, h, m) => guideBust(ctx, w, h, m.groups[0]),
   },
   {
     id: "guide-portrait",

@@ -25,6 +25,7 @@ import "./win/FightFailWin";
 import "./map/maps";
 import "./model/models";
 import "./win/ComicWin";
+import "./win/PlotWin";
 import "./win/MainWin";
 import "./win/MainTaskWin";
 import "./win/OfflineCoinWin";

@@ -81,8 +81,11 @@ const RELEASE_AFTER = 600;
 const PAD = 2;
 /** An edge this close to a pixel's border counts as on it (rounding of the transforms). */
 const EDGE = 1e-6;
-/** How far an inverted clip reaches around its hole (box units): past any screen. */
-const HOLE_FAR = 1e5;
+/**
+ * How far an inverted clip reaches around its hole (box units): past any screen of the design,
+ * yet within what a rasteriser takes for a clip path (far larger ones are dropped whole).
+ */
+const HOLE_FAR = 4000;
 
 function isSeg(x: LayerSeg | LiveRef): x is LayerSeg {
   return (x as LiveRef).live !== true;

@@ -10,6 +10,7 @@ import { WinType } from "../Common/EnumsDefine";
 import { GameRunningData } from "../Common/GameRunningData";
 import { InitGame } from "../InitGame";
 import { FightMgr } from "../Manager/FightMgr";
+import { GuideMgr } from "../Manager/GuideMgr";
 import { UserMgr } from "../Manager/UserMgr";
 import { WinMgr } from "../Manager/WinMgr";
 import { ProxySpeed } from "../Proxy/ProxySpeed";
@@ -79,6 +80,12 @@ export class GameProbe extends DemoProbe {
 
   get privacyOK(): boolean {
     return InitGame.HasPrivacyOK;
+  }
+
+  /** The story as far as it went: the last plot seen, whether the intro handed over, a guide running. */
+  get story(): { plotID: number; passedIntro: boolean; guiding: boolean } {
+    const info = UserMgr.Ins.mGamerInfo ? UserMgr.Ins.ClientInfo : null;
+    return { plotID: info?.plotID ?? 0, passedIntro: info?.passedGuideLevel ?? false, guiding: GuideMgr.IsGuiding };
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootStill, freshModules, newStore, silenceLogs, T0 } from "./fixture";
+import { bootStill, freshModules, pastIntroStore, silenceLogs, T0 } from "./fixture";
 
 silenceLogs("warn", "error");
 
@@ -8,7 +8,7 @@ const BROKEN = /\d[eE][+-]?\d|NaN|Infinity|(^|[^\d.])-\d/;
 
 describe("a store damaged by hand", () => {
   it("non-finite and negative amounts are mended before any screen shows them", async () => {
-    const store = newStore({ PRIVACY_FLAG: "1" });
+    const store = await pastIntroStore();
     let g = await freshModules();
     const first = bootStill(g, store);
     first.h.advance(1);

@@ -78,6 +78,41 @@ export function newStore(init?: Record<string, string>): MemoryStore {
   return new MemoryStore(init);
 }
 
+/** When the past-the-intro records are played by default: a minute before T0, so they end about then. */
+export const INTRO_AT = T0 - 60_000;
+const introRecords = new Map<number, Promise<Record<string, string>>>();
+
+/**
+ * The records a new player holds right after playing the intro through the screens, from a first
+ * launch at `startMs` (consent given): made once per test file and start, each caller gets a copy.
+ */
+export function IntroRecords(startMs = INTRO_AT): Promise<Record<string, string>> {
+  let made = introRecords.get(startMs);
+  if (!made) introRecords.set(startMs, (made = playIntro(startMs)));
+  return made.then((r) => ({ ...r }));
+}
+
+async function playIntro(startMs: number): Promise<Record<string, string>> {
+  const g = await freshModules();
+  const store = newStore({ PRIVACY_FLAG: "1" });
+  const log = console.log;
+  console.log = () => {};
+  const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs, throwFaults: false });
+  try {
+    if (!game.RunToMain(120)) throw new Error("the intro did not hand over to level 1");
+    g.UserMgr.Ins.FlushOnHide();
+  } finally {
+    game.harness.dispose();
+    console.log = log;
+  }
+  return store.toObject();
+}
+
+/** A store holding a copy of the past-the-intro records, with `extra` keys over them. */
+export async function pastIntroStore(extra: Record<string, string> = {}, startMs = INTRO_AT): Promise<MemoryStore> {
+  return new MemoryStore({ ...(await IntroRecords(startMs)), ...extra });
+}
+
 /**
  * Records calls of methods in the order they happen, across objects: `trace(obj, "Name", label)`
  * wraps the method (static or on a prototype) and logs its label (and what `args` makes of its
@@ -114,16 +149,29 @@ export interface StillBootOptions {
 }
 
 /**
- * Boots the game on the store with its battle held still, so that coins, levels and the team
- * change only by the test's steps, and runs it to the main window past a new player's intro.
+ * Boots the game on a store past the intro (`pastIntroStore`) with its battle held still, so that
+ * coins, levels and the team change only by the test's steps, and runs it to the main window.
  */
 export function bootStill(g: Game, store: KeyValueStore, o: StillBootOptions = {}) {
+  // the intro's fight is played: a still battle would hold it
+  if (store.get("GAMER_INFO") === null) throw new Error("bootStill launches past the intro: give it pastIntroStore()");
   vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
   const game = g.HeadlessGame.Boot({ store, dbBytes: o.dbBytes ?? DB_BYTES, startMs: o.startMs ?? T0, throwFaults: false, screen: o.screen });
   const h = game.harness;
   if (!game.RunToMain(20)) throw new Error("no main window");
-  h.advance(3); // a new player's intro hands over to level 1
+  h.advance(3);
   return { game, h };
+}
+
+/**
+ * A new player's first launch with the intro played through to level 1, as a player plays it,
+ * then the battle held still as `bootStill` holds it: the state the hand-over leaves.
+ */
+export function bootThroughIntro(g: Game, o: StillBootOptions = {}) {
+  const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: o.dbBytes ?? DB_BYTES, startMs: o.startMs ?? T0, throwFaults: false, screen: o.screen });
+  if (!game.RunToMain(20)) throw new Error("the intro did not hand over to level 1");
+  vi.spyOn(g.FightMgr.prototype, "OnUpdate").mockImplementation(() => {});
+  return { game, h: game.harness };
 }
 
 /** The tips the game shows from now on, in order; they are still shown. */

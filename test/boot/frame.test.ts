@@ -70,6 +70,8 @@ describe("the frame", () => {
   it("a speed change made by the tick applies to the same frame's battle and shake, not to the tick or the work", async () => {
     const { g, h } = await inMainScene();
     g.ProxySpeed.Ins.mSpeedFactor = 1;
+    // just past a tick, so that frames at the old speed come before the next
+    untilTick(g, h, 0.25);
     g.BCMgr.Subscribe(g.BCType.Common_OnSecondsPassed, () => (g.ProxySpeed.Ins.mSpeedFactor = 3), {});
     const log = new CallLog();
     traceFrame(g, log);

@@ -74,7 +74,8 @@ describe("login mends", () => {
     h.advance(27);
     expect(sync).not.toHaveBeenCalled();
     expect(h.advanceUntil(() => game.inMain, 30)).toBe(true);
-    h.advance(40);
+    // the new player plays the intro through to level 1
+    expect(game.RunToMain(30)).toBe(true);
     expect(asked).toBeGreaterThan(1);
     expect(sync).toHaveBeenCalledTimes(1);
     expect((sync.mock.calls[0][0] as Reply).isNewUser).toBe(true);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Harness } from "../../engine/harness/Harness";
-import { bootStill, freshModules, newStore, silenceLogs } from "./fixture";
+import { bootStill, freshModules, pastIntroStore, silenceLogs } from "./fixture";
 
 silenceLogs();
 
@@ -9,7 +9,7 @@ silenceLogs();
  * badges under `muted` held at 0, as if they never lit: the battle held still.
  */
 async function launch(muted: string) {
-  const store = newStore({ PRIVACY_FLAG: "1" });
+  const store = await pastIntroStore();
   let g = await freshModules();
   let { h } = bootStill(g, store);
   Object.assign(g.UserMgr.Ins.ClientInfo, { curLevel: 80, bestLevel: 80 });

@@ -145,7 +145,7 @@ describe("the windows of the start-up", () => {
       [g.WinType.MainWin, g.MainWin, "产业"],
       [g.WinType.OfflineCoinWin, g.OfflineCoinWin, "离线收益"],
       [g.WinType.OfflineMedalWin, g.OfflineMedalWin, "离线功勋"],
-      [g.WinType.ComicWin, g.ComicWin, "序章"],
+      [g.WinType.ComicWin, g.ComicWin, "点击屏幕继续 ▶"],
     ] as const;
     for (const [type, cls, title] of table) {
       g.WinMgr.Ins.Open(type);

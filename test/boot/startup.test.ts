@@ -141,12 +141,14 @@ describe("start-up", () => {
     expect(g.UserMgr.Ins.ClientInfo.hasLookComic).toBe(true);
     expect(g.GameRunningData.Ins.mProblemWinOK).toBe(false);
 
-    // the caption plays 2.25 s, then the intro stand-in hands over to level 1 and shows the main window
+    // the caption plays 2.25 s and the first plot opens; the main window stays hidden until the
+    // intro, played through as a player plays it, hands over to level 1
     const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
     expect(main.mIsHidden).toBe(true);
     h.advance(2.5);
+    expect([main.mIsHidden, g.WinMgr.Ins.GetWin(g.WinType.PlotWin)?.node.activeInTree]).toEqual([true, true]);
+    expect(game.RunToMain(10)).toBe(true);
     expect(main.mIsHidden).toBe(false);
-    h.advance(0.5); // behind the level fade
     expect(g.FightMgr.mNormalFightMode!.mLevelNum).toBe(1);
     expect(g.UserMgr.Ins.ClientInfo.passedGuideLevel).toBe(true);
     h.frame();
@@ -276,8 +278,9 @@ describe("the opening comic (comic switch on)", () => {
     h.advance(5);
     expect(log.at("_LoadGameScene")).toBe(-1);
 
-    expect(h.tap("Canvas/UIRoot/WinRoot/ComicWin/ContinueBtn")?.name).toBe("ContinueBtn");
-    expect(h.advanceUntil(() => game.inMain, 10)).toBe(true);
+    // played through, a page a second, its plea accepted
+    let frames = 0;
+    expect(h.advanceUntil(() => (++frames % 60 === 0 && g.FollowComic(h), game.inMain), 30)).toBe(true);
     expect(log.calls.filter((c) => c === "_LoadGameScene")).toHaveLength(1);
     h.frame();
     expect(JSON.parse(store.get(g.SaveMgr.GAMER_INFO)!).hasLookComic).toBe(true);
@@ -303,16 +306,22 @@ function slowPrefabs(g: Game, delays: Record<string, number>): void {
 }
 
 describe("slow windows", () => {
-  it("a main window whose prefab takes 3 s opens after the intro handed over and shows its bars", async () => {
+  it("a main window whose prefab takes 30 s opens after the call for help: its skill button shows, pointed at, and the intro plays on to its bars", async () => {
     const g = await freshModules();
-    slowPrefabs(g, { "prefab/win/MainWin": 3000 });
+    slowPrefabs(g, { "prefab/win/MainWin": 30_000 });
     const game = g.HeadlessGame.Boot({ store: newStore({ PRIVACY_FLAG: "1" }), dbBytes: DB_BYTES, startMs: T0 });
     const h = game.harness;
-    expect(h.advanceUntil(() => g.UserMgr.Ins.ClientInfo.passedGuideLevel, 20)).toBe(true);
-    expect(game.inMain).toBe(false);
-    expect(h.advanceUntil(() => game.inMain, 5)).toBe(true);
+    // the dialogue read a line a second up to the call for help
+    let frames = 0;
+    const called = h.advanceUntil(() => {
+      if (++frames % 60 === 0) g.TapPlot(h);
+      return g.UserMgr.Ins.ClientInfo.plotID === 2;
+    }, 40);
+    expect(called).toBe(true);
+    expect(g.WinMgr.Ins.GetWin(g.WinType.MainWin)).toBeNull();
+    expect(game.RunToMain(60)).toBe(true);
     const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
-    expect(main.mIsHidden).toBe(false);
+    expect([main.mIsHidden, g.UserMgr.Ins.ClientInfo.passedGuideLevel, g.UserMgr.Ins.ClientInfo.guideID]).toEqual([false, true, 0]);
     expect([main.mTopBar!.x, main.mTabBar!.x]).toEqual([0, 0]);
     h.dispose();
   });
@@ -331,8 +340,8 @@ describe("slow windows", () => {
       const h = game.harness;
       const shown = () => game.inMain || g.WinMgr.Ins.GetWin(g.WinType.ComicWin)?.node.activeInTree === true;
       expect(h.advanceUntil(() => (game.privacyShown && game.AgreePrivacy(), shown()), 30)).toBe(true);
-      if (comic) h.tap("Canvas/UIRoot/WinRoot/ComicWin/ContinueBtn");
-      expect(game.RunToMain(10)).toBe(true);
+      // the comic played through, then the intro
+      expect(game.RunToMain(30)).toBe(true);
       expect(tips).not.toHaveBeenCalled();
       expect(err.mock.calls.filter(([m]) => String(m).includes("打开失败"))).toEqual([]);
     } finally {

@@ -6,7 +6,7 @@ silenceLogs();
 describe("a new player led by the main tasks", () => {
   it("who only taps what a finger shows (its tab first) and claims through the strip reaches task 9 within half an hour", async () => {
     vi.resetModules();
-    const { HeadlessGame } = await import("../../src/headless");
+    const { FollowGuide, HeadlessGame, TapPlot } = await import("../../src/headless");
     const { ProxyMainTask2 } = await import("../../src/Proxy/ProxyMainTask2");
     const { MainTaskPlayer } = await import("../../tools/players/MainTaskPlayer");
     const { DismissNotices } = await import("../../tools/players/Notices");
@@ -18,13 +18,14 @@ describe("a new player led by the main tasks", () => {
       const reached: number[] = [];
       for (let s = 0; s < 30 * 60; s++) {
         DismissNotices(h);
-        if (!player.Claim()) player.Follow();
+        // a plot or a guide on the way is read and followed first, as the simulated player does
+        if (!FollowGuide(h) && !TapPlot(h) && !player.Claim()) player.Follow();
         h.advance(1, 60);
         const id = ProxyMainTask2.Ins.mMainTaskInfo!.curTaskID;
         if (reached[reached.length - 1] !== id) reached.push(id);
       }
-      // one task after the other, none skipped
-      expect(reached.slice(1)).toEqual(Array.from({ length: reached.length - 1 }, (_, i) => i + 1));
+      // one task after the other from task 1, none skipped
+      expect(reached).toEqual(Array.from({ length: reached.length }, (_, i) => i + 1));
       expect(reached[reached.length - 1]).toBeGreaterThanOrEqual(9);
       expect(player.taps.claim).toBe(reached[reached.length - 1] - 1);
     } finally {

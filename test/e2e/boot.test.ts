@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests, untilFramesDrawn } from "./support/browser";
+import { playIntro } from "./support/records";
 
 const skip = skipBrowserTests("boot");
 
@@ -72,8 +73,9 @@ describe.skipIf(skip)("the game boots in Chromium", () => {
       const at = await probe(page, (p, a) => p.screenPoint(a), AGREE);
       await page.mouse.click(at!.x, at!.y);
       await untilMain(page);
-      // the opening caption plays, then the game hands over to level 1
+      // the opening caption plays, then the intro, played through, hands over to level 1
       await page.waitForFunction(() => !(window as unknown as { __demo: Probe }).__demo.isOpen("ProblemWin"), null, { timeout: 10000 });
+      await playIntro(page);
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(SHOTS, "e2e-boot-main.png") });
       expect(await page.evaluate(() => localStorage.getItem("PRIVACY_FLAG"))).toBe("1");

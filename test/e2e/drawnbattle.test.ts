@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { lowerPanel, MAIN, untilMain, untilPanel } from "./support/mainwin";
 import { type BattleView, nextFrames, probe, type ScreenRect, tap, textOverflows, until } from "./support/probe";
-import { headlessRecords, once, openOnRecords } from "./support/records";
+import { headlessRecords, once, openOnRecords, playIntro } from "./support/records";
 
 const skip = skipBrowserTests("drawn battle");
 
@@ -83,7 +83,8 @@ describe.skipIf(skip)("the drawn battle in Chromium", () => {
       try {
         await until(page, (p) => p.isOpen("PrivacyWin"));
         await tap(page, AGREE, s.touch);
-        // the opening caption and the intro hand over to level 1 with the work tab up
+        // the opening caption and the intro, played through, hand over to level 1 with the work tab up
+        await playIntro(page, s.touch);
         await untilMain(page);
         await untilPanel(page, true);
         await lowerPanel(page, s.touch);

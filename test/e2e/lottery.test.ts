@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { closeNotices, untilMain } from "./support/mainwin";
 import { nextFrames, probe, tap as tapAt, textOverflows, until } from "./support/probe";
-import { headlessRecords, once, openOnRecords, SCREENS, screenOptions } from "./support/records";
+import { headlessRecords, once, openOnRecords, readPlot, SCREENS, screenOptions } from "./support/records";
 
 const skip = skipBrowserTests("gacha screen and draw reveal");
 
@@ -66,6 +66,11 @@ describe.skipIf(skip)("the gacha screen and its reveal in Chromium", () => {
         await shot("newhero");
         await fits(WIN + "NewHeroShowWin");
         await tap(page, WIN + "NewHeroShowWin/Panel/Stage/GetBtn");
+        // plot 7 over the screen, read a line a second, then the guide
+        await until(page, (p) => p.isOpen("PlotWin"));
+        await shot("plot7");
+        await fits(WIN + "PlotWin");
+        await readPlot(page);
         await until(page, (p, a) => p.isShown(a), "Canvas/UIRoot/GuideRoot/GuideMask");
         await page.waitForTimeout(800);
         await shot("guide10");

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { openAsNewPlayer } from "./support/records";
-import { COIN_LBL, isOpen, lowerPanel, type Probe, TAB, tap, text, TOAST, untilMain, untilPanel } from "./support/mainwin";
+import { COIN_LBL, coinsIn, isOpen, lowerPanel, type Probe, TAB, tap, text, TOAST, untilMain, untilPanel } from "./support/mainwin";
 
 const skip = skipBrowserTests("main window");
 
@@ -20,7 +20,8 @@ describe.skipIf(skip)("the main window in Chromium", () => {
       try {
         await untilMain(page);
         expect(await isOpen(page, "BattleWin")).toBe(true);
-        expect(await text(page, COIN_LBL)).toBe("10");
+        // the starting 10, and what level 1's first kills have paid since the intro handed over
+        expect(coinsIn(await text(page, COIN_LBL))).toBeGreaterThanOrEqual(10);
         // the intro hands over with the work tab up
         await untilPanel(page, true);
         expect(await isOpen(page, "WorkWin")).toBe(true);

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests, untilFramesDrawn } from "./support/browser";
+import { playIntro } from "./support/records";
 import { nextFrames, probe, type ScreenRect, tap, textOverflows, until } from "./support/probe";
 
 const skip = skipBrowserTests("first screens");
@@ -55,7 +56,8 @@ describe.skipIf(skip)("the first screens in Chromium", () => {
         expect(await textOverflows(page, PRIVACY)).toEqual([]);
         await tap(page, `${PRIVACY}/Panel/Body/ReconfirmPanel/AgreeBtn`, s.touch);
 
-        // the main scene once the intro has handed over
+        // the main scene once the intro, played through, has handed over
+        await playIntro(page, s.touch);
         await until(page, (p) => p.sceneName.startsWith("MainGame") && p.isOpen("MainWin") && !p.isOpen("ProblemWin"), "", 20_000);
         await nextFrames(page, 10);
         await page.screenshot({ path: join(SHOTS, `e2e-screens-${s.name}-main.png`) });

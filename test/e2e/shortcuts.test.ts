@@ -5,7 +5,7 @@ import type { ShortcutDifference } from "../../engine/render/ShortcutCheck";
 import { openGame, serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { lowerPanel, MAIN, TAB, untilMain, untilPanel } from "./support/mainwin";
 import { nextFrames, tap, until, untilOpen } from "./support/probe";
-import { SCREENS } from "./support/records";
+import { playIntro, SCREENS } from "./support/records";
 
 const skip = skipBrowserTests("drawing shortcuts");
 
@@ -42,6 +42,7 @@ describe.skipIf(skip)("the renderer's shortcuts in Chromium", () => {
         await expectSameAsPlain(page, `${s.name}-privacy`);
 
         await tap(page, AGREE, s.touch);
+        await playIntro(page, s.touch);
         await untilMain(page);
         await untilPanel(page, true);
         await until(page, (p) => p.battle.fightingLevel >= 1, "", 30_000);

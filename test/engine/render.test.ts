@@ -240,7 +240,7 @@ describe("canvas renderer", () => {
     scene.addChild(hole);
     r.render();
     expect(ctx.draws.find((d) => d.name === "dark")?.clipDepth).toBe(1);
-    expect(ctx.log.slice(-3)).toEqual(["rect -100000 -100000 200300 200200", "rect 0 0 300 200", "clip evenodd"]);
+    expect(ctx.log.slice(-3)).toEqual(["rect -4000 -4000 8300 8200", "rect 0 0 300 200", "clip evenodd"]);
     hole.setContentSize(0, 0);
     ctx.draws = [];
     r.render();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { newStore } from "../boot/fixture";
+import { newStore, pastIntroStore } from "../boot/fixture";
 import { AWAKE, item, type L, launch, openCollection, openFromRow, PICTURE, PICTURE_CONTENT, setHero, setItem, STAR, TAB, TRAIN } from "./fixture";
 
 beforeEach(() => {
@@ -56,7 +56,7 @@ const FLOWS: Flow[] = [
 
 describe("restarted after a payment", () => {
   it.each(FLOWS.map((f) => [f.name, f] as const))("%s: a frame later both the hero record and the bag hold it; restarted before, neither", async (_n, f) => {
-    const store = newStore({ PRIVACY_FLAG: "1" });
+    const store = await pastIntroStore();
     let l = await launch(store);
     f.setup(l);
     l.h.advance(0.1); // the state before is written

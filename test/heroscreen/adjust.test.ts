@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/core/Node";
-import { newStore } from "../boot/fixture";
+import { newStore, pastIntroStore } from "../boot/fixture";
 import { ADJUST, HERO_TOP, isOpen, launch, type Launched, openHeroTab, text } from "./fixture";
 
 beforeEach(() => {
@@ -231,7 +231,7 @@ describe("putting heroes on and off", () => {
   });
 
   it("restarted a frame after a paid put-off the team, the medals and the Gold stand; restarted before it, none", async () => {
-    const store = newStore({ PRIVACY_FLAG: "1" });
+    const store = await pastIntroStore();
     let l = await launch(store);
     l.g.ProxyHero.Ins.GetHeroSI(3004)!.medalLv = 11;
     l.g.ProxyHero.Ins.Save();

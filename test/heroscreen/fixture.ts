@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { bootStill, freshModules, newStore, recordTips, T0 } from "../boot/fixture";
+import { bootStill, freshModules, pastIntroStore, recordTips, T0 } from "../boot/fixture";
 
 export const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
 export const TAB = (i: number): string => `${MAIN}/TabBar/Tab${i}`;
@@ -13,7 +13,8 @@ export const ADJUST = `${MAIN}/MoveDownRoot/PanelRoot/HeroAdjustTeamWin`;
  * A launch on a store, past the intro; the battle is held still so coins, levels and the team
  * change only by the test's taps. Answers the modules the tests drive and what they record.
  */
-export async function launch(store: MemoryStore = newStore({ PRIVACY_FLAG: "1" }), startMs = T0, screen?: { width: number; height: number }) {
+export async function launch(store?: MemoryStore, startMs = T0, screen?: { width: number; height: number }) {
+  store ??= await pastIntroStore();
   const g = await freshModules();
   const x = {
     ...(await import("../../src/UI/Win/HeroWin")),

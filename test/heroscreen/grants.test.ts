@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { newStore, T0 } from "../boot/fixture";
+import { pastIntroStore, T0 } from "../boot/fixture";
 import { isOpen, launch, type Launched } from "./fixture";
 
 beforeEach(() => {
@@ -137,7 +137,7 @@ describe("the grant windows' texts fit", () => {
     [720, 1560],
     [960, 1280],
   ])("on a %i × %i screen", async (width, height) => {
-    const l = await launch(newStore({ PRIVACY_FLAG: "1" }), T0, { width, height });
+    const l = await launch(await pastIntroStore(), T0, { width, height });
     const { findTextOverflows } = await import("../../engine/ui/TextFit");
     l.g.ProxyHero.Ins.GetHero([4003, 3004]);
     const w = showNew(l, 4003);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/core/Node";
-import { newStore } from "../boot/fixture";
+import { newStore, pastIntroStore } from "../boot/fixture";
 import { coins, HERO_CONTENT, HERO_TOP, isOpen, launch, type Launched, openHeroTab, setCoins } from "./fixture";
 
 beforeEach(() => {
@@ -33,6 +33,15 @@ function row(l: Launched, k: number): Row {
   const r = win.mHeroItemArr[k - 1];
   if (!r) throw new Error(`no hero row ${k}`);
   return r;
+}
+
+/** Reads the plot on screen through, a tap a second, as a player does. */
+function readPlot(l: { h: { advance(s: number): void }; g: { TapPlot(h: unknown): boolean; PlotShown(h: unknown): boolean } }): void {
+  for (let i = 0; i < 20 && l.g.PlotShown(l.h); i++) {
+    l.h.advance(1);
+    l.g.TapPlot(l.h);
+  }
+  expect(l.g.PlotShown(l.h)).toBe(false);
 }
 
 describe("buying coin levels on a hero row", () => {
@@ -213,12 +222,16 @@ describe("the equipment button", () => {
 
     const plot = vi.spyOn(l.g.PlotMgr.Ins, "TriggerPlot");
     const errors = vi.spyOn(console, "error");
-    // the story plays, then the guide to the dungeon points at the challenge tab; the bag waits
+    // the story plays and waits for its taps, then the guide to the dungeon points at the
+    // challenge tab; the bag waits
     l.h.tap(equip);
     l.h.advance(0.5);
     const guide = l.g.GuideMgr;
-    expect([plot.mock.calls.map((c) => [c[0], c[2]]), info.hasGuidedEquip, isOpen(l, "EquipWin")]).toEqual([[[8, true]], true, false]);
-    expect([guide.m_CurGuideID, guide.m_CurGuideBtn?.node?.name]).toEqual([52, "Tab3"]);
+    expect([plot.mock.calls.map((c) => [c[0], c[2]]), info.hasGuidedEquip, isOpen(l, "EquipWin"), isOpen(l, "PlotWin")]).toEqual([[[8, true]], true, false, true]);
+    expect(guide.IsGuiding).toBe(false);
+    readPlot(l);
+    l.h.advance(0.5);
+    expect([guide.m_CurGuideID, guide.m_CurGuideBtn?.node?.name, info.plotID]).toEqual([52, "Tab3", 8]);
     expect(errors.mock.calls).toEqual([]);
     guide.EndGuide();
     l.h.tap(equip);
@@ -255,6 +268,8 @@ describe("the equipment button", () => {
     guide.m_AllGuideDatasMap = new Map(rows ? [[52, [{ guideId: 52, guideBtnId: 9052, delayTime: 0 }]]] : []);
     if (!plays) vi.spyOn(l.g.PlotMgr.Ins, "TriggerPlot").mockReturnValue(false);
     l.h.tap(`${HERO_TOP}/EquipBtn`);
+    l.h.advance(0.2);
+    if (plays) readPlot(l);
     l.h.advance(0.2);
     expect([guide.IsGuiding && guide.m_CurGuideID === 52, isOpen(l, "EquipWin"), info.hasGuidedEquip]).toEqual([started, open, true]);
     guide.EndGuide();
@@ -306,7 +321,7 @@ describe("buying a team slot", () => {
   });
 
   it("restarted a frame after the purchase both the slot and the Gold stand; restarted before it, neither", async () => {
-    const store = newStore({ PRIVACY_FLAG: "1" });
+    const store = await pastIntroStore();
     let l = await launch(store);
     openHeroTab(l);
     setGold(l, 150);

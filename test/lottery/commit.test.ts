@@ -4,7 +4,7 @@ import { ItemType } from "../../src/Common/EnumsDefine";
 import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
-import { silenceLogs, T0 } from "../boot/fixture";
+import { silenceLogs, T0, IntroRecords } from "../boot/fixture";
 import { newPlayer } from "../heroes/fixture";
 import { CountingStore, launch as relaunch, recordStoreOps, storeDiedAt } from "../player/harness";
 import { CAMP, launchLottery, LUCKY, openScreen, press, rigDraws } from "./fixture";
@@ -19,7 +19,7 @@ describe("a page killed during a draw's commit", () => {
   ] as const)("%s: the price, the draw state and the hero all before or all after, at every write", async (_n, btn, price, had, priceKey) => {
     newPlayer(); // the database for the relaunches
     const store = new CountingStore();
-    store.m.set("PRIVACY_FLAG", "1");
+    for (const [k, v] of Object.entries(await IntroRecords())) store.m.set(k, v);
     const l = await launchLottery({ crystals: price === ItemType.Crystal ? had : 0, items: price === ItemType.CampTicket ? { [price]: had } : {} }, store);
     openScreen(l);
     // a hero new to the player: 文丑, in the pool from level 11

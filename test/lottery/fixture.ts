@@ -1,6 +1,6 @@
 import { expect } from "vitest";
 import type { KeyValueStore } from "../../engine/storage/KeyValueStore";
-import { bootStill, freshModules, newStore, recordTips, T0 } from "../boot/fixture";
+import { bootStill, freshModules, pastIntroStore, recordTips, T0 } from "../boot/fixture";
 import { VideoPlatform } from "../win/gameRun";
 
 export const WIN = "Canvas/UIRoot/WinRoot/";
@@ -32,7 +32,8 @@ export interface Setup {
  * A player past the intro at best level 11 by default (the draws open), the battle held still,
  * the records prepared as `s` says and the game launched again on them.
  */
-export async function launchLottery(s: Setup = {}, store: KeyValueStore = newStore({ PRIVACY_FLAG: "1" }), screen?: { width: number; height: number }) {
+export async function launchLottery(s: Setup = {}, store?: KeyValueStore, screen?: { width: number; height: number }) {
+  store ??= await pastIntroStore();
   const first = await boot(store, T0, screen);
   const { g } = first;
   const user = g.UserMgr.Ins;

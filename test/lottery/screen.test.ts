@@ -42,6 +42,12 @@ describe("a new player's first draw", () => {
     l.h.advance(0.6);
     press(l, NEW_HERO_OK);
     l.h.advance(0.5);
+    // plot 7 waits for its taps; its end starts guide 10
+    expect(story).toEqual(["plot 7 true"]);
+    for (let i = 0; i < 10 && l.g.PlotShown(l.h); i++) {
+      l.h.advance(1);
+      l.g.TapPlot(l.h);
+    }
     expect(story).toEqual(["plot 7 true", "guide 10 true"]);
     expect([text(l, BODY + "ProgressLbl"), l.y.ProxyCrystal.Ins.mTargetNum]).toEqual(["71/100", 150]);
 

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Harness } from "../../engine/harness/Harness";
-import { bootStill, freshModules, newStore, silenceLogs } from "../boot/fixture";
+import { bootStill, freshModules, silenceLogs, pastIntroStore } from "../boot/fixture";
 
 silenceLogs();
 
 /** A new player's game past the intro, its battle held still, and the features the tasks watch. */
 async function launch() {
+  const store = await pastIntroStore();
   const g = await freshModules();
-  const { h } = bootStill(g, newStore());
+  const { h } = bootStill(g, store);
   const m = {
     ...g,
     ...(await import("../../src/Proxy/ProxyMainTask2")),

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import type { KeyValueStore } from "../../engine/storage/KeyValueStore";
-import { bootStill, freshModules, newStore, recordTips, T0 } from "../boot/fixture";
+import { bootStill, freshModules, recordTips, T0, pastIntroStore } from "../boot/fixture";
 
 export const WIN = "Canvas/UIRoot/WinRoot/";
 export const MAIN = WIN + "MainWin";
@@ -17,7 +17,8 @@ export const Row = { Speed: 0, Mop: 1, Turn: 2, Camp: 3, Awake: 4, Lucky: 5 } as
  * A player past the intro at best level 15 (the shop open since 8), the battle held still, the
  * records written and the game launched again on them at `startMs`.
  */
-export async function launchShop(store: KeyValueStore = newStore({ PRIVACY_FLAG: "1" }), startMs = T0, screen?: { width: number; height: number }) {
+export async function launchShop(store?: KeyValueStore, startMs = T0, screen?: { width: number; height: number }) {
+  store ??= await pastIntroStore();
   const first = await boot(store, startMs, screen);
   Object.assign(first.g.UserMgr.Ins.ClientInfo, { bestLevel: 15, curLevel: 15 });
   first.g.UserMgr.Ins.Save(true);

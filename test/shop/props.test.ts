@@ -4,7 +4,7 @@ import { ItemType as SItemType } from "../../src/Common/EnumsDefine";
 import { SaveMgr as SSaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr as SUserMgr } from "../../src/Manager/UserMgr";
 import { ProxyShop as SProxyShop } from "../../src/Proxy/ProxyShop";
-import { silenceLogs, T0 } from "../boot/fixture";
+import { silenceLogs, T0, IntroRecords } from "../boot/fixture";
 import { newPlayer } from "../heroes/fixture";
 import { CountingStore, launch as relaunch, recordStoreOps, storeDiedAt } from "../player/harness";
 import {
@@ -215,7 +215,7 @@ describe("a page killed during a purchase's commit", () => {
   it("finds the ingots, the items and the day's limit all before or all after, at every write", async () => {
     newPlayer(); // the database for the relaunches
     const store = new CountingStore();
-    store.m.set("PRIVACY_FLAG", "1");
+    for (const [k, v] of Object.entries(await IntroRecords())) store.m.set(k, v);
     const l = await launchShop(store);
     openShop(l);
     setItem(l, l.g.ItemType.Gold, 1000);

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { newStore } from "../boot/fixture";
+import { pastIntroStore } from "../boot/fixture";
 import { launch as launchGame, type Launched } from "../heroscreen/fixture";
 
 export const WIN = "Canvas/UIRoot/WinRoot/";
@@ -38,7 +38,7 @@ export type L = Awaited<ReturnType<typeof launch>>;
  * stored and launched again: the next start of that player.
  */
 export async function launchAt(best: number, edit: (l: L) => void = () => {}, screen?: { width: number; height: number }): Promise<L> {
-  const store = newStore({ PRIVACY_FLAG: "1" });
+  const store = await pastIntroStore();
   const first = await launch(store);
   Object.assign(first.g.UserMgr.Ins.ClientInfo, { bestLevel: best, curLevel: best });
   edit(first);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SkinRow } from "../../data/tables/skinDB";
-import { newStore } from "../boot/fixture";
+import { newStore, pastIntroStore } from "../boot/fixture";
 import { DETAIL, GET_SKIN, isOpen, item, type L, label, launch, launchAt, openMap, PREVIEW, setItem, shown, SKIN_PAGE, texts } from "./fixture";
 
 beforeEach(() => {
@@ -212,7 +212,7 @@ describe("the preview and the grant", () => {
 
 describe("restarted after an exchange", () => {
   it("a frame later the skin and the spent fragments both hold; restarted before, neither", async () => {
-    const store = newStore({ PRIVACY_FLAG: "1" });
+    const store = await pastIntroStore();
     let l = await launch(store);
     setItem(l, l.g.ItemType.SkinFrag, 250);
     l.h.advance(0.1);

@@ -1,5 +1,5 @@
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { DB_BYTES, freshModules, type Game, newStore, T0 } from "../boot/fixture";
+import { DB_BYTES, freshModules, type Game, pastIntroStore, T0 } from "../boot/fixture";
 
 export { silenceLogs } from "../boot/fixture";
 
@@ -10,8 +10,8 @@ export const CHALLENGE_TAB = MAIN + "/TabBar/Tab3";
 
 /** The records of a player past the intro, with `edit` made to the main record and flushed. */
 export async function preparedStore(edit: (info: Game["UserMgr"]["Ins"]["ClientInfo"]) => void): Promise<MemoryStore> {
+  const store = await pastIntroStore();
   const g = await freshModules();
-  const store = newStore({ PRIVACY_FLAG: "1" });
   const game = g.HeadlessGame.Boot({ store, dbBytes: DB_BYTES, startMs: T0, throwFaults: false });
   try {
     if (!game.RunToMain(20)) throw new Error("no main window");

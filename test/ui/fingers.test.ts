@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
-import { bootStill, freshModules, newStore, silenceLogs } from "../boot/fixture";
+import { bootStill, freshModules, silenceLogs, pastIntroStore } from "../boot/fixture";
 
 silenceLogs();
 
@@ -21,7 +21,7 @@ afterEach(() => {
  * player who came back at that level (the functions it opens are in place from the start).
  */
 async function launch(best = 0) {
-  const store = newStore();
+  const store = await pastIntroStore();
   if (best > 0) {
     const g0 = await freshModules();
     const first = bootStill(g0, store);

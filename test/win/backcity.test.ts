@@ -5,7 +5,7 @@ import { UserMgr as SUserMgr } from "../../src/Manager/UserMgr";
 import { ProxyBackCity as SProxyBackCity } from "../../src/Proxy/ProxyBackCity";
 import { ProxyHero as SProxyHero } from "../../src/Proxy/ProxyHero";
 import { ProxyWork as SProxyWork } from "../../src/Proxy/ProxyWork";
-import { bootStill, freshModules, silenceLogs, T0 } from "../boot/fixture";
+import { bootStill, freshModules, IntroRecords, silenceLogs, T0 } from "../boot/fixture";
 import { FakeVideos } from "./fakeVideos";
 import { newPlayer } from "../heroes/fixture";
 import { CountingStore, launch as relaunch, recordStoreOps, storeDiedAt } from "../player/harness";
@@ -27,7 +27,7 @@ silenceLogs("warn");
  * coins in the pocket, the explanation already seen.
  */
 async function world(store = new CountingStore(), screen?: { width: number; height: number }) {
-  store.m.set("PRIVACY_FLAG", "1");
+  for (const [k, v] of Object.entries(await IntroRecords())) store.m.set(k, v);
   const g = await freshModules();
   const x = {
     ...(await import("../../src/Proxy/ProxyBackCity")),

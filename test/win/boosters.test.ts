@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { bootStill, freshModules, newStore, silenceLogs, T0 } from "../boot/fixture";
+import { bootStill, freshModules, pastIntroStore, silenceLogs, T0 } from "../boot/fixture";
 
 silenceLogs();
 
@@ -27,7 +27,7 @@ type Launch = Awaited<ReturnType<typeof launch>>;
 
 /** A store whose player has passed the intro and stands at that best level. */
 async function storeAt(best: number, edit: (l: Launch) => void = () => {}): Promise<MemoryStore> {
-  const store = newStore({ PRIVACY_FLAG: "1" });
+  const store = await pastIntroStore();
   const l = await launch(store);
   const info = l.g.UserMgr.Ins.ClientInfo;
   info.bestLevel = best;

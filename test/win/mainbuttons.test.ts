@@ -3,7 +3,7 @@ import { gameDB } from "../../data/index";
 import type { Node } from "../../engine/core/Node";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
 import { encodeDB } from "../../tools/build-db";
-import { bootStill, DB_BYTES, freshModules, newStore, T0, silenceLogs } from "../boot/fixture";
+import { bootStill, DB_BYTES, freshModules, pastIntroStore, silenceLogs } from "../boot/fixture";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 
@@ -59,7 +59,7 @@ async function launch(store: MemoryStore, dbBytes: Uint8Array = DB_BYTES) {
 
 /** A store whose player has passed the intro and stands at that best level. */
 async function storeAt(best: number, dbBytes: Uint8Array = DB_BYTES, edit: (g: Awaited<ReturnType<typeof launch>>["g"]) => void = () => {}): Promise<MemoryStore> {
-  const store = newStore({ PRIVACY_FLAG: "1" });
+  const store = await pastIntroStore();
   const l = await launch(store, dbBytes);
   const info = l.g.UserMgr.Ins.ClientInfo;
   info.bestLevel = best;

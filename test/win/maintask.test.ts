@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Harness } from "../../engine/harness/Harness";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { bootStill, freshModules, newStore, silenceLogs } from "../boot/fixture";
+import { bootStill, freshModules, silenceLogs, pastIntroStore } from "../boot/fixture";
 
 silenceLogs();
 
@@ -15,7 +15,8 @@ const CLOSE = REWARD + "/Panel/CloseBtn";
 const COIN_LBL = MAIN + "TopBar/CoinRoot1/Coin/Num";
 
 /** A player's game on the store, past the intro, its battle held still; the features the claims touch. */
-async function launch(store: MemoryStore = newStore()) {
+async function launch(store?: MemoryStore) {
+  store ??= await pastIntroStore();
   const g = await freshModules();
   const { h } = bootStill(g, store);
   harness = h;

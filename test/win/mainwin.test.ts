@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { bootStill, freshModules, type Game, newStore, recordTips, silenceLogs, T0 } from "../boot/fixture";
+import { bootStill, bootThroughIntro, freshModules, type Game, pastIntroStore, recordTips, silenceLogs, T0 } from "../boot/fixture";
 
 const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
 const TAB = (i: number): string => `${MAIN}/TabBar/Tab${i}`;
@@ -8,8 +8,11 @@ const OK_BTN = "Canvas/UIRoot/WinRoot/OfflineCoinWin/Panel/Body/OKBtn";
 
 silenceLogs();
 
-/** A launch on a store; the battle is held still so that only the coins a test sends fly. */
-async function launch(store: MemoryStore, startMs = T0, screen?: { width: number; height: number }) {
+/**
+ * A launch on a store (or, with "intro", a new player's first launch played through the intro);
+ * the battle is held still so that only the coins a test sends fly.
+ */
+async function launch(store: MemoryStore | "intro", startMs = T0, screen?: { width: number; height: number }) {
   const g = await freshModules();
   const x = {
     ...(await import("../../src/Proxy/ProxyImtSkill")),
@@ -21,16 +24,17 @@ async function launch(store: MemoryStore, startMs = T0, screen?: { width: number
     ...(await import("../../src/UI/Win/CommonActivity")),
     ...(await import("../../src/Proxy/ProxyForge")),
   };
+  const { game, h } = store === "intro" ? bootThroughIntro(g, { startMs, screen }) : bootStill(g, store, { startMs, screen });
+  // from the first main screen on
   const tips = recordTips(g);
   const sounds = vi.spyOn(g.AudioMgr, "PlayBtnSound");
-  const { game, h } = bootStill(g, store, { startMs, screen });
   const main = g.WinMgr.Ins.GetWin(g.WinType.MainWin) as InstanceType<Game["MainWin"]>;
   return { g, x, game, h, main, tips, sounds };
 }
 type Launched = Awaited<ReturnType<typeof launch>>;
 
 /** A new player past the intro, with the work tab up. */
-const newPlayer = (): Promise<Launched> => launch(newStore({ PRIVACY_FLAG: "1" }));
+const newPlayer = (): Promise<Launched> => launch("intro");
 
 function isOpen(l: Launched, type: string): boolean {
   const w = l.g.WinMgr.Ins.GetWin(type as never);
@@ -293,7 +297,7 @@ describe("the main screen's buttons and banners", () => {
     ["CommonActivity", "Panel/CloseBtn"],
     ["EquipWin", "Panel/CloseBtn"],
   ])("on a phone (405 × 720) the close button of %s stands wholly on the screen, clear of its edge, and closes it", async (type, close) => {
-    const l = await launch(newStore({ PRIVACY_FLAG: "1" }), T0, { width: 405, height: 720 });
+    const l = await launch(await pastIntroStore(), T0, { width: 405, height: 720 });
     l.g.WinMgr.Ins.Open(type as never);
     l.h.advance(1); // opened, its pop-in over
     const btn = l.g.WinMgr.Ins.GetWin(type as never)!.node.getChildByPath(close)!;
@@ -439,7 +443,7 @@ describe("coin landing on the top bar", () => {
     ["a tablet", 768, 1024],
     ["the design screen", 720, 1280],
   ])("on %s (%i × %i) the item hint of every top-bar icon stands wholly on screen, inside the 720-wide area", async (_n, width, height) => {
-    const l = await launch(newStore({ PRIVACY_FLAG: "1" }), T0, { width, height });
+    const l = await launch(await pastIntroStore(), T0, { width, height });
     const bar = l.main.mBackPanel!;
     const hint = bar.mItemDetailPanel!.node;
     const view = l.h.director.view;
@@ -456,7 +460,7 @@ describe("coin landing on the top bar", () => {
   });
 
   it("a run stopped while coins fly counts them once at the next launch", async () => {
-    const store = newStore({ PRIVACY_FLAG: "1" });
+    const store = await pastIntroStore();
     const l = await launch(store);
     l.g.Common.GetFlyCoin(new l.g.LargeNumber(500, 0), from, 4);
     const before = coins(l);
@@ -474,7 +478,7 @@ describe("coin landing on the top bar", () => {
 
 describe("the offline-coin window", () => {
   it("a returning player with an automatic point, an hour away: 确认 raises the counter by the offline coin once, at the first landing", async () => {
-    const store = newStore({ PRIVACY_FLAG: "1" });
+    const store = await pastIntroStore();
     const first = await launch(store);
     const { ProxyWork } = await import("../../src/Proxy/ProxyWork");
     ProxyWork.Ins.UnlockWork(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
-import { bootStill, freshModules, newStore, silenceLogs } from "../boot/fixture";
+import { bootStill, freshModules, pastIntroStore, silenceLogs } from "../boot/fixture";
 
 silenceLogs();
 
@@ -10,7 +10,7 @@ describe("the VIP level-up notice", () => {
   it("rises into view, holds, sinks and closes itself at 3.1 s; a rise while it shows starts it again with the new level", async () => {
     const g = await freshModules();
     const { ProxyVIP, VIPExpFromType } = await import("../../src/Proxy/ProxyVIP");
-    const { h } = bootStill(g, newStore({ PRIVACY_FLAG: "1" }));
+    const { h } = bootStill(g, await pastIntroStore());
     const user = g.UserMgr.Ins;
     // a watched video's experience, as its extras grant it
     user.UpdateItem(g.ItemType.VIPExp, 30, VIPExpFromType.AD);

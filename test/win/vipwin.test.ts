@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { heroCardDB } from "../../data/tables/heroCardDB";
 import type { MemoryStore } from "../../engine/storage/MemoryStore";
-import { bootStill, freshModules, newStore, silenceLogs } from "../boot/fixture";
+import { bootStill, freshModules, newStore, pastIntroStore, silenceLogs } from "../boot/fixture";
 
 silenceLogs();
 
@@ -19,7 +19,7 @@ const SLOT = (i: number): string => `${PANEL}/VIPReward${i}`;
 let stored: MemoryStore | null = null;
 async function playerStore(): Promise<MemoryStore> {
   if (!stored) {
-    const store = newStore({ PRIVACY_FLAG: "1" });
+    const store = await pastIntroStore();
     const g = await freshModules();
     const { h } = bootStill(g, store);
     Object.assign(g.UserMgr.Ins.ClientInfo, { bestLevel: 30, curLevel: 30 });

@@ -1,6 +1,7 @@
 /**
  * boot_to_main_ms: headless wall time of the whole start-up of a first launch (consent already
- * given), from the boot to the open main window: database, login, records, preload, main scene.
+ * given), from the boot to the open main window: database, login, records, preload, main scene
+ * (the intro played after it is not timed).
  * The 3 s least wait of the loading screen is set to 0, so only the work is timed.
  * main_frame_us: one frame of the main window as a player leaves it open: the campaign fighting
  * behind it, timed after a minute of play so that the first levels and a cold start stay out.
@@ -35,9 +36,11 @@ async function child(): Promise<ChildResult> {
   try {
     const t0 = performance.now();
     const game = HeadlessGame.Boot({ store, dbBytes, throwFaults: false });
-    if (!game.RunToMain(30)) throw new Error("the main window did not open");
+    // the start-up's work: up to the main window, which opens hidden over the intro's fight
+    if (!game.harness.advanceUntil(() => game.inMain, 30)) throw new Error("the main window did not open");
     const bootMs = performance.now() - t0;
-    // let the intro hand over and the code warm up, then time frames in batches
+    // the intro played through to level 1, then the code warmed up; frames timed in batches
+    if (!game.RunToMain(30)) throw new Error("the intro did not hand over to level 1");
     game.harness.advance(60);
     const batches: number[] = [];
     for (let b = 0; b < 15; b++) {

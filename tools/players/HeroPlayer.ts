@@ -12,6 +12,7 @@ import { WinMgr } from "../../src/Manager/WinMgr";
 import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import type { HeroItem } from "../../src/UI/Comp/HeroItem";
 import type { HeroWin } from "../../src/UI/Win/HeroWin";
+import type { MainWin } from "../../src/UI/Win/MainWin";
 import type { Offer } from "./Offer";
 
 const HERO_TAB = "Canvas/UIRoot/WinRoot/MainWin/TabBar/Tab0";
@@ -34,13 +35,21 @@ export class HeroPlayer {
     return this._win !== null;
   }
 
-  /** Raises the hero tab; answers whether it shows. */
+  /** Raises the hero tab; answers whether it shows, its panel at rest in its raised place. */
   Raise(): boolean {
-    if (this.Shown) return true;
-    if (!this.h.find(HERO_TAB)?.activeInTree) return false;
-    this.h.tap(HERO_TAB);
-    for (let i = 0; i < 30 && !this.Shown; i++) this.h.frame(1 / 60);
+    if (!this.Shown) {
+      if (!this.h.find(HERO_TAB)?.activeInTree) return false;
+      this.h.tap(HERO_TAB);
+    }
+    for (let i = 0; i < 30 && !(this.Shown && this._PanelUp()); i++) this.h.frame(1 / 60);
     return this.Shown;
+  }
+
+  /** The sliding panel stands where it is raised to (a row tapped while it slides lands elsewhere). */
+  private _PanelUp(): boolean {
+    const main = WinMgr.Ins.GetWin(WinType.MainWin) as MainWin | null;
+    const slide = main?.mMoveDownRoot ?? null;
+    return main === null || slide === null || Math.abs(slide.y - main.mPanelUpY) < 0.5;
   }
 
   /** The cheapest next coin level in view: the price the row's button shows, and its tap. */

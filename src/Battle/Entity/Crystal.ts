@@ -117,9 +117,15 @@ export class Crystal extends Entity {
     if (this.mCrystalType === CrystalType.Hero) (this.mOwnerFightMode ?? FightMgr.mCurFightMode)?.AddFallen(this);
   }
 
-  /** While the best level is 1, the hero crystal shrugs off every hit. */
+  /**
+   * While the best level is 1, the hero crystal shrugs off every hit. The intro's level 0 is a
+   * staged fight that only its script ends: neither crystal falls there (its lightning reaches the
+   * enemy crystal).
+   */
   override BeAttack(attacker: Entity | null, amount: LargeNumber, effect: AttackEffect, hitPoint: PointLike, isDot = false): void {
     if (this.mCrystalType === CrystalType.Hero && UserMgr.Ins.ClientInfo.bestLevel <= 1) return;
+    const mode = this.mOwnerFightMode as { CurFightModeType?: FightModeType; mLevelNum?: number } | null;
+    if (mode?.CurFightModeType === FightModeType.Normal && mode.mLevelNum === 0) return;
     super.BeAttack(attacker, amount, effect, hitPoint, isDot);
   }
 

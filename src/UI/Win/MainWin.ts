@@ -227,6 +227,11 @@ export class MainWin extends WinBase {
       if (this.mLevelPanel) this.mLevelPanel.node.active = false;
       if (this.mUnlockPanel) this.mUnlockPanel.node.active = false;
       if (this.mBackBtnNode) this.mBackBtnNode.active = false;
+      // opened after the call for help: its button is due now
+      if (PlotMgr.Ins.mSkillBtnDue && this.mGuideSkillBtnNode) {
+        this.mGuideSkillBtnNode.active = true;
+        PlotMgr.Ins.OnSkillBtnShown();
+      }
     } else {
       if (this.mLevelPanel) {
         this.mLevelPanel.UpdateUI();
@@ -302,12 +307,17 @@ export class MainWin extends WinBase {
     this.mIsHidden = true;
     if (this.mTopBar) this.mTopBar.x = HIDDEN_X;
     if (this.mTabBar) this.mTabBar.x = HIDDEN_X;
+    // the buttons that hang from the bars go with them: the intro's screen is the fight alone
+    if (this.mUpperContent) this.mUpperContent.x = HIDDEN_X;
+    if (this.mLowerContent) this.mLowerContent.x = HIDDEN_X;
   }
 
   ShowMainWin(): void {
     this.mIsHidden = false;
     if (this.mTopBar) this.mTopBar.x = 0;
     if (this.mTabBar) this.mTabBar.x = 0;
+    if (this.mUpperContent) this.mUpperContent.x = 0;
+    if (this.mLowerContent) this.mLowerContent.x = 0;
     // the coins must fly to where the counter is now
     this.mBackPanel?.ResetCoinPos();
     if (this.mLevelPanel) this.mLevelPanel.node.active = true;

@@ -26,6 +26,7 @@ export interface Probe {
   framesDrawn: number;
   sceneName: string;
   privacyOK: boolean;
+  story: { plotID: number; passedIntro: boolean; guiding: boolean };
   isOpen(type: string): boolean;
   text(path: string): string | null;
   /** The texts of the shown labels under a path, in tree order. */
