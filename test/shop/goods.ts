@@ -1,7 +1,7 @@
 // What the fragment and ad-coin tabs' tests share: a prepared player, the tabs' paths, taps through the hit test.
 import { expect } from "vitest";
 import type { KeyValueStore } from "../../engine/storage/KeyValueStore";
-import { bootStill, freshModules, newStore, recordTips, T0 } from "../boot/fixture";
+import { bootStill, freshModules, pastIntroStore, recordTips, T0 } from "../boot/fixture";
 import { VideoPlatform } from "../win/gameRun";
 import { RecordingPlatform } from "../win/layers";
 import { MAIN, SHOP, WIN } from "./fixture";
@@ -27,7 +27,8 @@ export interface Setup {
 }
 
 /** A player past the intro at best level 15 (the shop open), the battle held still, the records as `s` says, launched again on them. */
-export async function launchGoods(s: Setup = {}, store: KeyValueStore = newStore({ PRIVACY_FLAG: "1" }), startMs = T0) {
+export async function launchGoods(s: Setup = {}, store?: KeyValueStore, startMs = T0) {
+  store ??= await pastIntroStore();
   const first = await boot(store, startMs);
   const { g } = first;
   const user = g.UserMgr.Ins;

@@ -5,7 +5,7 @@ import { SaveMgr } from "../../src/Manager/SaveMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
 import { ProxyImmortal } from "../../src/Proxy/ProxyImmortal";
 import { ProxyShop } from "../../src/Proxy/ProxyShop";
-import { silenceLogs, T0 } from "../boot/fixture";
+import { IntroRecords, silenceLogs, T0 } from "../boot/fixture";
 import { newPlayer } from "../heroes/fixture";
 import { CountingStore, launch as relaunch, recordStoreOps, storeDiedAt } from "../player/harness";
 import { GIFT_TAP, GOOD_ROW, HERO_ROW, isOpen, launchGoods, openTab, press, tapRow, type L } from "./goods";
@@ -72,7 +72,7 @@ describe("a page killed during a shop good's commit", () => {
   it.each(cases)("%s: the currency and the goods all before or all after, at every write", async (_name, c) => {
     newPlayer(); // the database for the relaunches
     const store = new CountingStore();
-    store.m.set("PRIVACY_FLAG", "1");
+    for (const [k, v] of Object.entries(await IntroRecords())) store.m.set(k, v);
     const l = await launchGoods(
       {
         items: { [ItemType.Gold]: 100, [ItemType.ADCoin]: 30 },
