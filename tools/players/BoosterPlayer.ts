@@ -36,14 +36,16 @@ export class BoosterPlayer {
     // shown once the crystal box's function opens; an item held shows its count, a running boost its time
     if (node === null || !node.active) return false;
     if (!(Number(this._Text(BOOSTERS + btn + "/Num")) > 0) || this._Text(BOOSTERS + btn + "/Pb/Time") !== "") return false;
+    // a window over the main screen (a notice, the weapons' instructions) is another hand's to close
     if (node.activeInTree) {
+      if (this.h.pick(node) !== node) return false;
       this.h.tap(node);
       this.uses[kind]++;
       return true;
     }
     // a raised tab window covers the main screen: lower it first
     const down = this.h.find(DOWN_BTN);
-    if (down === null || !down.activeInTree) return false;
+    if (down === null || !down.activeInTree || this.h.pick(down) !== down) return false;
     this.h.tap(down);
     return true;
   }
