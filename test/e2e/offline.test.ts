@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { gameDB } from "../../data/index";
 import { MemoryStore } from "../../engine/storage/MemoryStore";
@@ -15,7 +16,6 @@ const COIN_OK = `${WIN}OfflineCoinWin/Panel/Body/OKBtn`;
 const NORMAL = `${WIN}OfflineMedalWin/Panel/Body/NormalBtn`;
 const OFFLINE_BTN = `${WIN}MainWin/TopBar/OfflineLevel`;
 const REWARDS_OK = `${WIN}GetRewardsWin/ContinueBtn`;
-
 
 /**
  * A played world left three hours ago: one reset behind it, the first work point, a team strong
@@ -52,6 +52,32 @@ async function preparedStore(): Promise<Record<string, string>> {
 /** One headless game per file (its services are single): the played world is made once. */
 let prepared: Promise<Record<string, string>> | null = null;
 
+/** The page's store holds just `records`, and the page loads again on them. */
+async function reloadOn(page: Page, records: Record<string, string>): Promise<void> {
+  await page.evaluate((saved) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+  }, records);
+  await page.reload({ waitUntil: "load" });
+}
+
+/** The coin window of a time away with its levels, then after 确认 the medal window, taken plainly; each shot and its text inside its box. */
+async function coinThenMedal(page: Page, shot: (what: string) => Promise<unknown>): Promise<void> {
+  await untilOpen(page, "OfflineCoinWin");
+  await shot("coin");
+  expect(await textOverflows(page)).toEqual([]);
+  const levels = await probe(page, (p, a) => p.text(a), `${WIN}OfflineCoinWin/Panel/Body/LevelRoot/Num`);
+  expect(Number(levels)).toBeGreaterThan(0);
+
+  await tapUntil(page, COIN_OK, (p) => !p.isOpen("OfflineCoinWin"));
+  await untilOpen(page, "OfflineMedalWin", true, { timeout: 20_000 });
+  await shot("medal");
+  expect(await textOverflows(page)).toEqual([]);
+  await tapUntil(page, NORMAL, (p) => p.isOpen("GetRewardsWin") && !p.isOpen("OfflineMedalWin"));
+  // the reward window takes no close for its first half second of game time: tapped until it goes
+  await tapToClose(page, REWARDS_OK, "GetRewardsWin");
+}
+
 describe.skipIf(skip)("the offline windows in Chromium", () => {
   const game = serveGameInChromium();
 
@@ -62,25 +88,9 @@ describe.skipIf(skip)("the offline windows in Chromium", () => {
       const { context, page, errors } = await openGame(game, screenOptions(s));
       const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-offline-${s.name}-${what}.png`) });
       try {
-        await page.evaluate((saved) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-        }, records);
-        await page.reload({ waitUntil: "load" });
+        await reloadOn(page, records);
         await until(page, (p) => p.sceneName.startsWith("MainGame") && p.isOpen("OfflineCoinWin"), "", 30_000);
-        await untilOpen(page, "OfflineCoinWin");
-        await shot("coin");
-        expect(await textOverflows(page)).toEqual([]);
-        const levels = await probe(page, (p, a) => p.text(a), `${WIN}OfflineCoinWin/Panel/Body/LevelRoot/Num`);
-        expect(Number(levels)).toBeGreaterThan(0);
-
-        await tapUntil(page, COIN_OK, (p) => !p.isOpen("OfflineCoinWin"));
-        await untilOpen(page, "OfflineMedalWin", true, { timeout: 20_000 });
-        await shot("medal");
-        expect(await textOverflows(page)).toEqual([]);
-        await tapUntil(page, NORMAL, (p) => p.isOpen("GetRewardsWin") && !p.isOpen("OfflineMedalWin"));
-        // the reward window takes no close for its first half second of game time: tapped until it goes
-        await tapToClose(page, REWARDS_OK, "GetRewardsWin");
+        await coinThenMedal(page, shot);
 
         await tap(page, OFFLINE_BTN);
         await nextFrames(page, 10);
@@ -95,7 +105,7 @@ describe.skipIf(skip)("the offline windows in Chromium", () => {
 });
 
 /** The page as the browser shows or hides it: the engine and the game follow `visibilitychange`. */
-async function setPageHidden(page: import("playwright-core").Page, hidden: boolean): Promise<void> {
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((h) => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (h ? "hidden" : "visible") });
     Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
@@ -115,11 +125,7 @@ describe.skipIf(skip)("a page hidden and shown again in Chromium", () => {
     const shot = (what: string) => page.screenshot({ path: join(SHOTS, `e2e-hidden-${phone.name}-${what}.png`) });
     try {
       await context.clock.install();
-      await page.evaluate((saved) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-      }, records);
-      await page.reload({ waitUntil: "load" });
+      await reloadOn(page, records);
       await untilMain(page);
       await nextFrames(page, 10);
       expect(await probe(page, (p) => p.isOpen("OfflineCoinWin"))).toBe(false);
@@ -128,18 +134,7 @@ describe.skipIf(skip)("a page hidden and shown again in Chromium", () => {
       const now = await page.evaluate(() => Date.now());
       await context.clock.setSystemTime(now + 3 * 3600_000);
       await setPageHidden(page, false);
-      await untilOpen(page, "OfflineCoinWin");
-      await shot("coin");
-      expect(await textOverflows(page)).toEqual([]);
-      const levels = await probe(page, (p, a) => p.text(a), `${WIN}OfflineCoinWin/Panel/Body/LevelRoot/Num`);
-      expect(Number(levels)).toBeGreaterThan(0);
-
-      await tapUntil(page, COIN_OK, (p) => !p.isOpen("OfflineCoinWin"));
-      await untilOpen(page, "OfflineMedalWin", true, { timeout: 20_000 });
-      await shot("medal");
-      expect(await textOverflows(page)).toEqual([]);
-      await tapUntil(page, NORMAL, (p) => p.isOpen("GetRewardsWin") && !p.isOpen("OfflineMedalWin"));
-      await tapToClose(page, REWARDS_OK, "GetRewardsWin");
+      await coinThenMedal(page, shot);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -214,31 +214,63 @@ describe("the login pass", () => {
   });
 });
 
+/**
+ * A played world on a fresh store: a reset behind it, the first work point, a strong team, at
+ * level 100 of best 500, everything written.
+ */
+function playedWorld(): { store: CountingStore; clock: ManualClock } {
+  if (DataMgr.Ins.m_DB.paramDB?.OFFLINE_MEDAL_TIME === undefined) {
+    DataMgr.ResetIns();
+    DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
+  }
+  for (const s of DataMgr.Ins.SetupSteps()) s.run();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const store = new CountingStore();
+  const clock = new ManualClock(local(2026, 3, 10, 9, 30));
+  launch(store, clock);
+  ProxyBackCity.Ins.mBackSaveInfo!.backTimes = 1;
+  ProxyWork.Ins.UnlockWork(1);
+  for (const id of ProxyHero.Ins.mHeroInfo!.heroTeam) if (id) ProxyHero.Ins.GetHeroSI(id)!.goldLv = 300;
+  Object.assign(info(), { curLevel: 100, bestLevel: 500 });
+  ProxyBackCity.Ins.Save();
+  ProxyHero.Ins.Save();
+  UserMgr.Ins.Save();
+  SaveMgr.Commit();
+  return { store, clock };
+}
+
+/**
+ * The store killed at each write of `act`'s commit, the game launched again a moment later: the
+ * levels marched and the medals owed are as the whole commit left them, and the coin of the same
+ * time away is owed once (a second more at most).
+ */
+function expectTimeAwayPaidOnce(store: CountingStore, clock: ManualClock, act: () => void): void {
+  const pre = new Map(store.m);
+  const ops = recordStoreOps(store, act);
+  const whole = { level: info().curLevel, claim: JSON.parse(store.get(SaveMgr.OFFLINE_CLAIM) ?? "null") };
+  expect(whole.claim.coin).not.toBeNull();
+  expect(ops.length).toBeGreaterThan(3);
+  const coin = LargeNumber.FromSaved(whole.claim.coin).ToNormalNum();
+  for (let k = 1; k <= ops.length + 1; k++) {
+    launch(storeDiedAt(pre, ops, k), new ManualClock(clock.now() + 1000));
+    const owed = off().mOfflineCoinNum?.ToNormalNum() ?? 0;
+    expect({ level: info().curLevel, levels: off().mPassedLevelNum, medals: off().mOfflineMedalNum }, `died at write ${k}`).toEqual({
+      level: whole.level,
+      levels: whole.claim.levels,
+      medals: whole.claim.medals,
+    });
+    expect(owed, `died at write ${k}`).toBeGreaterThanOrEqual(coin);
+    expect(owed, `died at write ${k}`).toBeLessThan(coin * 1.01);
+  }
+}
+
 describe("restarts on the clock", () => {
   let store: CountingStore;
   let clock: ManualClock;
-  const START = local(2026, 3, 10, 9, 30);
 
   beforeEach(() => {
-    if (DataMgr.Ins.m_DB.paramDB?.OFFLINE_MEDAL_TIME === undefined) {
-      DataMgr.ResetIns();
-      DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-    }
-    for (const s of DataMgr.Ins.SetupSteps()) s.run();
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    store = new CountingStore();
-    clock = new ManualClock(START);
-    launch(store, clock);
-    // a played world: a reset behind it, the first work point, a strong team, at 100 of best 500
-    ProxyBackCity.Ins.mBackSaveInfo!.backTimes = 1;
-    ProxyBackCity.Ins.Save();
-    ProxyWork.Ins.UnlockWork(1);
-    for (const id of ProxyHero.Ins.mHeroInfo!.heroTeam) if (id) ProxyHero.Ins.GetHeroSI(id)!.goldLv = 300;
-    ProxyHero.Ins.Save();
-    Object.assign(info(), { curLevel: 100, bestLevel: 500 });
-    UserMgr.Ins.Save();
-    SaveMgr.Commit();
+    ({ store, clock } = playedWorld());
     UserMgr.Ins.FlushOnHide();
   });
   afterEach(() => vi.restoreAllMocks());
@@ -286,22 +318,7 @@ describe("restarts on the clock", () => {
 
   it("a store dying at each write of the login's commit: the time away is paid once", () => {
     clock.advance(3 * HOUR * 1000);
-    const pre = new Map(store.m);
-    const ops = recordStoreOps(store, () => launch(store, clock));
-    const whole = { level: info().curLevel, claim: claim() };
-    expect(whole.claim.coin).not.toBeNull();
-    expect(ops.length).toBeGreaterThan(3);
-    for (let k = 1; k <= ops.length + 1; k++) {
-      const s = storeDiedAt(pre, ops, k);
-      // the next launch a moment later
-      const later = new ManualClock(clock.now() + 1000);
-      launch(s, later);
-      const owed = off().mOfflineCoinNum?.ToNormalNum() ?? 0;
-      expect({ level: info().curLevel, levels: off().mPassedLevelNum }, `died at write ${k}`).toEqual({ level: whole.level, levels: whole.claim.levels });
-      // the coin of the same time away, counted once (a second more at most)
-      expect(owed, `died at write ${k}`).toBeGreaterThanOrEqual(LargeNumber.FromSaved(whole.claim.coin).ToNormalNum());
-      expect(owed, `died at write ${k}`).toBeLessThan(LargeNumber.FromSaved(whole.claim.coin).ToNormalNum() * 1.01);
-    }
+    expectTimeAwayPaidOnce(store, clock, () => launch(store, clock));
   });
 });
 
@@ -309,26 +326,7 @@ describe("a page hidden and shown again", () => {
   let store: CountingStore;
   let clock: ManualClock;
 
-  beforeEach(() => {
-    if (DataMgr.Ins.m_DB.paramDB?.OFFLINE_MEDAL_TIME === undefined) {
-      DataMgr.ResetIns();
-      DataMgr.Ins.ApplyDB(JSON.parse(JSON.stringify(gameDB)) as Record<string, unknown>);
-    }
-    for (const s of DataMgr.Ins.SetupSteps()) s.run();
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    store = new CountingStore();
-    clock = new ManualClock(local(2026, 3, 10, 9, 30));
-    launch(store, clock);
-    ProxyBackCity.Ins.mBackSaveInfo!.backTimes = 1;
-    ProxyWork.Ins.UnlockWork(1);
-    for (const id of ProxyHero.Ins.mHeroInfo!.heroTeam) if (id) ProxyHero.Ins.GetHeroSI(id)!.goldLv = 300;
-    Object.assign(info(), { curLevel: 100, bestLevel: 500 });
-    ProxyBackCity.Ins.Save();
-    ProxyHero.Ins.Save();
-    UserMgr.Ins.Save();
-    SaveMgr.Commit();
-  });
+  beforeEach(() => void ({ store, clock } = playedWorld()));
   afterEach(() => vi.restoreAllMocks());
 
   const claim = () => JSON.parse(store.get(SaveMgr.OFFLINE_CLAIM) ?? "null");
@@ -381,22 +379,6 @@ describe("a page hidden and shown again", () => {
   it("a store dying at each write of the return's commit: the hidden time is paid once", () => {
     UserMgr.Ins.FlushOnHide();
     clock.advance(3 * HOUR * 1000);
-    const pre = new Map(store.m);
-    const ops = recordStoreOps(store, () => UserMgr.Ins.HandleReturnFromHide());
-    const whole = { level: info().curLevel, claim: claim() };
-    expect(whole.claim.coin).not.toBeNull();
-    expect(ops.length).toBeGreaterThan(3);
-    for (let k = 1; k <= ops.length + 1; k++) {
-      // the page killed at write k, launched again a moment later
-      launch(storeDiedAt(pre, ops, k), new ManualClock(clock.now() + 1000));
-      const owed = off().mOfflineCoinNum?.ToNormalNum() ?? 0;
-      expect({ level: info().curLevel, levels: off().mPassedLevelNum, medals: off().mOfflineMedalNum }, `died at write ${k}`).toEqual({
-        level: whole.level,
-        levels: whole.claim.levels,
-        medals: whole.claim.medals,
-      });
-      expect(owed, `died at write ${k}`).toBeGreaterThanOrEqual(LargeNumber.FromSaved(whole.claim.coin).ToNormalNum());
-      expect(owed, `died at write ${k}`).toBeLessThan(LargeNumber.FromSaved(whole.claim.coin).ToNormalNum() * 1.01);
-    }
+    expectTimeAwayPaidOnce(store, clock, () => UserMgr.Ins.HandleReturnFromHide());
   });
 });
