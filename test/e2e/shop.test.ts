@@ -3,27 +3,17 @@ import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { text, untilMain } from "./support/mainwin";
 import { nextFrames, probe, tap, textOverflows, until } from "./support/probe";
-import { headlessRecords, once, openOnRecords, SCREENS, screenOptions } from "./support/records";
+import { openOnRecords, SCREENS, screenOptions } from "./support/records";
+import { openShop, SHOP, shopPlayer } from "./support/shop";
 
 const skip = skipBrowserTests("shop props tab");
 
 const WIN = "Canvas/UIRoot/WinRoot/";
-const MAIN = WIN + "MainWin";
-const SHOP = `${MAIN}/MoveDownRoot/PanelRoot/ShopWin`;
 const ROW = (i: number) => `${SHOP}/Panel/ItemPanel/List/View/Content/PropItem${i}`;
 const DIALOG = WIN + "BuyItemWin";
 
-/** A returning player past the intro at best level 15, the shop open, with 500 ingots. */
-const prepared = once(() =>
-  headlessRecords(async () => {
-    const { UserMgr } = await import("../../src/Manager/UserMgr");
-    const { ItemType } = await import("../../src/Common/EnumsDefine");
-    const user = UserMgr.Ins;
-    Object.assign(user.ClientInfo, { curLevel: 15, bestLevel: 15 });
-    user.UpdateItem(ItemType.Gold, 500 - user.GetItemNum(ItemType.Gold));
-    user.Save();
-  }),
-);
+/** A returning player past the intro at best level 15 with 500 ingots. */
+const prepared = shopPlayer();
 
 describe.skipIf(skip)("the shop's props tab in Chromium", () => {
   const game = serveGameInChromium();
@@ -35,8 +25,7 @@ describe.skipIf(skip)("the shop's props tab in Chromium", () => {
       const fits = async (path: string) => expect(await textOverflows(page, path)).toEqual([]);
       try {
         await untilMain(page);
-        await tap(page, `${MAIN}/TabBar/Tab4`);
-        await until(page, (p) => p.isOpen("ShopWin"));
+        await openShop(page);
         await until(page, (p, a) => p.text(a) === "30", `${ROW(2)}/Cost`);
         await nextFrames(page, 20);
         await shot("props");

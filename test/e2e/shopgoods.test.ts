@@ -3,31 +3,21 @@ import { describe, expect, it } from "vitest";
 import { serveGameInChromium, SHOTS, skipBrowserTests } from "./support/browser";
 import { closeNotices, text, untilMain } from "./support/mainwin";
 import { nextFrames, tap as tapAt, textOverflows, until } from "./support/probe";
-import { headlessRecords, once, openOnRecords, SCREENS, screenOptions } from "./support/records";
+import { openOnRecords, SCREENS, screenOptions } from "./support/records";
+import { openShop, SHOP, shopPlayer } from "./support/shop";
 
 const skip = skipBrowserTests("shop fragment and ad-coin tabs");
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const MAIN = WIN + "MainWin";
-const SHOP = `${MAIN}/MoveDownRoot/PanelRoot/ShopWin`;
 const TAB = (i: number) => `${SHOP}/Panel/Tabs/Tab${i}`;
 const HERO_ROW = (i: number) => `${SHOP}/Panel/HeroPanel/List/View/Content/HeroItem${i}`;
 const GOOD_ROW = (i: number) => `${SHOP}/Panel/ADCoinPanel/List/View/Content/ADCoinItem${i}`;
 const REFRESH = WIN + "RefreshShopHeroWin";
 const GIFT = WIN + "GiftOpenWin";
 
-/** A returning player past the intro at best level 15, the shop open, with 500 ingots and 50 ad coins. */
-const prepared = once(() =>
-  headlessRecords(async () => {
-    const { UserMgr } = await import("../../src/Manager/UserMgr");
-    const { ItemType } = await import("../../src/Common/EnumsDefine");
-    const user = UserMgr.Ins;
-    Object.assign(user.ClientInfo, { curLevel: 15, bestLevel: 15 });
-    user.UpdateItem(ItemType.Gold, 500 - user.GetItemNum(ItemType.Gold));
-    user.UpdateItem(ItemType.ADCoin, 50 - user.GetItemNum(ItemType.ADCoin));
-    user.Save();
-  }),
-);
+/** A returning player past the intro at best level 15 with 500 ingots and 50 ad coins. */
+const prepared = shopPlayer(50);
 
 /** A tap once the unlock notices the running fight brings meanwhile are confirmed. */
 async function tap(page: Parameters<typeof tapAt>[0], path: string): Promise<void> {
@@ -45,8 +35,7 @@ describe.skipIf(skip)("the shop's fragment and ad-coin tabs in Chromium", () => 
       const fits = async (path: string) => expect(await textOverflows(page, path)).toEqual([]);
       try {
         await untilMain(page);
-        await tap(page, `${MAIN}/TabBar/Tab4`);
-        await until(page, (p) => p.isOpen("ShopWin"));
+        await openShop(page, tap);
         await tap(page, TAB(1));
         await until(page, (p, a) => p.text(a) === "5", `${HERO_ROW(0)}/Cost`);
         await nextFrames(page, 20);
