@@ -4,6 +4,7 @@
 // the next roll and the manual refresh; the ad-coin tab its eight goods under the day's cap of
 // ad coins; the skin tab lists the skins four to a row.
 import { Color } from "../../../engine/core/Color";
+import type { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
@@ -19,7 +20,7 @@ import { ToggleGroupType, WinType } from "../../../src/Common/EnumsDefine";
 import { LoopScrollView } from "../../../src/UI/Comp/LoopScrollView";
 import { MyToggleGroup } from "../../../src/UI/Comp/MyToggleGroup";
 import { ShopItemPanel } from "../../../src/UI/Comp/ShopItemPanel";
-import type { ShopPanelBase } from "../../../src/UI/Comp/ShopPanelBase";
+import type { ShopListPanel } from "../../../src/UI/Comp/ShopPanelBase";
 import { ShopPropItem } from "../../../src/UI/Comp/ShopPropItem";
 import { ShopSkinItemGroup } from "../../../src/UI/Comp/ShopSkinItemGroup";
 import { ShopSkinPanel } from "../../../src/UI/Comp/ShopSkinPanel";
@@ -96,7 +97,7 @@ function buildPropRow(content: Node): ShopPropItem {
 }
 
 /** The tab panels with a list of rows: a strip pinned at the top (`headName`, `headH` high) over the list; hidden until chosen. */
-function buildListPage<P extends ShopPanelBase & { mContentNode: Node | null; mSpacing: number }>(
+function buildListPage<P extends ShopListPanel<Component>>(
   panel: Node,
   name: string,
   type: new () => P,

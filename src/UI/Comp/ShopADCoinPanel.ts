@@ -1,5 +1,4 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
-import type { Node } from "../../../engine/core/Node";
 import type { RichText } from "../../../engine/ui/RichText";
 import { BCType, ItemType } from "../../Common/EnumsDefine";
 import { SwitchConfig } from "../../Common/SwitchConfig";
@@ -7,7 +6,7 @@ import { BCMgr } from "../../Manager/BCMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { ProxyShop } from "../../Proxy/ProxyShop";
 import { ShopADCoinItem } from "./ShopADCoinItem";
-import { ShopPanelBase } from "./ShopPanelBase";
+import { ShopListPanel } from "./ShopPanelBase";
 
 /** The hint's text: the day's cap on ad coins from videos and those earned today, in gold. */
 export function ADCoinHintText(limit: number, today: number): string {
@@ -19,21 +18,12 @@ export function ADCoinHintText(limit: number, today: number): string {
  * of ad coins from videos. The rows are built once; only the free coin and the gold packs change
  * their look afterwards.
  */
-export class ShopADCoinPanel extends ShopPanelBase {
+export class ShopADCoinPanel extends ShopListPanel<ShopADCoinItem> {
   // Editor fields.
-  mContentNode: Node | null = null;
-  /** Row 0; the other rows are copies of it in the same list. */
-  mTemplate: ShopADCoinItem | null = null;
   mADCoinHintRT: RichText | null = null;
-  /** Space between two rows. */
-  mSpacing = 10;
-
-  // Run-time state.
-  mItemArr: ShopADCoinItem[] = [];
 
   protected override _OnFirstOpen(): void {
-    const rows = { count: ProxyShop.Ins.mADCoinItemCount, spacing: this.mSpacing, prefix: "ADCoinItem", missing: "广告币兑换页签缺少行模板" };
-    this.mItemArr = this._StackRows(this.mTemplate, this.mContentNode, ShopADCoinItem, rows, (item, i) => item.SetData(i));
+    this._StackRows(ShopADCoinItem, ProxyShop.Ins.mADCoinItemCount, "ADCoinItem", "广告币兑换页签缺少行模板", (item, i) => item.SetData(i));
   }
 
   protected override _OnOpen(): void {

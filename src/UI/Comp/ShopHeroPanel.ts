@@ -1,5 +1,4 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
-import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { Common } from "../../Common/Common";
 import { BCType, WinType } from "../../Common/EnumsDefine";
@@ -10,28 +9,19 @@ import { WinMgr } from "../../Manager/WinMgr";
 import { ProxyShop } from "../../Proxy/ProxyShop";
 import type { RefreshShopHeroWin } from "../Win/RefreshShopHeroWin";
 import { ShopHeroItem } from "./ShopHeroItem";
-import { ShopPanelBase } from "./ShopPanelBase";
+import { ShopListPanel } from "./ShopPanelBase";
 
 /**
  * The shop's fragment tab: the five daily slots, one row each, under the time left until the next
  * daily roll and the manual refresh. The rows are built once; a roll gives each its new hero.
  */
-export class ShopHeroPanel extends ShopPanelBase {
+export class ShopHeroPanel extends ShopListPanel<ShopHeroItem> {
   // Editor fields.
-  /** Row 0; the other rows are copies of it in the same list. */
-  mTemplate: ShopHeroItem | null = null;
-  mContentNode: Node | null = null;
   mLeftTimeLbl: Label | null = null;
-  /** Space between two rows. */
-  mSpacing = 10;
-
-  // Run-time state.
-  mItemArr: ShopHeroItem[] = [];
 
   protected override _OnFirstOpen(): void {
     const slots = ProxyShop.Ins.mShopInfo?.randHeroArr ?? [];
-    const rows = { count: slots.length, spacing: this.mSpacing, prefix: "HeroItem", missing: "武将碎片页签缺少行模板" };
-    this.mItemArr = this._StackRows(this.mTemplate, this.mContentNode, ShopHeroItem, rows, (item, i) => item.SetData(slots[i], i));
+    this._StackRows(ShopHeroItem, slots.length, "HeroItem", "武将碎片页签缺少行模板", (item, i) => item.SetData(slots[i], i));
   }
 
   protected override _OnOpen(): void {

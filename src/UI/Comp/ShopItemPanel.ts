@@ -1,34 +1,24 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
-import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { Common } from "../../Common/Common";
 import { BCType } from "../../Common/EnumsDefine";
 import { BCMgr } from "../../Manager/BCMgr";
 import { TimeMgr } from "../../Manager/TimeMgr";
 import { ProxyShop } from "../../Proxy/ProxyShop";
-import { ShopPanelBase } from "./ShopPanelBase";
+import { ShopListPanel } from "./ShopPanelBase";
 import { ShopPropItem } from "./ShopPropItem";
 
 /**
  * The shop's props tab: one row per prop, stacked top-down under the time left until the day's
  * limits come back.
  */
-export class ShopItemPanel extends ShopPanelBase {
+export class ShopItemPanel extends ShopListPanel<ShopPropItem> {
   // Editor fields.
-  /** Row 0; the other rows are copies of it in the same list. */
-  mTemplate: ShopPropItem | null = null;
-  mContentNode: Node | null = null;
   mLeftTimeLbl: Label | null = null;
-  /** Space between two rows. */
-  mSpacing = 10;
-
-  // Run-time state.
-  mItemArr: ShopPropItem[] = [];
 
   protected override _OnFirstOpen(): void {
     const goods = ProxyShop.Ins.mItemShopIDArr;
-    const rows = { count: goods.length, spacing: this.mSpacing, prefix: "PropItem", missing: "道具页签缺少行模板" };
-    this.mItemArr = this._StackRows(this.mTemplate, this.mContentNode, ShopPropItem, rows, (item, i) => item.SetData(goods[i][0], goods[i][1], i));
+    this._StackRows(ShopPropItem, goods.length, "PropItem", "道具页签缺少行模板", (item, i) => item.SetData(goods[i][0], goods[i][1], i));
   }
 
   protected override _OnOpen(): void {

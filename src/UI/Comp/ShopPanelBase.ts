@@ -21,47 +21,56 @@ export class ShopPanelBase extends Component {
     this.node.active = false;
   }
 
+  protected _OnFirstOpen(): void {}
+  protected _OnOpen(): void {}
+  OnToggleOpen(): void {}
+  Subscribe(): void {}
+  Remove(): void {}
+}
+
+/**
+ * A tab listing one row per good, stacked top-down in its list: the template is row 0, the other
+ * rows copies of it.
+ */
+export abstract class ShopListPanel<T extends Component> extends ShopPanelBase {
+  // Editor fields.
+  /** Row 0; the other rows are copies of it in the same list. */
+  mTemplate: T | null = null;
+  /** The list; the template's own when not set. */
+  mContentNode: Node | null = null;
+  /** Space between two rows. */
+  mSpacing = 10;
+
+  // Run-time state.
+  mItemArr: T[] = [];
+
   /**
-   * Stacks `count` rows top-down in `content` (the template's list when none is given), `spacing`
-   * apart: row 0 is the template, the others copies of it named `prefix` + i, each filled by
-   * `fill` with its index. The list's height fits the rows. Answers the rows made.
+   * Makes the `count` rows, the copies named `prefix` + i, each filled by `fill` with its index,
+   * and fits the list's height to them; without a template or list logs `missing`.
    */
-  protected _StackRows<T extends Component>(
-    tpl: T | null,
-    content: Node | null,
-    type: ComponentType<T>,
-    rows: { count: number; spacing: number; prefix: string; missing: string },
-    fill: (row: T, i: number) => void,
-  ): T[] {
-    const list = content ?? tpl?.node.parent ?? null;
+  protected _StackRows(type: ComponentType<T>, count: number, prefix: string, missing: string, fill: (row: T, i: number) => void): void {
+    const tpl = this.mTemplate;
+    const list = this.mContentNode ?? tpl?.node.parent ?? null;
     if (!tpl || !list) {
-      console.error(rows.missing);
-      return [];
+      console.error(missing);
+      return;
     }
-    const made: T[] = [];
-    const step = tpl.node.height + rows.spacing;
-    for (let i = 0; i < rows.count; i++) {
+    const step = tpl.node.height + this.mSpacing;
+    for (let i = 0; i < count; i++) {
       let item: T | null = tpl;
       if (i > 0) {
         const node = tpl.node.clone();
-        node.name = rows.prefix + i;
+        node.name = prefix + i;
         list.addChild(node);
         item = node.getComponent(type);
       }
       if (!item) continue;
       item.node.setPosition(0, -tpl.node.height / 2 - i * step);
       fill(item, i);
-      made.push(item);
+      this.mItemArr.push(item);
     }
-    list.height = Math.max(0, rows.count * step - rows.spacing);
-    return made;
+    list.height = Math.max(0, count * step - this.mSpacing);
   }
-
-  protected _OnFirstOpen(): void {}
-  protected _OnOpen(): void {}
-  OnToggleOpen(): void {}
-  Subscribe(): void {}
-  Remove(): void {}
 }
 
 ComponentRegistry.register("ShopPanelBase", ShopPanelBase);
