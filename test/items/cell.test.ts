@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Harness } from "../../engine/harness/Harness";
+import { Node } from "../../engine/core/Node";
 import "../../assets/prefab/placeholders";
 import { makeSimpleItem } from "../../assets/prefab/ui/simpleItem";
 import { makeItemDetailPanel } from "../../assets/prefab/ui/itemDetailPanel";
@@ -157,6 +158,34 @@ describe("item detail bubble", () => {
     expect(spy).toHaveBeenCalledTimes(1);
     panel.SetPosition({ x: 10, y: 300 });
     expect([panel.node.x, panel.node.y]).toEqual([10, 300]);
+  });
+
+  it.each<[string, number, number | null, number | "right edge" | "left edge"]>([
+    ["above the finger", 40, null, 40],
+    ["kept inside the design width", 1000, null, "right edge"],
+    ["kept inside it to the left", -1000, null, "left edge"],
+    ["around another node's centre", 1000, 300, "right edge"],
+    ["around another node's centre, to the left", -1000, 300, "left edge"],
+  ])("shown above a press: %s", (_n, fingerX, aroundX, want) => {
+    const holder = new Node("Holder");
+    L.topRoot.addChild(holder);
+    holder.setPosition(-50, 80);
+    const panel = makeItemDetailPanel(holder);
+    panel.node.opacity = 0;
+    const around = aroundX === null ? null : new Node("Around");
+    if (around) {
+      holder.addChild(around);
+      around.setPosition(aroundX!, -500);
+    }
+    const half = Common.DESIGN_WIDTH / 2 - panel.node.width / 2;
+    const centre = aroundX ?? 0;
+    const x = want === "right edge" ? centre + half : want === "left edge" ? centre - half : want;
+    panel.ShowAbove(ItemType.Awake, holder.convertToWorldSpaceAR({ x: fingerX, y: 20 }), around);
+    expect([panel.node.x, panel.node.y, panel.node.opacity, panel.mCurItemID]).toEqual([x, 120, 255, ItemType.Awake]);
+    panel.Hide();
+    expect(panel.node.opacity).toBe(0);
+    panel.ShowAbove(ItemType.Gold, null);
+    expect([panel.node.opacity, panel.mCurItemID]).toEqual([0, ItemType.Awake]);
   });
 });
 

@@ -11,8 +11,6 @@ import { GrowCells } from "../Comp/GrowCells";
 import type { ItemDetailPanel } from "../Comp/ItemDetailPanel";
 import { WinBase } from "./WinBase";
 
-const DETAIL_ABOVE = 100;
-
 /** The box ladder of the turntable's cycle: the spins so far, the countdown to the cycle's end and one row per tier. */
 export class TurntableAccRewardsWin extends WinBase {
   // Editor fields.
@@ -86,19 +84,11 @@ export class TurntableAccRewardsWin extends WinBase {
   }
 
   private _OnMsg_TouchStart(itemId: number, at: Vec2): void {
-    const panel = this.mItemDetailPanel;
-    const parent = panel?.node.parent;
-    if (!panel || !parent || !at) return;
-    panel.SetData(itemId);
-    const n = panel.node;
-    const p = parent.convertToNodeSpaceAR({ x: at.x, y: at.y + DETAIL_ABOVE });
-    const half = Common.DESIGN_WIDTH / 2 - n.width / 2;
-    n.setPosition(Common.Clamp(p.x, -half, half), p.y);
-    n.opacity = 255;
+    this.mItemDetailPanel?.ShowAbove(itemId, at);
   }
 
   private _HideDetail(): void {
-    if (this.mItemDetailPanel) this.mItemDetailPanel.node.opacity = 0;
+    this.mItemDetailPanel?.Hide();
   }
 }
 

@@ -23,8 +23,6 @@ const SPIN_FRAMES = 300;
 const START_SPEED = 5;
 /** Seconds the wheel rests on its prize before the spin is paid and shown. */
 const END_WAIT = 0.3;
-/** The detail panel sits this far above the finger. */
-const DETAIL_ABOVE = 100;
 
 /**
  * The turntable tab of the activity hub: the wheel with its eight prizes, the spin buttons (a free
@@ -255,20 +253,11 @@ export class TurntableWin extends WinBase {
 
   /** A pressed prize's details above the finger, kept inside the design width around the window's centre. */
   _OnMsg_OnItemTouchStart(itemId: number, at: Vec2): void {
-    const panel = this.mItemDetailPanel;
-    const parent = panel?.node.parent;
-    if (!panel || !parent || !at) return;
-    panel.SetData(itemId);
-    const n = panel.node;
-    const p = parent.convertToNodeSpaceAR({ x: at.x, y: at.y + DETAIL_ABOVE });
-    const centre = parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR({ x: 0, y: 0 })).x;
-    const half = Common.DESIGN_WIDTH / 2 - n.width / 2;
-    n.setPosition(Common.Clamp(p.x, centre - half, centre + half), p.y);
-    n.opacity = 255;
+    this.mItemDetailPanel?.ShowAbove(itemId, at, this.node);
   }
 
   _OnMsg_OnItemTouchEnd(): void {
-    if (this.mItemDetailPanel) this.mItemDetailPanel.node.opacity = 0;
+    this.mItemDetailPanel?.Hide();
   }
 
   _OnMsg_OnItemTouchCancel(): void {
