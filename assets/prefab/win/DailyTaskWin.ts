@@ -16,6 +16,7 @@ import { DailyTaskWin } from "../../../src/UI/Win/DailyTaskWin";
 import { RewardPreviewWin } from "../../../src/UI/Win/RewardPreviewWin";
 import { buildWindow, Colors, FontSize, makeButton, makeLabel, makeNode, makeScrollList, makeSprite, registerWin } from "../kit";
 import { makeSimpleItem } from "../ui/simpleItem";
+import { closeUnderPanel, ownClose } from "./closeKit";
 import { bindButton } from "./PrivacyWin";
 
 for (const rule of TASKS_UI_RULES) ArtKit.addRule(rule);
@@ -40,13 +41,6 @@ function bar(parent: Node, name: string, w: number, h: number, x: number, y: num
   pb.barColor = Color.fromHex(color);
   pb.progress = 0;
   return pb;
-}
-
-/** The frame's close button calls the window's own handler, which plays the sound itself. */
-function ownClose(close: Button | null, root: Node, component: string): void {
-  if (!close) return;
-  close.node.off(Button.EventType.CLICK);
-  bindButton(close, root, component, "Invoke_Close");
 }
 
 /** One task row: reward, text, score and progress, the claim button or the claimed mark. */
@@ -93,10 +87,8 @@ registerWin(WinType.DailyTaskWin, () => {
   const f = buildWindow("DailyTaskWin", DailyTaskWin, { width: PANEL_W, height: PANEL_H, title: "任务", order: ORDER });
   const { win, panel, root } = f;
   win.m_NeedBanner = true;
-  win.mCloseBtn = f.close?.node ?? null;
   ownClose(f.close, root, "DailyTaskWin");
-  // where the close button goes while a banner shows: below the panel, clear of the list
-  win.mCloseBtnRoot = makeNode("CloseBtnRoot", root, 88, 88, 0, -PANEL_H / 2 - 64);
+  closeUnderPanel(f, PANEL_H);
 
   const top = PANEL_H / 2;
   makeLabel(panel, "Hint", "【提示】：任务每天0点刷新，活跃度可累计", { size: FontSize.small, color: Colors.umber, width: 600, height: 32, shrink: true, y: top - 96 });

@@ -14,6 +14,7 @@ import { SevenDayItem } from "../../../src/UI/Comp/SevenDayItem";
 import { SecondDayWin } from "../../../src/UI/Win/SecondDayWin";
 import { SevenDaysWin } from "../../../src/UI/Win/SevenDaysWin";
 import { buildWindow, Colors, FontSize, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
+import { closeUnderPanel, ownClose } from "./closeKit";
 import { bindButton } from "./PrivacyWin";
 
 for (const rule of TASKS_UI_RULES) ArtKit.addRule(rule);
@@ -87,12 +88,8 @@ registerWin(WinType.SevenDaysWin, () => {
   const f = buildWindow("SevenDaysWin", SevenDaysWin, { width: PANEL_W, height: PANEL_H, title: "七日狂欢", order: ORDER });
   const { win, panel, root } = f;
   win.m_NeedBanner = true;
-  win.mCloseBtn = f.close?.node ?? null;
-  if (f.close) {
-    f.close.node.off(Button.EventType.CLICK);
-    bindButton(f.close, root, "SevenDaysWin", "Invoke_Close");
-  }
-  win.mCloseBtnRoot = makeNode("CloseBtnRoot", root, 88, 88, 0, -PANEL_H / 2 - 64);
+  ownClose(f.close, root, "SevenDaysWin");
+  closeUnderPanel(f, PANEL_H);
   win.mCellW = STEP_X;
   win.mCellH = STEP_Y;
   win.mBGSFArr = [Sprite.placeholderFrame("Tasks", "day_frame"), Sprite.placeholderFrame("Tasks", "day_frame_now")];
@@ -112,10 +109,7 @@ registerWin(WinType.SevenDaysWin, () => {
 registerWin(WinType.SecondDayWin, () => {
   const f = buildWindow("SecondDayWin", SecondDayWin, { width: 600, height: 820, title: "次日礼包", maskClose: true, order: ORDER });
   const { win, panel, root } = f;
-  if (f.close) {
-    f.close.node.off(Button.EventType.CLICK);
-    bindButton(f.close, root, "SecondDayWin", "Invoke_Close");
-  }
+  ownClose(f.close, root, "SecondDayWin");
   makeLabel(panel, "Name", "神将 关羽", { size: 36, color: Colors.lacquer, bold: true, width: 400, height: 48, shrink: true, y: 290 });
   makeLabel(panel, "Desc", "登录第二天即可免费领取", { size: FontSize.small, color: Colors.umber, width: 480, height: 30, shrink: true, y: 244 });
   makeSprite(panel, "Stage", "Tasks", "stage", 320, 100, 0, -130);

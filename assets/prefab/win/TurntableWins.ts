@@ -23,6 +23,7 @@ import type { WinBase } from "../../../src/UI/Win/WinBase";
 import { Colors, FontSize, buildWindow, makeButton, makeLabel, makeNode, makeSprite, registerWin } from "../kit";
 import { makeItemDetailPanel } from "../ui/itemDetailPanel";
 import { makeSimpleItem } from "../ui/simpleItem";
+import { closeUnderPanel } from "./closeKit";
 import { bindButton } from "./PrivacyWin";
 
 for (const rule of TURNTABLE_ART_RULES) ArtKit.addRule(rule);
@@ -151,13 +152,7 @@ registerWin(WinType.TurntableAccRewardsWin, () => {
   const { win, panel, root } = f;
   win.m_NeedBanner = true;
   win.mNeedMaskAnim = true;
-  // the close button comes below the panel while a banner shows
-  if (f.close) {
-    const close = f.close.node;
-    const under = makeNode("CloseBtnRoot", root, 88, 88, 0, -BOX_H / 2 - 64);
-    win.mCloseBtn = close;
-    win.mCloseBtnRoot = under;
-  }
+  closeUnderPanel(f, BOX_H);
   const top = BOX_H / 2;
   makeLabel(panel, "AccCaption1", "本周已累计抽奖", { size: FontSize.body, color: Colors.textInk, bold: true, align: "right", width: 220, height: 40, shrink: true, x: -110, y: top - 100 });
   win.mAccTimsLbl = makeLabel(panel, "AccTimes", "0", { size: FontSize.body, color: Colors.lacquer, bold: true, width: 90, height: 40, shrink: true, x: 45, y: top - 100 });
