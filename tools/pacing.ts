@@ -30,6 +30,8 @@ export interface PaceState {
   /** Ad coins and Gold held. */
   adCoins: number;
   gold: number;
+  /** A coin has been won since the start (a purchase between two looks may hide it from the count). */
+  coinWon?: boolean;
 }
 
 /** One point of the chart: seconds since the start, the levels, log10 of coins and income, medals. */
@@ -103,7 +105,7 @@ export class PaceTracker {
   Look(t: number, s: PaceState): void {
     const coins = log10Of(s.coins);
     // more coins than at the last look: one has landed (purchases only take)
-    if (this.firstCoin === null && this._lastCoins !== null && coins > this._lastCoins) this.firstCoin = t;
+    if (this.firstCoin === null && (s.coinWon === true || (this._lastCoins !== null && coins > this._lastCoins))) this.firstCoin = t;
     this._lastCoins = coins;
     for (const l of TIMED_LEVELS) if (s.best >= l && !this.reached.has(l)) this.reached.set(l, t);
     if (s.backs > this._backs) {

@@ -222,14 +222,26 @@ function awakenings(): number {
   const cards = GetTable("heroCardDB");
   let n = 0;
   for (const [id, h] of Object.entries(ProxyHero.Ins.mHeroInfo?.heroMap.obj ?? {})) {
-    const base = Number(cards[id]?.quality);
+    const base = Number(cards[id]?.baseQuality);
     if (Number.isFinite(base) && h.heroQuality > base) n += h.heroQuality - base;
   }
   return n;
 }
 
+/** Whether a coin has been won since the watch began: every coin the game adds goes through AddCoin. */
+function watchCoinWon(): () => boolean {
+  const user = UserMgr.Ins;
+  const add = user.AddCoin.bind(user);
+  let won = false;
+  user.AddCoin = (amount): void => {
+    if (amount.mBaseValue > 0) won = true;
+    add(amount);
+  };
+  return () => won;
+}
+
 /** What the pace tracker reads at a look. */
-function paceState(bossFights: number): PaceState {
+function paceState(bossFights: number, coinWon: boolean): PaceState {
   const info = UserMgr.Ins.ClientInfo;
   return {
     level: info.curLevel,
@@ -248,6 +260,7 @@ function paceState(bossFights: number): PaceState {
     bossFights,
     adCoins: UserMgr.Ins.GetItemNum(ItemType.ADCoin),
     gold: UserMgr.Ins.GetItemNum(ItemType.Gold),
+    coinWon,
   };
 }
 
@@ -319,7 +332,8 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   const pace = new PaceTracker();
   const t0 = game.harness.clock.now();
-  const look = (): void => pace.Look((game.harness.clock.now() - t0) / 1000, paceState(bosses.fights.won + bosses.fights.lost));
+  const coinWon = watchCoinWon();
+  const look = (): void => pace.Look((game.harness.clock.now() - t0) / 1000, paceState(bosses.fights.won + bosses.fights.lost, coinWon()));
   look();
   for (let m = 1; m <= opts.minutes; m++) {
     // the player's own gestures run frames too: the minute is measured on the clock

@@ -103,7 +103,7 @@ const GOLD_PRICES: Record<number, number> = {
   [ItemType.LuckyCharm]: 60,
 };
 /** The ad-coin tab's goods, priced in ad coins. */
-const AD_COIN_PRICES: Record<number, number> = { 201: 20, 301: 10, 302: 20, 303: 40, 401: 5, 402: 10, 403: 20 };
+const AD_COIN_PRICES: Record<number, number> = { 201: 5, 301: 10, 302: 20, 303: 40, 401: 5, 402: 10, 403: 20 };
 for (const r of rows) {
   if (GOLD_PRICES[r.itemId] !== undefined) r.goldPrice = GOLD_PRICES[r.itemId];
   if (AD_COIN_PRICES[r.itemId] !== undefined) r.goldPrice = AD_COIN_PRICES[r.itemId];

@@ -24,11 +24,11 @@ export const paramDB: Table<ParamRow> = {
   FRAGMENT_NUM_ARR: { value: "10|20|30" },
 
   // Fragments for the next star, one row per current quality R|SR|SSR, columns stars 1 to 4.
-  STAR_FRAGMENT_ARR: { value: "10,20,40,80|20,40,80,160|30,60,120,240" },
+  STAR_FRAGMENT_ARR: { value: "5,10,15,20|10,20,30,40|20,30,45,60" },
 
   // Fragments for the next awakening: rows by base quality R|SR|SSR, columns by current quality
   // R, SR, SSR. A hero never sits below its base quality, so those cells stay 0.
-  QUALITY_FRAGMENT_ARR: { value: "50,100,150|0,100,150|0,0,200" },
+  QUALITY_FRAGMENT_ARR: { value: "20,40,60|0,40,60|0,0,80" },
 
   // Awake stones for the next awakening, by current quality R|SR|SSR.
   AWAKE_NEED_NUM_ARR: { value: "5|10|20" },

@@ -45,7 +45,7 @@ describe("the collection (武将包裹)", () => {
       expect(base(a) > base(b) || (base(a) === base(b) && a.mHeroID < b.mHeroID), `${a.mHeroID} before ${b.mHeroID}`).toBe(true);
     }
     // the owned show their fragments against the next star and their team tag; the others are greyed
-    expect([icons[0].mFragmentLbl!.string, shown(icons[0].mInTeamTag), icons[0].mIcon!.node.color.r, rest[0].mIcon!.node.color.r]).toEqual(["0/20", true, 255, 88]);
+    expect([icons[0].mFragmentLbl!.string, shown(icons[0].mInTeamTag), icons[0].mIcon!.node.color.r, rest[0].mIcon!.node.color.r]).toEqual(["0/10", true, 255, 88]);
 
     l.h.tap(`${TABS}/Tab1`); // 魏: none owned
     const wei = placed(w);

@@ -22,18 +22,18 @@ const si = (l: L, id: number) => l.g.ProxyHero.Ins.GetHeroSI(id);
 const FLOWS: Flow[] = [
   {
     name: "a star-up",
-    setup: (l) => (setHero(l, 3004, 4), setItem(l, 3004, 80)),
+    setup: (l) => (setHero(l, 3004, 4), setItem(l, 3004, 20)),
     act: (l) => (openFromRow(l, 1), l.h.tap(TAB(1)), l.h.tap(`${STAR}/UpgradeStarBtn`)),
     read: (l) => [si(l, 3004)?.starLv, item(l, 3004)],
-    before: [4, 80],
+    before: [4, 20],
     after: [5, 0],
   },
   {
     name: "an awakening",
-    setup: (l) => (setHero(l, 3004, 5), setItem(l, 3004, 50), setItem(l, l.g.ItemType.Awake, 5)),
+    setup: (l) => (setHero(l, 3004, 5), setItem(l, 3004, 20), setItem(l, l.g.ItemType.Awake, 5)),
     act: (l) => (openFromRow(l, 1), l.h.tap(TAB(2)), l.h.tap(`${AWAKE}/AwakeBtn`)),
     read: (l) => [si(l, 3004)?.heroQuality, item(l, 3004), item(l, l.g.ItemType.Awake)],
-    before: [0, 50, 5],
+    before: [0, 20, 5],
     after: [1, 0, 0],
   },
   {

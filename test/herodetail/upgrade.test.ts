@@ -14,20 +14,20 @@ const isOpen = (l: L, type: string): boolean => {
 };
 
 describe("the star tab", () => {
-  it("an R hero at 4 stars with 80 fragments reaches 5: centred, the hint, five skills lit, 觉醒 unlocked; 79 are short", async () => {
+  it("an R hero at 4 stars with 20 fragments reaches 5: centred, the hint, five skills lit, 觉醒 unlocked; 19 are short", async () => {
     const l = await launch();
     setHero(l, 3004, 4);
-    setItem(l, 3004, 79);
+    setItem(l, 3004, 19);
     const w = openFromRow(l, 1);
     l.h.tap(TAB(1));
     const star = w.mStarPanel!;
     expect([label(l, `${STAR}/Fragment/Bar/NumLbl`), star.mCurStarSp!.node.x, star.mSkillSpArr.map((s) => s.isGrey)]).toEqual([
-      "79/80", -97, [false, false, false, false, true],
+      "19/20", -97, [false, false, false, false, true],
     ]);
     l.h.tap(STAR_BTN);
-    expect([l.tips, l.g.ProxyHero.Ins.GetHeroSI(3004)!.starLv, item(l, 3004), isOpen(l, "StarSuccessWin")]).toEqual([["碎片数量不足~"], 4, 79, false]);
+    expect([l.tips, l.g.ProxyHero.Ins.GetHeroSI(3004)!.starLv, item(l, 3004), isOpen(l, "StarSuccessWin")]).toEqual([["碎片数量不足~"], 4, 19, false]);
 
-    setItem(l, 3004, 80);
+    setItem(l, 3004, 20);
     l.h.tap(STAR_BTN);
     l.h.frames(2);
     expect([l.g.ProxyHero.Ins.GetHeroSI(3004)!.starLv, item(l, 3004)]).toEqual([5, 0]);
@@ -81,7 +81,7 @@ describe("the star tab", () => {
 });
 
 describe("the awaken tab", () => {
-  it("an R hero at 5 stars reads +50%, x/50, y/5; fragments are tested before stones; nothing is spent on a refusal", async () => {
+  it("an R hero at 5 stars reads +50%, x/20, y/5; fragments are tested before stones; nothing is spent on a refusal", async () => {
     const l = await launch();
     setHero(l, 3004, 5);
     const w = openFromRow(l, 1);
@@ -90,17 +90,17 @@ describe("the awaken tab", () => {
     const A = l.g.ItemType.Awake;
     // fragments, stones → the toast (none: awakened)
     const cases: [number, number, string | null][] = [
-      [49, 4, "碎片不足~"],
-      [49, 5, "碎片不足~"],
-      [50, 4, "觉醒石不足~"],
-      [50, 5, null],
+      [19, 4, "碎片不足~"],
+      [19, 5, "碎片不足~"],
+      [20, 4, "觉醒石不足~"],
+      [20, 5, null],
     ];
     for (const [frags, stones, tip] of cases) {
       setItem(l, 3004, frags);
       setItem(l, A, stones);
       l.h.tap(TAB(2));
       expect([label(l, `${AWAKE}/AddNumLbl`), label(l, `${AWAKE}/Fragment/Bar/NumLbl`), label(l, `${AWAKE}/Stone/Bar/NumLbl`)]).toEqual([
-        "+50%", frags + "/50", stones + "/5",
+        "+50%", frags + "/20", stones + "/5",
       ]);
       l.tips.length = 0;
       l.h.tap(AWAKE_BTN);
@@ -113,7 +113,7 @@ describe("the awaken tab", () => {
     }
     // the header and the page follow; the result shows no skill below SP
     expect(w.mQualitySp!.spriteFrame).toBe(w.mQualitySFArr[l.g.HeroQuality.SR]);
-    expect([label(l, `${AWAKE}/AddNumLbl`), label(l, `${AWAKE}/Fragment/Bar/NumLbl`)]).toEqual(["+50%", "0/100"]);
+    expect([label(l, `${AWAKE}/AddNumLbl`), label(l, `${AWAKE}/Fragment/Bar/NumLbl`)]).toEqual(["+50%", "0/40"]);
     const r = l.g.WinMgr.Ins.GetWin(l.g.WinType.QualitySuccessWin) as InstanceType<L["y"]["QualitySuccessWin"]>;
     expect([isOpen(l, "QualitySuccessWin"), r.mSkillRoot!.active, r.mRhsQualitySp!.spriteFrame]).toEqual([true, false, r.mQualitySFArr[1]]);
     l.h.dispose();

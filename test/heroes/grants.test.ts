@@ -119,19 +119,19 @@ describe("grants", () => {
 
 describe("fragment needs and refusals", () => {
   const { R, SR, SSR, SP } = HeroQuality;
-  // FRAGMENT_NUM_ARR 10|20|30, STAR_FRAGMENT_ARR 10,20,40,80|20,40,80,160|30,60,120,240,
-  // QUALITY_FRAGMENT_ARR 50,100,150|0,100,150|0,0,200, AWAKE_NEED_NUM_ARR 5|10|20
+  // FRAGMENT_NUM_ARR 10|20|30, STAR_FRAGMENT_ARR 5,10,15,20|10,20,30,40|20,30,45,60,
+  // QUALITY_FRAGMENT_ARR 20,40,60|0,40,60|0,0,80, AWAKE_NEED_NUM_ARR 5|10|20
   it.each([
     ["activation of an R hero", R, R, 0, 10],
     ["activation of an SR hero", SR, SR, 0, 20],
     ["activation of an SSR hero", SSR, SSR, 0, 30],
-    ["R star 1 to 2", R, R, 1, 10],
-    ["R star 4 to 5", R, R, 4, 80],
-    ["SSR star 3 to 4", SSR, SSR, 3, 120],
-    ["R base awakening R to SR", R, R, 5, 50],
-    ["R base awakening SR to SSR", R, SR, 5, 100],
-    ["SR base awakening SSR to SP", SR, SSR, 5, 150],
-    ["SSR base awakening SSR to SP", SSR, SSR, 5, 200],
+    ["R star 1 to 2", R, R, 1, 5],
+    ["R star 4 to 5", R, R, 4, 20],
+    ["SSR star 3 to 4", SSR, SSR, 3, 45],
+    ["R base awakening R to SR", R, R, 5, 20],
+    ["R base awakening SR to SSR", R, SR, 5, 40],
+    ["SR base awakening SSR to SP", SR, SSR, 5, 60],
+    ["SSR base awakening SSR to SP", SSR, SSR, 5, 80],
   ] as [string, HeroQuality, HeroQuality, number, number][])("%s needs %i fragments", (_n, base, cur, star, want) => {
     expect(P().GetNeedFragment(base, cur, star)).toBe(want);
   });

@@ -94,25 +94,25 @@ describe("the new-hero window", () => {
 });
 
 describe("the duplicate window", () => {
-  it("counts 25 → 35 of 40 over a second; twice by video leaves 45 and shows 20", async () => {
+  it("counts 5 → 15 of 20 over a second; twice by video leaves 25 and shows 20", async () => {
     const l = await launch();
     const p = l.g.ProxyHero.Ins;
-    p.GetHeroSI(3004)!.starLv = 3; // an R hero at 3 stars: 40 fragments to the next
-    l.g.UserMgr.Ins.UpdateItem(3004, 25);
+    p.GetHeroSI(3004)!.starLv = 4; // an R hero at 4 stars: 20 fragments to the next
+    l.g.UserMgr.Ins.UpdateItem(3004, 5);
     expect(p.GetHero([3004])).toEqual([0]);
     const w = showRepeat(l, 3004);
-    expect([w.mHintNumLbl!.string, w.mStarUnlockLbl!.string, w.mDoubleBtnRoot!.active]).toEqual(["x10", "（4星解锁）", false]);
+    expect([w.mHintNumLbl!.string, w.mStarUnlockLbl!.string, w.mDoubleBtnRoot!.active]).toEqual(["x10", "（5星解锁）", false]);
     expect(l.h.advanceUntil(() => w.mStarCount, 2)).toBe(true);
-    expect(w.mCounterLbl!.string).toBe("25/40");
+    expect(w.mCounterLbl!.string).toBe("5/20");
     l.h.frames(31); // just past half a second of counting
-    expect(w.mCounterLbl!.string).toBe("30/40");
+    expect(w.mCounterLbl!.string).toBe("10/20");
     l.h.advance(0.5);
-    expect([w.mCounterLbl!.string, w.mProgressBar!.progress, w.mStarCount, w.mStarInfoRoot!.opacity]).toEqual(["35/40", 35 / 40, false, 255]);
+    expect([w.mCounterLbl!.string, w.mProgressBar!.progress, w.mStarCount, w.mStarInfoRoot!.opacity]).toEqual(["15/20", 15 / 20, false, 255]);
 
     l.h.advance(2); // the button groups have come in
     l.h.tap(`${WIN}RepeatHeroWin/Panel/Stage/DoubleBtnRoot/UpBtns/DoubleBtn`);
     l.h.advance(0.2);
-    expect([l.g.UserMgr.Ins.GetItemNum(3004), rewards(l)[0], isOpen(l, "RepeatHeroWin")]).toEqual([45, [3004, "x20"], false]);
+    expect([l.g.UserMgr.Ins.GetItemNum(3004), rewards(l)[0], isOpen(l, "RepeatHeroWin")]).toEqual([25, [3004, "x20"], false]);
     l.h.dispose();
   });
 

@@ -58,8 +58,8 @@ describe("a duplicate's reveal", () => {
       frames(l, 1, 0.25);
       seen.push(count(box));
     }
-    // the need of star 2 is 10
-    expect(seen).toEqual(["25/10", "27/10", "30/10", "32/10", "35/10"]);
+    // the need of star 2 is 5
+    expect(seen).toEqual(["25/5", "27/5", "30/5", "32/5", "35/5"]);
 
     untilButtons(l);
     press(l, DOUBLE);
@@ -69,7 +69,7 @@ describe("a duplicate's reveal", () => {
     const r = reveal(l);
     expect([item(l, XU), isOpen(l, "GetRewardsWin"), rewards(l)[0], r.mADBtnLbl!.string, r.mDoubleBg!.getMaterial(0).grey]).toEqual([45, true, [XU, "x20"], "已领取", true]);
     frames(l, 5, 0.25);
-    expect(count(box)).toBe("45/10");
+    expect(count(box)).toBe("45/5");
     l.h.advance(1);
     press(l, REWARDS_OK);
     l.h.advance(0.5);

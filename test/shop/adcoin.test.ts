@@ -132,7 +132,7 @@ describe("the boxes", () => {
     tapRow(l, GOOD_ROW(Row.Skin), "BuyBtn");
     openBox(l);
     const skinWin = l.g.WinMgr.Ins.GetWin(l.g.WinType.GetSkinWin) as InstanceType<L["y"]["GetSkinWin"]>;
-    expect([isOpen(l, "GetSkinWin"), skinWin.mIsNew, l.y.ProxySkin.Ins.CheckHasSkin(skinWin.mCurSkinID), coins(l), interstitials(plf)]).toEqual([true, true, true, 20, ["ShowInterstitial(2,6)"]]);
+    expect([isOpen(l, "GetSkinWin"), skinWin.mIsNew, l.y.ProxySkin.Ins.CheckHasSkin(skinWin.mCurSkinID), coins(l), interstitials(plf)]).toEqual([true, true, true, 35, ["ShowInterstitial(2,6)"]]);
     const boxLoads = () => loads.mock.calls.filter((c) => c[0] === "spine/lihe").length;
     expect(boxLoads()).toBe(1);
     skinWin.CloseWin();

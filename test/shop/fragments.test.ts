@@ -52,12 +52,12 @@ function nextDay(ms: number): number {
 }
 
 describe("the fragment tab", () => {
-  it("five slots top-down under the countdown: an R hero not owned needs 10 to activate, an owned two-star R 20 for its third star", async () => {
+  it("five slots top-down under the countdown: an R hero not owned needs 10 to activate, an owned two-star R 10 for its third star", async () => {
     const l = await launch(0, { [GUAN_PING]: 3, [XU_CHU]: 5 });
     openTab(l, 1);
     expect([0, 1, 2, 3, 4].map((i) => slot(l, i))).toEqual([
       [name(l, GUAN_PING), "5", "3/10"],
-      [name(l, XU_CHU), "5", "5/20"],
+      [name(l, XU_CHU), "5", "5/10"],
       [name(l, 2002), "10", expect.stringMatching(/^0\/\d+$/)],
       [name(l, 3002), "10", expect.stringMatching(/^0\/\d+$/)],
       [name(l, 4003), "20", expect.stringMatching(/^0\/\d+$/)],

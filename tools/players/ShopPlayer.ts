@@ -4,8 +4,9 @@
  * (the top strip) pay for one, it buys one through the row's 购买 and the purchase dialog's 确定,
  * and taps the reward away; then the awake stones a five-star team hero's awakening lacks, and
  * camp tickets (draws) with the ingots beyond a reserve, setting the count with the dialog's +. Then it turns to the ad-coin tab: it takes the day's free coin while
- * its button reads 免费领取 and, when its ad coins (the top strip) pay for it, buys the cheapest
- * gold pack once, dragging the list up to reach it; then it lowers the panel again, so the
+ * its button reads 免费领取 and, when its ad coins (the top strip) pay for it, buys a random skin
+ * box (taps the box open and wears the skin, or takes the duplicate's fragments), else the cheapest
+ * gold pack, once a visit, dragging the list up to reach it; then it lowers the panel again, so the
  * booster hand uses the item as before. A tab that opens nothing (the shop still locked) waits
  * for the next visit. It acts only by taps and drags through the harness, one step per look,
  * reading the labels as a player reads them.
@@ -13,6 +14,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const MAIN = WIN + "MainWin";
@@ -41,6 +43,13 @@ const FREE_BTN = GOODS + "/List/View/Content/ADCoinItem0/GetBtn";
 /** The cheapest gold pack's row, the first of the three. */
 const PACK_ROW = GOODS + "/List/View/Content/ADCoinItem5";
 const AD_COINS = MAIN + "/TopBar/CoinRoot1/ADCoin/Num";
+/** The random skin box's row, and the windows its purchase opens: the box to tap open, then the skin. */
+const SKIN_ROW = GOODS + "/List/View/Content/ADCoinItem1";
+const GIFT = WIN + "GiftOpenWin";
+const GIFT_OPEN = GIFT + "/Panel/OpenBtn";
+const SKIN_WIN = WIN + "GetSkinWin";
+/** Wear it (a new skin of an owned hero), else the duplicate's OK, else close. */
+const SKIN_BTNS = [SKIN_WIN + "/Panel/NewBtnGroup/EquipBtn", SKIN_WIN + "/Panel/OKBtn", SKIN_WIN + "/Panel/NewBtnGroup/CloseBtn"];
 /** Drags of the goods' list a visit tries before it gives up on a row. */
 const MAX_DRAGS = 4;
 const REWARDS = WIN + "GetRewardsWin";
@@ -65,6 +74,11 @@ export class ShopPlayer {
   private _tabTapped = false;
   /** A purchase of ours opened the reward window. */
   private _rewarded = false;
+  /** A skin box of ours is being opened. */
+  private _boxing = false;
+  private _boxOpened = false;
+  /** Skin boxes bought, for the report. */
+  skinBoxes = 0;
   /** The prop row the visit looks at next (PROP_ROWS). */
   private _prop = 0;
   /** Units the purchase under way wants. */
@@ -129,6 +143,32 @@ export class ShopPlayer {
         return true;
       }
       this._rewarded = false;
+    }
+    if (this._boxing) {
+      // the box takes its tap once it has come up; the skin window then a wear, OK or close
+      if (this._shown(GIFT)) {
+        const open = this._reachable(GIFT_OPEN);
+        if (open) h.tap(open);
+        return true;
+      }
+      if (this._shown(SKIN_WIN)) {
+        if (!this._boxOpened) {
+          this._boxOpened = true;
+          this.adcoin++;
+          this.skinBoxes++;
+        }
+        for (const path of SKIN_BTNS) {
+          const b = this._reachable(path);
+          const face = b?.getComponent(Sprite) ?? null;
+          if (b && !face?.isGrey) {
+            h.tap(b);
+            return true;
+          }
+        }
+        return true;
+      }
+      this._boxing = false;
+      this._boxOpened = false;
     }
     if (this._shown(DIALOG)) {
       const ok = this._reachable(DIALOG_OK);
@@ -211,8 +251,20 @@ export class ShopPlayer {
       this._rewarded = true;
       return true;
     }
-    const price = Number(this._text(PACK_ROW + "/Price/Cost"));
     const coins = Number(this._text(AD_COINS));
+    // a random skin box first: its skins raise the heroes' stats for good, a duplicate gives skin fragments
+    const boxPrice = Number(this._text(SKIN_ROW + "/Price/Cost"));
+    if (!this._packBought && boxPrice > 0 && coins >= boxPrice) {
+      const buy = this._reachable(SKIN_ROW + "/BuyBtn");
+      if (buy) {
+        h.tap(buy);
+        // the box comes up and pays when it bursts open
+        this._boxing = true;
+        this._packBought = true;
+        return true;
+      }
+    }
+    const price = Number(this._text(PACK_ROW + "/Price/Cost"));
     if (!this._packBought && price > 0 && coins >= price) {
       const buy = this._reachable(PACK_ROW + "/BuyBtn");
       if (buy) {

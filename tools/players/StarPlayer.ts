@@ -38,7 +38,7 @@ export function NextStep(heroId: number): "star" | "awake" | null {
   const p = ProxyHero.Ins;
   const h = p.GetHeroSI(heroId);
   if (!h || h.heroQuality >= HeroQuality.SP) return null;
-  const base = Number(GetTable("heroCardDB")[String(heroId)]?.quality ?? h.heroQuality) as HeroQuality;
+  const base = Number(GetTable("heroCardDB")[String(heroId)]?.baseQuality ?? h.heroQuality) as HeroQuality;
   const frags = UserMgr.Ins.GetItemNum(heroId);
   const need = p.GetNeedFragment(base, h.heroQuality, h.starLv);
   if (!(need > 0) || frags < need) return null;
@@ -109,8 +109,22 @@ export class StarPlayer {
     const team = ProxyHero.Ins.mHeroInfo?.heroTeam ?? [];
     if (!team.some((id) => id !== 0 && NextStep(id) !== null) || !this.hero.Raise()) return false;
     const win = WinMgr.Ins.GetWin(WinType.HeroWin) as HeroWin | null;
-    const row = win ? this._Due(win) : null;
-    if (!row) return false;
+    if (!win) return false;
+    let row = this._Due(win);
+    // the rows below the view: the list dragged up, then back down after the visit
+    const view = win.mSV?.node ?? null;
+    let dragged = false;
+    if (!row && view) {
+      const c = view.getWorldCenter();
+      this.h.drag({ x: c.x, y: c.y - 300 }, { x: c.x, y: c.y + 300 }, 10);
+      this.h.frames(30);
+      dragged = true;
+      row = this._Due(win);
+    }
+    if (!row) {
+      if (dragged) this._DragBack(win);
+      return false;
+    }
     const id = row.mHeroID;
     const pic = row.node.getChildByName("HeroBtn")!;
     if (this.h.tap(pic) !== pic) return false;
@@ -133,7 +147,20 @@ export class StarPlayer {
     }
     const back = this._shown(BACK);
     if (back) this.h.tap(back);
+    if (dragged) {
+      this.h.frames(30);
+      this._DragBack(win);
+    }
     return bought;
+  }
+
+  /** The list back to its top, where the buying hand reads the rows. */
+  private _DragBack(win: HeroWin): void {
+    const view = win.mSV?.node;
+    if (!view || !view.activeInTree) return;
+    const c = view.getWorldCenter();
+    this.h.drag({ x: c.x, y: c.y + 300 }, { x: c.x, y: c.y - 300 }, 10);
+    this.h.frames(30);
   }
 }
 
