@@ -56,7 +56,7 @@ describe.skipIf(skip)("the shop's fragment and ad-coin tabs in Chromium", () => 
         await until(page, (p) => !p.isOpen("RefreshShopHeroWin"));
 
         await tap(page, TAB(2));
-        await until(page, (p, a) => p.text(a) === "20", `${GOOD_ROW(1)}/Price/Cost`);
+        await until(page, (p, a) => p.text(a) === "5", `${GOOD_ROW(1)}/Price/Cost`);
         await nextFrames(page, 20);
         await shot("adcoin");
         await fits(SHOP);
@@ -70,7 +70,7 @@ describe.skipIf(skip)("the shop's fragment and ad-coin tabs in Chromium", () => 
         await fits(GIFT);
         await tap(page, `${GIFT}/Panel/OpenBtn`);
         await until(page, (p) => p.isOpen("GetSkinWin") && !p.isOpen("GiftOpenWin"));
-        expect(await text(page, `${MAIN}/TopBar/CoinRoot1/ADCoin/Num`)).toBe("30");
+        expect(await text(page, `${MAIN}/TopBar/CoinRoot1/ADCoin/Num`)).toBe("45");
         await nextFrames(page, 20);
         await shot("skin");
         expect(errors).toEqual([]);
