@@ -10,10 +10,13 @@ import { Vec2 } from "../core/Vec2";
 import { View } from "../core/View";
 import { MemoryStore } from "../storage/MemoryStore";
 
+/** The seed of a harness given none: the same draws on every run of a test. */
+export const DEFAULT_SEED = 1;
+
 export interface HarnessOptions {
   /** Wall time at the start, epoch ms. */
   startMs?: number;
-  /** Seed of the shared random source. */
+  /** Seed of the shared random source (a fixed one when absent, so a test replays exactly). */
   seed?: number;
   /** Screen size in CSS pixels (default the 720 × 1280 design size). */
   screen?: { width: number; height: number };
@@ -42,7 +45,7 @@ export class Harness {
   constructor(opts: HarnessOptions = {}) {
     this.clock = new ManualClock(opts.startMs);
     Clock.setSource(this.clock);
-    if (opts.seed !== undefined) Rand.setSeed(opts.seed);
+    Rand.setSeed(opts.seed ?? DEFAULT_SEED);
     this.store = new MemoryStore(opts.store);
     this.host = new HeadlessHost();
     const view = new View();
