@@ -42,11 +42,14 @@ describe.skipIf(skip)("the work screen in Chromium", () => {
       await untilPanel(page, true);
       expect(await isOpen(page, "WorkWin")).toBe(true);
 
-      expect(await text(page, COIN_LBL)).toBe("10");
+      // the lane runs meanwhile: a slow page may already have picked up a kill's coin
+      const coins = Number(await text(page, COIN_LBL));
+      expect(coins).toBeGreaterThanOrEqual(10);
+      expect(coins).toBeLessThan(20);
       expect(await texts(page, ROW1)).toEqual(expect.arrayContaining(["茶摊", "Lv.0", "解锁", "10"]));
       await tap(page, `${ROW1}/Btn1`);
-      await until(page, (p, a) => p.text(a) === "0", COIN_LBL, 3000);
-      expect(await text(page, `${ROW1}/LvLbl`)).toBe("Lv.1");
+      await until(page, (p, a) => p.text(a) === "Lv.1", `${ROW1}/LvLbl`, 3000);
+      expect(Number(await text(page, COIN_LBL))).toBeLessThan(coins);
       // the cycle runs: the seconds left count down (a slow page runs fewer work steps a second)
       const TIME = `${ROW1}/CommonInfoRoot/LeftTimeLbl`;
       const t0 = Number(await text(page, TIME));
