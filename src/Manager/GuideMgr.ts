@@ -5,6 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import { Rect } from "../../engine/core/Rect";
 import { Vec2 } from "../../engine/core/Vec2";
 import { Mask } from "../../engine/ui/Mask";
+import { Common } from "../Common/Common";
 import { BCType } from "../Common/EnumsDefine";
 import { SwitchConfig } from "../Common/SwitchConfig";
 import { GetRowsByKey } from "../Proxy/ParamReader";
@@ -45,6 +46,8 @@ export interface GuideBtnLike {
 
 export const FINGER_PREFAB = "prefab/ui/Finger";
 export const GUIDE_TIP_PREFAB = "prefab/ui/GuideTip";
+/** The room a guide tip keeps from the screen's side edges. */
+const TIP_EDGE = 8;
 /** Seconds a step waits for its button to stand on screen within reach before the guide gives up. */
 export const GUIDE_WAIT_LIMIT = 10;
 /** The backdrop while a step waits: all but invisible, yet it takes every touch. */
@@ -458,8 +461,10 @@ export class GuideMgr {
     if (!root) return;
     if (tip !== null && tip.node.isValid) {
       if (tip.node.parent !== root) root.addChild(tip.node);
-      tip.node.setPosition(x, y);
       tip.Show(text);
+      // a tip beside a button near the edge would run off the screen: it slides in, whole
+      const half = (Common.ScreenWidth || Common.DESIGN_WIDTH) / 2 - tip.Width / 2 - TIP_EDGE;
+      tip.node.setPosition(half > 0 ? Common.Clamp(x, -half, half) : 0, y);
       return;
     }
     GuideMgr.m_GuideTip = null;

@@ -150,6 +150,27 @@ describe("the hole and the touches that pass", () => {
   });
 });
 
+describe("the tip bubble", () => {
+  // a button near an edge with a tip offset towards it: the bubble slides in whole, its height kept
+  it.each<[string, number, number]>([
+    ["beside a button in the middle, where it is asked", 0, 40],
+    ["past the right edge", 250, 120],
+    ["past the left edge", -250, -120],
+  ])("%s", (what, buttonX, offsetX) => {
+    guides({ 7: [step(7, 1, { tips: "点击<color=#ff5050>神兵打造</color>", tipsPosOffset: [offsetX, 120] })] });
+    button("A", 1, buttonX, -300);
+    GuideMgr.TriggerGuide(7);
+    h.advance(0.2); // the tip loads
+    const tip = GuideMgr.m_GuideTip!;
+    expect(tip.node.active, what).toBe(true);
+    const box = tip.mBg!.getBoundingBoxToWorld();
+    expect(box.x, what).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, what).toBeLessThanOrEqual(720);
+    expect(tip.node.getWorldCenter().y, what).toBeCloseTo(at(0, -180).y);
+    if (buttonX === 0) expect(tip.node.getWorldCenter().x, what).toBeCloseTo(at(offsetX, 0).x);
+  });
+});
+
 describe("steps, ends and the saved progress", () => {
   it("a tap on the target does its job and moves on; the last step saves the guide and ends it once", () => {
     guides({ 7: [step(7, 1), step(7, 2, { nextGuideId: 5 })], 5: [step(5, 3)] });

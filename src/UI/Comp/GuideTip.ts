@@ -21,6 +21,11 @@ export class GuideTip extends Component {
     this.node.active = true;
   }
 
+  /** The bubble's width as shown (its plate). */
+  get Width(): number {
+    return this.mBg?.width ?? this.node.width;
+  }
+
   Hide(): void {
     this.node.active = false;
   }
