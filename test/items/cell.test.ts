@@ -54,6 +54,22 @@ describe("item cell", () => {
     expect(cell.mIconSp!.spriteFrame!.atlas).toContain("Heros"); // hero fragments come from the hero atlas
   });
 
+  it.each([
+    ["a short count on a small cell keeps its size", 60, "50", false],
+    ["a long count on a small cell shrinks into it", 60, "3.6K", true],
+    ["a long count on a full cell keeps its size", 110, "181.6T", false],
+  ])("%s, held by the cell's right side", (_what, size, count, shrunk) => {
+    const cell = makeSimpleItem(L.topRoot, "Cell", { size, name: false });
+    cell.SetData(R, count);
+    settle();
+    const num = cell.mNumLbl!.node;
+    const box = num.getBoundingBoxToWorld();
+    const frame = cell.mQualitySp!.node.getBoundingBoxToWorld();
+    expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(box.x).toBeGreaterThanOrEqual(frame.x);
+    expect(num.scale < 1).toBe(shrunk);
+  });
+
   it("plays the SSR and SP frame effects and clears them for the next item, even when a load comes late", () => {
     const cell = makeSimpleItem(L.topRoot, "Cell");
     const sk = cell.mFrameSk!;

@@ -15,6 +15,8 @@ import { MainGame } from "../../MainGame";
 
 const SSR_EFX = "spine/biankuangtexiao";
 const SP_EFX = "spine/wushuang";
+/** Room the count leaves at the cell's sides. */
+const COUNT_MARGIN = 12;
 
 /**
  * The one item cell of the game: quality frame, icon, name in the quality colour, count, the
@@ -70,7 +72,7 @@ export class SimpleItem extends Component {
       const colour = Common.GetQualityColor(quality);
       if (colour) this.mNameLbl.color = colour;
     }
-    if (this.mNumLbl) this.mNumLbl.string = "x" + String(countText);
+    this._SetCount("x" + String(countText));
     this._ShowFrameEffect(quality);
     if (touchable && !this.mHasRegistered) {
       this.mHasRegistered = true;
@@ -90,6 +92,16 @@ export class SimpleItem extends Component {
         this.mStarSp.node.opacity = 0;
       }
     }
+  }
+
+  /** The count, shrunk to the cell when it is wider ("x3.6K" on a small cell would run out past its left side). */
+  private _SetCount(text: string): void {
+    const num = this.mNumLbl;
+    if (!num) return;
+    num.string = text;
+    const room = this.node.width - COUNT_MARGIN;
+    const wide = num.textWidth + 2 * num.outlineWidth;
+    num.node.scale = room > 0 && wide > room ? room / wide : 1;
   }
 
   /** The sprite as a load's target that stops taking frames once the cell shows another item. */
