@@ -138,6 +138,11 @@ export function makeButton(parent: Node | null, name: string, text: string, o: B
 const PLAQUE_H = 76;
 const PLAQUE_MIN_W = 360;
 
+/** The y of a result banner `height` high over a framed window `panelH` high: clear above its title plaque. */
+export function aboveTitlePlaque(panelH: number, height: number): number {
+  return panelH / 2 - 6 + PLAQUE_H / 2 + height / 2 + 6;
+}
+
 /**
  * A title plaque sized to its title: the plate between the ribbon tails holds the text, up to
  * `maxWidth`; a title longer than that shrinks to the plate.

@@ -85,3 +85,17 @@ describe("window frame", () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 });
+
+describe("result banners", () => {
+  it.each<[WinType, string]>([
+    ["EquipVictoryWin" as WinType, "Panel/VictorySk"],
+    ["ImtBossVictoryWin" as WinType, "Panel/ResultSk"],
+    ["ImtBossFailWin" as WinType, "Panel/ResultSk"],
+  ])("%s: the banner stands over the panel, clear above its title plaque", (type, bannerPath) => {
+    const win = open(type);
+    const banner = win.node.getChildByPath(bannerPath)!.getBoundingBoxToWorld();
+    const plaque = win.node.getChildByPath("Panel/Title")!.getBoundingBoxToWorld();
+    expect(banner.y).toBeGreaterThanOrEqual(plaque.y + plaque.height);
+    expect(banner.y).toBeLessThan(plaque.y + plaque.height + 20);
+  });
+});

@@ -16,7 +16,7 @@ import { EquipChallengeWin } from "../../../src/UI/Win/EquipChallengeWin";
 import { EquipLevelIntroduceWin } from "../../../src/UI/Win/EquipLevelIntroduceWin";
 import { EquipVictoryWin } from "../../../src/UI/Win/EquipVictoryWin";
 import { MopEquipResultWin } from "../../../src/UI/Win/MopEquipResultWin";
-import { buildWindow, Colors, DESIGN_H, FontSize, makeButton, makeLabel, makeNode, makeScrollList, makeSprite, markGuide, registerWin } from "../kit";
+import { aboveTitlePlaque, buildWindow, Colors, DESIGN_H, FontSize, makeButton, makeLabel, makeNode, makeScrollList, makeSprite, markGuide, registerWin } from "../kit";
 import { makeEquipItem } from "../ui/equipItem";
 import { rewardCell } from "./ImtBossWins";
 import { bindButton } from "./PrivacyWin";
@@ -55,7 +55,7 @@ function rewardRow(parent: Node, y: number) {
 registerWin(WinType.EquipVictoryWin, () => {
   const f = buildWindow("EquipVictoryWin", EquipVictoryWin, { width: 600, height: 520, title: "获得奖励", close: false, order: RESULT_ORDER });
   const win = f.win;
-  const skNode = makeNode("VictorySk", f.panel, VICTORY.width, VICTORY.height, 0, 330);
+  const skNode = makeNode("VictorySk", f.panel, VICTORY.width, VICTORY.height, 0, aboveTitlePlaque(f.panel.height, VICTORY.height));
   const sk = skNode.addComponent(Skeleton);
   sk.skeletonData = VICTORY;
   win.mVictorySk = sk;

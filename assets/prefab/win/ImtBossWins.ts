@@ -29,6 +29,7 @@ import type { SimpleItem } from "../../../src/UI/Comp/SimpleItem";
 import { ImtBossWin } from "../../../src/UI/Win/ImtBossWin";
 import { MopResultWin } from "../../../src/UI/Win/MopResultWin";
 import {
+  aboveTitlePlaque,
   Colors,
   DESIGN_H,
   DESIGN_W,
@@ -82,8 +83,9 @@ export function rewardCell(parent: Node, name: string, size: number, x = 0, y = 
   return cell;
 }
 
-function banner(parent: Node, data: SkeletonData, y: number): Skeleton {
-  const n = makeNode("ResultSk", parent, data.width, data.height, 0, y);
+/** A result's banner over a window's panel, above its title. */
+function banner(panel: Node, data: SkeletonData): Skeleton {
+  const n = makeNode("ResultSk", panel, data.width, data.height, 0, aboveTitlePlaque(panel.height, data.height));
   const sk = n.addComponent(Skeleton);
   sk.skeletonData = data;
   return sk;
@@ -363,7 +365,7 @@ registerWin(WinType.ImtBossFightWin, () => {
 registerWin(WinType.ImtBossVictoryWin, () => {
   const f = buildWindow("ImtBossVictoryWin", ImtBossVictoryWin, { width: 600, height: 520, title: "获得奖励", close: false, order: RESULT_ORDER });
   const win = f.win;
-  win.mVictorySk = banner(f.panel, VICTORY, 330);
+  win.mVictorySk = banner(f.panel, VICTORY);
   const root = makeNode("ItemRoot", f.body, 560, 160, 0, 40);
   win.mItemRoot = root;
   win.mItemTemplate = rewardCell(root, "Item0", 110);
@@ -402,7 +404,7 @@ function hint(parent: Node, name: string, title: string, text: string, x: number
 registerWin(WinType.ImtBossFailWin, () => {
   const f = buildWindow("ImtBossFailWin", ImtBossFailWin, { width: 600, height: 560, title: "变强途径", close: false, order: RESULT_ORDER });
   const win = f.win;
-  win.mFailSk = banner(f.panel, DEFEAT, 350);
+  win.mFailSk = banner(f.panel, DEFEAT);
   const imt = makeNode("ImtHint", f.body, 520, 200, 0, 50);
   hint(imt, "BackCity", "回城", "回城获得勋章，提升勋章等级", -130);
   hint(imt, "Immortal", "神兵", "打造和升级神兵，武将更强", 130);
