@@ -101,7 +101,7 @@ export function plotSVG(trace: PaceTrace): string {
     "<style>.panel{font-size:13px;font-weight:bold;fill:#333}.ytick{text-anchor:end;dominant-baseline:middle;fill:#666}.xtick{text-anchor:middle;fill:#666}.legend{fill:#333}.mark-label{font-size:11px}</style>",
   );
   out.push(`<rect width="${W}" height="${H}" fill="#ffffff"/>`);
-  out.push(`<text x="${LEFT}" y="30" font-size="16" font-weight="bold" fill="#222">${esc(trace.title)}</text>`);
+  out.push(`<text x="${LEFT}" y="24" font-size="16" font-weight="bold" fill="#222">${esc(trace.title)}</text>`);
   out.push(`<text x="${LEFT + PLOT_W}" y="${H - 16}" class="xtick" text-anchor="end">minutes</text>`);
 
   // levels
@@ -136,14 +136,25 @@ export function plotSVG(trace: PaceTrace): string {
   let backs = 0;
   // the firsts on the upper row, the backs below it, both above the level panel's title
   const rowY: Record<PaceMarkKind, number> = { back: LEVELS.top - 24, draw: LEVELS.top - 38, weapon: LEVELS.top - 38, skin: LEVELS.top - 38, awake: LEVELS.top - 38 };
+  // firsts close together stack upwards instead of writing over each other
+  const taken: [number, number][][] = [[], [], []];
+  const firstRow = (x: number, w: number): number => {
+    const k = taken.findIndex((row) => row.every(([a, b]) => x + w / 2 < a || x - w / 2 > b));
+    const r = k === -1 ? taken.length - 1 : k;
+    taken[r].push([x - w / 2, x + w / 2]);
+    return LEVELS.top - 38 - 14 * r;
+  };
   for (const m of marks) {
     const style = MARK_STYLE[m.kind];
     const x = num(xOf(m.t, seconds));
     const label = m.kind === "back" ? `${style.label} ${++backs}` : style.label;
+    // labels near the left edge start at the mark, the others are centred on it
+    const w = label.length * 6.5 + 8;
+    const y = m.kind === "back" ? rowY.back : firstRow(Number(x) < LEFT + 40 ? Number(x) + w / 2 : Number(x), w);
     out.push(
       `<g class="mark mark-${m.kind}" data-kind="${m.kind}" data-t="${Math.round(m.t)}">` +
         `<line x1="${x}" y1="${LEVELS.top}" x2="${x}" y2="${MEDALS.top + MEDALS.height}" stroke="${style.colour}" stroke-width="1.2" stroke-dasharray="${m.kind === "back" ? "5 4" : "2 2"}"/>` +
-        `<text x="${x}" y="${rowY[m.kind]}" class="mark-label" fill="${style.colour}" text-anchor="${Number(x) < LEFT + 40 ? "start" : "middle"}">${esc(label)}</text>` +
+        `<text x="${x}" y="${y}" class="mark-label" fill="${style.colour}" text-anchor="${Number(x) < LEFT + 40 ? "start" : "middle"}">${esc(label)}</text>` +
         "</g>",
     );
   }

@@ -23,7 +23,7 @@
  * and claims the exploration slots (explored: the slots it sent out) and takes the level
  * milestones, and every few minutes fights the boss with the fewest passed levels while challenge
  * times last (`boss` is the best level passed of the four); it goes back to city when its run
- * stalls, claims the heroes' first-get Gold on the road of divine generals, and once a minute
+ * stalls or a reset would pay 40% more than its last, raises its team heroes' stars and awakens them, claims the heroes' first-get Gold on the road of divine generals, and once a minute
  * spends its medals on the team's medal levels; every ten minutes, holding no speed item, it buys
  * one in the shop's props tab (`shop`: the units bought); once VIP opens it takes the VIP gift for a
  * video and claims the VIP level rewards its level reaches (tools/players). Each screen is looked at on its

@@ -209,9 +209,9 @@ function campaignRows(): EntityRow[] {
   const elite = { isBoss: 2, crit: 5, resist: 10 };
   const boss = { isBoss: 1, crit: 5, resist: 30, doge: 5, dodge: 5 };
   return [
-    campaignRow([5001, "黄巾步卒", "huangjin_bu", 21, 12, 200, Warrior, Sword, 70, 80], {}),
-    campaignRow([5002, "黄巾弓手", "huangjin_gong", 19, 6, 130, Archer, Arrow, 65, 300], {}),
-    campaignRow([5005, "黄巾力士", "huangjin_lishi", 28, 18, 350, Knight, Sword, 55, 90], {}),
+    campaignRow([5001, "黄巾步卒", "huangjin_bu", 21, 12, 200, Warrior, Sword, 110, 80], {}),
+    campaignRow([5002, "黄巾弓手", "huangjin_gong", 19, 6, 130, Archer, Arrow, 100, 300], {}),
+    campaignRow([5005, "黄巾力士", "huangjin_lishi", 28, 18, 350, Knight, Sword, 80, 90], {}),
     campaignRow([5006, "木鸢兵", "muyuan_bing", 15, 5, 120, Missile, WeaponType.Missile, 90, 250], { armType: ArmType.Air }),
     campaignRow([6002, "黄巾道士", "huangjin_daoshi", 32, 12, 700, Missile, WeaponType.Missile, 50, 280], elite),
     campaignRow([6001, "黄巾护法", "huangjin_hufa", 30, 17, 900, Knight, Sword, 55, 90], elite),

@@ -26,10 +26,10 @@ const KITE = 5006;
 
 /** Levels 21 to 49: footmen, archers, one strongman and the kites. */
 const LATE_BAND: Entry[] = [
-  [FOOT, 4, 1, 2.5],
-  [BOW, 2, 4, 4],
-  [STRONG, 1, 6, 6],
-  [KITE, 2, 8, 5],
+  [FOOT, 4, 0.5, 1.5],
+  [BOW, 2, 2, 2],
+  [STRONG, 1, 3, 3],
+  [KITE, 2, 4, 2.5],
 ];
 
 /** The first boss level, 50: two footmen and an archer that revive around the boss. */
@@ -49,24 +49,28 @@ const ESCORT: Entry[] = [
  * strength (a level is never easier than the one before), its archers coming first.
  */
 const SCISSOR_BAND: Entry[] = [
-  [FOOT, 4, 1, 2.5],
-  [BOW, 2, 3, 4],
-  [STRONG, 1, 6, 6],
-  [KITE, 2, 8, 5],
+  [FOOT, 4, 0.5, 1.5],
+  [BOW, 2, 1.5, 2],
+  [STRONG, 1, 3, 3],
+  [KITE, 2, 4, 2.5],
 ];
 
-/** From 101: the late band with five footmen and two strongmen. */
+/**
+ * From 101: the late band with five footmen and two strongmen, coming close on one another, so a
+ * strong team clears a level quickly and a weak one meets them all at once.
+ */
 const PAST_FIRST_BOSS: Entry[] = [
-  [FOOT, 5, 1, 2.5],
-  [BOW, 2, 4, 4],
-  [STRONG, 2, 6, 6],
-  [KITE, 2, 8, 5],
+  [FOOT, 5, 0.5, 1.5],
+  [BOW, 2, 2, 2],
+  [STRONG, 2, 3, 3],
+  [KITE, 2, 4, 2.5],
 ];
 
 /** [levelId, monster]; from the last of these on, BAND_PLAN continues. */
 const OPENING: [number[], Entry[] | undefined][] = [
   [[0], undefined],
-  [[1], [[FOOT, 3, 1, 3]]],
+  // the first footmen come at once: the first coin lands within seconds
+  [[1], [[FOOT, 3, 0, 2]]],
   [[2], [[FOOT, 4, 1, 2.5]]],
   [[3], [[FOOT, 4, 1, 2.5]]],
   [[4, 10], [[FOOT, 4, 1, 2.5], [BOW, 2, 4, 4]]],

@@ -175,7 +175,7 @@ describe("the level table", () => {
 
   it("gives every level its enemies, the opening ones and the boss escorts as written", () => {
     newCampaign();
-    expect(monsters(1)).toEqual([[5001, 3, 1, 3]]);
+    expect(monsters(1)).toEqual([[5001, 3, 0, 2]]);
     expect(monsters(3)).toEqual([[5001, 4, 1, 2.5]]);
     expect(monsters(10)).toEqual([[5001, 4, 1, 2.5], [5002, 2, 4, 4]]);
     expect(monsters(20)!.map((e) => e[0])).toEqual([5001, 5002, 5005]);
@@ -183,8 +183,8 @@ describe("the level table", () => {
     expect(monsters(50)).toEqual([[5001, 2, 2, 4], [5002, 1, 4, 6]]);
     expect(monsters(100)).toEqual([[5001, 3, 2, 4], [5002, 2, 4, 6]]);
     // past the first boss the Scissor stretch keeps the late band's strength, the later bands have two strongmen
-    for (const l of [51, 60, 99]) expect(monsters(l)).toEqual([[5001, 4, 1, 2.5], [5002, 2, 3, 4], [5005, 1, 6, 6], [5006, 2, 8, 5]]);
-    expect(monsters(101)).toEqual([[5001, 5, 1, 2.5], [5002, 2, 4, 4], [5005, 2, 6, 6], [5006, 2, 8, 5]]);
+    for (const l of [51, 60, 99]) expect(monsters(l)).toEqual([[5001, 4, 0.5, 1.5], [5002, 2, 1.5, 2], [5005, 1, 3, 3], [5006, 2, 4, 2.5]]);
+    expect(monsters(101)).toEqual([[5001, 5, 0.5, 1.5], [5002, 2, 2, 2], [5005, 2, 3, 3], [5006, 2, 4, 2.5]]);
     const empty: number[] = [];
     for (let l = 1; l <= 10000; l++) if (!(monsters(l)?.length)) empty.push(l);
     expect(empty).toEqual([]);

@@ -84,10 +84,10 @@ describe("the level controller", () => {
   const entries = (ctrl: LevelController) => ctrl.mSpawnerArr.map((s) => [s.mCurEntityID, s.mTotalCount, s.mDelayTime]);
 
   it.each([
-    [1, [[5001, 3, 1]]],
+    [1, [[5001, 3, 0]]],
     [10, [[5001, 4, 1], [5002, 2, 4], [6002, 1, 0]]],
     [50, [[5001, 2, 2], [5002, 1, 4], [30004, 1, 0]]],
-    [120, [[5001, 5, 1], [5002, 2, 4], [5005, 2, 6], [5006, 2, 8], [0, 1, 0]]],
+    [120, [[5001, 5, 0.5], [5002, 2, 2], [5005, 2, 3], [5006, 2, 4], [0, 1, 0]]],
   ])("gives level %i its entries, then its boss or elite", (level, expected) => {
     expect(entries(initAt(level).ctrl)).toEqual(expected);
   });

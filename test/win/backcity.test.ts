@@ -399,4 +399,38 @@ describe("the simulated player", () => {
     expect(backTimes(w)).toBe(2);
     w.h.dispose();
   });
+
+  it("trades a run still climbing once a reset would pay 40% more than its last, read from the main screen's entry", async () => {
+    const w = await world();
+    const { g } = w;
+    const { BackCityPlayer, PAYOFF_GROWTH } = await import("../../tools/players/BackCityPlayer");
+    const player = new BackCityPlayer(w.h);
+    const info = g.UserMgr.Ins.ClientInfo;
+    const look = (): void => {
+      player.Act();
+      w.h.advance(0.5);
+    };
+    const climb = (level: number): void => {
+      info.curLevel = level;
+      g.BCMgr.Dispatch(g.BCType.Fight_ChangeLevel);
+    };
+    const offer = (l: number): number => (l - 1) * w.x.ProxyBackCity.Ins._GetLevelGetMedalSpeed(l);
+    // the first reset comes of a stall at level 60
+    climb(60);
+    for (let i = 0; i < 800 && backTimes(w) === 0; i++) look();
+    for (let i = 0; i < 20 && isOpen(w, "BackCityRewardWin"); i++) look();
+    expect(backTimes(w)).toBe(1);
+    // a level every look never stalls: the run goes on while a reset pays less than 40% more, and
+    // is traded at the first level that pays it
+    let level = g.FuncMgr.GetCanBackCityLevel();
+    while (offer(level + 1) < PAYOFF_GROWTH * offer(60)) {
+      climb(++level);
+      look();
+    }
+    expect([backTimes(w), isOpen(w, "BackCityWin"), level > 60]).toEqual([1, false, true]);
+    climb(++level);
+    for (let i = 0; i < 20 && backTimes(w) === 1; i++) look();
+    expect([backTimes(w), info.curLevel]).toEqual([2, 1]);
+    w.h.dispose();
+  });
 });
