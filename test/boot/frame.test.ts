@@ -111,8 +111,9 @@ describe("the frame", () => {
     const n = untilTick(g, h);
     expect(writes.filter(([k]) => k === "GAMER_INFO")).toEqual([]);
     h.frames(2);
+    // (a kill's coin landing before the tick writes the coins of its own frame)
     const main = writes.filter(([k]) => k === "GAMER_INFO").map(([, f]) => f);
-    const coin = writes.filter(([k]) => k === "GOLD").map(([, f]) => f);
+    const coin = writes.filter(([k, f]) => k === "GOLD" && f > n).map(([, f]) => f);
     expect(main).toEqual([n + 1]);
     expect(coin).toEqual([n + 1]);
     h.dispose();
