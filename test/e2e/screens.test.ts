@@ -33,6 +33,22 @@ async function expectBarsInside(page: Page, width: number, height: number): Prom
   }
 }
 
+/**
+ * The loading bar and its marker lie under a window's panel or clear of it, never cut by its edge
+ * (a sliver of a few pixels under the panel's rim and shadow is not seen).
+ */
+async function expectLoadingBarWholeOrHidden(page: Page, panelPath: string): Promise<void> {
+  const SLIVER = 4;
+  const panel = (await rect(page, panelPath))!;
+  for (const part of ["Canvas/PreloadWin/Bar", "Canvas/PreloadWin/Bar/Marker"]) {
+    const r = await rect(page, part);
+    if (!r || !(await probe(page, (p, a) => p.isShown(a), part))) continue;
+    const covered = r.x >= panel.x - SLIVER && r.x + r.width <= panel.x + panel.width + SLIVER && r.y >= panel.y - SLIVER && r.y + r.height <= panel.y + panel.height + SLIVER;
+    const clear = r.y >= panel.y + panel.height || r.y + r.height <= panel.y;
+    expect(covered || clear, `${part} against ${panelPath}`).toBe(true);
+  }
+}
+
 describe.skipIf(skip)("the first screens in Chromium", () => {
   const game = serveGameInChromium();
 
@@ -50,6 +66,7 @@ describe.skipIf(skip)("the first screens in Chromium", () => {
         await nextFrames(page, 20);
         await page.screenshot({ path: join(SHOTS, `e2e-screens-${s.name}-privacy.png`) });
         expect(await textOverflows(page)).toEqual([]);
+        await expectLoadingBarWholeOrHidden(page, `${PRIVACY}/Panel`);
         await tap(page, `${PRIVACY}/Panel/Body/DefaultPanel/CancelBtn`, s.touch);
         await nextFrames(page, 5);
         await page.screenshot({ path: join(SHOTS, `e2e-screens-${s.name}-privacy-refuse.png`) });
@@ -72,6 +89,7 @@ describe.skipIf(skip)("the first screens in Chromium", () => {
         await nextFrames(page, 20);
         await page.screenshot({ path: join(SHOTS, `e2e-screens-${s.name}-age.png`) });
         expect(await textOverflows(page)).toEqual([]);
+        await expectLoadingBarWholeOrHidden(page, `${AGE}/Panel`);
         const panel = (await rect(page, `${AGE}/Panel`))!;
         const advisory = (await rect(page, "Canvas/PreloadWin/Advisory/Title"))!;
         expect(panel.y).toBeGreaterThanOrEqual(0);

@@ -13,6 +13,8 @@ import { buildWindow, Colors, FontSize, makeButton, makeLabel, makeNode, registe
 const PRIVACY_ORDER = 20;
 const PANEL_W = 620;
 const PANEL_H = 600;
+/** Lowered to cover the loading bar and its marker whole (centred, its edge cut across them). */
+const PANEL_Y = -32;
 /** Room kept above the text (under the title) and below the buttons, inside the body. */
 const TEXT_TOP = 36;
 const BUTTON_FOOT = 40;
@@ -59,6 +61,7 @@ registerWin(WinType.PrivacyWin, () => {
     title: "服务协议和隐私政策",
     close: false,
     order: PRIVACY_ORDER,
+    panelY: PANEL_Y,
   });
   const win = root.getComponent(PrivacyWin)!;
   root.addComponent(PrivacyHandler);
