@@ -202,6 +202,9 @@ describe("the VIP screen", () => {
     expect(l.h.tap(PANEL + "/InsBtn")?.name).toBe("InsBtn");
     const ins = l.h.get(VIP + "/InsPanel");
     expect(ins.active).toBe(true);
+    // the three ways stand a line each, none broken in the middle
+    const ways = l.h.get(VIP + "/InsPanel/Box/Line2").getComponent("Label") as unknown as { lines: readonly string[] };
+    expect(ways.lines.map((t) => t.slice(0, 2))).toEqual(["1.", "2.", "3."]);
     l.h.tap(VIP + "/InsPanel/Box");
     expect(ins.active).toBe(true);
     l.h.tap({ x: 360, y: 1200 });

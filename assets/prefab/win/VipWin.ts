@@ -23,6 +23,9 @@ import { buildWindow, Colors, FontSize, makeLabel, makeNode, makeSprite, makeTit
 import { makeSimpleItem } from "../ui/simpleItem";
 import { bindButton } from "./PrivacyWin";
 
+/** The ways to VIP experience, as the instructions name them. */
+export const VIP_INS_WAYS = "1.每观看1条广告获得3点VIP经验 2.完成日常任务获得10点VIP经验 3.购买包含VIP经验的礼包可直接获得大量VIP经验";
+
 /** Above the main window; the reward and preview windows it opens stand above it. */
 const ORDER = 8;
 const PANEL_W = 680;
@@ -210,8 +213,11 @@ registerWin(WinType.VipWin, () => {
   box.addComponent(InputBlocker);
   makeTitlePlaque(box, "说明", 320, 194);
   makeLabel(box, "Line1", "VIP系统会提高所有玩家的游戏体验。", { size: 26, color: Colors.textInk, bold: true, width: 500, height: 70, shrink: true, y: 90 });
-  const line2 = makeLabel(box, "Line2", "1.每观看1条广告获得3点VIP经验 2.完成日常任务获得10点VIP经验 3.购买包含VIP经验的礼包可直接获得大量VIP经验", { size: 24, color: Colors.textInk, width: 500, height: 200, shrink: true, y: -60 });
+  // the three numbered ways, a line each, rather than one paragraph wrapping in the middle of an item
+  const line2 = makeLabel(box, "Line2", VIP_INS_WAYS.split(" ").join("\n"), { size: 24, color: Colors.textInk, align: "left", width: 500, height: 200, shrink: true, y: -60 });
   line2.lineHeight = 36;
+  // a way too long for the line shrinks the text instead of wrapping its last words
+  line2.enableWrapText = false;
   ins.active = false;
   win.mInsPanel = ins;
   win.mInsPanelMask = insMask;
