@@ -122,7 +122,7 @@ export function plotSVG(trace: PaceTrace): string {
   const logY = (v: number): number => COINS.top + COINS.height - ((v - lo) / (hi - lo)) * COINS.height;
   out.push(`<path class="series coins" d="${path(points, seconds, (p) => p.coinsLog, logY)}" fill="none" stroke="#b9770e" stroke-width="1.5"/>`);
   out.push(`<path class="series income" d="${path(points, seconds, (p) => p.incomeLog, logY)}" fill="none" stroke="#1e8449" stroke-width="2"/>`);
-  out.push(`<text x="${LEFT + PLOT_W - 8}" y="${COINS.top + 16}" class="legend" text-anchor="end"><tspan fill="#b9770e">coins</tspan>  <tspan fill="#1e8449">income/s</tspan></text>`);
+  out.push(`<text x="${LEFT + PLOT_W - 8}" y="${COINS.top + 16}" class="legend" text-anchor="end"><tspan fill="#b9770e">coins</tspan><tspan fill="#1e8449" dx="12">income/s</tspan></text>`);
 
   // medals
   const topMedals = Math.max(10, ...points.map((p) => p.medals));
