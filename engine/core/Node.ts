@@ -68,9 +68,27 @@ export class Node implements ColorOwner {
   $arrival = 0;
   /** Components with an `update` in this subtree, active or not: the frame loop skips subtrees with none. */
   $updaters = 0;
+  /** Nodes of this subtree (itself included) that take or hear touches: the hit test skips subtrees with none. */
+  $touchables = 0;
+  private _blockerCount = 0;
+  private _touchListenerCount = 0;
   /** Input blockers on this node (it swallows touches even without listeners). */
-  $blockers = 0;
-  $touchListeners = 0;
+  get $blockers(): number {
+    return this._blockerCount;
+  }
+  set $blockers(v: number) {
+    const was = this._blockerCount > 0 || this._touchListenerCount > 0;
+    this._blockerCount = v;
+    this._touchableChanged(was);
+  }
+  get $touchListeners(): number {
+    return this._touchListenerCount;
+  }
+  set $touchListeners(v: number) {
+    const was = this._blockerCount > 0 || this._touchListenerCount > 0;
+    this._touchListenerCount = v;
+    this._touchableChanged(was);
+  }
   /** The runner holding tweens of this node parked while it is not active; told when that ends. */
   $parkedIn: ActionParking | null = null;
 
@@ -245,9 +263,11 @@ export class Node implements ColorOwner {
       child._treeDirty();
       child._parent._unlink(child);
       child._parent._addUpdaters(-child.$updaters);
+      child._parent._addTouchables(-child.$touchables);
     }
     child._parent = this;
     this._addUpdaters(child.$updaters);
+    this._addTouchables(child.$touchables);
     child.$arrival = ++Runtime.arrival;
     this._insertSorted(child);
     child._invalidateWorld();
@@ -267,6 +287,7 @@ export class Node implements ColorOwner {
     this._unlink(child);
     child._parent = null;
     this._addUpdaters(-child.$updaters);
+    this._addTouchables(-child.$touchables);
     child._invalidateWorld();
     child._setLayer(null);
     if (wasActive) child._deactivate();
@@ -422,6 +443,14 @@ export class Node implements ColorOwner {
     if (k === 0) return;
     for (let n: Node | null = this; n; n = n._parent) n.$updaters += k;
   }
+  private _touchableChanged(was: boolean): void {
+    const now = this._blockerCount > 0 || this._touchListenerCount > 0;
+    if (now !== was) this._addTouchables(now ? 1 : -1);
+  }
+  private _addTouchables(k: number): void {
+    if (k === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) n.$touchables += k;
+  }
 
   private _activate(): void {
     const comps: Component[] = [];
@@ -463,6 +492,7 @@ export class Node implements ColorOwner {
     if (this._parent) {
       this._parent._unlink(this);
       this._parent._addUpdaters(-this.$updaters);
+      this._parent._addTouchables(-this.$touchables);
       this._parent = null;
     }
     this._setLayer(null);
@@ -1001,6 +1031,7 @@ export class Node implements ColorOwner {
       cn.$arrival = ++Runtime.arrival;
       n._children.push(cn);
       n.$updaters += cn.$updaters;
+      n.$touchables += cn.$touchables;
     }
     if (n._static || n._live) n._setLayer(null);
     return n;

@@ -41,7 +41,7 @@ export class TouchDispatcher {
   }
 
   private _walk(n: Node, x: number, y: number, best: Node | null, observers: Node[] | null): Node | null {
-    if (!n.touchEnabled) return best;
+    if (!n.touchEnabled || n.$touchables === 0) return best;
     if ((n.$touchListeners > 0 || n.$blockers > 0) && n.containsWorldPoint(x, y)) {
       if (n.swallowTouches || n.$blockers > 0) best = n;
       else observers?.push(n);

@@ -7,6 +7,7 @@ import { Scene } from "../../engine/core/Scene";
 import { UpdateList } from "../../engine/core/UpdateList";
 import { Vec2 } from "../../engine/core/Vec2";
 import { Harness } from "../../engine/harness/Harness";
+import { InputBlocker } from "../../engine/core/InputBlocker";
 
 /** Writes its node's name into the frame's log when it updates. */
 class Tick extends Component {
@@ -210,6 +211,65 @@ describe("cached world transforms", () => {
         const wx = want.transformX(3, -5), wy = want.transformY(3, -5);
         expect(p.x).toBeCloseTo(inv.transformX(wx, wy), 5);
         expect(p.y).toBeCloseTo(inv.transformY(wx, wy), 5);
+      }
+    }
+  });
+});
+
+/** Nodes of the subtree that hold touch listeners or blockers, counted afresh. */
+function touchablesIn(n: Node): number {
+  let k = n.$touchListeners > 0 || n.$blockers > 0 ? 1 : 0;
+  for (const c of n.children) k += touchablesIn(c);
+  return k;
+}
+
+describe("the count of touchable nodes under each node", () => {
+  it("equals a fresh count after seeded listener, blocker, move, clone and destroy churn", () => {
+    const rng = new RandomSource(41);
+    const nodes: Node[] = [];
+    const noop = (): void => {};
+    for (let i = 0; i < 40; i++) nodes.push(node(`t${i}`, i === 0 ? scene : nodes[rng.int(0, i - 1)], false));
+    const pick = (): Node => nodes[rng.int(0, nodes.length - 1)];
+    for (let round = 0; round < 300; round++) {
+      const n = pick();
+      if (!n.isValid) continue;
+      switch (rng.int(0, 7)) {
+        case 0:
+          n.on("touchend", noop);
+          break;
+        case 1:
+          n.off("touchend", noop);
+          break;
+        case 2: {
+          const b = n.getComponent(InputBlocker);
+          if (!b) n.addComponent(InputBlocker);
+          else if (rng.next() < 0.5) b.enabled = !b.enabled;
+          else n.removeComponent(b);
+          break;
+        }
+        case 3: {
+          const to = pick();
+          if (to.isValid && !n.isAncestorOf(to)) to.addChild(n);
+          break;
+        }
+        case 4:
+          if (n !== nodes[0] && rng.next() < 0.3) n.destroy();
+          break;
+        case 5:
+          n.active = !n.active;
+          break;
+        case 6: {
+          const copy = n.clone();
+          pick().addChild(copy);
+          nodes.push(copy);
+          break;
+        }
+        default:
+          n.removeFromParent();
+          if (rng.next() < 0.5) scene.addChild(n);
+      }
+      for (const m of [scene, ...nodes]) {
+        if (m.$touchables !== touchablesIn(m)) expect(m.$touchables, `${m.name} in round ${round}`).toBe(touchablesIn(m));
       }
     }
   });
