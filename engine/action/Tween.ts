@@ -260,27 +260,28 @@ function stepAct(a: Act, dt: number): number {
   }
 }
 
+function newTrack(isNode: boolean, key: string, sub: string | null, arg: number): Track {
+  return { key, sub, field: isNode && sub === null ? (NODE_FIELDS[key] ?? F_ANY) : F_ANY, from: 0, to: 0, arg };
+}
+
 /** Turns `{ position: v2(0, 80), scale: 1, opacity: 10 }` into tracks for a target. */
 function makeTracks(target: Props, props: Props): Track[] {
   const out: Track[] = [];
   const isNode = target instanceof Node;
-  const track = (key: string, sub: string | null, arg: number): Track => ({
-    key, sub, field: isNode && sub === null ? (NODE_FIELDS[key] ?? F_ANY) : F_ANY, from: 0, to: 0, arg,
-  });
   for (const key of Object.keys(props)) {
     const v = props[key];
     if (typeof v === "number") {
       if (isNode && key === "scale") {
-        out.push(track("scaleX", null, v), track("scaleY", null, v));
-      } else out.push(track(key, null, v));
+        out.push(newTrack(isNode, "scaleX", null, v), newTrack(isNode, "scaleY", null, v));
+      } else out.push(newTrack(isNode, key, null, v));
     } else if (v && typeof v === "object") {
       if (isNode && (key === "position" || key === "scale")) {
         const kx = key === "position" ? "x" : "scaleX", ky = key === "position" ? "y" : "scaleY";
-        if (typeof v.x === "number") out.push(track(kx, null, v.x));
-        if (typeof v.y === "number") out.push(track(ky, null, v.y));
+        if (typeof v.x === "number") out.push(newTrack(isNode, kx, null, v.x));
+        if (typeof v.y === "number") out.push(newTrack(isNode, ky, null, v.y));
       } else {
         for (const sub of Object.keys(v)) {
-          if (typeof v[sub] === "number") out.push(track(key, sub, v[sub]));
+          if (typeof v[sub] === "number") out.push(newTrack(isNode, key, sub, v[sub]));
         }
       }
     } else {
