@@ -13,6 +13,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { labelText } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const ACT_TAB = WIN + "MainWin/TabBar/Tab5";
@@ -59,7 +60,7 @@ export class ActivityPlayer {
   }
 
   private _text(path: string): string {
-    return this.h.find(path)?.getComponent(Label)?.string ?? "";
+    return labelText(this.h, path);
   }
 
   /** A shown button in its normal colours (a grey one would not act). */

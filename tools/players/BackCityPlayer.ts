@@ -13,6 +13,7 @@ import { Label } from "../../engine/ui/Label";
 import type { Harness } from "../../engine/harness/Harness";
 import { FuncMgr } from "../../src/Manager/FuncMgr";
 import { UserMgr } from "../../src/Manager/UserMgr";
+import { shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const MAIN_BACK = WIN + "MainWin/Content/Lower/BackCity/BackBtn";
@@ -46,8 +47,7 @@ export class BackCityPlayer {
   constructor(private readonly h: Harness) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, path, false, true);
   }
 
   /** A button of a window that is open: some windows close by turning transparent off screen. */

@@ -11,8 +11,8 @@
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
-import { Label } from "../../engine/ui/Label";
 import { GUIDE_MASK_PATH } from "../../src/headless";
+import { labelText, reachableNode, shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const MAIN = WIN + "MainWin";
@@ -74,17 +74,15 @@ export class ForgePlayer {
   constructor(private readonly h: Harness) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.worldOpacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, path, true, true);
   }
 
   private _reachable(path: string): Node | null {
-    const n = this._shown(path);
-    return n !== null && this.h.pick(n) === n ? n : null;
+    return reachableNode(this.h, this._shown(path));
   }
 
   private _text(path: string): string {
-    return this.h.find(path)?.getComponent(Label)?.string ?? "";
+    return labelText(this.h, path);
   }
 
   private _tap(n: Node | string): boolean {

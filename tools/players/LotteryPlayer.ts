@@ -10,6 +10,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
+import { shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const BOX = WIN + "MainWin/Content/Lower/LotteryBox";
@@ -52,8 +53,7 @@ export class LotteryPlayer {
   }
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.worldOpacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, path, true, true);
   }
 
   /** A shown button a tap would reach: nothing lies over it. */

@@ -14,6 +14,7 @@ import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/Vec2";
 import type { Harness } from "../../engine/harness/Harness";
 import { MainTaskGuideFinger } from "../../src/UI/Comp/MainTaskGuideFinger";
+import { shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const MAIN = WIN + "MainWin/";
@@ -61,8 +62,7 @@ export class MainTaskPlayer {
   constructor(private readonly h: Harness) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, path, false, true);
   }
 
   /** A shown button a tap would reach: no window lies over it, its screen is not hidden. */

@@ -8,6 +8,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
+import { shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const MAP_BTN = WIN + "MainWin/Content/Lower/MapBtn";
@@ -34,8 +35,7 @@ export class MapPlayer {
   constructor(private readonly h: Harness) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.opacity > 0 ? n : null;
+    return shownNode(this.h, path, false, false);
   }
 
   /** The first hero on the chapter shown whose Gold mark is up. */

@@ -16,6 +16,7 @@ import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import type { HeroItem } from "../../src/UI/Comp/HeroItem";
 import type { HeroWin } from "../../src/UI/Win/HeroWin";
 import type { HeroPlayer } from "./HeroPlayer";
+import { shownNode } from "./look";
 
 const DETAIL = "Canvas/UIRoot/WinRoot/HeroDetailWin";
 const TRAIN_TAB = DETAIL + "/Tabs/Tab0";
@@ -37,8 +38,7 @@ export class MedalPlayer {
   ) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.opacity > 0 ? n : null;
+    return shownNode(this.h, path, false, false);
   }
 
   /** The first team row in view whose next medal level the medals pay. */

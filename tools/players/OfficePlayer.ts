@@ -7,6 +7,7 @@
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
+import { reachableNode, shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const LOWER = WIN + "MainWin/Content/Lower/";
@@ -38,14 +39,12 @@ export class OfficePlayer {
   constructor(private readonly h: Harness) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, path, false, true);
   }
 
   /** A shown button a tap would reach: no window of another player's lies over it. */
   private _reachable(path: string): Node | null {
-    const n = this._shown(path);
-    return n !== null && this.h.pick(n) === n ? n : null;
+    return reachableNode(this.h, this._shown(path));
   }
 
   /** The red dot of a shown badge widget under a button is up. */

@@ -5,6 +5,7 @@
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
+import { shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 export const OFFLINE_COIN_OK = WIN + "OfflineCoinWin/Panel/Body/OKBtn";
@@ -21,8 +22,7 @@ export class OfflinePlayer {
   constructor(private readonly h: Harness) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, path, false, true);
   }
 
   /** One look and at most one tap; answers whether an offline window had the player's attention. */

@@ -15,6 +15,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { labelText, reachableNode, shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const MAIN = WIN + "MainWin";
@@ -94,18 +95,16 @@ export class ShopPlayer {
   ) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.worldOpacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, path, true, true);
   }
 
   /** A shown node a tap would reach: no window lies over it. */
   private _reachable(path: string): Node | null {
-    const n = this._shown(path);
-    return n !== null && this.h.pick(n) === n ? n : null;
+    return reachableNode(this.h, this._shown(path));
   }
 
   private _text(path: string): string {
-    return this.h.find(path)?.getComponent(Label)?.string ?? "";
+    return labelText(this.h, path);
   }
 
   /** One look at the screen and at most one tap; answers whether the shop had its attention. */

@@ -17,6 +17,7 @@ import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import type { HeroItem } from "../../src/UI/Comp/HeroItem";
 import type { HeroWin } from "../../src/UI/Win/HeroWin";
 import type { HeroPlayer } from "./HeroPlayer";
+import { shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const DETAIL = WIN + "HeroDetailWin";
@@ -57,8 +58,7 @@ export class StarPlayer {
   ) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.opacity > 0 ? n : null;
+    return shownNode(this.h, path, false, false);
   }
 
   /** The first team row in view whose hero's next step is paid. */

@@ -15,6 +15,7 @@ import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { BoxShakeAnim } from "../../src/UI/Comp/BoxShakeAnim";
+import { labelText } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const UPPER = WIN + "MainWin/Content/Upper/";
@@ -71,7 +72,7 @@ export class TaskPlayer {
   }
 
   private _text(path: string): string {
-    return this.h.find(path)?.getComponent(Label)?.string ?? "";
+    return labelText(this.h, path);
   }
 
   /** A shown button in its normal colours (a grey one would not act). */

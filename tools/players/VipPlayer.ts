@@ -7,6 +7,7 @@
  */
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
+import { reachableNode, shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const UPPER = WIN + "MainWin/Content/Upper/";
@@ -44,13 +45,11 @@ export class VipPlayer {
   constructor(private readonly h: Harness) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.opacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, path, false, true);
   }
 
   private _reachable(path: string): Node | null {
-    const n = this._shown(path);
-    return n !== null && this.h.pick(n) === n ? n : null;
+    return reachableNode(this.h, this._shown(path));
   }
 
   private _tap(n: Node): boolean {

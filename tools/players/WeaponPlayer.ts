@@ -12,6 +12,7 @@ import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { GUIDE_MASK_PATH } from "../../src/headless";
+import { reachableNode, shownNode } from "./look";
 
 const MAIN = "Canvas/UIRoot/WinRoot/MainWin";
 const WEAPON_TAB = MAIN + "/TabBar/Tab2";
@@ -46,13 +47,11 @@ export class WeaponPlayer {
   constructor(private readonly h: Harness) {}
 
   private _shown(path: string): Node | null {
-    const n = this.h.find(path);
-    return n !== null && n.activeInTree && n.worldOpacity > 0 ? n : null;
+    return shownNode(this.h, path, true, false);
   }
 
   private _reachable(path: string): Node | null {
-    const n = this._shown(path);
-    return n !== null && this.h.pick(n) === n ? n : null;
+    return reachableNode(this.h, this._shown(path));
   }
 
   /** One look and at most one tap; answers whether the weapons had its attention. */

@@ -13,6 +13,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
+import { labelText } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const ACT_TAB = WIN + "MainWin/TabBar/Tab5";
@@ -55,7 +56,7 @@ export class WheelPlayer {
   }
 
   private _text(path: string): string {
-    return this.h.find(path)?.getComponent(Label)?.string ?? "";
+    return labelText(this.h, path);
   }
 
   private _tap(n: Node | string): true {
