@@ -13,7 +13,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { labelText } from "./look";
+import { labelText, shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const ACT_TAB = WIN + "MainWin/TabBar/Tab5";
@@ -55,8 +55,7 @@ export class ActivityPlayer {
   }
 
   private _shown(at: string | Node | null | undefined): Node | null {
-    const n = typeof at === "string" ? this.h.find(at) : (at ?? null);
-    return n !== null && n.activeInTree && n.worldOpacity > 0 && n.scale > 0.9 ? n : null;
+    return shownNode(this.h, at, true, true);
   }
 
   private _text(path: string): string {

@@ -4,8 +4,6 @@
  * picture), presses the train tab's "强化" while its face shows it affordable, and goes back. It
  * acts only by taps through the harness.
  */
-import { Rect } from "../../engine/core/Rect";
-import { Vec2 } from "../../engine/core/Vec2";
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import type { Sprite } from "../../engine/ui/Sprite";
@@ -16,7 +14,7 @@ import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import type { HeroItem } from "../../src/UI/Comp/HeroItem";
 import type { HeroWin } from "../../src/UI/Win/HeroWin";
 import type { HeroPlayer } from "./HeroPlayer";
-import { shownNode } from "./look";
+import { firstRowInView, shownNode } from "./look";
 
 const DETAIL = "Canvas/UIRoot/WinRoot/HeroDetailWin";
 const TRAIN_TAB = DETAIL + "/Tabs/Tab0";
@@ -24,9 +22,6 @@ const UPGRADE1 = DETAIL + "/TrainPanel/Upgrade1Btn";
 const BACK = DETAIL + "/TopBar/BackBtn";
 /** Presses in one act at most, so a huge sum of medals never stalls the minute. */
 const MAX_PRESSES = 200;
-
-const rect = new Rect();
-const point = new Vec2();
 
 export class MedalPlayer {
   /** Medal levels bought. */
@@ -45,20 +40,10 @@ export class MedalPlayer {
   private _Affordable(win: HeroWin): HeroItem | null {
     const p = ProxyHero.Ins;
     const medals = UserMgr.Ins.GetItemNum(ItemType.Medal);
-    const view = win.mSV?.node ?? null;
-    for (const row of win.mHeroItemArr) {
-      const h = p.GetHeroSI(row.mHeroID);
-      if (!h || !p.CheckHeroInTeam(row.mHeroID) || medals < p.GetCostMedal(h.medalLv, 1)) continue;
-      const pic = row.node.getChildByName("HeroBtn");
-      if (!pic || !pic.activeInTree) continue;
-      if (view) {
-        view.getBoundingBoxToWorld(rect);
-        pic.getWorldCenter(point);
-        if (!rect.contains(point.x, point.y)) continue;
-      }
-      return row;
-    }
-    return null;
+    return firstRowInView(win, (id) => {
+      const h = p.GetHeroSI(id);
+      return !!h && p.CheckHeroInTeam(id) && medals >= p.GetCostMedal(h.medalLv, 1);
+    });
   }
 
   /** Whether the medals pay some team hero's next level: the hero tab's badges tell a player as much. */

@@ -5,8 +5,6 @@
  * player; on the star tab it presses 升星 while the fragments pay, on the awaken tab 觉醒 once,
  * taps each success window away and goes back. It acts only by taps through the harness.
  */
-import { Rect } from "../../engine/core/Rect";
-import { Vec2 } from "../../engine/core/Vec2";
 import type { Node } from "../../engine/core/Node";
 import type { Harness } from "../../engine/harness/Harness";
 import { HeroQuality, ItemType, WinType } from "../../src/Common/EnumsDefine";
@@ -17,7 +15,7 @@ import { ProxyHero } from "../../src/Proxy/ProxyHero";
 import type { HeroItem } from "../../src/UI/Comp/HeroItem";
 import type { HeroWin } from "../../src/UI/Win/HeroWin";
 import type { HeroPlayer } from "./HeroPlayer";
-import { shownNode } from "./look";
+import { firstRowInView, shownNode } from "./look";
 
 const WIN = "Canvas/UIRoot/WinRoot/";
 const DETAIL = WIN + "HeroDetailWin";
@@ -30,9 +28,6 @@ const STAR_DONE = WIN + "StarSuccessWin/Panel/CloseBtn";
 const AWAKE_DONE = WIN + "QualitySuccessWin/Panel/CloseBtn";
 /** Simulated time between two looks at the team's stars. */
 export const STAR_EVERY_MS = 3 * 60_000;
-
-const rect = new Rect();
-const point = new Vec2();
 
 /** What a hero's fragments (and the stones) pay next: a star, an awakening, or nothing. */
 export function NextStep(heroId: number): "star" | "awake" | null {
@@ -63,19 +58,7 @@ export class StarPlayer {
 
   /** The first team row in view whose hero's next step is paid. */
   private _Due(win: HeroWin): HeroItem | null {
-    const view = win.mSV?.node ?? null;
-    for (const row of win.mHeroItemArr) {
-      if (!ProxyHero.Ins.CheckHeroInTeam(row.mHeroID) || NextStep(row.mHeroID) === null) continue;
-      const pic = row.node.getChildByName("HeroBtn");
-      if (!pic || !pic.activeInTree) continue;
-      if (view) {
-        view.getBoundingBoxToWorld(rect);
-        pic.getWorldCenter(point);
-        if (!rect.contains(point.x, point.y)) continue;
-      }
-      return row;
-    }
-    return null;
+    return firstRowInView(win, (id) => ProxyHero.Ins.CheckHeroInTeam(id) && NextStep(id) !== null);
   }
 
   /** Runs frames until the node shows (a window is made on its first opening). */
