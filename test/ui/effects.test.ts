@@ -50,10 +50,15 @@ describe("the touch spark", () => {
 
     h.advance(0.4);
     expect([spark.node.opacity, spark.node.active, PoolMgr.Ins.CountPooled(TOUCH_EFX_PATH)]).toEqual([0, true, 1]);
+    // a spent spark is not stepped every frame while it waits in its pool
+    h.frames(1);
+    expect(h.director.updates.items).not.toContain(spark.m_Skeleton);
     // the next tap, on nothing, lends the same spark again where it lands
     expect(h.tap({ x: 360 + 100, y: 640 - 300 })).toBeNull();
     h.frames(1);
     expect([panel.node.children.length, spark.node.x, spark.node.y, spark.node.opacity]).toEqual([1, 100, -300, 255]);
+    h.advance(0.4);
+    expect([spark.node.opacity, PoolMgr.Ins.CountPooled(TOUCH_EFX_PATH)]).toEqual([0, 1]);
   });
 });
 

@@ -23,11 +23,16 @@ export class UIEfxBase extends Component implements Poolable {
   OnAfterBorrow(): void {
     if (this.mIsPooled) return;
     this.node.opacity = 255;
-    this.m_Skeleton?.setAnimation(0, "animation", false);
+    if (this.m_Skeleton) {
+      this.m_Skeleton.enabled = true;
+      this.m_Skeleton.setAnimation(0, "animation", false);
+    }
   }
 
   OnReturned(): void {
     this.node.opacity = 0;
+    // a spent spark holds its last pose unseen: no need to step it every frame
+    if (this.m_Skeleton) this.m_Skeleton.enabled = false;
   }
 
   _OnAnimCompleted(): void {
