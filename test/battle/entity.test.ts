@@ -129,6 +129,16 @@ describe("targets and reach", () => {
     expect(me.GetPartnerArr()).toEqual([me]);
     expect(flyer.GetTargetArr()).toEqual([me]);
   });
+
+  it("a kind that builds its own target list and names no fight list is searched over its list", () => {
+    const me = spawn(l, row(1, { attackDist: 150 }));
+    const mate = spawn(l, dummy(2), { x: 30 });
+    const foe = spawn(l, dummy(3), { x: 40, heroSide: false });
+    Object.assign(me, { _TargetSource: () => undefined, GetTargetArr: () => [mate, foe] });
+    expect(me.FindTarget()).toBe(mate);
+    mate.ChangeState(EntityStateType.Dead);
+    expect(me.FindTarget()).toBe(foe);
+  });
 });
 
 describe("attack cycle", () => {

@@ -8,7 +8,7 @@ import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import type { Harness } from "../../engine/harness/Harness";
 import { Entity } from "../../src/Battle/Entity/Entity";
-import { FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
+import { type FightEntityLike, FightModeBase } from "../../src/Battle/FightMode/FightModeBase";
 import { ArmType, LookDir, ProfessionType, WeaponType } from "../../src/Common/EnumsDefine";
 import { FightMgr } from "../../src/Manager/FightMgr";
 import { ProxySpeed } from "../../src/Proxy/ProxySpeed";
@@ -18,8 +18,11 @@ import { BattleWin } from "../../src/UI/Win/BattleWin";
 export class SideFighter extends Entity {
   mHeroSide = true;
   override GetTargetArr(): Entity[] {
+    return this._CollectLiving(this._TargetSource(), true, this.mTargetScratch);
+  }
+  protected override _TargetSource(): readonly FightEntityLike[] | null {
     const m = this.mOwnerFightMode;
-    return this._CollectLiving(this.mHeroSide ? m?.mEnemyArr : m?.mHeroArr, true, this.mTargetScratch);
+    return (this.mHeroSide ? m?.mEnemyArr : m?.mHeroArr) ?? null;
   }
   override MoveState_OnEnter(): void {
     super.MoveState_OnEnter();

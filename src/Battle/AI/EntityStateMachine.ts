@@ -31,6 +31,8 @@ export class EntityStateMachine {
   mEntity: EntityStateHost;
   mCurState: EntityStateBase | null = null;
   mPreviousState: EntityStateBase | null = null;
+  /** The current state's type, kept at each change: every target search asks it of every fighter. */
+  private _curType: EntityStateType = EntityStateType.None;
 
   constructor(entity: EntityStateHost) {
     this.mEntity = entity;
@@ -41,7 +43,7 @@ export class EntityStateMachine {
   }
 
   GetCurStateType(): EntityStateType {
-    return this.mCurState ? this.mCurState.GetStateType() : EntityStateType.None;
+    return this._curType;
   }
 
   /**
@@ -57,6 +59,7 @@ export class EntityStateMachine {
     this.mPreviousState = this.mCurState;
     this.mCurState?.OnExit(this.mEntity);
     this.mCurState = next;
+    this._curType = next.GetStateType();
     next.OnEnter(this.mEntity);
   }
 

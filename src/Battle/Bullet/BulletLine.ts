@@ -76,14 +76,18 @@ export class BulletLine extends BulletBase {
   CheckHitTarget(): void {
     const shooter = this.mShooter;
     if (shooter === null) return;
-    const list = shooter.GetTargetArr();
-    if (list.length === 0) return;
-    const layer = list[0].node.parent;
-    const world = this.node.getWorldPosition(scratchPoint);
-    const p = layer ? layer.convertToNodeSpaceAR(world, scratchPoint) : world;
+    // every frame of the flight: the shooter's fight list is walked in place, not copied
+    const list = shooter.SearchList();
+    let p: { x: number; y: number } | null = null;
     const once = this.mCanHitCount === 1;
     for (let i = 0; i < list.length; i++) {
       const target = list[i];
+      if (!shooter.IsSearchTarget(target)) continue;
+      if (p === null) {
+        const layer = target.node.parent;
+        const world = this.node.getWorldPosition(scratchPoint);
+        p = layer ? layer.convertToNodeSpaceAR(world, scratchPoint) : world;
+      }
       if (!once && this._CheckHasHitted(target)) continue;
       if (!this.CheckIntersect(p, target.node)) continue;
       this.mHasHitCount++;

@@ -152,11 +152,20 @@ export class BulletPorabolaBomb extends BulletBase {
 
   /** The first target of its shooter (in order) whose box holds the world point, or null. */
   CheckHitTarget(world: Vec2): Entity | null {
-    const list = this.mShooter?.GetTargetArr();
-    if (!list || list.length === 0) return null;
-    const layer = list[0].node.parent;
-    const p = layer ? layer.convertToNodeSpaceAR(world, scratchLocal) : world;
-    for (let i = 0; i < list.length; i++) if (this.CheckIntersect(p, list[i].node)) return list[i];
+    const shooter = this.mShooter;
+    if (!shooter) return null;
+    // every frame of the flight: the shooter's fight list is walked in place, not copied
+    const list = shooter.SearchList();
+    let p: { x: number; y: number } | null = null;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!shooter.IsSearchTarget(e)) continue;
+      if (p === null) {
+        const layer = e.node.parent;
+        p = layer ? layer.convertToNodeSpaceAR(world, scratchLocal) : world;
+      }
+      if (this.CheckIntersect(p, e.node)) return e;
+    }
     return null;
   }
 

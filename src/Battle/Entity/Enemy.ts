@@ -16,7 +16,7 @@ import { ProxySpeed } from "../../Proxy/ProxySpeed";
 import { ProxyWork } from "../../Proxy/ProxyWork";
 import { EntityStateType } from "../AI/EntityState";
 import { BattlePool } from "../FightMode/BattlePool";
-import type { FightModeBase } from "../FightMode/FightModeBase";
+import type { FightEntityLike, FightModeBase } from "../FightMode/FightModeBase";
 import { ANIM_DIE, Entity } from "./Entity";
 
 /** A common kill pays this share of the income per second, a boss this many seconds of it. */
@@ -127,7 +127,11 @@ export class Enemy extends Entity {
 
   /** The living heroes (the hero crystal too) its weapon can hit, in the mode's order. */
   override GetTargetArr(): Entity[] {
-    return this._CollectLiving(this._FightMode()?.mHeroArr, true, this.mTargetScratch);
+    return this._CollectLiving(this._TargetSource(), true, this.mTargetScratch);
+  }
+
+  protected override _TargetSource(): readonly FightEntityLike[] | null {
+    return this._FightMode()?.mHeroArr ?? null;
   }
 
   override GetPartnerArr(): Entity[] {

@@ -86,6 +86,7 @@ const JOLT_TIME = 0.08;
 const FLOAT_ABOVE = 50;
 const RED_FLASH_TIME = 0.05;
 const scratchMiddle = new Vec2();
+const NO_FIGHTERS: readonly FightEntityLike[] = [];
 
 /**
  * A combatant of the battle lane on a pooled node: heroes, enemies, the crystals and the
@@ -146,6 +147,9 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
   protected readonly mTargetScratch: Entity[] = [];
   protected readonly mPartnerScratch: Entity[] = [];
   protected readonly mStrikeScratch: Entity[] = [];
+  /** How the last SearchList's members are told apart: all count (a built list), or by this weapon. */
+  private _searchListed = true;
+  private _searchWeapon: WeaponType = WeaponType.None;
   /** Bumped whenever an HP bar or camp shield asked for earlier must no longer be taken. */
   private _hpBarTicket = 0;
   private _shieldTicket = 0;
@@ -581,13 +585,44 @@ export class Entity extends Component implements Poolable, EntityStateHost, Figh
 
   /** The first target within reach in list order (nearness does not rank), or null. */
   FindTarget(): Entity | null {
-    const list = this.GetTargetArr();
+    // walked in place: a walking fighter searches every frame, and most of the list is out of reach
+    const list = this.SearchList();
     const x = this.node.x;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (Math.abs(e.node.x - x) <= this.mAttackDist && e.GetCurStateType() !== EntityStateType.Dead) return e;
+      if (!(e instanceof Entity) || !(Math.abs(e.node.x - x) <= this.mAttackDist)) continue;
+      if (this.IsSearchTarget(e)) return e;
     }
     return null;
+  }
+
+  /**
+   * The fight list GetTargetArr draws from, for the searches that walk it in place; undefined for
+   * a kind whose GetTargetArr builds its list some other way.
+   */
+  protected _TargetSource(): readonly FightEntityLike[] | null | undefined {
+    return undefined;
+  }
+
+  /**
+   * What a per-frame search walks instead of a fresh GetTargetArr: the fight list itself, whose
+   * members count only where IsSearchTarget says so, in the same order. Valid until the next call.
+   */
+  SearchList(): readonly FightEntityLike[] {
+    const src = this._TargetSource();
+    if (src === undefined) {
+      this._searchListed = true;
+      return this.GetTargetArr();
+    }
+    this._searchListed = false;
+    this._searchWeapon = this._WeaponType();
+    return src ?? NO_FIGHTERS;
+  }
+
+  /** Whether a member of the last SearchList is on GetTargetArr's list now. */
+  IsSearchTarget(e: FightEntityLike): e is Entity {
+    if (!(e instanceof Entity) || e.GetCurStateType() === EntityStateType.Dead) return false;
+    return this._searchListed || Common.CanAttack(this._searchWeapon, e.mArmType);
   }
 
   /**

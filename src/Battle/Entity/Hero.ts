@@ -13,7 +13,7 @@ import { ProxySkin } from "../../Proxy/ProxySkin";
 import { BattleWin } from "../../UI/Win/BattleWin";
 import { EntityStateType } from "../AI/EntityState";
 import { BattlePool } from "../FightMode/BattlePool";
-import type { FightModeBase } from "../FightMode/FightModeBase";
+import type { FightEntityLike, FightModeBase } from "../FightMode/FightModeBase";
 import { SPAWN_EFX_PATH } from "../Level/HeroSpawnController";
 import { ANIM_DIE, ANIM_IDLE, Entity } from "./Entity";
 
@@ -196,7 +196,11 @@ export class Hero extends Entity {
 
   /** The living enemies (the enemy crystal too) its weapon can hit, in the mode's order. */
   override GetTargetArr(): Entity[] {
-    return this._CollectLiving(this._FightMode()?.mEnemyArr, true, this.mTargetScratch);
+    return this._CollectLiving(this._TargetSource(), true, this.mTargetScratch);
+  }
+
+  protected override _TargetSource(): readonly FightEntityLike[] | null {
+    return this._FightMode()?.mEnemyArr ?? null;
   }
 
   /** The living heroes and the hero crystal. */

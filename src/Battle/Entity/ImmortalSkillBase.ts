@@ -10,7 +10,7 @@ import { AudioMgr } from "../../Manager/AudioMgr";
 import { GetTable } from "../../Proxy/ParamReader";
 import { EntityStateType } from "../AI/EntityState";
 import { BattlePool } from "../FightMode/BattlePool";
-import type { FightModeBase } from "../FightMode/FightModeBase";
+import type { FightEntityLike, FightModeBase } from "../FightMode/FightModeBase";
 import type { SkillCompCtrl } from "../Skill/SkillCompCtrl";
 import { SkillCtrl } from "../Skill/SkillCtrl";
 import { WeaponController } from "../Weapon/WeaponController";
@@ -164,7 +164,11 @@ export class ImmortalSkillBase extends Entity {
 
   /** The opponents of the heroes' side that its weapon can hit, living, in the fight's order. */
   override GetTargetArr(): Entity[] {
-    return this._CollectLiving(this._FightMode()?.mEnemyArr, true, this.mTargetScratch);
+    return this._CollectLiving(this._TargetSource(), true, this.mTargetScratch);
+  }
+
+  protected override _TargetSource(): readonly FightEntityLike[] | null {
+    return this._FightMode()?.mEnemyArr ?? null;
   }
 
   /** Its one straight shot, from its muzzle to the right. */
