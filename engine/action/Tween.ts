@@ -291,6 +291,22 @@ function makeTracks(target: Props, props: Props): Track[] {
   return out;
 }
 
+/** A started tween on the runner's list (a class, not a closure per start: starts are frequent). */
+class TweenRun implements FrameAction {
+  $birth = 0;
+  $done = false;
+  $seq = 0;
+  $parked = false;
+  constructor(
+    readonly node: Node | null,
+    readonly owner: unknown,
+    private readonly _root: SeqAct,
+  ) {}
+  step(dt: number): boolean {
+    return stepAct(this._root, dt) >= 0;
+  }
+}
+
 /**
  * A tween: a chain of steps on a target, started with `start()`. Built Cocos-style:
  *   tween(node).to(0.16, { scale: 1 }, { easing: "backOut" }).delay(1.5)
@@ -398,9 +414,7 @@ export class Tween<T extends object = object> {
     const target = (this._target ?? {}) as Props;
     const root: SeqAct = { k: K.Seq, fin: false, idx: 0, list: this._specs.map((s) => s(target)) };
     const node = this._bind ?? (target instanceof Node ? target : null);
-    const run: FrameAction = {
-      node, owner: this._target, $birth: 0, $done: false, $seq: 0, $parked: false, step: (dt) => stepAct(root, dt) >= 0,
-    };
+    const run = new TweenRun(node, this._target, root);
     const runner = Director.Ins.actions;
     this._run = run;
     this._runner = runner;
@@ -448,14 +462,13 @@ export class Tween<T extends object = object> {
     return this;
   }
   private _repeat(times: number, t?: Tween<object>): this {
-    let body: Spec;
-    if (t) body = (target) => t._compile(target);
-    else {
-      const last = this._specs.pop();
-      if (!last) return this;
-      body = last;
+    if (t) {
+      this._specs.push((target) => ({ k: K.Repeat, fin: false, times, count: 0, body: t._compile(target) }));
+      return this;
     }
-    this._specs.push((target) => ({ k: K.Repeat, fin: false, times, count: 0, body: body(target) }));
+    const last = this._specs.pop();
+    if (!last) return this;
+    this._specs.push((target) => ({ k: K.Repeat, fin: false, times, count: 0, body: last(target) }));
     return this;
   }
 }

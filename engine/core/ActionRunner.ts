@@ -124,7 +124,7 @@ export class ActionRunner implements ActionParking {
       this._cursor = -1;
       // a fault rethrown by a test leaves the rest of the list as it was
       while (r < list.length) list[w++] = list[r++];
-      list.length = w;
+      if (w !== list.length) list.length = w;
       if (this._behind.length > 0) {
         this._behind.sort(ActionRunner._bySeq);
         ActionRunner._merge(list, this._behind);

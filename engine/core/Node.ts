@@ -21,7 +21,6 @@ interface Listener {
 const TOUCH_TYPES = new Set(["touchstart", "touchmove", "touchend", "touchcancel"]);
 const scratchMat = new Mat23();
 const scratchLocal = new Mat23();
-const scratchTo = new Mat23();
 
 /**
  * A node of the scene tree. Coordinates are design units with y up; a child's position is relative
@@ -116,6 +115,9 @@ export class Node implements ColorOwner {
   /** The transform to world space, valid while `_worldDirty` is false (then every ancestor's is too). */
   private _world: Mat23 | null = null;
   private _worldDirty = true;
+  /** The inverse of `_world`, valid while `_invStale` is false (followers map into a node every frame). */
+  private _inv: Mat23 | null = null;
+  private _invStale = true;
 
   constructor(name = "") {
     this.name = name;
@@ -762,7 +764,18 @@ export class Node implements ColorOwner {
     if (this._parent) m.multiply(this._parent._worldMat(), this.getLocalMatrix(scratchLocal));
     else this.getLocalMatrix(m);
     this._worldDirty = false;
+    this._invStale = true;
     return m;
+  }
+  /** The cached transform from world space to this node's space. */
+  private _invWorldMat(): Mat23 {
+    const m = this._worldMat();
+    let inv = this._inv;
+    if (!this._invStale && inv !== null) return inv;
+    if (inv === null) inv = this._inv = new Mat23();
+    inv.copy(m).invert();
+    this._invStale = false;
+    return inv;
   }
 
   /** The transform from this node's space to its parent's. */
@@ -788,12 +801,12 @@ export class Node implements ColorOwner {
     const up = this._worldMat();
     const px = p.x, py = p.y;
     const x = up.transformX(px, py), y = up.transformY(px, py);
-    const down = scratchTo.copy(target._worldMat()).invert();
+    const down = target._invWorldMat();
     return out.set(down.transformX(x, y), down.transformY(x, y));
   }
   /** A world point in this node's space (relative to its anchor). */
   convertToNodeSpaceAR(p: { x: number; y: number }, out: Vec2 = new Vec2()): Vec2 {
-    const m = this.getWorldMatrix(scratchMat).invert();
+    const m = this._invWorldMat();
     const px = p.x, py = p.y;
     return out.set(m.transformX(px, py), m.transformY(px, py));
   }
@@ -813,7 +826,7 @@ export class Node implements ColorOwner {
       this._setXY(wx, wy);
       return;
     }
-    const m = this._parent.getWorldMatrix(scratchMat).invert();
+    const m = this._parent._invWorldMat();
     this._setXY(m.transformX(wx, wy), m.transformY(wx, wy));
   }
   /** The node's own rectangle in its space. */

@@ -179,7 +179,8 @@ export class Scheduler implements ComponentScheduler {
       const s = list[i];
       if (!s.dead) list[w++] = s;
     }
-    list.length = w;
+    // setting an array's length costs a call into the runtime even when it stays the same
+    if (w !== list.length) list.length = w;
   }
 
   private _kill(s: Schedule): void {

@@ -188,6 +188,16 @@ export class Label extends TextComponent implements ColorOwner {
     return out;
   }
 
+  /** The lines at a font size when they fit the box, else null. */
+  private _fits(s: number, boxW: number, boxH: number): string[] | null {
+    const ls = this._wrapAll(s, this._wrap ? boxW : 0);
+    const lh = (this.lineHeight * s) / this._fontSize;
+    if (ls.length * lh > boxH + 1e-6) return null;
+    const measure = this._measure(s);
+    for (const l of ls) if (measure(l) > boxW + 1e-6) return null;
+    return ls;
+  }
+
   private _layout(): void {
     const n = this.node;
     const O = Label.Overflow;
@@ -210,28 +220,20 @@ export class Label extends TextComponent implements ColorOwner {
       }
     } else {
       // SHRINK: the largest size (at most the set one) at which the text fits the box
-      const fits = (s: number): string[] | null => {
-        const ls = this._wrapAll(s, this._wrap ? boxW : 0);
-        const lh = (baseLH * s) / this._fontSize;
-        if (ls.length * lh > boxH + 1e-6) return null;
-        const measure = this._measure(s);
-        for (const l of ls) if (measure(l) > boxW + 1e-6) return null;
-        return ls;
-      };
-      let got = boxW > 0 && boxH > 0 ? fits(size) : this._wrapAll(size, 0);
+      let got = boxW > 0 && boxH > 0 ? this._fits(size, boxW, boxH) : this._wrapAll(size, 0);
       if (!got) {
         let lo = 1, hi = size;
-        got = fits(lo) ?? this._wrapAll(lo, this._wrap ? boxW : 0);
+        got = this._fits(lo, boxW, boxH) ?? this._wrapAll(lo, this._wrap ? boxW : 0);
         for (let i = 0; i < 12 && hi - lo > 0.25; i++) {
           const mid = (lo + hi) / 2;
-          const r = fits(mid);
+          const r = this._fits(mid, boxW, boxH);
           if (r) {
             lo = mid;
             got = r;
           } else hi = mid;
         }
         size = Math.floor(lo * 4) / 4;
-        got = fits(size) ?? got;
+        got = this._fits(size, boxW, boxH) ?? got;
       }
       lines = got;
     }

@@ -177,14 +177,19 @@ export class ScrollView extends Component {
    * Distance past the ends: positive x past the right end, positive y past the bottom. An axis the
    * view does not scroll is never out of range: a row shorter than its view stays where it is put.
    */
+  // asked every frame while idle: the bounds are worked out once for the offset and the range
   private _overX(): number {
-    if (!this.horizontal) return 0;
-    const o = this._offX, max = this.getMaxScrollOffset(scratchV).x;
+    const c = this.content;
+    if (!this.horizontal || !c) return 0;
+    const b = this._bounds();
+    const o = b.xLeft - c.x, max = b.xLeft - b.xRight;
     return o < 0 ? o : o > max ? o - max : 0;
   }
   private _overY(): number {
-    if (!this.vertical) return 0;
-    const o = this._offY, max = this.getMaxScrollOffset(scratchV).y;
+    const c = this.content;
+    if (!this.vertical || !c) return 0;
+    const b = this._bounds();
+    const o = c.y - b.yTop, max = b.yBottom - b.yTop;
     return o < 0 ? o : o > max ? o - max : 0;
   }
 

@@ -192,9 +192,15 @@ describe("cached world transforms", () => {
           if (!n.isAncestorOf(to)) to.addChild(n);
           break;
         }
-        case 4:
-          n.setWorldPosition(rng.range(0, 720), rng.range(0, 1280));
+        case 4: {
+          // placed through the parent's kept inverse: lands where asked
+          const wx = rng.range(0, 720), wy = rng.range(0, 1280);
+          n.setWorldPosition(wx, wy);
+          const w = composed(n);
+          expect(w.tx).toBeCloseTo(wx, 5);
+          expect(w.ty).toBeCloseTo(wy, 5);
           break;
+        }
         default:
           n.x += 1;
       }
@@ -209,6 +215,9 @@ describe("cached world transforms", () => {
         q.convertToSpaceOf(other, { x: 3, y: -5 }, p);
         const inv = composed(other).invert();
         const wx = want.transformX(3, -5), wy = want.transformY(3, -5);
+        expect(p.x).toBeCloseTo(inv.transformX(wx, wy), 5);
+        expect(p.y).toBeCloseTo(inv.transformY(wx, wy), 5);
+        other.convertToNodeSpaceAR({ x: wx, y: wy }, p);
         expect(p.x).toBeCloseTo(inv.transformX(wx, wy), 5);
         expect(p.y).toBeCloseTo(inv.transformY(wx, wy), 5);
       }
