@@ -53,6 +53,10 @@ export class Component {
   /** In the frame loop's update list (kept by the list). */
   $listed = false;
   $pendingList = false;
+  /** Left out of the update pass until woken (`sleepUpdate`). */
+  $asleep = false;
+  /** In the list the update pass walks (kept by the update list). */
+  $inRun = false;
 
   private static _scheduler: ComponentScheduler | null = null;
   /** The current director's scheduler (the director installs it; first use makes a director). */
@@ -131,6 +135,23 @@ export class Component {
     return Component.scheduler ? Component.scheduler.isScheduled(this, cb) : false;
   }
 
+  /**
+   * Leaves the update pass while `update` has nothing to do (a button at rest), so that idle
+   * components cost the frame nothing; from the next pass on. `wakeUpdate` brings it back at its
+   * place in tree order, still in the pass under way when its place lies ahead, exactly as if it
+   * had been updated all along. Enabling the component wakes it.
+   */
+  sleepUpdate(): void {
+    if (this.$asleep) return;
+    this.$asleep = true;
+    Runtime.updateList?.slept(this);
+  }
+  wakeUpdate(): void {
+    if (!this.$asleep) return;
+    this.$asleep = false;
+    Runtime.updateList?.woke(this);
+  }
+
   // ---- engine internals
 
   $load(): void {
@@ -145,7 +166,10 @@ export class Component {
       Runtime.startQueue.push(this);
     }
     const self = this as ComponentHooks & { draw?: unknown };
-    if (typeof self.update === "function") Runtime.updateList?.enabled(this);
+    if (typeof self.update === "function") {
+      Runtime.updateList?.enabled(this);
+      this.wakeUpdate();
+    }
     if (typeof self.draw === "function") this.node.markDirty();
     const h = this as ComponentHooks;
     if (h.onEnable) Runtime.guard(this, "onEnable", () => h.onEnable!.call(this));

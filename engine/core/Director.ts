@@ -35,7 +35,8 @@ interface SceneEntry {
  *      schedules (in creation order);
  *   2. tweens, in the order they were started;
  *   3. components: `start` of those that have not started (in the order they were enabled),
- *      then `update(dt)` of every enabled component in tree (draw) order.
+ *      then `update(dt)` of every enabled component in tree (draw) order (less those asleep,
+ *      see `Component.sleepUpdate`).
  * Anything created during a phase (timer, schedule, tween, component) first runs in the next
  * frame, never in the pass that made it. While the page is hidden or after `end()` no frame runs;
  * the browser loop hands the first frame after a hidden spell one ordinary frame time.
@@ -128,16 +129,22 @@ export class Director {
       q.splice(0, n);
     }
 
-    this.updates.sync();
-    const list = this.updates.items;
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      if (!c.$enabledInTree || !c.$started) continue;
-      try {
-        (c as ComponentHooks).update!.call(c, dt);
-      } catch (e) {
-        Runtime.fault(e, c, "update");
+    const ul = this.updates;
+    ul.sync();
+    const list = ul.run;
+    // the cursor lives on the list: a component woken during the pass is put in at its place
+    try {
+      for (ul.cursor = 0; ul.cursor < list.length; ul.cursor++) {
+        const c = list[ul.cursor];
+        if (!c.$enabledInTree || !c.$started) continue;
+        try {
+          (c as ComponentHooks).update!.call(c, dt);
+        } catch (e) {
+          Runtime.fault(e, c, "update");
+        }
       }
+    } finally {
+      ul.cursor = -1;
     }
   }
 

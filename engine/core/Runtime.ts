@@ -7,6 +7,9 @@ export interface UpdateListHooks {
   disabled(c: Component): void;
   /** A subtree moved in the tree while staying active. */
   moved(n: Node): void;
+  /** A component's update has nothing to do for now, or has work again (`Component.sleepUpdate`). */
+  slept(c: Component): void;
+  woke(c: Component): void;
 }
 
 /**

@@ -14,9 +14,17 @@ const REBUILD_AT = 48;
 export class UpdateList implements UpdateListHooks {
   /** The list in tree order, as of the last `sync()`. Do not modify. */
   readonly items: Component[] = [];
+  /**
+   * What the update pass walks: `items` less the components asleep at the last `sync()` (and
+   * those woken since, at their places). Do not modify.
+   */
+  readonly run: Component[] = [];
+  /** Index in `run` of the component the update pass is at; -1 between passes. */
+  cursor = -1;
   private readonly _pending: Component[] = [];
   private _removed = false;
   private _version = -1;
+  private _runStale = true;
 
   constructor(private readonly _root: () => Node | null) {}
 
@@ -32,6 +40,25 @@ export class UpdateList implements UpdateListHooks {
       c.$listed = false;
       this._removed = true;
     }
+  }
+
+  slept(_c: Component): void {
+    // it stays in the pass under way (its update has nothing to do); the next sync leaves it out
+    this._runStale = true;
+  }
+
+  woke(c: Component): void {
+    this._runStale = true;
+    if (this.cursor < 0 || c.$inRun) return;
+    // in the pass under way, at the place it holds in the items, as if it had never slept
+    const items = this.items;
+    const at = items.indexOf(c);
+    if (at < 0) return; // not in this pass's items (enabled during it): it starts next frame anyway
+    let k = 0;
+    for (let i = 0; i < at; i++) if (items[i].$inRun) k++;
+    this.run.splice(k, 0, c);
+    c.$inRun = true;
+    if (k <= this.cursor) this.cursor++;
   }
 
   /** A subtree changed its place in the tree while staying active: its components take their new places. */
@@ -53,6 +80,25 @@ export class UpdateList implements UpdateListHooks {
 
   /** Applies what changed since the last call. */
   sync(): void {
+    this._syncItems();
+    if (this._runStale) this._syncRun();
+  }
+
+  private _syncRun(): void {
+    this._runStale = false;
+    const run = this.run, items = this.items;
+    for (let i = 0; i < run.length; i++) run[i].$inRun = false;
+    let w = 0;
+    for (let i = 0; i < items.length; i++) {
+      const c = items[i];
+      if (c.$asleep) continue;
+      c.$inRun = true;
+      run[w++] = c;
+    }
+    if (w !== run.length) run.length = w;
+  }
+
+  private _syncItems(): void {
     const pending = this._pending;
     const items = this.items;
     if (this._version !== Runtime.treeVersion || (pending.length > REBUILD_AT && pending.length * 8 > items.length)) {
@@ -60,6 +106,7 @@ export class UpdateList implements UpdateListHooks {
       return;
     }
     if (this._removed) {
+      this._runStale = true;
       this._removed = false;
       let w = 0;
       for (let r = 0; r < items.length; r++) {
@@ -70,6 +117,7 @@ export class UpdateList implements UpdateListHooks {
       items.length = w;
     }
     if (pending.length === 0) return;
+    this._runStale = true;
     const root = this._root();
     for (let i = 0; i < pending.length; i++) {
       const c = pending[i];
@@ -86,6 +134,7 @@ export class UpdateList implements UpdateListHooks {
 
   /** Builds the list again by a walk of the tree. */
   rebuild(): void {
+    this._runStale = true;
     this._version = Runtime.treeVersion;
     this._removed = false;
     const items = this.items;

@@ -119,7 +119,11 @@ export class Button extends Component {
   }
 
   update(dt: number): void {
-    if (!this.$scaling) return;
+    if (!this.$scaling) {
+      // at rest until the next press or release
+      this.sleepUpdate();
+      return;
+    }
     const t = this.$target;
     if (this._scaledElsewhere(t)) return;
     this.$scaleTime += dt;
@@ -239,6 +243,7 @@ export class Button extends Component {
           this._setTargetScale(t, this.$baseScaleX * want, this.$baseScaleY * want);
           this.$scaling = false;
         }
+        if (this.$scaling) this.wakeUpdate();
       }
     } else if (this.transition === T.COLOR) {
       t.color = (off ? this.disabledColor : down ? this.pressedColor : this.normalColor).clone();

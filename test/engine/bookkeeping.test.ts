@@ -159,6 +159,93 @@ describe("the update list", () => {
   });
 });
 
+/**
+ * Logs when it updates unless dozing; with `real` it also leaves the update pass while dozing, so
+ * two runs of one seeded script, with and without sleeping, must log the same.
+ */
+class Napper extends Component {
+  static real = true;
+  static rng: RandomSource;
+  static all: Napper[] = [];
+  dozing = false;
+  update(): void {
+    if (this.dozing) return;
+    Tick.log.push(this.node.name);
+    // now and then it dozes off, or rouses another: ahead of the pass or behind it
+    const r = Napper.rng.next();
+    if (r < 0.2) this.doze();
+    else if (r < 0.5) Napper.all[Napper.rng.int(0, Napper.all.length - 1)].rouse();
+  }
+  doze(): void {
+    this.dozing = true;
+    if (Napper.real) this.sleepUpdate();
+  }
+  rouse(): void {
+    this.dozing = false;
+    if (Napper.real) this.wakeUpdate();
+  }
+}
+
+describe("components asleep", () => {
+  let slept = 0;
+  function script(real: boolean): string[][] {
+    Napper.real = real;
+    Napper.rng = new RandomSource(5);
+    Napper.all = [];
+    const rng = new RandomSource(17);
+    const nodes: Node[] = [scene];
+    for (let i = 0; i < 24; i++) {
+      const n = node(`z${i}`, nodes[rng.int(0, nodes.length - 1)], false);
+      Napper.all.push(n.addComponent(Napper));
+      nodes.push(n);
+    }
+    const frames: string[][] = [];
+    slept = 0;
+    for (let round = 0; round < 200; round++) {
+      const n = nodes[rng.int(1, nodes.length - 1)];
+      const z = n.getComponent(Napper)!;
+      switch (rng.int(0, 5)) {
+        case 0:
+          z.doze();
+          break;
+        case 1:
+          z.rouse();
+          break;
+        case 2:
+          n.active = !n.active;
+          break;
+        case 3:
+          z.enabled = !z.enabled;
+          break;
+        case 4:
+          n.setSiblingIndex(rng.int(0, 3));
+          break;
+        default:
+          break;
+      }
+      frames.push(frame());
+      if (real) {
+        if (h.director.updates.run.length < h.director.updates.items.length) slept++;
+        const got = h.director.updates.items;
+        expect(got.map(label), `round ${round}`).toEqual(rebuilt().map(label));
+      }
+    }
+    return frames;
+  }
+
+  it("update in the same order as when they stay in the pass, woken ahead of the pass or behind it", () => {
+    const asleep = script(true);
+    const sleptFrames = slept;
+    h.dispose();
+    h = new Harness();
+    scene = new Scene("Main");
+    h.director.runScene(scene);
+    const awake = script(false);
+    expect(asleep).toEqual(awake);
+    expect(sleptFrames).toBeGreaterThan(20); // the pass did leave sleepers out
+  });
+});
+
 /** The world transform composed afresh from the local ones up the chain. */
 function composed(n: Node): Mat23 {
   const m = new Mat23();
