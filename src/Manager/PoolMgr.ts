@@ -87,7 +87,8 @@ export class PoolMgr {
         node.destroy();
         return;
       }
-      call(comp, "OnSpawned", path);
+      const spawned = comp.OnSpawned;
+      if (typeof spawned === "function") spawned.call(comp, path);
       this._Lend(comp, callback);
     });
   }
@@ -100,7 +101,8 @@ export class PoolMgr {
       if (stack) stack.push(comp);
     }
     comp.mIsPooled = true;
-    call(comp, "OnReturned");
+    const returned = comp.OnReturned;
+    if (typeof returned === "function") returned.call(comp);
   }
 
   /** How many objects lie in the pool of a path. */
@@ -111,7 +113,9 @@ export class PoolMgr {
   // A borrower that fails in its callback never gets to return the object: it goes back here,
   // hidden, instead of standing half set up on screen outside every pool for the rest of the run.
   private _Lend<T extends PooledComponent>(comp: T, callback: (comp: T) => void): void {
-    call(comp, "OnBeforeBorrow");
+    // a class registered under a pooled name may lack any of the hooks
+    const before = comp.OnBeforeBorrow;
+    if (typeof before === "function") before.call(comp);
     comp.mIsPooled = false;
     try {
       callback(comp);
@@ -120,14 +124,9 @@ export class PoolMgr {
       Runtime.fault(e, comp, "借出对象 " + comp.mKey);
       return;
     }
-    call(comp, "OnAfterBorrow");
+    const after = comp.OnAfterBorrow;
+    if (typeof after === "function") after.call(comp);
   }
-}
-
-/** A hook the component may lack (a class registered under a pooled name without it). */
-function call(comp: PooledComponent, hook: keyof Poolable, arg?: string): void {
-  const fn = (comp as unknown as Record<string, unknown>)[hook];
-  if (typeof fn === "function") (fn as (a?: string) => void).call(comp, arg);
 }
 
 // Shared routines reach the pool through this hook rather than an import of their own (see sPool).

@@ -373,6 +373,18 @@ describe("pooled lives", () => {
     expect(PoolMgr.Ins.CountPooled(PoolMgr.HPBAR_PATH)).toBe(1);
   });
 
+  it("an HP bar handed out again follows its new fighter frame by frame", () => {
+    const a = spawn(l, dummy(1, { model: "first" }));
+    const bar = a.mHPBar!;
+    PoolMgr.Ins.Return(a);
+    const b = spawn(l, dummy(2, { model: "second" }), { x: 300 });
+    expect(b.mHPBar).toBe(bar);
+    b.node.x = 420;
+    frames(1);
+    const top = bar.m_SyncPosNode!.convertToSpaceOf(bar.node.parent!, { x: 0, y: 0 });
+    expect([bar.node.x, bar.node.y]).toEqual([top.x, top.y]);
+  });
+
   it("a component serves the row it first served; another row is logged", () => {
     const first = row(1, { model: "shared", attackDist: 150 });
     const e = spawn(l, first);

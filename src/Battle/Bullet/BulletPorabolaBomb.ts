@@ -159,12 +159,13 @@ export class BulletPorabolaBomb extends BulletBase {
     let p: { x: number; y: number } | null = null;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (!shooter.IsSearchTarget(e)) continue;
+      // the point is taken into the layer of the first target; the box test is the cheaper one
       if (p === null) {
+        if (!shooter.IsSearchTarget(e)) continue;
         const layer = e.node.parent;
         p = layer ? layer.convertToNodeSpaceAR(world, scratchLocal) : world;
-      }
-      if (this.CheckIntersect(p, e.node)) return e;
+        if (this.CheckIntersect(p, e.node)) return e;
+      } else if (this.CheckIntersect(p, e.node) && shooter.IsSearchTarget(e)) return e;
     }
     return null;
   }
