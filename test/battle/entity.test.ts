@@ -86,6 +86,24 @@ describe("state machine", () => {
     expect(console.error).toHaveBeenCalledWith("不存在该类型的状态:42");
   });
 
+  it.each([
+    [EntityStateType.Idle, ["IdleState_OnUpdate"]],
+    [EntityStateType.Move, ["MoveState_OnUpdate"]],
+    [EntityStateType.Attack, []],
+    [EntityStateType.Dead, ["DeadState_OnUpdate"]],
+    [EntityStateType.HitBack, ["HitBackState_OnUpdate"]],
+    [EntityStateType.Wait, []],
+    [EntityStateType.Frosted, ["FrostState_OnUpdate"]],
+    [EntityStateType.Vertigo, ["VertigoState_OnUpdate"]],
+  ])("state %i updates through its own hook only", (type, calls) => {
+    const { log, sm } = host();
+    sm.OnUpdate(0.1);
+    sm.ChangeState(type);
+    log.length = 0;
+    sm.OnUpdate(0.1);
+    expect(log).toEqual(calls);
+  });
+
   it("Move to Move restarts the walk", () => {
     const walker = spawn(l, dummy(1, { moveSpeed: 50 }));
     frames(20);

@@ -1,6 +1,7 @@
 /**
- * The states of a fighter. They hold no data: each forwards its phases to the fighter's hooks
- * named after it, so one object of each state serves every fighter on the lane.
+ * The states of a fighter. They hold no data: each forwards its enter and exit to the fighter's
+ * hooks named after it, so one object of each state serves every fighter on the lane. The
+ * frame's update goes by the state's type straight to its hook (EntityStateMachine.OnUpdate).
  */
 
 export enum EntityStateType {
@@ -41,7 +42,6 @@ export class EntityStateBase {
     return EntityStateType.None;
   }
   OnEnter(_entity: EntityStateHost): void {}
-  OnUpdate(_entity: EntityStateHost, _dt: number): void {}
   OnExit(_entity: EntityStateHost): void {}
 }
 
@@ -52,9 +52,6 @@ export class EntityIdleState extends EntityStateBase {
   override OnEnter(e: EntityStateHost): void {
     e.IdleState_OnEnter();
   }
-  override OnUpdate(e: EntityStateHost, dt: number): void {
-    e.IdleState_OnUpdate(dt);
-  }
 }
 
 /** Walking; the fighter's `MoveState_OnExit` is never called. */
@@ -64,9 +61,6 @@ export class EntityMoveState extends EntityStateBase {
   }
   override OnEnter(e: EntityStateHost): void {
     e.MoveState_OnEnter();
-  }
-  override OnUpdate(e: EntityStateHost, dt: number): void {
-    e.MoveState_OnUpdate(dt);
   }
 }
 
@@ -87,9 +81,6 @@ export class EntityDeadState extends EntityStateBase {
   override OnEnter(e: EntityStateHost): void {
     e.DeadState_OnEnter();
   }
-  override OnUpdate(e: EntityStateHost, dt: number): void {
-    e.DeadState_OnUpdate(dt);
-  }
 }
 
 export class EntityHitBackState extends EntityStateBase {
@@ -98,9 +89,6 @@ export class EntityHitBackState extends EntityStateBase {
   }
   override OnEnter(e: EntityStateHost): void {
     e.HitBackState_OnEnter();
-  }
-  override OnUpdate(e: EntityStateHost, dt: number): void {
-    e.HitBackState_OnUpdate(dt);
   }
   override OnExit(e: EntityStateHost): void {
     e.HitBackState_OnExit();
@@ -124,9 +112,6 @@ export class EntityFrostedState extends EntityStateBase {
   override OnEnter(e: EntityStateHost): void {
     e.FrostState_OnEnter();
   }
-  override OnUpdate(e: EntityStateHost, dt: number): void {
-    e.FrostState_OnUpdate(dt);
-  }
   override OnExit(e: EntityStateHost): void {
     e.FrostState_OnExit();
   }
@@ -138,9 +123,6 @@ export class EntityVertigoState extends EntityStateBase {
   }
   override OnEnter(e: EntityStateHost): void {
     e.VertigoState_OnEnter();
-  }
-  override OnUpdate(e: EntityStateHost, dt: number): void {
-    e.VertigoState_OnUpdate(dt);
   }
   override OnExit(e: EntityStateHost): void {
     e.VertigoState_OnExit();

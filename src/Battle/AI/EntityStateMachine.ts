@@ -38,8 +38,30 @@ export class EntityStateMachine {
     this.mEntity = entity;
   }
 
+  /** The current state's update, called by its type: every fighter runs it every frame. */
   OnUpdate(dt: number): void {
-    this.mCurState?.OnUpdate(this.mEntity, dt);
+    const e = this.mEntity;
+    switch (this._curType) {
+      case EntityStateType.Idle:
+        e.IdleState_OnUpdate(dt);
+        break;
+      case EntityStateType.Move:
+        e.MoveState_OnUpdate(dt);
+        break;
+      case EntityStateType.Dead:
+        e.DeadState_OnUpdate(dt);
+        break;
+      case EntityStateType.HitBack:
+        e.HitBackState_OnUpdate(dt);
+        break;
+      case EntityStateType.Frosted:
+        e.FrostState_OnUpdate(dt);
+        break;
+      case EntityStateType.Vertigo:
+        e.VertigoState_OnUpdate(dt);
+        break;
+      // Attack and Wait have no update of their own
+    }
   }
 
   GetCurStateType(): EntityStateType {
