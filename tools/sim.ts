@@ -217,13 +217,26 @@ function weaponLevels(): number {
   return (ProxyImmortal.Ins.mImmortalInfo?.immortalArr ?? []).reduce((n, w) => n + w.lv, 0);
 }
 
+/** The cards' base qualities by hero id, read once per card table (NaN for a hero without a card). */
+let baseQualities: { cards: object; byId: Map<string, number> } | null = null;
+
 /** Quality steps the owned heroes have taken above their cards' base quality. */
 function awakenings(): number {
+  // read at every look: the card table is looked up once per hero, and no array of entries is built
   const cards = GetTable("heroCardDB");
+  if (baseQualities === null || baseQualities.cards !== cards) baseQualities = { cards, byId: new Map() };
+  const byId = baseQualities.byId;
+  const heroes = ProxyHero.Ins.mHeroInfo?.heroMap.obj;
   let n = 0;
-  for (const [id, h] of Object.entries(ProxyHero.Ins.mHeroInfo?.heroMap.obj ?? {})) {
-    const base = Number(cards[id]?.baseQuality);
-    if (Number.isFinite(base) && h.heroQuality > base) n += h.heroQuality - base;
+  for (const id in heroes) {
+    if (!Object.hasOwn(heroes, id)) continue;
+    let base = byId.get(id);
+    if (base === undefined) {
+      base = Number(cards[id]?.baseQuality);
+      byId.set(id, base);
+    }
+    const q = heroes[id].heroQuality;
+    if (Number.isFinite(base) && q > base) n += q - base;
   }
   return n;
 }
@@ -238,6 +251,14 @@ function watchCoinWon(): () => boolean {
     add(amount);
   };
   return () => won;
+}
+
+/** Heroes on the team. */
+function teamSize(): number {
+  const team = ProxyHero.Ins.mHeroInfo?.heroTeam;
+  let n = 0;
+  if (team) for (let i = 0; i < team.length; i++) if (team[i] !== 0) n++;
+  return n;
 }
 
 /** What the pace tracker reads at a look. */
@@ -256,7 +277,7 @@ function paceState(bossFights: number, coinWon: boolean): PaceState {
     weapons: ProxyImmortal.Ins.mImmortalInfo?.immortalArr.length ?? 0,
     skins: info.skinInfo?.skinArr.length ?? 0,
     awakenings: awakenings(),
-    team: (ProxyHero.Ins.mHeroInfo?.heroTeam ?? []).filter((id) => id !== 0).length,
+    team: teamSize(),
     bossFights,
     adCoins: UserMgr.Ins.GetItemNum(ItemType.ADCoin),
     gold: UserMgr.Ins.GetItemNum(ItemType.Gold),

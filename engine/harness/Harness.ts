@@ -41,6 +41,9 @@ export class Harness {
   readonly host: HeadlessHost;
   private _nextTouch = 1;
   private _carryMs = 0;
+  /** Paths split once: the simulated hands look up the same few hundred paths many times a second. */
+  private readonly _paths = new Map<string, readonly string[]>();
+  private readonly _at = new Vec2();
 
   constructor(opts: HarnessOptions = {}) {
     this.clock = new ManualClock(opts.startMs);
@@ -130,7 +133,15 @@ export class Harness {
 
   /** A node by its path of names from the scene ("Canvas/UIRoot/WinRoot"), or null. */
   find(path: string): Node | null {
-    return this.director.find(path);
+    // as Director.find: empty segments (a leading or doubled "/") are skipped
+    let names = this._paths.get(path);
+    if (names === undefined) {
+      names = path.split("/").filter((s) => s !== "");
+      this._paths.set(path, names);
+    }
+    let n: Node | null = this.director.scene;
+    for (let i = 0; n !== null && i < names.length; i++) n = n.getChildByName(names[i]);
+    return n;
   }
   /** As `find`, throwing when there is no such node. */
   get(path: string): Node {
@@ -150,16 +161,23 @@ export class Harness {
   }
   /** The node a press at the target's point would reach (the topmost listening node), or null. */
   pick(t: TouchTarget): Node | null {
-    const p = this.pointOf(t);
+    const p = this._point(t);
     return this.director.input.pick(p.x, p.y);
+  }
+  /** As `pointOf`, into a scratch point that is read at once. */
+  private _point(t: TouchTarget): { x: number; y: number } {
+    if (typeof t === "string") return this.get(t).getWorldCenter(this._at);
+    if (typeof (t as Node).getWorldCenter === "function") return (t as Node).getWorldCenter(this._at);
+    return t as { x: number; y: number };
   }
 
   /** Presses and releases at once; answers the node that took the touch, or null. */
   tap(t: TouchTarget): Node | null {
-    const p = this.pointOf(t);
+    const p = this._point(t);
+    const x = p.x, y = p.y;
     const id = this._nextTouch++;
-    const got = this.director.input.touchStart(id, p.x, p.y);
-    this.director.input.touchEnd(id, p.x, p.y);
+    const got = this.director.input.touchStart(id, x, y);
+    this.director.input.touchEnd(id, x, y);
     return got;
   }
   /** Presses, waits `seconds` of frames, releases; answers the node that took the touch. */

@@ -145,22 +145,23 @@ export class MainTaskPlayer {
   private _Fingers(): SeenFinger[] {
     const out: SeenFinger[] = [];
     const root = this.h.find("Canvas/UIRoot");
-    const bar = this.h.find(TAB_BAR);
-    if (root === null) return out;
-    const walk = (n: Node): void => {
-      if (!n.active || n.opacity <= 0) return;
-      const f = n.name === "GuideFinger" ? (n.getComponent(MainTaskGuideFinger) as MainTaskGuideFinger | null) : null;
-      if (f !== null && f.mGuideFinger?.node.activeInTree && n.parent !== null) {
-        n.getWorldPosition(tip);
-        const got = this.h.pick({ x: tip.x, y: tip.y });
-        // the tap reaches the control under the finger, not a window or a list edge over it
-        if (got !== null && within(got, n.parent)) {
-          out.push({ holder: n, path: f.mPointType, tab: bar !== null && n.parent.parent === bar ? n.parent : null });
-        }
-      }
-      for (const c of n.children) walk(c);
-    };
-    walk(root);
+    if (root !== null) this._Walk(root, this.h.find(TAB_BAR), out);
     return out;
+  }
+
+  private _Walk(n: Node, bar: Node | null, out: SeenFinger[]): void {
+    // a finger's hand is a skeleton, which updates: a subtree without any updater holds no finger
+    if (!n.active || n.opacity <= 0 || !n.$hasUpdater()) return;
+    const f = n.name === "GuideFinger" ? (n.getComponent(MainTaskGuideFinger) as MainTaskGuideFinger | null) : null;
+    if (f !== null && f.mGuideFinger?.node.activeInTree && n.parent !== null) {
+      n.getWorldPosition(tip);
+      const got = this.h.pick(tip);
+      // the tap reaches the control under the finger, not a window or a list edge over it
+      if (got !== null && within(got, n.parent)) {
+        out.push({ holder: n, path: f.mPointType, tab: bar !== null && n.parent.parent === bar ? n.parent : null });
+      }
+    }
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) this._Walk(ch[i], bar, out);
   }
 }
