@@ -47,7 +47,7 @@ export class HPBar extends Component implements Poolable {
   }
 
   OnBeforeBorrow(): void {
-    this.node.active = true;
+    this.enabled = true;
     this.m_IsAniming = false;
     if (this.m_ProgressBar) this.m_ProgressBar.progress = 1;
     this.node.opacity = 0;
@@ -60,7 +60,7 @@ export class HPBar extends Component implements Poolable {
     this.m_SyncPosNode = null;
     this.m_IsAniming = false;
     // a bar in its pool shows nothing and follows no one: it leaves the frame's updates
-    this.node.active = false;
+    this.enabled = false;
   }
 
   /** Follows a fighter's node; a bar made before the battle window opened joins its layer now. */
