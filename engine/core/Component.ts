@@ -55,8 +55,6 @@ export class Component {
   $pendingList = false;
   /** Left out of the update pass until woken (`sleepUpdate`). */
   $asleep = false;
-  /** In the list the update pass walks (kept by the update list). */
-  $inRun = false;
 
   private static _scheduler: ComponentScheduler | null = null;
   /** The current director's scheduler (the director installs it; first use makes a director). */
@@ -137,9 +135,9 @@ export class Component {
 
   /**
    * Leaves the update pass while `update` has nothing to do (a button at rest), so that idle
-   * components cost the frame nothing; from the next pass on. `wakeUpdate` brings it back at its
-   * place in tree order, still in the pass under way when its place lies ahead, exactly as if it
-   * had been updated all along. Enabling the component wakes it.
+   * components cost the frame nothing. `wakeUpdate` brings it back: it keeps its place in tree
+   * order, so woken during the pass it still updates in it when its place lies ahead, as if it had
+   * been updated all along. Enabling the component wakes it.
    */
   sleepUpdate(): void {
     if (this.$asleep) return;

@@ -129,22 +129,18 @@ export class Director {
       q.splice(0, n);
     }
 
-    const ul = this.updates;
-    ul.sync();
-    const list = ul.run;
-    // the cursor lives on the list: a component woken during the pass is put in at its place
-    try {
-      for (ul.cursor = 0; ul.cursor < list.length; ul.cursor++) {
-        const c = list[ul.cursor];
-        if (!c.$enabledInTree || !c.$started) continue;
-        try {
-          (c as ComponentHooks).update!.call(c, dt);
-        } catch (e) {
-          Runtime.fault(e, c, "update");
-        }
+    this.updates.sync();
+    const list = this.updates.items;
+    const awake = this.updates.awake;
+    for (let i = 0; i < list.length; i++) {
+      if (awake[i] === 0) continue;
+      const c = list[i];
+      if (!c.$enabledInTree || !c.$started) continue;
+      try {
+        (c as ComponentHooks).update!.call(c, dt);
+      } catch (e) {
+        Runtime.fault(e, c, "update");
       }
-    } finally {
-      ul.cursor = -1;
     }
   }
 

@@ -15,16 +15,13 @@ export class UpdateList implements UpdateListHooks {
   /** The list in tree order, as of the last `sync()`. Do not modify. */
   readonly items: Component[] = [];
   /**
-   * What the update pass walks: `items` less the components asleep at the last `sync()` (and
-   * those woken since, at their places). Do not modify.
+   * Beside each item, 1 while it is awake and 0 while asleep (`Component.sleepUpdate`): the pass
+   * skips a sleeper without touching it, and one woken mid-pass still has its turn at its place.
    */
-  readonly run: Component[] = [];
-  /** Index in `run` of the component the update pass is at; -1 between passes. */
-  cursor = -1;
+  readonly awake: number[] = [];
   private readonly _pending: Component[] = [];
   private _removed = false;
   private _version = -1;
-  private _runStale = true;
 
   constructor(private readonly _root: () => Node | null) {}
 
@@ -42,23 +39,16 @@ export class UpdateList implements UpdateListHooks {
     }
   }
 
-  slept(_c: Component): void {
-    // it stays in the pass under way (its update has nothing to do); the next sync leaves it out
-    this._runStale = true;
+  slept(c: Component): void {
+    this._mark(c, 0);
   }
-
   woke(c: Component): void {
-    this._runStale = true;
-    if (this.cursor < 0 || c.$inRun) return;
-    // in the pass under way, at the place it holds in the items, as if it had never slept
-    const items = this.items;
-    const at = items.indexOf(c);
-    if (at < 0) return; // not in this pass's items (enabled during it): it starts next frame anyway
-    let k = 0;
-    for (let i = 0; i < at; i++) if (items[i].$inRun) k++;
-    this.run.splice(k, 0, c);
-    c.$inRun = true;
-    if (k <= this.cursor) this.cursor++;
+    this._mark(c, 1);
+  }
+  /** Sleeping and waking are rare next to frames: finding the item is cheap enough. */
+  private _mark(c: Component, v: number): void {
+    const i = this.items.indexOf(c);
+    if (i >= 0) this.awake[i] = v;
   }
 
   /** A subtree changed its place in the tree while staying active: its components take their new places. */
@@ -80,25 +70,6 @@ export class UpdateList implements UpdateListHooks {
 
   /** Applies what changed since the last call. */
   sync(): void {
-    this._syncItems();
-    if (this._runStale) this._syncRun();
-  }
-
-  private _syncRun(): void {
-    this._runStale = false;
-    const run = this.run, items = this.items;
-    for (let i = 0; i < run.length; i++) run[i].$inRun = false;
-    let w = 0;
-    for (let i = 0; i < items.length; i++) {
-      const c = items[i];
-      if (c.$asleep) continue;
-      c.$inRun = true;
-      run[w++] = c;
-    }
-    if (w !== run.length) run.length = w;
-  }
-
-  private _syncItems(): void {
     const pending = this._pending;
     const items = this.items;
     if (this._version !== Runtime.treeVersion || (pending.length > REBUILD_AT && pending.length * 8 > items.length)) {
@@ -106,18 +77,20 @@ export class UpdateList implements UpdateListHooks {
       return;
     }
     if (this._removed) {
-      this._runStale = true;
       this._removed = false;
+      const awake = this.awake;
       let w = 0;
       for (let r = 0; r < items.length; r++) {
         const c = items[r];
-        if (c.$listed && c.$enabledInTree && c.$valid) items[w++] = c;
-        else c.$listed = false;
+        if (c.$listed && c.$enabledInTree && c.$valid) {
+          awake[w] = awake[r];
+          items[w++] = c;
+        } else c.$listed = false;
       }
       items.length = w;
+      awake.length = w;
     }
     if (pending.length === 0) return;
-    this._runStale = true;
     const root = this._root();
     for (let i = 0; i < pending.length; i++) {
       const c = pending[i];
@@ -127,6 +100,7 @@ export class UpdateList implements UpdateListHooks {
       if (prev === undefined) continue;
       const at = prev === null ? 0 : items.lastIndexOf(prev) + 1;
       items.splice(at, 0, c);
+      this.awake.splice(at, 0, c.$asleep ? 0 : 1);
       c.$listed = true;
     }
     pending.length = 0;
@@ -134,7 +108,6 @@ export class UpdateList implements UpdateListHooks {
 
   /** Builds the list again by a walk of the tree. */
   rebuild(): void {
-    this._runStale = true;
     this._version = Runtime.treeVersion;
     this._removed = false;
     const items = this.items;
@@ -145,7 +118,12 @@ export class UpdateList implements UpdateListHooks {
     pending.length = 0;
     const root = this._root();
     if (root !== null && root.activeInTree) UpdateList.collect(root, items);
-    for (let i = 0; i < items.length; i++) items[i].$listed = true;
+    const awake = this.awake;
+    awake.length = items.length;
+    for (let i = 0; i < items.length; i++) {
+      items[i].$listed = true;
+      awake[i] = items[i].$asleep ? 0 : 1;
+    }
   }
 
   /** The enabled updating components of a subtree, in tree order (what the list must equal). */

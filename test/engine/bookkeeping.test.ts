@@ -169,7 +169,11 @@ class Napper extends Component {
   static all: Napper[] = [];
   dozing = false;
   update(): void {
-    if (this.dozing) return;
+    if (this.dozing) {
+      // woken by being enabled again: back to sleep
+      if (Napper.real) this.sleepUpdate();
+      return;
+    }
     Tick.log.push(this.node.name);
     // now and then it dozes off, or rouses another: ahead of the pass or behind it
     const r = Napper.rng.next();
@@ -204,7 +208,7 @@ describe("components asleep", () => {
     for (let round = 0; round < 200; round++) {
       const n = nodes[rng.int(1, nodes.length - 1)];
       const z = n.getComponent(Napper)!;
-      switch (rng.int(0, 5)) {
+      switch (rng.int(0, 6)) {
         case 0:
           z.doze();
           break;
@@ -220,14 +224,19 @@ describe("components asleep", () => {
         case 4:
           n.setSiblingIndex(rng.int(0, 3));
           break;
-        default:
-          break;
+        default: {
+          const to = nodes[rng.int(0, nodes.length - 1)];
+          if (!n.isAncestorOf(to)) to.addChild(n);
+        }
       }
+      // now and then the list is walked afresh, as after a big churn
+      if (round % 25 === 24) h.director.updates.rebuild();
       frames.push(frame());
       if (real) {
-        if (h.director.updates.run.length < h.director.updates.items.length) slept++;
-        const got = h.director.updates.items;
-        expect(got.map(label), `round ${round}`).toEqual(rebuilt().map(label));
+        const { items, awake } = h.director.updates;
+        if (awake.includes(0)) slept++;
+        expect(items.map(label), `round ${round}`).toEqual(rebuilt().map(label));
+        expect(awake, `round ${round}`).toEqual(items.map((c) => (c.$asleep ? 0 : 1)));
       }
     }
     return frames;
