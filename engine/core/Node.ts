@@ -118,6 +118,16 @@ export class Node implements ColorOwner {
   /** The inverse of `_world`, valid while `_invStale` is false (followers map into a node every frame). */
   private _inv: Mat23 | null = null;
   private _invStale = true;
+  /**
+   * The children whose world transform was computed since this node's was last marked stale, so
+   * that marking it stale again visits those instead of every child (a lane of many fighters moves
+   * with the camera every frame, while only a few of them had their transform asked).
+   */
+  private _cleanKids: (Node | null)[] | null = null;
+  /** How many of `_cleanKids` are in use (the array is kept, not cut: cutting an array costs). */
+  private _cleanCount = 0;
+  /** In the parent's `_cleanKids`. */
+  private _listedClean = false;
 
   constructor(name = "") {
     this.name = name;
@@ -386,6 +396,16 @@ export class Node implements ColorOwner {
   private _unlink(child: Node): void {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
+    if (child._listedClean) {
+      child._listedClean = false;
+      const kids = this._cleanKids!;
+      const j = kids.indexOf(child);
+      if (j >= 0 && j < this._cleanCount) {
+        const last = --this._cleanCount;
+        kids[j] = kids[last];
+        kids[last] = null;
+      }
+    }
   }
   private _insertSorted(child: Node): void {
     const arr = this._children;
@@ -753,8 +773,17 @@ export class Node implements ColorOwner {
   private _invalidateWorld(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    const ch = this._children;
-    for (let i = 0; i < ch.length; i++) ch[i]._invalidateWorld();
+    // only children computed since can be clean (a clean node has clean ancestors)
+    const n = this._cleanCount;
+    if (n === 0) return;
+    const kids = this._cleanKids!;
+    this._cleanCount = 0;
+    for (let i = 0; i < n; i++) {
+      const k = kids[i]!;
+      kids[i] = null;
+      k._listedClean = false;
+      k._invalidateWorld();
+    }
   }
   /** The cached transform to world space, computed from the nearest clean ancestor down. */
   private _worldMat(): Mat23 {
@@ -765,6 +794,12 @@ export class Node implements ColorOwner {
     else this.getLocalMatrix(m);
     this._worldDirty = false;
     this._invStale = true;
+    const p = this._parent;
+    if (p !== null && !this._listedClean) {
+      this._listedClean = true;
+      const kids = (p._cleanKids ??= []);
+      kids[p._cleanCount++] = this;
+    }
     return m;
   }
   /** The cached transform from world space to this node's space. */
@@ -871,9 +906,8 @@ export class Node implements ColorOwner {
   /** A world point on this node's own rectangle (masks of ancestors not considered). */
   containsWorldPoint(px: number, py: number): boolean {
     if (this._w <= 0 || this._h <= 0) return false;
-    const m = this.getWorldMatrix(scratchMat);
-    if (m.singular) return false;
-    m.invert();
+    if (this._worldMat().singular) return false;
+    const m = this._invWorldMat();
     return this.containsLocal(m.transformX(px, py), m.transformY(px, py));
   }
 
