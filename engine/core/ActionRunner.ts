@@ -288,14 +288,13 @@ export class ActionRunner implements ActionParking {
   private static _without(bucket: FrameAction[], a: FrameAction): boolean {
     const i = bucket.indexOf(a);
     if (i < 0) return false;
-    const last = bucket.length - 1;
-    bucket[i] = bucket[last];
-    bucket.length = last;
+    bucket[i] = bucket[bucket.length - 1];
+    bucket.pop();
     return true;
   }
 
   private _recycle(bucket: FrameAction[]): void {
-    bucket.length = 0;
+    while (bucket.length > 0) bucket.pop();
     if (this._spare.length < SPARE_LIMIT) this._spare.push(bucket);
   }
 }

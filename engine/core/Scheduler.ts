@@ -131,8 +131,11 @@ export class Scheduler implements ComponentScheduler {
       }
     } finally {
       this._inPass = false;
-      for (const t of this._incoming) this._push(t);
-      this._incoming.length = 0;
+      const incoming = this._incoming;
+      if (incoming.length > 0) {
+        for (const t of incoming) this._push(t);
+        incoming.length = 0;
+      }
     }
 
     const list = this._schedules;

@@ -87,8 +87,9 @@ export class UpdateList implements UpdateListHooks {
           items[w++] = c;
         } else c.$listed = false;
       }
-      items.length = w;
-      awake.length = w;
+      // mostly one or two leave: popping is cheaper than setting the length
+      while (items.length > w) items.pop();
+      while (awake.length > w) awake.pop();
     }
     if (pending.length === 0) return;
     const root = this._root();
@@ -103,7 +104,7 @@ export class UpdateList implements UpdateListHooks {
       this.awake.splice(at, 0, c.$asleep ? 0 : 1);
       c.$listed = true;
     }
-    pending.length = 0;
+    while (pending.length > 0) pending.pop();
   }
 
   /** Builds the list again by a walk of the tree. */
