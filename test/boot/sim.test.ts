@@ -1,4 +1,5 @@
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
@@ -17,7 +18,7 @@ async function sim(args: string[]): Promise<{ rows: string[]; line: string; open
   vi.resetModules();
   const { WinMgr } = await import("../../src/Manager/WinMgr");
   const open = vi.spyOn(WinMgr.prototype, "Open");
-  const { parseArgs, runSim } = await import("../../tools/sim");
+  const { parseArgs, runSim } = await import("../../tools/simulate");
   const rows: string[] = [];
   const line = runSim(parseArgs(args), (l) => rows.push(l));
   return { rows, line, opened: open.mock.calls.map((c) => String(c[0])) };
@@ -171,8 +172,21 @@ describe("npm run sim", () => {
     expect(n("task")).toBeGreaterThan(16);
   }, 600_000);
 
+  it("the command plays from one bundle the same run as the play imported, and fails with exit code 1 on a bad option", async () => {
+    const cmd = (args: string[]) => spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", ...args], { encoding: "utf8", maxBuffer: 16 << 20 });
+    const run = cmd(["--minutes", "1", "--seed", "3"]);
+    expect(run.status).toBe(0);
+    const { rows, line } = await sim(["--minutes", "1", "--seed", "3"]);
+    // the game's own log lines go to the same output
+    const ours = new Set([...rows, line]);
+    expect(run.stdout.trimEnd().split("\n").filter((l) => ours.has(l))).toEqual([...rows, line]);
+    const bad = cmd(["--minute", "1"]);
+    expect(bad.status).toBe(1);
+    expect(bad.stderr).toMatch(/^sim failed: unknown option --minute$/m);
+  }, 120_000);
+
   it("refuses options it does not know", async () => {
-    const { parseArgs } = await import("../../tools/sim");
+    const { parseArgs } = await import("../../tools/simulate");
     expect(() => parseArgs(["--minute", "1"])).toThrow(/unknown option/);
     expect(() => parseArgs(["--minutes", "x"])).toThrow(/needs a number/);
     expect(() => parseArgs(["--minutes", "-3"])).toThrow(/needs a number/);
