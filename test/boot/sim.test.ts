@@ -185,6 +185,30 @@ describe("npm run sim", () => {
     expect(bad.stderr).toMatch(/^sim failed: unknown option --minute$/m);
   }, 120_000);
 
+  it("the command's bundle is used again only while its sources read the same and their folder holds the same files", async () => {
+    const { bundle } = await import("../../tools/sim");
+    const dir = mkdtempSync(join(tmpdir(), "sim-bundle-"));
+    const cache = mkdtempSync(join(tmpdir(), "sim-cache-"));
+    try {
+      writeFileSync(join(dir, "a.ts"), 'import { b } from "./b";\nexport const a: number = b + 1;\n');
+      writeFileSync(join(dir, "b.ts"), "export const b = 1;\n");
+      const value = async (file: string | null) => ((await import(file!)) as { a: number }).a;
+      const first = await bundle(join(dir, "a.ts"), cache);
+      expect(await value(first)).toBe(2);
+      expect(await bundle(join(dir, "a.ts"), cache)).toBe(first);
+      writeFileSync(join(dir, "b.ts"), "export const b = 41;\n");
+      const edited = await bundle(join(dir, "a.ts"), cache);
+      expect(edited).not.toBe(first);
+      expect(await value(edited)).toBe(42);
+      // a new file beside the sources may change what an import finds
+      writeFileSync(join(dir, "c.ts"), "export const c = 0;\n");
+      expect(await bundle(join(dir, "a.ts"), cache)).not.toBe(edited);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(cache, { recursive: true, force: true });
+    }
+  });
+
   it("refuses options it does not know", async () => {
     const { parseArgs } = await import("../../tools/simulate");
     expect(() => parseArgs(["--minute", "1"])).toThrow(/unknown option/);
