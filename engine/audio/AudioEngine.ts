@@ -1,3 +1,6 @@
+/** Battles fire effects per hit: beyond this many at once the oldest one-shot gives way. */
+export const MAX_EFFECTS_AT_ONCE = 24;
+
 /**
  * The audio engine the game talks to. One music channel (a single track at a time) and any number
  * of effects, each known by the id its play call returned. Music ids and effect ids share one

@@ -1,4 +1,4 @@
-import { clipKey } from "./AudioEngine";
+import { clipKey, MAX_EFFECTS_AT_ONCE } from "./AudioEngine";
 import { BaseAudioEngine, SoundState } from "./BaseAudioEngine";
 
 /** One call made on the engine, with its arguments as given. */
@@ -15,7 +15,9 @@ export const FAKE_AUDIO_RECORD = 4000;
  * (queries such as getVolume or isPlaying are answered, not recorded). The record is a ring of the
  * newest `limit` calls (it may briefly hold half as many again before the oldest go), so a test
  * that reads it clears it first with `clearCalls` and reads what its own steps did. Effects play
- * until stopped or until a test ends them with `finish`.
+ * until stopped, until a test ends them with `finish`, or, as in the browser, until too many ring
+ * at once and the oldest one-shot gives way (a long headless run would otherwise keep every hit's
+ * sound for ever, and each pause before a video would walk them all).
  */
 export class FakeAudioEngine extends BaseAudioEngine {
   readonly calls: AudioCall[] = [];
@@ -29,7 +31,17 @@ export class FakeAudioEngine extends BaseAudioEngine {
     // dropped in batches, so a call costs a copy now and then, never one per call
     if (this.calls.length > this.limit * 1.5) this.calls.splice(0, this.calls.length - this.limit);
   }
-  protected startSound(_s: SoundState, _gain: number): boolean {
+  /** The one-shot effects ringing, oldest first (at most the cap, so the list stays short). */
+  private readonly _oneShots: number[] = [];
+
+  protected startSound(s: SoundState, _gain: number): boolean {
+    if (s.kind !== "effect" || s.loop) return true;
+    const q = this._oneShots;
+    let w = 0;
+    for (let r = 0; r < q.length; r++) if (this.sounds.has(q[r])) q[w++] = q[r];
+    q.length = w;
+    q.push(s.id);
+    while (q.length > MAX_EFFECTS_AT_ONCE) this.soundEnded(q.shift()!);
     return true;
   }
   protected stopSound(_s: SoundState): void {}

@@ -1,4 +1,4 @@
-import { clipKey } from "./AudioEngine";
+import { clipKey, MAX_EFFECTS_AT_ONCE } from "./AudioEngine";
 import { BaseAudioEngine, SoundState } from "./BaseAudioEngine";
 import { effectRecipe, musicRecipe, SoundRecipe } from "./SoundRecipe";
 import {
@@ -44,8 +44,6 @@ const GESTURES = ["pointerdown", "touchstart", "touchend", "mousedown", "keydown
 /** A loop's next pass is scheduled this long before the current one ends, so it joins seamlessly. */
 const LOOP_LEAD = 0.15;
 const SILENT = 0.0001;
-/** Battles fire effects per hit: beyond this many at once the oldest one-shot gives way. */
-const MAX_EFFECTS = 24;
 /** The same effect again within this many seconds adds nothing audible and is skipped. */
 const SAME_EFFECT_GAP = 0.03;
 
@@ -171,7 +169,7 @@ export class WebAudioEngine extends BaseAudioEngine {
       count++;
       if (oldest < 0) oldest = id; // voices keep their start order
     }
-    if (count >= MAX_EFFECTS && oldest >= 0) {
+    if (count >= MAX_EFFECTS_AT_ONCE && oldest >= 0) {
       this.release(oldest);
       this.soundEnded(oldest);
     }

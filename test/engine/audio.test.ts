@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Audio } from "../../engine/audio/Audio";
-import { audioClipFromPath } from "../../engine/audio/AudioEngine";
+import { audioClipFromPath, MAX_EFFECTS_AT_ONCE } from "../../engine/audio/AudioEngine";
 import { FAKE_AUDIO_RECORD, FakeAudioEngine } from "../../engine/audio/FakeAudioEngine";
 import { effectRecipe, musicRecipe } from "../../engine/audio/SoundRecipe";
 import { WebAudioEngine } from "../../engine/audio/WebAudioEngine";
@@ -159,6 +159,18 @@ describe("recording fake", () => {
     expect(a.effectsPlayed()).toEqual(["last"]);
     a.clearCalls();
     expect(a.calls).toEqual([]);
+  });
+
+  it("as in the browser, a crowd of one-shots stays bounded: the oldest gives way, loops and music stay", () => {
+    const a = new FakeAudioEngine();
+    const music = a.playMusic(clip("bgm"));
+    const loop = a.playEffect(clip("rain"), true);
+    const stopped = a.playEffect(clip("hit"));
+    a.stopEffect(stopped);
+    const ids = Array.from({ length: 1000 }, (_, i) => a.playEffect(clip("hit" + (i % 7))));
+    expect(a.liveIds()).toEqual([music, loop, ...ids.slice(-MAX_EFFECTS_AT_ONCE)]);
+    a.pauseAll();
+    expect([a.isPlaying(music), a.isPlaying(loop), a.isPlaying(ids[999])]).toEqual([false, false, false]);
   });
 
   it("a one-shot the test finishes is no longer playing", () => {
