@@ -81,6 +81,15 @@ export async function bundle(entry = ENTRY, cache = CACHE): Promise<string | nul
   } catch {
     return null;
   }
+  // a build or a write that fails leaves the play to tsx, which tells a fault of the sources as ever
+  try {
+    return await build(esbuild, entry, cache, compiler);
+  } catch {
+    return null;
+  }
+}
+
+async function build(esbuild: typeof import("esbuild"), entry: string, cache: string, compiler: string): Promise<string> {
   const sources: Record<string, string> = {};
   const { outputFiles } = await esbuild.build({
     entryPoints: [entry],
@@ -112,7 +121,11 @@ export async function bundle(entry = ENTRY, cache = CACHE): Promise<string | nul
   // older bundles go once no run beside this one can still be about to read them
   for (const f of readdirSync(cache)) {
     const old = join(cache, f);
-    if (f.endsWith(".mjs") && old !== file && Date.now() - statSync(old).mtimeMs > 10 * 60_000) rmSync(old, { force: true });
+    try {
+      if (f.endsWith(".mjs") && old !== file && Date.now() - statSync(old).mtimeMs > 10 * 60_000) rmSync(old, { force: true });
+    } catch {
+      // another run took it away first
+    }
   }
   put(file, outputFiles[0].contents);
   put(join(cache, "made.json"), JSON.stringify({ key, sources } satisfies Made));

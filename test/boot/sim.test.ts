@@ -185,7 +185,7 @@ describe("npm run sim", () => {
     expect(bad.stderr).toMatch(/^sim failed: unknown option --minute$/m);
   }, 120_000);
 
-  it("the command's bundle is used again only while its sources read the same and their folder holds the same files", async () => {
+  it("the command's bundle is used again only while its sources read the same and their folder holds the same files; one that does not build is none", async () => {
     const { bundle } = await import("../../tools/sim");
     const dir = mkdtempSync(join(tmpdir(), "sim-bundle-"));
     const cache = mkdtempSync(join(tmpdir(), "sim-cache-"));
@@ -203,6 +203,9 @@ describe("npm run sim", () => {
       // a new file beside the sources may change what an import finds
       writeFileSync(join(dir, "c.ts"), "export const c = 0;\n");
       expect(await bundle(join(dir, "a.ts"), cache)).not.toBe(edited);
+      // a source that does not compile is left to tsx, which names the fault
+      writeFileSync(join(dir, "b.ts"), "export const b = ;\n");
+      expect(await bundle(join(dir, "a.ts"), cache)).toBeNull();
     } finally {
       rmSync(dir, { recursive: true, force: true });
       rmSync(cache, { recursive: true, force: true });
