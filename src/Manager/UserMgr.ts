@@ -251,7 +251,12 @@ export class UserMgr {
    * so a run stopped mid-flight finds them in the record, once.
    */
   CoinRecordText(): string {
-    return JSON.stringify(GameRunningData.Ins.CoinsWithFlying(this.mCoin));
+    const c = GameRunningData.Ins.CoinsWithFlying(this.mCoin);
+    const b = c.mBaseValue;
+    const e = c.mExpoValue;
+    // written at most every frame: the two fields by hand, as JSON.stringify writes them
+    if (typeof b !== "number" || typeof e !== "number" || !Number.isFinite(b) || !Number.isFinite(e)) return JSON.stringify(c);
+    return '{"mBaseValue":' + b + ',"mExpoValue":' + e + "}";
   }
 
   /** The stored text of the crystals: the number, with the crystals in the air added. */

@@ -209,3 +209,21 @@ describe("one frame, one commit: a page killed at any write of a purchase's comm
     expect(heroCoinLevel.state()).toEqual(after);
   });
 });
+
+describe("the coin record's text", () => {
+  it.each([
+    [900, 2],
+    [1.2345678901, 15],
+    [-0, 0],
+    [0.1 + 0.2, 3],
+    [9.99, 120],
+    [1e-7, 1],
+  ])("stores %s e%s exactly as its JSON", (base, expo) => {
+    const coin = UserMgr.Ins.mCoin;
+    coin.mBaseValue = base;
+    coin.mExpoValue = expo;
+    UserMgr.Ins.SaveCoin(true);
+    expect(store.get(SaveMgr.GOLD)).toBe(JSON.stringify(coin));
+    expect(UserMgr.Ins.CoinRecordText()).toBe(JSON.stringify(coin));
+  });
+});

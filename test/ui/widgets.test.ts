@@ -17,6 +17,8 @@ import { SimpleToggle } from "../../src/UI/Comp/SimpleToggle";
 import { CustomSkt } from "../../src/UI/Comp/CustomSkt";
 import { SkeletonData } from "../../engine/assets/SkeletonData";
 import { DataMgr } from "../../src/Manager/DataMgr";
+import { Label } from "../../engine/ui/Label";
+import { AmountFit } from "../../src/UI/Comp/AmountFit";
 
 let h: Harness;
 let canvas: Node;
@@ -280,5 +282,41 @@ describe("skeleton with table events", () => {
     for (let i = 0; i < 20; i++) h.frame(0.1);
     expect(fired).toEqual([]);
     expect(s.mCurAnimName).toBe("idle");
+  });
+});
+
+describe("amount fit", () => {
+  function amount(room: number): { label: Label; fit: AmountFit } {
+    const n = box("Num", canvas, 0, 0, 10, 10);
+    const label = n.addComponent(Label);
+    label.string = "0";
+    const fit = n.addComponent(AmountFit);
+    fit.room = room;
+    h.frame();
+    return { label, fit };
+  }
+
+  it("scales to a text set without Fit, after resting between changes", () => {
+    const { label, fit } = amount(60);
+    expect(fit.node.scale).toBe(1);
+    h.advance(0.5);
+    label.string = "123456789012345";
+    h.frame();
+    const wide = label.textWidth + 2 * label.outlineWidth;
+    expect(wide).toBeGreaterThan(60);
+    expect(fit.node.scale).toBeCloseTo(60 / wide, 6);
+    label.string = "7";
+    h.frame();
+    expect(fit.node.scale).toBe(1);
+  });
+
+  it("fits a text changed while disabled once enabled again", () => {
+    const { label, fit } = amount(60);
+    fit.enabled = false;
+    label.string = "123456789012345";
+    expect(fit.node.scale).toBe(1);
+    fit.enabled = true;
+    h.frame();
+    expect(fit.node.scale).toBeLessThan(1);
   });
 });
