@@ -1,7 +1,7 @@
 /**
  * Headless play: boots the game, agrees to the privacy window on a first launch, plays N simulated
  * minutes at 60 frames a second and prints one row per minute, then one summary line:
- *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID intro=IS shop=U imtlv=W spins=SP draws=DR adcoin=AC imt=N forges=F
+ *   sim: minutes=N level=L best=B coins=C income=I medals=M backs=K crystals=X speed=S gold=G explored=E trained=T floors=F mapgold=MG boss=BL vip=V daily=D seven=SD signed=SG allsp=H/I task=ID intro=IS shop=U imtlv=W spins=SP draws=DR adcoin=AC imt=N forges=F worn=W eqlv=EL
  *
  *   npm run sim -- --minutes 10 --seed 7 [--store save.json] [--away 60] [--hide 480] [--plot run.svg] [--no-boost]
  *
@@ -48,6 +48,12 @@
  * Every five minutes once the crystal box is open it opens the draws, draws 拆1次 while the
  * crystals or a camp ticket pay, confirms the reveals and new heroes and closes the screen
  * (`draws`, the draws made in all).
+ * A minute after the launch and every five and a half minutes after it raises the hero tab and,
+ * once 武将装备 is open, opens the bag through it (its first tap's story and guide lead to the
+ * dungeon's first floor, which it follows to the end): it puts on each new piece whose 评分 beats
+ * the one worn on its part, resolves the bag into essence once it holds 15 pieces, strengthens the
+ * lowest worn part while the stones (from level 9 the charms too) pay, and closes what it opened
+ * (`worn`, the pieces worn; `eqlv`, the sum of their parts' strengthen levels).
  * A new player first plays the intro through the screens (a tap a second on the dialogue, a tap
  * into the guide's hole when it shows; `intro`, the seconds from the launch to level 1, 0 when the
  * run played none); a plot or a guide met later is followed first.
@@ -60,6 +66,7 @@ import { SaveMgr } from "../src/Manager/SaveMgr";
 import { UserMgr } from "../src/Manager/UserMgr";
 import { ItemType } from "../src/Common/EnumsDefine";
 import { ProxyBackCity } from "../src/Proxy/ProxyBackCity";
+import { ProxyEquip } from "../src/Proxy/ProxyEquip";
 import { ProxyEquipLevel } from "../src/Proxy/ProxyEquipLevel";
 import { ProxyForge } from "../src/Proxy/ProxyForge";
 import { ProxyImmortal } from "../src/Proxy/ProxyImmortal";
@@ -80,6 +87,7 @@ import { BackCityPlayer } from "./players/BackCityPlayer";
 import { BossPlayer } from "./players/BossPlayer";
 import { ChallengePlayer } from "./players/ChallengePlayer";
 import { DungeonPlayer } from "./players/DungeonPlayer";
+import { EquipPlayer } from "./players/EquipPlayer";
 import { TapCoinBox } from "./players/BattleBoxes";
 import { DismissNotices } from "./players/Notices";
 import { OfficePlayer } from "./players/OfficePlayer";
@@ -210,6 +218,19 @@ function hidePage(game: HeadlessGame, minutes: number): string {
 function sevenDaysClaimed(): number {
   const arr = UserMgr.Ins.ClientInfo.sevenDays?.mDayStateArr;
   return Array.isArray(arr) ? arr.filter((s) => s !== 0).length : 0;
+}
+
+/** The pieces worn and the sum of their parts' strengthen levels, as the record holds them: "worn=N eqlv=M". */
+function equipWorn(): string {
+  const info = ProxyEquip.Ins.mEquipInfo;
+  let worn = 0;
+  let levels = 0;
+  (info?.curEquipArr[info.curEquipPlan] ?? []).forEach((piece, part) => {
+    if (piece === null) return;
+    worn++;
+    levels += info!.curEquipLvArr[part] ?? 0;
+  });
+  return `worn=${worn} eqlv=${levels}`;
 }
 
 /** The sum of the owned weapons' levels, as the record holds them. */
@@ -350,6 +371,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const weapons = new WeaponPlayer(game.harness);
   const lottery = new LotteryPlayer(game.harness);
   const forge = new ForgePlayer(game.harness);
+  const equip = new EquipPlayer(game.harness, player.hero);
   const actsPerMinute = Math.round(60 / ACT_SECONDS);
   const pace = new PaceTracker();
   const t0 = game.harness.clock.now();
@@ -367,7 +389,7 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
       if (i === 0) medals.Act();
       if (i === 1) stars.Act();
       // the tutorial guide first: while it shows, only its target takes a tap
-      if (!FollowGuide(game.harness) && !TapPlot(game.harness) && !bosses.Close() && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !forge.Act() && !weapons.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
+      if (!FollowGuide(game.harness) && !TapPlot(game.harness) && !bosses.Close() && !equip.Continue() && !tasks.Continue() && !activity.Continue() && !lottery.Continue() && !wheel.Continue() && !away.Act() && !back.Act() && !mainTasks.Claim() && !office.Act() && !vip.Act() && !map.Act() && !boosters.Act() && !dungeon.Act() && !challenge.Act() && !bosses.Act() && !forge.Act() && !weapons.Act() && !equip.Act() && !tasks.Act() && !shop.Act() && !activity.Act() && !wheel.Act() && !lottery.Act()) {
         // the finger is followed in a look the purchases left free (collecting takes no turn)
         player.Act();
         if (!player.bought) mainTasks.Follow();
@@ -398,5 +420,5 @@ export function runSim(opts: SimOptions, print: (line: string) => void = console
   const end = snapshot(opts.minutes);
   const gold = UserMgr.Ins.GetItemNum(ItemType.Gold);
   const allSP: { heroScore?: number; imtScore?: number } = UserMgr.Ins.ClientInfo.allSPInfo ?? {};
-  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} intro=${Math.round(game.introSeconds ?? 0)} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0} adcoin=${shop.adcoin} imt=${ProxyImmortal.Ins.mImmortalInfo?.immortalArr.length ?? 0} forges=${ProxyForge.Ins.mForgeInfo?.forgeTimes ?? 0}`;
+  return `sim: minutes=${opts.minutes} level=${end.level} best=${end.best} coins=${end.coins} income=${end.income} medals=${end.medals} backs=${end.backs} crystals=${end.crystals} speed=${end.speed} gold=${gold} explored=${challenge.taps.start} trained=${medals.levels} floors=${ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0} mapgold=${map.gold} boss=${ProxyImtBoss.Ins.GetPassedBestLevel()} vip=${UserMgr.Ins.ClientInfo.vip?.lv ?? 0} daily=${tasks.daily} seven=${sevenDaysClaimed()} signed=${UserMgr.Ins.ClientInfo.signInfo?.hasSignedDay ?? 0} allsp=${allSP.heroScore ?? 0}/${allSP.imtScore ?? 0} task=${ProxyMainTask2.Ins.mMainTaskInfo?.curTaskID ?? 0} intro=${Math.round(game.introSeconds ?? 0)} shop=${shop.bought} imtlv=${weaponLevels()} spins=${UserMgr.Ins.ClientInfo.turntableInfo?.accTimes ?? 0} draws=${UserMgr.Ins.ClientInfo.lottery?.totalTimes ?? 0} adcoin=${shop.adcoin} imt=${ProxyImmortal.Ins.mImmortalInfo?.immortalArr.length ?? 0} forges=${ProxyForge.Ins.mForgeInfo?.forgeTimes ?? 0} ${equipWorn()}`;
 }

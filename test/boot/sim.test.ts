@@ -35,7 +35,7 @@ describe("npm run sim", () => {
     expect(rows).toContainEqual(expect.stringMatching(/^best level by 480:00 +\| ≥ 300 +\| not yet +\| -$/));
     expect(readFileSync(plot, "utf8")).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^]*<\/svg>\n$/);
     rmSync(dir, { recursive: true, force: true });
-    expect(line).toMatch(/^sim: minutes=2 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ intro=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+ adcoin=\d+ imt=\d+ forges=\d+$/);
+    expect(line).toMatch(/^sim: minutes=2 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ intro=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+ adcoin=\d+ imt=\d+ forges=\d+ worn=\d eqlv=\d+$/);
     expect(rows.slice(2, 5).map((r) => r.split("|")[0].trim())).toEqual(["0:00", "1:00", "2:00"]);
   });
 
@@ -49,7 +49,7 @@ describe("npm run sim", () => {
       const second = await sim(["--minutes", "1", "--seed", "3", "--store", file]);
       expect(second.opened).not.toContain("PrivacyWin");
       expect(second.opened).not.toContain("ProblemWin");
-      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ intro=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+ adcoin=\d+ imt=\d+ forges=\d+$/);
+      expect(second.line).toMatch(/^sim: minutes=1 level=\d+ best=\d+ coins=\S+ income=\S+ medals=\d+ backs=\d+ crystals=\d+ speed=\d+\.\d\d gold=\d+ explored=\d+ trained=\d+ floors=\d+ mapgold=\d+ boss=\d+ vip=\d daily=\d+ seven=\d signed=\d+ allsp=\d+\/\d+ task=\d+ intro=\d+ shop=\d+ imtlv=\d+ spins=\d+ draws=\d+ adcoin=\d+ imt=\d+ forges=\d+ worn=\d eqlv=\d+$/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -252,13 +252,17 @@ describe("the equipment button", () => {
   });
 
   it.each([
-    // the guide's rows in the data, the story plays; then: guide 52 started, the bag open
-    [true, true, true, false],
-    [true, false, false, true],
-    [false, true, false, true],
-  ])("the first tap with guide rows %s and the story playing %s: guide started %s, bag open %s", async (rows, plays, started, open) => {
+    // the guide's rows in the data, the story plays, the dungeon's first floor cleared; then:
+    // guide 52 started, the bag open
+    [true, true, false, true, false],
+    [true, false, false, false, true],
+    [false, true, false, false, true],
+    // the guide leads to floor 1's 挑战, which a cleared floor no longer shows
+    [true, true, true, false, true],
+  ])("the first tap with guide rows %s, the story playing %s, floor 1 cleared %s: guide started %s, bag open %s", async (rows, plays, cleared, started, open) => {
     const l = await launch();
     const info = l.g.UserMgr.Ins.ClientInfo;
+    if (cleared) (await import("../../src/Proxy/ProxyEquipLevel")).ProxyEquipLevel.Ins.mEquipLevelInfo!.hasPassedLevel = 1;
     info.bestLevel = 40;
     l.g.BCMgr.Dispatch(l.g.BCType.Fight_PassBestLevel);
     l.h.advance(0.3);

@@ -11,6 +11,7 @@ import { GuideMgr } from "../../Manager/GuideMgr";
 import { PlotMgr } from "../../Manager/PlotMgr";
 import { UserMgr } from "../../Manager/UserMgr";
 import { WinMgr, type WinCallback } from "../../Manager/WinMgr";
+import { ProxyEquipLevel } from "../../Proxy/ProxyEquipLevel";
 import { ProxyHero } from "../../Proxy/ProxyHero";
 import { MainTaskState, MainTaskType, ProxyMainTask2 } from "../../Proxy/ProxyMainTask2";
 import { HeroAddItem, type HeroAddItemOwner } from "../Comp/HeroAddItem";
@@ -400,10 +401,12 @@ export class HeroWin extends WinBase implements HeroItemOwner, HeroAddItemOwner 
     user.ClientInfo.hasGuidedEquip = true;
     user.Save();
     // the story leads into the guide to the bag; whatever of them cannot play, the bag opens now,
-    // so the first tap is never a dead one
+    // so the first tap is never a dead one. The guide leads to the dungeon's first floor: once
+    // that floor is cleared its button is gone and the guide would wait for nothing
     const openBag = (): void => void WinMgr.Ins.Open(WinType.EquipWin);
     const toGuide = (): void => {
-      if (GuideMgr.GetGudieTaskDatas(EQUIP_GUIDE_ID) === null || !GuideMgr.TriggerGuide(EQUIP_GUIDE_ID, true)) openBag();
+      const cleared = (ProxyEquipLevel.Ins.mEquipLevelInfo?.hasPassedLevel ?? 0) > 0;
+      if (cleared || GuideMgr.GetGudieTaskDatas(EQUIP_GUIDE_ID) === null || !GuideMgr.TriggerGuide(EQUIP_GUIDE_ID, true)) openBag();
     };
     if (!PlotMgr.Ins.TriggerPlot(EQUIP_PLOT_ID, toGuide, true)) openBag();
   }
