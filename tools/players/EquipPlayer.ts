@@ -9,8 +9,8 @@
  * best of each part is worn, so what lies in the bag is surplus. Then it strengthens: it opens the
  * worn piece of the lowest part level and on the 强化 tab presses 强化 while the stones (from level
  * 9 also the lucky charms, kept in use so that a failure never falls) cover what the tab shows,
- * taps the result away and goes on with the part now lowest. Last it closes what it opened by
- * their backdrops. It acts only by taps through the harness, waits for each window it opens, and
+ * taps the result away and goes on with the part now lowest. Last it closes what it opened (the
+ * bag by its ✕, the detail and the training by their backdrops). It acts only by taps through the harness, waits for each window it opens, and
  * gives a visit up (closing what it opened) when a window does not come.
  */
 import { Rect } from "../../engine/core/Rect";
@@ -28,6 +28,7 @@ const EQUIP_BTN = WIN + "MainWin/MoveDownRoot/PanelRoot/HeroWin/Panel/TopBtns/Eq
 const EQUIP_BTN_MASK = EQUIP_BTN + "/Mask";
 const BAG = WIN + "EquipWin";
 const BAG_PANEL = BAG + "/Panel";
+const BAG_CLOSE = BAG_PANEL + "/CloseBtn";
 const COUNT = BAG_PANEL + "/NormalRoot/CountLbl";
 const RESOLVE = BAG_PANEL + "/NormalRoot/ResolveBtn";
 const RESOLVE_ROOT = BAG_PANEL + "/ResolveRoot";
@@ -340,9 +341,19 @@ export class EquipPlayer {
     }
     if (this._shown(CANCEL)) this.h.tap(CANCEL);
     if (this._shown(BAG)) {
-      this._TapBackdrop(BAG);
+      // the bag's own ✕, or its backdrop
+      const close = this._shown(BAG_CLOSE);
+      if (close && this._Reaches(close)) this.h.tap(close);
+      else this._TapBackdrop(BAG);
       this._Until(() => this._shown(BAG) === null, WAIT_FRAMES);
     }
+  }
+
+  /** A tap at the node's centre reaches it (or a part of it): nothing lies over it. */
+  private _Reaches(n: Node): boolean {
+    let hit = this.h.pick(n);
+    while (hit !== null && hit !== n) hit = hit.parent;
+    return hit === n;
   }
 
   /** A tap on a window's backdrop where nothing lies over it: near a corner of the screen it covers. */
