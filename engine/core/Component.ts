@@ -155,7 +155,14 @@ export class Component {
   $load(): void {
     this.$loaded = true;
     const h = this as ComponentHooks;
-    if (h.onLoad) Runtime.guard(this, "onLoad", () => h.onLoad!.call(this));
+    if (h.onLoad) {
+      // inline rather than through Runtime.guard: no closure per call on the pools' hot path
+      try {
+        h.onLoad.call(this);
+      } catch (e) {
+        Runtime.fault(e, this, "onLoad");
+      }
+    }
   }
   $enable(): void {
     this.$enabledInTree = true;
@@ -170,13 +177,25 @@ export class Component {
     }
     if (typeof self.draw === "function") this.node.markDirty();
     const h = this as ComponentHooks;
-    if (h.onEnable) Runtime.guard(this, "onEnable", () => h.onEnable!.call(this));
+    if (h.onEnable) {
+      try {
+        h.onEnable.call(this);
+      } catch (e) {
+        Runtime.fault(e, this, "onEnable");
+      }
+    }
   }
   $disable(): void {
     this.$enabledInTree = false;
     this._leaveFrame();
     const h = this as ComponentHooks;
-    if (h.onDisable) Runtime.guard(this, "onDisable", () => h.onDisable!.call(this));
+    if (h.onDisable) {
+      try {
+        h.onDisable.call(this);
+      } catch (e) {
+        Runtime.fault(e, this, "onDisable");
+      }
+    }
     if (this.$schedules > 0) Component.scheduler?.unscheduleAll(this);
   }
   $destroyed(): void {

@@ -21,6 +21,9 @@ interface Listener {
 const TOUCH_TYPES = new Set(["touchstart", "touchmove", "touchend", "touchcancel"]);
 const scratchMat = new Mat23();
 const scratchLocal = new Mat23();
+/** Components gathered by an activation walk, one buffer per nesting depth of walks. */
+const activityBuffers: Component[][] = [];
+let activityDepth = 0;
 
 /**
  * A node of the scene tree. Coordinates are design units with y up; a child's position is relative
@@ -475,11 +478,23 @@ export class Node implements ColorOwner {
   }
 
   private _activate(): void {
-    const comps: Component[] = [];
-    this._markActive(comps);
-    for (const c of comps) if (c.$valid && !c.$loaded && c.node.$activeInTree) c.$load();
-    for (const c of comps) {
-      if (c.$valid && c.$enabled && !c.$enabledInTree && c.node.$activeInTree) c.$enable();
+    // the buffers are reused (pooled effects switch on and off many times a second); a hook that
+    // switches another subtree on or off meanwhile takes the next depth's buffer
+    const depth = activityDepth++;
+    const comps = activityBuffers[depth] ?? (activityBuffers[depth] = []);
+    try {
+      this._markActive(comps);
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c.$valid && !c.$loaded && c.node.$activeInTree) c.$load();
+      }
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c.$valid && c.$enabled && !c.$enabledInTree && c.node.$activeInTree) c.$enable();
+      }
+    } finally {
+      while (comps.length > 0) comps.pop();
+      activityDepth--;
     }
   }
   private _markActive(out: Component[]): void {
@@ -489,9 +504,18 @@ export class Node implements ColorOwner {
     for (const ch of this._children) if (ch._active && !ch.$activeInTree) ch._markActive(out);
   }
   private _deactivate(): void {
-    const comps: Component[] = [];
-    this._markInactive(comps);
-    for (const c of comps) if (c.$enabledInTree) c.$disable();
+    const depth = activityDepth++;
+    const comps = activityBuffers[depth] ?? (activityBuffers[depth] = []);
+    try {
+      this._markInactive(comps);
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c.$enabledInTree) c.$disable();
+      }
+    } finally {
+      while (comps.length > 0) comps.pop();
+      activityDepth--;
+    }
   }
   private _markInactive(out: Component[]): void {
     this.$activeInTree = false;

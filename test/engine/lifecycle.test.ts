@@ -93,6 +93,42 @@ describe("component life cycle", () => {
     expect(log.slice(2)).toEqual(["b.load", "b.enable"]);
   });
 
+  it("a hook that switches other subtrees mid-walk leaves the outer walk whole, even when it throws", () => {
+    // a pooled effect's onEnable parks another and lends a third while its own walk is still going
+    const other = probe("x", scene);
+    probe("y", other);
+    const late = probe("z");
+    late.active = false;
+    scene.addChild(late);
+    let fail = false;
+    class Switcher extends Component {
+      onEnable(): void {
+        log.push("s.enable");
+        other.active = !other.active;
+        late.active = !late.active;
+        if (fail) throw new Error("after switching");
+      }
+    }
+    const root = new Node("r");
+    root.addComponent(Switcher);
+    probe("a", root);
+    probe("b", root);
+    log.length = 0;
+    scene.addChild(root);
+    expect(log).toEqual(["a.load", "b.load", "s.enable", "x.disable", "y.disable", "z.load", "z.enable", "a.enable", "b.enable"]);
+    root.active = false;
+    fail = true;
+    log.length = 0;
+    expect(() => (root.active = true)).toThrow("after switching");
+    expect(log).toEqual(["s.enable", "x.enable", "y.enable", "z.disable"]);
+    // the thrown walk left nothing behind for the next one
+    fail = false;
+    root.active = false;
+    log.length = 0;
+    root.active = true;
+    expect(log).toEqual(["s.enable", "x.disable", "y.disable", "z.enable", "a.enable", "b.enable"]);
+  });
+
   it("calls onDestroy once, after onDisable, and invalidates the subtree", () => {
     const a = probe("a", scene);
     const b = probe("b", a);
