@@ -26,6 +26,8 @@ const OPTIONS = "esm-node-keepnames-own-meta-url/1";
 
 /** What the last bundle was built from: each source with the hash of the text the build read. */
 interface Made {
+  /** The entry it was bundled from: a cache shared by two trees (a linked node_modules) holds another tree's play. */
+  entry: string;
   key: string;
   sources: Record<string, string>;
 }
@@ -46,9 +48,10 @@ function keyOf(sources: Record<string, string>, compiler: string): string {
 }
 
 /** The bundle of the last build when nothing it was built from has changed since. */
-function reusable(cache: string, compiler: string): string | null {
+function reusable(cache: string, compiler: string, entry: string): string | null {
   try {
     const made = JSON.parse(readFileSync(join(cache, "made.json"), "utf8")) as Made;
+    if (made.entry !== entry) return null;
     const now: Record<string, string> = {};
     for (const f of Object.keys(made.sources)) now[f] = hash(readFileSync(f));
     const file = join(cache, `${made.key}.mjs`);
@@ -73,7 +76,7 @@ export async function bundle(entry = ENTRY, cache = CACHE): Promise<string | nul
   } catch {
     return null;
   }
-  const kept = reusable(cache, compiler);
+  const kept = reusable(cache, compiler, entry);
   if (kept !== null) return kept;
   let esbuild: typeof import("esbuild");
   try {
@@ -128,7 +131,7 @@ async function build(esbuild: typeof import("esbuild"), entry: string, cache: st
     }
   }
   put(file, outputFiles[0].contents);
-  put(join(cache, "made.json"), JSON.stringify({ key, sources } satisfies Made));
+  put(join(cache, "made.json"), JSON.stringify({ entry, key, sources } satisfies Made));
   return file;
 }
 

@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -202,7 +202,13 @@ describe("npm run sim", () => {
       expect(await value(edited)).toBe(42);
       // a new file beside the sources may change what an import finds
       writeFileSync(join(dir, "c.ts"), "export const c = 0;\n");
-      expect(await bundle(join(dir, "a.ts"), cache)).not.toBe(edited);
+      const withC = await bundle(join(dir, "a.ts"), cache);
+      expect(withC).not.toBe(edited);
+      // another tree sharing the cache gets its own play, not the one bundled last
+      mkdirSync(join(dir, "other"));
+      writeFileSync(join(dir, "other", "a.ts"), "export const a = 7;\n");
+      expect(await value(await bundle(join(dir, "other", "a.ts"), cache))).toBe(7);
+      expect(await value(await bundle(join(dir, "a.ts"), cache))).toBe(42);
       // a source that does not compile is left to tsx, which names the fault
       writeFileSync(join(dir, "b.ts"), "export const b = ;\n");
       expect(await bundle(join(dir, "a.ts"), cache)).toBeNull();
