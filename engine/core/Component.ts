@@ -155,14 +155,7 @@ export class Component {
   $load(): void {
     this.$loaded = true;
     const h = this as ComponentHooks;
-    if (h.onLoad) {
-      // inline rather than through Runtime.guard: no closure per call on the pools' hot path
-      try {
-        h.onLoad.call(this);
-      } catch (e) {
-        Runtime.fault(e, this, "onLoad");
-      }
-    }
+    if (h.onLoad) Runtime.callHook(this, "onLoad", h.onLoad);
   }
   $enable(): void {
     this.$enabledInTree = true;
@@ -177,25 +170,13 @@ export class Component {
     }
     if (typeof self.draw === "function") this.node.markDirty();
     const h = this as ComponentHooks;
-    if (h.onEnable) {
-      try {
-        h.onEnable.call(this);
-      } catch (e) {
-        Runtime.fault(e, this, "onEnable");
-      }
-    }
+    if (h.onEnable) Runtime.callHook(this, "onEnable", h.onEnable);
   }
   $disable(): void {
     this.$enabledInTree = false;
     this._leaveFrame();
     const h = this as ComponentHooks;
-    if (h.onDisable) {
-      try {
-        h.onDisable.call(this);
-      } catch (e) {
-        Runtime.fault(e, this, "onDisable");
-      }
-    }
+    if (h.onDisable) Runtime.callHook(this, "onDisable", h.onDisable);
     if (this.$schedules > 0) Component.scheduler?.unscheduleAll(this);
   }
   $destroyed(): void {

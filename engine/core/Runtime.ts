@@ -51,6 +51,14 @@ export class Runtime {
       Runtime.fault(e, comp, hook);
     }
   }
+  /** Calls a component's own hook the same way, without a closure per call (pools lend often). */
+  static callHook(comp: Component, name: string, hook: () => void): void {
+    try {
+      hook.call(comp);
+    } catch (e) {
+      Runtime.fault(e, comp, name);
+    }
+  }
   static fault(e: unknown, comp: Component | null, hook: string): void {
     if (Runtime.faults.length >= 50) Runtime.faults.shift();
     Runtime.faults.push(e);
